@@ -1,0 +1,159 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { realFetch } from '@/testing/fakeService';
+import { cutTrailingSlash, resolveBaseUrl, DEV_API_URL } from '@/lib/config';
+import {
+  buildClientId,
+  configureTransport,
+  gqlAppeal,
+  gqlPrivate,
+  gqlPublic,
+  MSG_EMPTY,
+  MSG_OFFLINE,
+  MSG_TIMEOUT,
+  resetTransport,
+  setAuthToken,
+} from '@/lib/transport';
+
+type Reply = { status: number; body?: string; delayMs?: number };
+type Seen = { url: string; headers: http.IncomingHttpHeaders; body: string };
+
+let reply: Reply = { status: 200, body: '{"data":{}}' };
+const seen: Seen[] = [];
+let server: http.Server;
+let base = '';
+const navigate = jest.fn();
+
+beforeAll(async () => {
+  server = http.createServer(async (req, res) => {
+    const chunks: Buffer[] = [];
+    for await (const c of req) chunks.push(c as Buffer);
+    seen.push({ url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString() });
+    const r = reply;
+    const answer = () => {
+      if (res.destroyed) return;
+      res.writeHead(r.status, { 'Content-Type': 'application/json' });
+      res.end(r.body ?? '');
+    };
+    if (r.delayMs) setTimeout(answer, r.delayMs);
+    else answer();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  resetTransport();
+  server.closeAllConnections();
+  await new Promise((r) => server.close(r));
+});
+
+beforeEach(() => {
+  seen.length = 0;
+  navigate.mockClear();
+  setAuthToken(null);
+  configureTransport({ baseUrl: base, fetch: realFetch, timeoutMs: 15_000, navigate });
+});
+
+const calls = { public: gqlPublic, private: gqlPrivate, appeal: gqlAppeal } as const;
+
+describe('reading answers', () => {
+  it.each<[string, Reply, string | { data: unknown }]>([
+    ['data', { status: 200, body: '{"data":{"me":{"id":"1"}}}' }, { data: { me: { id: '1' } } }],
+    ['errors beside data', { status: 200, body: '{"data":{"x":1},"errors":[{"message":"Vietato"}]}' }, 'Vietato'],
+    ['data null', { status: 200, body: '{"data":null}' }, MSG_EMPTY],
+    ['empty body', { status: 200, body: '' }, MSG_EMPTY],
+    ['html page', { status: 200, body: '<html>oops</html>' }, MSG_EMPTY],
+    ['errors without message', { status: 200, body: '{"errors":[{}]}' }, MSG_EMPTY],
+    ['empty errors with data', { status: 200, body: '{"data":{"x":1},"errors":[]}' }, { data: { x: 1 } }],
+    ['json array', { status: 200, body: '[1,2]' }, MSG_EMPTY],
+    ['400 with graphql errors', { status: 400, body: '{"errors":[{"message":"Variabile mancante"}]}' }, 'Variabile mancante'],
+    ['403 errors list without message', { status: 403, body: '{"errors":[{"message":"Non autorizzato"}]}' }, 'Non autorizzato'],
+    ['403 message without sospeso', { status: 403, body: '{"message":"Accesso negato"}' }, 'Request failed with status code 403'],
+    ['500 without body', { status: 500 }, 'Request failed with status code 500'],
+    ['502 html', { status: 502, body: '<h1>Bad gateway</h1>' }, 'Request failed with status code 502'],
+  ])('%s', async (_name, r, expected) => {
+    reply = r;
+    const promise = gqlPrivate('query Q { x }');
+    if (typeof expected === 'string') await expect(promise).rejects.toThrow(expected);
+    else await expect(promise).resolves.toEqual(expected.data);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each(Object.keys(calls) as (keyof typeof calls)[])('403 "sospeso" on %s redirects to the suspension screen', async (endpoint) => {
+    reply = { status: 403, body: '{"message":"Account SOSPESO fino al 3 maggio"}' };
+    await expect(calls[endpoint]('query Q { x }')).rejects.toThrow('Account SOSPESO fino al 3 maggio');
+    expect(navigate).toHaveBeenCalledWith('/suspended');
+  });
+
+  it('a failing navigation still gives the message', async () => {
+    reply = { status: 403, body: '{"message":"sospeso"}' };
+    navigate.mockImplementationOnce(() => {
+      throw new Error('no navigator');
+    });
+    await expect(gqlPublic('query Q { x }')).rejects.toThrow('sospeso');
+  });
+
+  it('times out with the fixed text', async () => {
+    configureTransport({ timeoutMs: 50 });
+    reply = { status: 200, body: '{"data":{}}', delayMs: 400 };
+    await expect(gqlPrivate('query Q { x }')).rejects.toThrow(MSG_TIMEOUT);
+  });
+
+  it('no answer at all gives the connection text', async () => {
+    configureTransport({ baseUrl: 'http://127.0.0.1:1' });
+    await expect(gqlPrivate('query Q { x }')).rejects.toThrow(MSG_OFFLINE);
+  });
+});
+
+describe('requests', () => {
+  it.each<[keyof typeof calls, string, boolean]>([
+    ['public', '/graphql/public', false],
+    ['private', '/graphql/private', true],
+    ['appeal', '/graphql/appeal', true],
+  ])('%s goes to %s, bearer %s', async (endpoint, path, bearer) => {
+    reply = { status: 200, body: '{"data":{}}' };
+    setAuthToken('tok-1');
+    await calls[endpoint]('query Q { x }', { a: 1 });
+    const req = seen[0];
+    expect(req.url).toBe(path);
+    expect(req.headers['content-type']).toBe('application/json');
+    expect(req.headers['x-orlenta-client']).toBe('Orlenta/1.0.0 (Android 14; phone; Pixel 7)');
+    expect(req.headers.authorization).toBe(bearer ? 'Bearer tok-1' : undefined);
+    expect(JSON.parse(req.body)).toEqual({ query: 'query Q { x }', variables: { a: 1 } });
+  });
+
+  it('sends no Authorization without a token and no variables member without variables', async () => {
+    reply = { status: 200, body: '{"data":{}}' };
+    await gqlPrivate('query Q { x }');
+    expect(seen[0].headers.authorization).toBeUndefined();
+    expect(JSON.parse(seen[0].body)).toEqual({ query: 'query Q { x }' });
+  });
+});
+
+describe('settings', () => {
+  it.each([
+    [DEV_API_URL + '/', DEV_API_URL],
+    ['https://api.orlenta.it/', 'https://api.orlenta.it'],
+    ['https://api.orlenta.it//', 'https://api.orlenta.it/'],
+    ['https://api.orlenta.it', 'https://api.orlenta.it'],
+  ])('cuts one trailing slash: %s', (input, out) => {
+    expect(cutTrailingSlash(input)).toBe(out);
+    expect(resolveBaseUrl(input, 'x')).toBe(out);
+  });
+
+  it.each([undefined, '', 42])('an absent api address (%p) falls back to the development server', (value) => {
+    expect(resolveBaseUrl(value, DEV_API_URL)).toBe(DEV_API_URL);
+  });
+
+  it.each([
+    [{ version: '2.3.1', osVersion: ' 14 ', deviceType: 2, model: 'Tab S9' }, 'Orlenta/2.3.1 (Android 14; tablet; Tab S9)'],
+    [{ version: '2.3.1', osVersion: '13', deviceType: 3, model: 'Chromebook' }, 'Orlenta/2.3.1 (Android 13; desktop; Chromebook)'],
+    [{ version: '2.3.1', osVersion: '13', deviceType: 4, model: 'TV' }, 'Orlenta/2.3.1 (Android 13; phone; TV)'],
+    [{ version: null, osVersion: null, deviceType: null, model: null }, 'Orlenta/0 (Android; phone; )'],
+    [{ version: '', osVersion: '  ', deviceType: 0, model: undefined }, 'Orlenta/0 (Android; phone; )'],
+  ])('client value %#', (facts, expected) => {
+    expect(buildClientId(facts)).toBe(expected);
+  });
+});

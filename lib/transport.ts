@@ -1,0 +1,198 @@
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+import { router } from 'expo-router';
+
+import { API_URL } from './config';
+
+export type Variables = Record<string, unknown>;
+
+export const TIMEOUT_MS = 15_000;
+export const MSG_EMPTY = 'Risposta vuota dal server';
+export const MSG_TIMEOUT = 'Timeout: il server non risponde';
+export const MSG_OFFLINE = 'Impossibile raggiungere il server. Controlla la connessione.';
+
+export type DeviceFacts = {
+  version?: string | null;
+  osVersion?: string | null;
+  deviceType?: Device.DeviceType | null;
+  model?: string | null;
+};
+
+/** Orlenta/<version> (Android <OS version>; <kind>; <model>) */
+export function buildClientId(facts: DeviceFacts): string {
+  const version = facts.version && facts.version !== '' ? facts.version : '0';
+  const os = (facts.osVersion ?? '').trim();
+  const android = os === '' ? 'Android' : `Android ${os}`;
+  const kind =
+    facts.deviceType === Device.DeviceType.TABLET
+      ? 'tablet'
+      : facts.deviceType === Device.DeviceType.DESKTOP
+        ? 'desktop'
+        : 'phone';
+  return `Orlenta/${version} (${android}; ${kind}; ${facts.model ?? ''})`;
+}
+
+export const CLIENT_ID: string = buildClientId({
+  version: Application.nativeApplicationVersion,
+  osVersion: Device.osVersion,
+  deviceType: Device.deviceType,
+  model: Device.modelName,
+});
+
+type Options = {
+  baseUrl: string;
+  fetch: typeof fetch;
+  timeoutMs: number;
+  navigate: (path: '/suspended') => void;
+};
+
+const defaults: Options = {
+  baseUrl: API_URL,
+  fetch: (...args) => globalThis.fetch(...args),
+  timeoutMs: TIMEOUT_MS,
+  navigate: (path) => router.replace(path),
+};
+
+let options: Options = { ...defaults };
+let bearer: string | null = null;
+
+/** Lets tests point the transport at a local server with a real HTTP client. */
+export function configureTransport(overrides: Partial<Options>): void {
+  options = { ...options, ...overrides };
+}
+
+export function resetTransport(): void {
+  options = { ...defaults };
+  bearer = null;
+}
+
+export function setAuthToken(token: string | null | undefined): void {
+  bearer = token ? token : null;
+}
+
+export function getAuthToken(): string | null {
+  return bearer;
+}
+
+/** Errors the HTTP layer itself reports: a status outside 2xx, a time-out, no answer. */
+class HttpLayerError extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'status' | 'timeout' | 'network',
+    readonly status?: number,
+    readonly body?: unknown,
+  ) {
+    super(message);
+  }
+}
+
+function parseJson(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function firstErrorMessage(body: unknown): string | undefined {
+  if (!isRecord(body) || !Array.isArray(body.errors) || body.errors.length === 0) return undefined;
+  const first = body.errors[0];
+  return isRecord(first) && typeof first.message === 'string' ? first.message : undefined;
+}
+
+async function send(url: string, headers: Record<string, string>, body: string) {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, options.timeoutMs);
+  try {
+    let response: Response;
+    try {
+      response = await options.fetch(url, { method: 'POST', headers, body, signal: controller.signal });
+    } catch (cause) {
+      if (timedOut) throw new HttpLayerError(MSG_TIMEOUT, 'timeout');
+      throw new HttpLayerError(cause instanceof Error ? cause.message : String(cause), 'network');
+    }
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (cause) {
+      if (timedOut) throw new HttpLayerError(MSG_TIMEOUT, 'timeout');
+      throw new HttpLayerError(cause instanceof Error ? cause.message : String(cause), 'network');
+    }
+    const parsed = parseJson(text);
+    if (response.status < 200 || response.status > 299) {
+      throw new HttpLayerError(`Request failed with status code ${response.status}`, 'status', response.status, parsed);
+    }
+    return parsed;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function mapFailure(error: HttpLayerError): Error {
+  const body = error.body;
+  if (error.kind === 'status' && error.status === 403 && isRecord(body) && typeof body.message === 'string') {
+    if (body.message.toLowerCase().includes('sospeso')) {
+      try {
+        options.navigate('/suspended');
+      } catch {
+        // Navigation may not be ready yet; the failure still reaches the caller.
+      }
+      return new Error(body.message);
+    }
+  }
+  const graphqlMessage = firstErrorMessage(body);
+  if (graphqlMessage !== undefined) return new Error(graphqlMessage);
+  if (error.kind === 'timeout') return new Error(MSG_TIMEOUT);
+  if (error.kind === 'network') return new Error(MSG_OFFLINE);
+  return error;
+}
+
+async function request<T>(path: string, withToken: boolean, query: string, variables?: Variables): Promise<T> {
+  const token = withToken ? bearer : null;
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    'X-Orlenta-Client': CLIENT_ID,
+  };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const payload = variables === undefined ? { query } : { query, variables };
+  let body: unknown;
+  try {
+    body = await send(options.baseUrl + path, headers, JSON.stringify(payload));
+  } catch (error) {
+    if (error instanceof HttpLayerError) throw mapFailure(error);
+    throw error;
+  }
+  if (isRecord(body) && Array.isArray(body.errors) && body.errors.length > 0) {
+    throw new Error(firstErrorMessage(body) ?? MSG_EMPTY);
+  }
+  if (isRecord(body) && body.data !== undefined && body.data !== null) {
+    return body.data as T;
+  }
+  throw new Error(MSG_EMPTY);
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Data = any;
+
+export function gqlPublic<T = Data>(query: string, variables?: Variables): Promise<T> {
+  return request<T>('/graphql/public', false, query, variables);
+}
+
+export function gqlPrivate<T = Data>(query: string, variables?: Variables): Promise<T> {
+  return request<T>('/graphql/private', true, query, variables);
+}
+
+export function gqlAppeal<T = Data>(query: string, variables?: Variables): Promise<T> {
+  return request<T>('/graphql/appeal', true, query, variables);
+}
+
+export { API_URL, WEB_URL } from './config';
