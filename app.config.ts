@@ -19,7 +19,7 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: [
-    ['expo-router', { root: './screens' }],
+    ['expo-router', { root: './screens', asyncRoutes: { web: true, android: 'development', default: 'development' } }],
     'expo-secure-store',
   ],
   experiments: {

@@ -180,7 +180,6 @@ async function request<T>(path: string, withToken: boolean, query: string, varia
   throw new Error(MSG_EMPTY);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Data = any;
 
 export function gqlPublic<T = Data>(query: string, variables?: Variables): Promise<T> {

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/ui/PendingScreen';
+
+export default function NotFound() {
+  return <PendingScreen title="Pagina non trovata" />;
+}

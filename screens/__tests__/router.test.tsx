@@ -1,0 +1,61 @@
+import { Text } from 'react-native';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import RootLayout from '@/screens/_layout';
+
+describe('route table', () => {
+  it.each<[string, string[]]>([
+    ['/messages', ['(tabs)', 'messages']],
+    ['/(tabs)/messages', ['(tabs)', 'messages']],
+    ['/notifications', ['(tabs)', 'notifications']],
+    ['/user', ['+not-found']],
+    ['/non-esiste/affatto', ['+not-found']],
+    ['/user/42', ['user', '[id]']],
+    ['/business', ['business']],
+  ])('%s opens %j', async (url, segments) => {
+    renderRouter('screens', { initialUrl: url });
+    expect(await screen.findByRole('header')).toBeTruthy();
+    expect(screen.getSegments()).toEqual(segments);
+  });
+
+  it('"/" opens the start screen, not the feed tab', async () => {
+    renderRouter('screens', { initialUrl: '/' });
+    await screen.findByRole('header');
+    expect(screen.getSegments()[0]).not.toBe('(tabs)');
+  });
+
+  it('query values reach the screen as text', async () => {
+    renderRouter('screens', { initialUrl: '/connections?userId=7&tab=following' });
+    expect(await screen.findByText('userId: 7')).toBeTruthy();
+    expect(screen.getByText('tab: following')).toBeTruthy();
+    expect(screen.getSearchParams()).toEqual({ userId: '7', tab: 'following' });
+  });
+});
+
+describe('crash screen', () => {
+  let shouldThrow = true;
+  function Fragile() {
+    if (shouldThrow) throw new Error('boom');
+    return <Text>Tutto bene</Text>;
+  }
+
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('catches a screen that throws, logs it, and "Ricarica" draws the tree again', async () => {
+    shouldThrow = true;
+    renderRouter({ _layout: RootLayout, index: Fragile }, { initialUrl: '/' });
+    expect(await screen.findByText('Qualcosa è andato storto')).toBeTruthy();
+    expect(console.error).toHaveBeenCalledWith('Orlenta crashed:', expect.any(Error), expect.anything());
+
+    // The same error comes back after a reload.
+    fireEvent.press(screen.getByRole('button', { name: 'Ricarica' }));
+    expect(await screen.findByText('Qualcosa è andato storto')).toBeTruthy();
+
+    shouldThrow = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Ricarica' }));
+    expect(await screen.findByText('Tutto bene')).toBeTruthy();
+  });
+});

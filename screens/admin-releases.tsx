@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/ui/PendingScreen';
+
+export default function AdminReleases() {
+  return <PendingScreen title="Rilasci app" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/ui/PendingScreen';
+
+export default function AIStudio() {
+  return <PendingScreen title="AI Studio" />;
+}

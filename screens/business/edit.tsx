@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/ui/PendingScreen';
+
+export default function BusinessEdit() {
+  return <PendingScreen title="Profilo business" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/ui/PendingScreen';
+
+export default function Life() {
+  return <PendingScreen title="Linea di Vita" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/ui/PendingScreen';
+
+export default function GroupInfo() {
+  return <PendingScreen title="Info gruppo" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/ui/PendingScreen';
+
+export default function Richieste() {
+  return <PendingScreen title="Richieste di messaggio" />;
+}

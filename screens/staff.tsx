@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/ui/PendingScreen';
+
+export default function Staff() {
+  return <PendingScreen title="Pannello staff" />;
+}

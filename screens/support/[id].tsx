@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/ui/PendingScreen';
+
+export default function SupportThread() {
+  return <PendingScreen title="Il tuo ticket" />;
+}

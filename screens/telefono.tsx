@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/ui/PendingScreen';
+
+export default function Telefono() {
+  return <PendingScreen title="Numero di telefono" />;
+}
