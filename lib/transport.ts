@@ -156,8 +156,18 @@ function mapFailure(error: HttpLayerError): Error {
   return error;
 }
 
-async function request<T>(path: string, withToken: boolean, query: string, variables?: Variables): Promise<T> {
-  const token = withToken ? bearer : null;
+/** Per-call settings; a `token` other than undefined (null included) replaces the held bearer for that one call. */
+export type CallOptions = { token?: string | null };
+
+async function request<T>(
+  path: string,
+  withToken: boolean,
+  query: string,
+  variables?: Variables,
+  callOptions?: CallOptions,
+): Promise<T> {
+  const override = callOptions?.token;
+  const token = !withToken ? null : override !== undefined ? override : bearer;
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
     'X-Orlenta-Client': CLIENT_ID,
@@ -186,8 +196,8 @@ export function gqlPublic<T = Data>(query: string, variables?: Variables): Promi
   return request<T>('/graphql/public', false, query, variables);
 }
 
-export function gqlPrivate<T = Data>(query: string, variables?: Variables): Promise<T> {
-  return request<T>('/graphql/private', true, query, variables);
+export function gqlPrivate<T = Data>(query: string, variables?: Variables, callOptions?: CallOptions): Promise<T> {
+  return request<T>('/graphql/private', true, query, variables, callOptions);
 }
 
 export function gqlAppeal<T = Data>(query: string, variables?: Variables): Promise<T> {
