@@ -30,6 +30,8 @@ import {
   voteOnPoll,
 } from '../posts';
 
+// A jest helper, not a React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useFakeService();
 
 const owner = { id: 'u1', name: 'Ada', username: 'ada', avatarURL: null, isVerified: true };
