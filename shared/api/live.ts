@@ -69,7 +69,7 @@ export async function getLiveTransport(id: string): Promise<LiveTransport> {
   return { ...root, iceServers: parseIceServers(root.iceServers) };
 }
 
-export async function startLive(title?: string | null, visibility: LiveVisibility | string = 'public'): Promise<LiveSession | null> {
+export async function startLive(title?: string | null, visibility: LiveVisibility = 'public'): Promise<LiveSession | null> {
   const variables: Record<string, unknown> = {};
   if (title !== undefined) variables.title = title;
   variables.visibility = visibility;
