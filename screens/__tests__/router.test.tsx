@@ -13,22 +13,22 @@ describe('route table', () => {
     ['/user/42', ['user', '[id]']],
     ['/business', ['business']],
   ])('%s opens %j', async (url, segments) => {
-    renderRouter('screens', { initialUrl: url });
+    const router = renderRouter('screens', { initialUrl: url });
     expect(await screen.findByRole('header')).toBeTruthy();
-    expect(screen.getSegments()).toEqual(segments);
+    expect(router.getSegments()).toEqual(segments);
   });
 
   it('"/" opens the start screen, not the feed tab', async () => {
-    renderRouter('screens', { initialUrl: '/' });
+    const router = renderRouter('screens', { initialUrl: '/' });
     await screen.findByRole('header');
-    expect(screen.getSegments()[0]).not.toBe('(tabs)');
+    expect(router.getSegments()[0]).not.toBe('(tabs)');
   });
 
   it('query values reach the screen as text', async () => {
-    renderRouter('screens', { initialUrl: '/connections?userId=7&tab=following' });
+    const router = renderRouter('screens', { initialUrl: '/connections?userId=7&tab=following' });
     expect(await screen.findByText('userId: 7')).toBeTruthy();
     expect(screen.getByText('tab: following')).toBeTruthy();
-    expect(screen.getSearchParams()).toEqual({ userId: '7', tab: 'following' });
+    expect(router.getSearchParams()).toEqual({ userId: '7', tab: 'following' });
   });
 });
 
