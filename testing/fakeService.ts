@@ -32,9 +32,15 @@ export type Answer =
 
 export type Handler = (variables: Record<string, unknown>, call: Call) => Answer | Promise<Answer> | never;
 
+/** A plain HTTP request to a path served with `route` (feeds, downloads). */
+export type HttpCall = { method: string; url: string; headers: http.IncomingHttpHeaders };
+export type HttpRoute = (req: http.IncomingMessage, res: http.ServerResponse) => void | Promise<void>;
+
 export class FakeService {
   readonly calls: Call[] = [];
+  readonly httpCalls: HttpCall[] = [];
   private handlers = new Map<string, Handler>();
+  private routes = new Map<string, HttpRoute>();
   private server: http.Server;
   url = '';
 
@@ -69,9 +75,22 @@ export class FakeService {
     return this.on(name, { errors: [{ message }] });
   }
 
+  /** Serves a path outside GraphQL (matched without its query string) with a raw handler. */
+  route(path: string, handler: HttpRoute): this {
+    this.routes.set(path, handler);
+    return this;
+  }
+
+  /** The plain HTTP requests made to one routed path. */
+  httpCallsTo(path: string): HttpCall[] {
+    return this.httpCalls.filter((c) => c.url.split('?')[0] === path);
+  }
+
   reset(): void {
     this.calls.length = 0;
+    this.httpCalls.length = 0;
     this.handlers.clear();
+    this.routes.clear();
   }
 
   /** The calls made to one operation. */
@@ -85,6 +104,17 @@ export class FakeService {
   }
 
   private async handle(req: http.IncomingMessage, res: http.ServerResponse) {
+    const route = this.routes.get((req.url ?? '').split('?')[0]);
+    if (route) {
+      this.httpCalls.push({ method: req.method ?? 'GET', url: req.url ?? '', headers: req.headers });
+      try {
+        await route(req, res);
+      } catch (error) {
+        if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
+        res.end((error as Error).message);
+      }
+      return;
+    }
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
     const body = Buffer.concat(chunks).toString('utf8');

@@ -1,0 +1,106 @@
+/** The update feed: whether a newer build of the client has been published. */
+import { Platform } from 'react-native';
+
+import { updateSettings } from './settings';
+
+/** An available update, as the feed announced it. */
+export type UpdateInfo = {
+  version: string;
+  versionCode: number;
+  /** Where the package is downloaded from. */
+  url: string;
+  /** What is new; shown on the mandatory block. */
+  notes: string;
+  mandatory: boolean;
+  /** SHA-256 of the package, lower-case hex. */
+  sha256: string;
+  /** Ed25519 signature by the release key over the 32 raw bytes of that digest, base64. */
+  signature: string;
+};
+
+/** Letters, digits, ".", "_" and "-": the version becomes part of a file name. */
+const SAFE_VERSION = /^[A-Za-z0-9._-]{1,64}$/;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function asText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** A whole, non-negative version code; 0 when absent; undefined when it is anything else. */
+function asVersionCode(value: unknown): number | undefined {
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/** The update a feed answer announces, or null for no update (including an answer unsafe to act on). */
+export function parseUpdateAnswer(body: unknown): UpdateInfo | null {
+  if (!isRecord(body) || body.updateAvailable !== true) return null;
+  const version = asText(body.version);
+  const versionCode = asVersionCode(body.versionCode);
+  if (!SAFE_VERSION.test(version) || versionCode === undefined) return null;
+  return {
+    version,
+    versionCode,
+    url: asText(body.url),
+    notes: asText(body.notes),
+    mandatory: Boolean(body.mandatory),
+    sha256: asText(body.sha256).toLowerCase(),
+    signature: asText(body.signature),
+  };
+}
+
+/** The running build number; 0 when the build has none or it is not a whole number. */
+export function runningBuildNumber(): number {
+  const raw = (updateSettings().buildVersion() ?? '').trim();
+  return /^\d{1,15}$/.test(raw) ? Number(raw) : 0;
+}
+
+export function runningVersion(): string {
+  return updateSettings().appVersion() ?? '';
+}
+
+/** "1.4.0 (42)"; "—" without a version name; no parentheses without a build number. */
+export function currentVersionLabel(): string {
+  const version = runningVersion();
+  const build = (updateSettings().buildVersion() ?? '').trim();
+  return (version === '' ? '—' : version) + (build === '' ? '' : ` (${build})`);
+}
+
+export function feedUrl(): string {
+  const { baseUrl } = updateSettings();
+  return (
+    `${baseUrl}/api/updates/android?version=${encodeURIComponent(runningVersion())}` +
+    `&versionCode=${runningBuildNumber()}`
+  );
+}
+
+/**
+ * Asks the feed whether a newer build exists. Never fails: an unreachable,
+ * refused, slow or malformed feed means no update.
+ */
+export async function checkForUpdate(): Promise<UpdateInfo | null> {
+  // The web build has no package installer to hand an Android build to.
+  if (Platform.OS !== 'android') return null;
+  const { fetch: doFetch, timeoutMs } = updateSettings();
+  const controller = new AbortController();
+  // A feed that never answers must not hold the about screen's check forever.
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await doFetch(feedUrl(), { method: 'GET', signal: controller.signal });
+    if (response.status < 200 || response.status > 299) return null;
+    const text = await response.text();
+    return parseUpdateAnswer(JSON.parse(text));
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,3 @@
+export { checkForUpdate, currentVersionLabel, type UpdateInfo } from './feed';
+export { downloadAndInstall, isDownloaded } from './install';
+export { UpdateSheet } from './UpdateSheet';
