@@ -1,0 +1,65 @@
+'use strict';
+
+/** Starts a real service on a free port of 127.0.0.1 and talks to it over HTTP. */
+const { createService } = require('../src/service');
+const { readSettings } = require('../src/settings');
+
+const LOGIN = `query Login($email: String!, $password: String!, $remember: Boolean) {
+  login(email: $email, password: $password, remember: $remember) { userId token tokenExpiration isBanned bannedReason needs2FA }
+}`;
+
+/**
+ * @param {Record<string, string>} [env] settings as environment values
+ */
+async function startService(env = {}) {
+  const settings = readSettings({ ORLENTA_SERVICE_PORT: '0', ORLENTA_SERVICE_QUIET: '1', ...env });
+  const service = createService(settings);
+  await service.listen();
+  const url = service.url;
+
+  /**
+   * @param {'public' | 'private' | 'appeal'} endpoint
+   * @param {string} query
+   * @param {Record<string, unknown>} [variables]
+   * @param {string | null} [token]
+   */
+  async function gql(endpoint, query, variables, token) {
+    const headers = { 'Content-Type': 'application/json', 'X-Orlenta-Client': 'Orlenta/1.0.0 (Android 14; phone; Pixel 8)' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const response = await fetch(`${url}/graphql/${endpoint}`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(variables === undefined ? { query } : { query, variables }),
+    });
+    const text = await response.text();
+    return { status: response.status, body: text === '' ? undefined : JSON.parse(text) };
+  }
+
+  /** Signs in with the sample password and gives the token. @param {string} username */
+  async function signIn(username) {
+    const { body } = await gql('public', LOGIN, { email: username, password: 'orlenta123' });
+    if (!body.data?.login?.token) throw new Error(`sign-in of ${username} failed: ${JSON.stringify(body)}`);
+    return /** @type {{ token: string, userId: string }} */ (body.data.login);
+  }
+
+  /** @param {string} path @param {unknown} [body] */
+  async function devPost(path, body) {
+    const response = await fetch(`${url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+    return { status: response.status, body: await response.json() };
+  }
+
+  /** The id of a sample account. @param {string} username */
+  function idOf(username) {
+    const user = service.store.findByIdentifier(username);
+    if (!user) throw new Error(`no sample account ${username}`);
+    return user.id;
+  }
+
+  return { service, url, gql, signIn, devPost, idOf, close: () => service.close() };
+}
+
+module.exports = { startService, LOGIN };

@@ -1,0 +1,49 @@
+'use strict';
+
+/** The root fields each endpoint answers, and who may call them. */
+const account = require('./account');
+const auth = require('./auth');
+const coins = require('./coins');
+const feed = require('./feed');
+const live = require('./live');
+const moments = require('./moments');
+const notifications = require('./notifications');
+const onboarding = require('./onboarding');
+const posts = require('./posts');
+const search = require('./search');
+const social = require('./social');
+
+/** @typedef {Record<string, import('../graphql').Resolver>} Table */
+
+/** @type {Record<'public' | 'private' | 'appeal', Table>} */
+const RESOLVERS = {
+  public: {
+    ...auth.publicResolvers,
+    ...account.publicResolvers,
+    ...search.publicResolvers,
+  },
+  private: {
+    ...auth.privateResolvers,
+    ...account.privateResolvers,
+    ...posts.privateResolvers,
+    ...search.privateResolvers,
+    ...moments.privateResolvers,
+    ...social.privateResolvers,
+    ...onboarding.privateResolvers,
+    ...coins.privateResolvers,
+    ...live.privateResolvers,
+    ...notifications.privateResolvers,
+    ...feed.privateResolvers,
+  },
+  // The appeal endpoint takes a suspended account's token; its operations
+  // (sanctions and appeals) are not part of this service yet.
+  appeal: {},
+};
+
+/** Private fields that need no session. */
+const OPEN_WITHOUT_SESSION = new Set(['removeExpoPushToken']);
+
+/** Private fields a suspended account may still call: leaving the device. */
+const OPEN_WHILE_SUSPENDED = new Set(['logout', 'removeExpoPushToken']);
+
+module.exports = { RESOLVERS, OPEN_WITHOUT_SESSION, OPEN_WHILE_SUSPENDED };

@@ -1,0 +1,291 @@
+'use strict';
+
+/**
+ * The development service: the three GraphQL endpoints, the realtime
+ * connection, the update feed, sample pictures and the development hooks,
+ * all on one port.
+ */
+const http = require('node:http');
+
+const { handleDev } = require('./dev');
+const { prepare, execute, INTERNAL_MESSAGE } = require('./graphql');
+const { samplePng } = require('./media');
+const { attachRealtime } = require('./realtime');
+const { RESOLVERS, OPEN_WITHOUT_SESSION, OPEN_WHILE_SUSPENDED } = require('./resolvers');
+const { activeBan } = require('./resolvers/auth');
+const { seed } = require('./seed');
+const { Store } = require('./store');
+const { updateAnswer } = require('./updates');
+
+const MAX_BODY_BYTES = 1024 * 1024;
+const ENDPOINTS = new Set(['public', 'private', 'appeal']);
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1', '0.0.0.0', '::']);
+
+const MSG_NO_SESSION = 'Non autenticato: accedi per continuare.';
+const MSG_BAD_SESSION = 'Non autenticato: la sessione non è valida o è scaduta. Accedi di nuovo.';
+
+/**
+ * @typedef {import('./settings').Settings} Settings
+ * @typedef {{ status: number, body: unknown, headers?: Record<string, string> }} Reply
+ */
+
+class BodyError extends Error {
+  /** @param {number} status @param {string} message */
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
+/** @param {http.IncomingMessage} req */
+async function readBody(req) {
+  /** @type {Buffer[]} */
+  const chunks = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES) throw new BodyError(413, 'Richiesta troppo grande');
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/** @param {string} raw */
+function parseJson(raw) {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    throw new BodyError(400, 'Richiesta non valida: il corpo non è JSON.');
+  }
+}
+
+/** @param {string | undefined} header */
+function bearerOf(header) {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
+  return match ? match[1] : null;
+}
+
+/**
+ * @param {Settings & { publicUrl?: string }} settings
+ */
+function createService(settings) {
+  const log = settings.quiet ? () => {} : (/** @type {string} */ line) => console.log(`[orlenta-dev] ${line}`);
+  /** @type {Store} */
+  let store = new Store();
+  let publicUrl = settings.publicUrl ?? '';
+
+  const server = http.createServer((req, res) => {
+    route(req, res).catch((error) => {
+      console.error('[orlenta-dev] errore interno', error);
+      if (!res.headersSent) send(res, { status: 500, body: { errors: [{ message: INTERNAL_MESSAGE }] } });
+      else res.end();
+    });
+  });
+  const realtime = attachRealtime(server, () => store, { corsOrigin: settings.corsOrigin, log });
+
+  function reseed() {
+    store = new Store();
+    seed(store, { extraPosts: settings.seedPosts, mediaBase: publicUrl });
+  }
+
+  /** @param {http.ServerResponse} res @param {Reply} reply */
+  function send(res, reply) {
+    if (reply.body instanceof Buffer) {
+      res.writeHead(reply.status, { 'Content-Length': reply.body.length, ...reply.headers });
+      res.end(reply.body);
+      return;
+    }
+    const text = JSON.stringify(reply.body);
+    res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8', ...reply.headers });
+    res.end(text);
+  }
+
+  /** @param {http.ServerResponse} res */
+  function allowCrossOrigin(res) {
+    res.setHeader('Access-Control-Allow-Origin', settings.corsOrigin);
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization, X-Orlenta-Client');
+    res.setHeader('Access-Control-Max-Age', '600');
+    if (settings.corsOrigin !== '*') res.setHeader('Vary', 'Origin');
+  }
+
+  /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
+  async function route(req, res) {
+    const url = new URL(req.url ?? '/', 'http://service.invalid');
+    const path = url.pathname;
+    const method = req.method ?? 'GET';
+    const isDev = path.startsWith('/dev/');
+    // The hooks are for tools, never for pages loaded in a browser.
+    if (!isDev) allowCrossOrigin(res);
+    if (method === 'OPTIONS' && !isDev) {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+
+    const graphqlMatch = /^\/graphql\/([a-z]+)\/?$/.exec(path);
+    if (graphqlMatch && ENDPOINTS.has(graphqlMatch[1])) {
+      if (method !== 'POST') {
+        send(res, { status: 405, body: { errors: [{ message: 'Usa POST per le richieste GraphQL.' }] }, headers: { Allow: 'POST' } });
+        return;
+      }
+      send(res, await graphql(/** @type {'public' | 'private' | 'appeal'} */ (graphqlMatch[1]), req));
+      return;
+    }
+    if (method === 'GET' && path === '/api/updates/android') {
+      send(res, { status: 200, body: updateAnswer(settings.update, url.searchParams) });
+      return;
+    }
+    const mediaMatch = /^\/media\/sample-([a-z]+)\.png$/.exec(path);
+    if (method === 'GET' && mediaMatch) {
+      const png = samplePng(mediaMatch[1]);
+      if (png) {
+        send(res, { status: 200, body: png, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' } });
+        return;
+      }
+    }
+    if (method === 'GET' && path === '/health') {
+      send(res, { status: 200, body: { ok: true } });
+      return;
+    }
+    if (isDev && settings.devHooks) {
+      send(res, await dev(req, method, path, url.searchParams));
+      return;
+    }
+    send(res, { status: 404, body: { message: 'Indirizzo non trovato' } });
+  }
+
+  /**
+   * @param {http.IncomingMessage} req
+   * @param {string} method
+   * @param {string} path
+   * @param {URLSearchParams} query
+   * @returns {Promise<Reply>}
+   */
+  async function dev(req, method, path, query) {
+    let body = {};
+    if (method === 'POST') {
+      // A JSON body cannot be sent across sites without a preflight, which
+      // these routes never grant.
+      if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) {
+        return { status: 415, body: { ok: false, message: 'Serve un corpo JSON (Content-Type: application/json).' } };
+      }
+      try {
+        const raw = await readBody(req);
+        body = raw.trim() === '' ? {} : parseJson(raw);
+      } catch (error) {
+        if (error instanceof BodyError) return { status: error.status, body: { ok: false, message: error.message } };
+        throw error;
+      }
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        return { status: 400, body: { ok: false, message: 'Il corpo deve essere un oggetto JSON.' } };
+      }
+    }
+    const devService = {
+      get store() {
+        return store;
+      },
+      realtime,
+      log,
+      reset() {
+        realtime.dropAll();
+        reseed();
+        log('dati di esempio ripristinati');
+      },
+    };
+    return handleDev(devService, method, path, query, /** @type {Record<string, unknown>} */ (body));
+  }
+
+  /**
+   * @param {'public' | 'private' | 'appeal'} endpoint
+   * @param {http.IncomingMessage} req
+   * @returns {Promise<Reply>}
+   */
+  async function graphql(endpoint, req) {
+    let body;
+    try {
+      body = parseJson(await readBody(req));
+    } catch (error) {
+      if (error instanceof BodyError) return { status: error.status, body: { errors: [{ message: error.message }] } };
+      throw error;
+    }
+    const prepared = prepare(body);
+    if (!prepared.ok) return { status: prepared.refusal.status, body: prepared.refusal.payload };
+    const { rootFields, operation } = prepared.prepared;
+    const names = rootFields.map((f) => f.name.value).filter((n) => n !== '__typename');
+    const label = operation.name?.value ?? names.join(',');
+
+    let viewer = null;
+    const token = endpoint === 'public' ? null : bearerOf(req.headers.authorization);
+    if (endpoint !== 'public') {
+      viewer = store.userForToken(token) ?? null;
+      const open = names.length > 0 && names.every((n) => OPEN_WITHOUT_SESSION.has(n));
+      if (!viewer && !open) {
+        log(`${endpoint} ${label} → rifiutata: ${token ? 'sessione non valida' : 'senza sessione'}`);
+        return { status: 401, body: { errors: [{ message: token ? MSG_BAD_SESSION : MSG_NO_SESSION }] } };
+      }
+      if (viewer && endpoint === 'private') {
+        const ban = activeBan(store, viewer);
+        if (ban && !names.every((n) => OPEN_WHILE_SUSPENDED.has(n))) {
+          const message = ban.reason ? `Account sospeso: ${ban.reason}` : 'Account sospeso';
+          log(`${endpoint} ${label} → account sospeso (@${viewer.username})`);
+          return { status: 403, body: { message, errors: [{ message }] } };
+        }
+      }
+      if (viewer) store.touch(viewer);
+    }
+
+    const context = {
+      store,
+      viewer,
+      token,
+      clientId: String(req.headers['x-orlenta-client'] ?? ''),
+      realtime,
+      log,
+    };
+    const result = await execute(prepared.prepared, RESOLVERS[endpoint], context, (error) => {
+      console.error(`[orlenta-dev] errore in ${label}`, error);
+    });
+    log(`${endpoint} ${label}${'errors' in result ? ` → ${result.errors[0].message}` : ''}`);
+    return { status: 200, body: result };
+  }
+
+  return {
+    server,
+    realtime,
+    settings,
+    get store() {
+      return store;
+    },
+    /** The base address, once listening. */
+    get url() {
+      const address = server.address();
+      if (!address || typeof address === 'string') return '';
+      const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      return `http://${host}:${address.port}`;
+    },
+    /** Binds the port and fills the store with the sample network. */
+    async listen() {
+      await new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(settings.port, settings.host, () => {
+          server.off('error', reject);
+          resolve(undefined);
+        });
+      });
+      if (!publicUrl) {
+        const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+        publicUrl = LOOPBACK.has(settings.host) ? `http://localhost:${address.port}` : `http://${settings.host}:${address.port}`;
+      }
+      reseed();
+      return this;
+    },
+    async close() {
+      realtime.dropAll();
+      server.closeAllConnections();
+      await realtime.close();
+    },
+  };
+}
+
+module.exports = { createService };
