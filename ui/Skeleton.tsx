@@ -37,18 +37,18 @@ export const Skeleton = memo(function Skeleton({ width = '100%', height = 14, ra
   const blockWidth = useSharedValue(0);
 
   useEffect(() => {
-    progress.value = SHIMMER_FROM;
+    progress.set(SHIMMER_FROM);
     // Not reversed: each sweep starts again from the left.
-    progress.value = withRepeat(withTiming(SHIMMER_TO, { duration: SHIMMER_DURATION_MS, easing: SHIMMER_EASING }), -1, false);
+    progress.set(withRepeat(withTiming(SHIMMER_TO, { duration: SHIMMER_DURATION_MS, easing: SHIMMER_EASING }), -1, false));
     return () => cancelAnimation(progress);
   }, [progress]);
 
   const band = useAnimatedStyle(() => ({
-    transform: [{ translateX: shimmerOffset(progress.value, blockWidth.value) }],
+    transform: [{ translateX: shimmerOffset(progress.get(), blockWidth.get()) }],
   }));
 
   const onLayout = (e: LayoutChangeEvent) => {
-    blockWidth.value = e.nativeEvent.layout.width;
+    blockWidth.set(e.nativeEvent.layout.width);
   };
 
   return (

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { LIGHT } from '@/theme/tokens';
 import { BrandGradient } from '@/ui/BrandGradient';
@@ -21,7 +21,7 @@ describe('Button', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.queryByText('Accedi')).toBeNull();
     expect(screen.queryByText('icona')).toBeNull();
-    expect(screen.UNSAFE_getByType(require('react-native').ActivityIndicator)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     expect(flat(button.props.style).opacity).toBe(0.55);
   });
 
