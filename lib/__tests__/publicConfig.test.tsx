@@ -172,10 +172,12 @@ describe('MaintenanceBanner', () => {
     service.fail('getPublicConfig', 'Errore');
     render(withSafeArea(<MaintenanceBanner />));
     await waitFor(() => expect(service.callsOf('getPublicConfig')).toHaveLength(1));
-    await act(() => loadPublicConfig()); // shares the banner's failing request
+    await act(() => loadPublicConfig()); // settles after the banner's failing request
     service.reply('getPublicConfig', 'getPublicConfig', { maintenanceMode: true });
-    await act(() => loadPublicConfig()); // someone else's later request succeeds
-    expect(service.callsOf('getPublicConfig')).toHaveLength(2);
+    // Someone else's later request succeeds.
+    await act(async () => {
+      await expect(loadPublicConfig()).resolves.toMatchObject({ maintenanceMode: true });
+    });
     expectNoBanner();
   });
 });
