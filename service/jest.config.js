@@ -1,3 +1,4 @@
+/* global __dirname */
 /**
  * Tests of the development service. Two projects: the service on its own
  * (plain Node, no transform), and the app's real transport talking to it
@@ -6,7 +7,6 @@
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const app = require('../jest.config.js');
 
 module.exports = {

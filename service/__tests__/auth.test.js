@@ -1,5 +1,6 @@
 'use strict';
 
+const { describe, it, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
 const { startService, LOGIN } = require('./helpers');
 
 const VERIFY = `query Verify2FA($email: String!, $password: String!, $code: String!, $remember: Boolean) {

@@ -5,6 +5,7 @@
  * drawn as PNG here, so the sample network shows images without reaching
  * anything outside this machine.
  */
+const { Buffer } = require('node:buffer');
 const zlib = require('node:zlib');
 
 /** @type {Record<string, [number, number, number, number, number, number]>} two colours, top to bottom */

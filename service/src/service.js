@@ -5,6 +5,7 @@
  * connection, the update feed, sample pictures and the development hooks,
  * all on one port.
  */
+const { Buffer } = require('node:buffer');
 const http = require('node:http');
 
 const { handleDev } = require('./dev');

@@ -5,6 +5,7 @@
  * Records keep ids as text and times as ISO-8601 text, as the client reads
  * them; sets hold the ids of people (likes, viewers, votes).
  */
+const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
 
 const { fail } = require('./errors');

@@ -1,6 +1,7 @@
 'use strict';
 
 /** Signing in (with the second step), signing up, the signed-in user, signing out, password reset. */
+const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
 
 const { text, bool, record } = require('../args');
