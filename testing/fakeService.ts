@@ -7,7 +7,6 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { parse, type OperationDefinitionNode } from 'graphql';
-import { fetch as undiciFetch } from 'undici';
 
 import { configureTransport, resetTransport } from '@/lib/transport';
 
@@ -161,6 +160,14 @@ export class FakeService {
     res.end(JSON.stringify(answer));
   }
 }
+
+// React Native's jest setup replaces `performance` with a bare { now }; undici
+// takes `performance.markResourceTiming` when it loads and calls it when a body
+// ends, so without it some answers (204, bodies sent in several writes) never settle.
+const perf = globalThis.performance as { markResourceTiming?: unknown } | undefined;
+if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const undiciFetch = (require('undici') as typeof import('undici')).fetch;
 
 /** The real fetch, for modules that talk to a local server under jest. */
 export const realFetch = undiciFetch as unknown as typeof fetch;
