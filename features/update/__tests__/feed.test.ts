@@ -6,6 +6,7 @@ import { checkForUpdate, currentVersionLabel, parseUpdateAnswer } from '../feed'
 import { packageFileName } from '../install';
 import { configureUpdates, resetUpdates } from '../settings';
 
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useFakeService();
 
 const FULL = {

@@ -18,8 +18,10 @@ import { parseUpdateAnswer, type UpdateInfo } from '../feed';
 import { downloadAndInstall, isDownloaded, packageFileName } from '../install';
 import { configureUpdates, resetUpdates } from '../settings';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-file-system', () => require('../__fixtures__/memoryFileSystem'));
 
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useFakeService();
 const keys = releaseKeys();
 const PKG = packageBytes(64 * 1024);
