@@ -115,13 +115,17 @@ describe('reports', () => {
 });
 
 describe('the feed header', () => {
-  it('shows the welcome-back recap after a long absence, once', async () => {
+  it('shows the welcome-back recap just after a long absence', async () => {
     const RECAP = 'query Recap { getReturnRecap { shouldShow awaySince newPosts newFollowers interactions authors { id name username avatarURL isVerified } } }';
     const { token } = await t.signIn('giulia');
     const recap = (await t.gql('private', RECAP, undefined, token)).body.data.getReturnRecap;
     expect(recap).toMatchObject({ shouldShow: true, newFollowers: 1, interactions: 3 });
     expect(recap.newPosts).toBeGreaterThan(0);
     expect(recap.authors.map((a) => a.username).sort()).toEqual(['elena', 'luca', 'marco']);
+    // Half an hour later the greeting is over.
+    const giulia = t.service.store.findByIdentifier('giulia');
+    giulia.returnedAt = new Date(Date.now() - 31 * 60 * 1000).toISOString();
+    expect((await t.gql('private', RECAP, undefined, token)).body.data.getReturnRecap.shouldShow).toBe(false);
     // Marco was here two hours ago: nothing to recap.
     expect((await as('marco', RECAP)).data.getReturnRecap.shouldShow).toBe(false);
   });

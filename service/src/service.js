@@ -20,7 +20,8 @@ const { updateAnswer } = require('./updates');
 
 const MAX_BODY_BYTES = 1024 * 1024;
 const ENDPOINTS = new Set(['public', 'private', 'appeal']);
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1', '0.0.0.0', '::']);
+/** Hosts whose pictures are best addressed as localhost. */
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '::1', '0.0.0.0', '::']);
 
 const MSG_NO_SESSION = 'Non autenticato: accedi per continuare.';
 const MSG_BAD_SESSION = 'Non autenticato: la sessione non è valida o è scaduta. Accedi di nuovo.';
@@ -276,7 +277,7 @@ function createService(settings) {
       });
       if (!publicUrl) {
         const address = /** @type {import('node:net').AddressInfo} */ (server.address());
-        publicUrl = LOOPBACK.has(settings.host) ? `http://localhost:${address.port}` : `http://${settings.host}:${address.port}`;
+        publicUrl = LOCAL_HOSTS.has(settings.host) ? `http://localhost:${address.port}` : `http://${settings.host}:${address.port}`;
       }
       reseed();
       return this;

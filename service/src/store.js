@@ -42,11 +42,14 @@ const { fail } = require('./errors');
  * @property {string} createdAt
  * @property {string | null} lastActiveAt
  * @property {string | null} awaySince start of the absence that the welcome-back recap sums up
+ * @property {string | null} [returnedAt] when the person came back from that absence
  */
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** An absence longer than this earns a welcome-back recap. */
 const AWAY_MS = 12 * 60 * 60 * 1000;
+/** How long after coming back the recap still greets the person. */
+const RECAP_MS = 30 * 60 * 1000;
 const SESSION_MS = 30 * DAY_MS;
 const SHORT_SESSION_MS = DAY_MS;
 
@@ -291,7 +294,10 @@ class Store {
   touch(user) {
     const now = this.now();
     const last = user.lastActiveAt ? Date.parse(user.lastActiveAt) : null;
-    if (last !== null && now - last > AWAY_MS) user.awaySince = user.lastActiveAt;
+    if (last !== null && now - last > AWAY_MS) {
+      user.awaySince = user.lastActiveAt;
+      user.returnedAt = new Date(now).toISOString();
+    }
     user.lastActiveAt = new Date(now).toISOString();
   }
 
@@ -419,4 +425,4 @@ function hashtagsIn(text) {
   return [...tags];
 }
 
-module.exports = { Store, byNewest, hashtagsIn, pairKey, DAY_MS, AWAY_MS };
+module.exports = { Store, byNewest, hashtagsIn, pairKey, DAY_MS, AWAY_MS, RECAP_MS };

@@ -34,7 +34,8 @@ function deviceName(clientId) {
   if (!inner) return 'Dispositivo sconosciuto';
   const [os = '', kind = '', model = ''] = inner.split(';').map((part) => part.trim());
   const label = model || (kind === 'tablet' ? 'Tablet' : kind === 'desktop' ? 'Computer' : 'Telefono');
-  return os ? `${label} · ${os}` : label;
+  // The header is the caller's own say: keep it short for the approving screen.
+  return (os ? `${label} · ${os}` : label).slice(0, 80);
 }
 
 /** A pending QR code, or a refusal. @param {Context} ctx @param {Record<string, unknown>} args */

@@ -3,6 +3,7 @@
 /** The welcome-back recap, reports, sponsored items and post translation. */
 const { text, optionalText, int } = require('../args');
 const { fail } = require('../errors');
+const { RECAP_MS } = require('../store');
 const { userSummary } = require('../views');
 
 /** @typedef {import('../notify').Context} Context */
@@ -37,7 +38,11 @@ const privateResolvers = {
     const { store } = ctx;
     const viewer = me(ctx);
     const since = viewer.awaySince ? Date.parse(viewer.awaySince) : null;
-    if (since === null) return { shouldShow: false, awaySince: null, newPosts: 0, newFollowers: 0, interactions: 0, authors: [] };
+    const back = viewer.returnedAt ? Date.parse(viewer.returnedAt) : null;
+    // The recap greets a person who has just come back, not for the rest of the day.
+    if (since === null || back === null || store.now() - back > RECAP_MS) {
+      return { shouldShow: false, awaySince: viewer.awaySince, newPosts: 0, newFollowers: 0, interactions: 0, authors: [] };
+    }
     const after = (/** @type {string} */ iso) => Date.parse(iso) > since;
     const posts = store.feedFor(viewer).filter((p) => p.ownerId !== viewer.id && after(p.createdAt));
     const authorIds = [...new Set(posts.map((p) => p.ownerId))];
