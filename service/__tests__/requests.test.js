@@ -110,6 +110,19 @@ describe('the web client across origins', () => {
   });
 });
 
+describe('a list of allowed origins', () => {
+  it('names the caller’s origin when listed and none otherwise', async () => {
+    const listed = await startService({ ORLENTA_CORS_ORIGIN: 'http://localhost:8081, http://127.0.0.1:8081' });
+    try {
+      const ask = (origin) => fetch(`${listed.url}/graphql/public`, { method: 'OPTIONS', headers: { Origin: origin } });
+      expect((await ask('http://127.0.0.1:8081')).headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+      expect((await ask('http://altro.example')).headers.get('access-control-allow-origin')).toBeNull();
+    } finally {
+      await listed.close();
+    }
+  });
+});
+
 describe('the update feed', () => {
   it.each([
     ['an older build', '1.3.0', '13', true],

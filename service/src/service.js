@@ -102,13 +102,22 @@ function createService(settings) {
     res.end(text);
   }
 
-  /** @param {http.ServerResponse} res */
-  function allowCrossOrigin(res) {
-    res.setHeader('Access-Control-Allow-Origin', settings.corsOrigin);
+  const allowedOrigins = settings.corsOrigin.split(',').map((o) => o.trim()).filter((o) => o !== '');
+
+  /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
+  function allowCrossOrigin(req, res) {
+    if (settings.corsOrigin !== '*') {
+      // The header names one origin: the caller's, when it is on the list.
+      res.setHeader('Vary', 'Origin');
+      const origin = req.headers.origin;
+      if (!origin || !allowedOrigins.includes(origin)) return;
+      res.setHeader('Access-Control-Allow-Origin', origin);
+    } else {
+      res.setHeader('Access-Control-Allow-Origin', '*');
+    }
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
     res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization, X-Orlenta-Client');
     res.setHeader('Access-Control-Max-Age', '600');
-    if (settings.corsOrigin !== '*') res.setHeader('Vary', 'Origin');
   }
 
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
@@ -118,7 +127,7 @@ function createService(settings) {
     const method = req.method ?? 'GET';
     const isDev = path.startsWith('/dev/');
     // The hooks are for tools, never for pages loaded in a browser.
-    if (!isDev) allowCrossOrigin(res);
+    if (!isDev) allowCrossOrigin(req, res);
     if (method === 'OPTIONS' && !isDev) {
       res.writeHead(204);
       res.end();
