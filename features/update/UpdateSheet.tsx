@@ -46,6 +46,7 @@ const UpdateCard = memo(function UpdateCard({ version, progress }: { version: st
           {`Versione ${version}`}
         </Text>
         <View
+          accessible
           accessibilityRole="progressbar"
           accessibilityValue={{ min: 0, max: 100, now: percent }}
           style={[styles.track, { backgroundColor: theme.skeleton }]}
@@ -107,6 +108,7 @@ export function UpdateSheet() {
   if (shown.update.mandatory) {
     return (
       <Animated.View
+        testID="update-sheet"
         entering={FadeIn.duration(220)}
         accessibilityViewIsModal
         style={[
@@ -126,6 +128,7 @@ export function UpdateSheet() {
 
   return (
     <Animated.View
+      testID="update-sheet"
       entering={FadeIn.duration(220)}
       exiting={FadeOut.duration(160)}
       style={[styles.floating, { bottom: insets.bottom + 74 }]}
