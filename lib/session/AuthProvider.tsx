@@ -1,0 +1,281 @@
+/**
+ * Who is signed in: restores the stored session at start, signs in and out, lets
+ * an admin view the client as another person and back, and keeps the realtime
+ * connection and the service's account events in step with the token.
+ */
+import { router } from 'expo-router';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { deleteItem, getItem, setItem } from '@/lib/secureStore';
+import { connectSocket, disconnectSocket } from '@/lib/socket';
+import { setAuthToken } from '@/lib/transport';
+import { azzeraTutto } from '@/lib/unread';
+import { fetchUser, logoutSession, type AuthUser } from '@/shared/api/auth';
+import { adminEndImpersonation } from '@/shared/api/staff';
+
+import {
+  AUTH_TOKEN_KEY,
+  IMP_ADMIN_KEY,
+  keepsStoredSession,
+  readViewAsRecord,
+  SESSION_KEYS,
+  USER_ID_KEY,
+  viewAsRecordText,
+  type ViewAsRecord,
+} from './storage';
+
+export type { AuthUser } from '@/shared/api/auth';
+
+export type SessionContext = {
+  /** Bearer token in force; null when signed out. */
+  token: string | null;
+  /** The person in force; null while signed out, while loading, and when the load failed. */
+  user: AuthUser | null;
+  /** True until the stored session has been read at start, false ever after. */
+  loading: boolean;
+  signIn: (token: string, userId: string) => Promise<void>;
+  signOut: () => Promise<void>;
+  /** True while an admin sees the client as another person. */
+  impersonating: boolean;
+  impersonate: (token: string, userId: string, sessionId?: string | null) => Promise<void>;
+  stopImpersonate: () => Promise<void>;
+};
+
+export const ACCOUNT_SUSPENDED = 'account_suspended';
+export const ACCOUNT_REINSTATED = 'account_reinstated';
+
+const AuthContext = createContext<SessionContext | undefined>(undefined);
+
+function replaceRoute(path: '/suspended' | '/(tabs)'): void {
+  try {
+    router.replace(path);
+  } catch {
+    // The navigator may not be ready; the event is not repeated.
+  }
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [token, setTokenState] = useState<string | null>(null);
+  const [user, setUserState] = useState<AuthUser | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [impersonating, setImpersonatingState] = useState(false);
+
+  // The values in force, readable at once by operations that run across awaits.
+  const tokenRef = useRef<string | null>(null);
+  const userRef = useRef<AuthUser | null>(null);
+  const impersonatingRef = useRef(false);
+
+  const publishToken = useCallback((next: string | null) => {
+    tokenRef.current = next;
+    setTokenState(next);
+  }, []);
+  const publishUser = useCallback((next: AuthUser | null) => {
+    userRef.current = next;
+    setUserState(next);
+  }, []);
+  const publishImpersonating = useCallback((next: boolean) => {
+    impersonatingRef.current = next;
+    setImpersonatingState(next);
+  }, []);
+
+  /**
+   * Loads the person of the token now in force and publishes them, or null when
+   * the load fails. An answer that arrives after another session took over
+   * (sign-out, view-as) belongs to no one any more and is dropped.
+   */
+  const loadUser = useCallback(
+    async (userId: string) => {
+      const forToken = tokenRef.current;
+      let loaded: AuthUser | null;
+      try {
+        loaded = await fetchUser(userId);
+      } catch {
+        loaded = null;
+      }
+      if (tokenRef.current === forToken) publishUser(loaded);
+    },
+    [publishUser],
+  );
+
+  // Start-up restore, once.
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      try {
+        const [storedToken, storedUserId] = await Promise.all([getItem(AUTH_TOKEN_KEY), getItem(USER_ID_KEY)]);
+        if (!alive) return;
+        if (storedToken && storedUserId) {
+          setAuthToken(storedToken);
+          publishToken(storedToken);
+          try {
+            const loaded = await fetchUser(storedUserId);
+            if (alive && tokenRef.current === storedToken) publishUser(loaded);
+          } catch (error) {
+            if (!alive) return;
+            // Suspended, timed out or offline: the person starts with the token and without a user.
+            if (!keepsStoredSession(error)) {
+              // The service refused the stored session. The wipe is best effort: the
+              // refused token must not stay in force even if the store fails.
+              await Promise.allSettled(SESSION_KEYS.map((key) => deleteItem(key)));
+              if (!alive) return;
+              setAuthToken(null);
+              publishToken(null);
+            }
+          }
+        }
+        const viewAs = await getItem(IMP_ADMIN_KEY);
+        if (alive && viewAs) publishImpersonating(true);
+      } catch {
+        // An unreadable store: start with whatever was published so far.
+      } finally {
+        if (alive) setLoading(false);
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [publishImpersonating, publishToken, publishUser]);
+
+  const signIn = useCallback(
+    async (nextToken: string, userId: string) => {
+      setAuthToken(nextToken);
+      await Promise.all([setItem(AUTH_TOKEN_KEY, nextToken), setItem(USER_ID_KEY, userId)]);
+      publishToken(nextToken);
+      await loadUser(userId);
+    },
+    [loadUser, publishToken],
+  );
+
+  const signOut = useCallback(async () => {
+    const held = userRef.current;
+    if (held?.id) {
+      try {
+        await logoutSession(held.id);
+      } catch {
+        // The local wipe runs whatever the service says.
+      }
+    }
+    await Promise.allSettled(SESSION_KEYS.map((key) => deleteItem(key)));
+    setAuthToken(null);
+    publishToken(null);
+    publishUser(null);
+    publishImpersonating(false);
+    azzeraTutto();
+  }, [publishImpersonating, publishToken, publishUser]);
+
+  const impersonate = useCallback(
+    async (nextToken: string, userId: string, sessionId?: string | null) => {
+      const viewAsSession = sessionId ? sessionId : null;
+      // Starting another view-as from inside one must keep the admin's own session
+      // as the way back, not the person being viewed now.
+      const saved = readViewAsRecord(await getItem(IMP_ADMIN_KEY));
+      const heldToken = tokenRef.current;
+      const heldUserId = userRef.current?.id;
+      let record: ViewAsRecord | null = null;
+      if (saved) record = { token: saved.token, userId: saved.userId, sessionId: viewAsSession };
+      else if (heldToken && heldUserId) record = { token: heldToken, userId: heldUserId, sessionId: viewAsSession };
+      if (record) await setItem(IMP_ADMIN_KEY, viewAsRecordText(record));
+
+      setAuthToken(nextToken);
+      await Promise.all([setItem(AUTH_TOKEN_KEY, nextToken), setItem(USER_ID_KEY, userId)]);
+      publishToken(nextToken);
+      await loadUser(userId);
+      publishImpersonating(true);
+    },
+    [loadUser, publishImpersonating, publishToken],
+  );
+
+  const stopImpersonate = useCallback(async () => {
+    let text: string | null = null;
+    let unreadable = false;
+    try {
+      text = await getItem(IMP_ADMIN_KEY);
+    } catch {
+      unreadable = true;
+    }
+    const record = readViewAsRecord(text);
+    if (!record) {
+      if (!text && !unreadable && !impersonatingRef.current) {
+        // Nobody is being viewed: nothing to end.
+        publishImpersonating(false);
+        return;
+      }
+      // No admin session to return to: staying signed in would leave the client
+      // acting as the viewed person with the banner gone.
+      await signOut();
+      return;
+    }
+
+    const viewedToken = tokenRef.current;
+    setAuthToken(record.token);
+    try {
+      await Promise.all([setItem(AUTH_TOKEN_KEY, record.token), setItem(USER_ID_KEY, record.userId)]);
+    } catch {
+      // The admin's session could not be put back in the store: end everything
+      // rather than run half as the admin, half as the viewed person.
+      setAuthToken(viewedToken);
+      await signOut();
+      return;
+    }
+    publishToken(record.token);
+    if (record.sessionId) {
+      // Sent under the admin's restored token; its failure changes nothing here.
+      adminEndImpersonation(record.sessionId).catch(() => undefined);
+    }
+    await loadUser(record.userId);
+    try {
+      await deleteItem(IMP_ADMIN_KEY);
+    } catch {
+      // Left behind, the record would only offer the same way back again.
+    }
+    publishImpersonating(false);
+  }, [loadUser, publishImpersonating, publishToken, signOut]);
+
+  // Realtime hookup: follows the token alone.
+  useEffect(() => {
+    if (!token) {
+      disconnectSocket();
+      return;
+    }
+    // A connection that is still connected stays in use, whatever token opened it.
+    const socket = connectSocket(token);
+    const onSuspended = () => replaceRoute('/suspended');
+    const onReinstated = () => {
+      void (async () => {
+        try {
+          const userId = await getItem(USER_ID_KEY);
+          if (userId) {
+            const forToken = tokenRef.current;
+            try {
+              const loaded = await fetchUser(userId);
+              if (tokenRef.current === forToken) publishUser(loaded);
+            } catch {
+              // The person keeps what was loaded before.
+            }
+          }
+          replaceRoute('/(tabs)');
+        } catch {
+          // An unreadable store: stay where we are.
+        }
+      })();
+    };
+    socket.on(ACCOUNT_SUSPENDED, onSuspended);
+    socket.on(ACCOUNT_REINSTATED, onReinstated);
+    return () => {
+      socket.off(ACCOUNT_SUSPENDED, onSuspended);
+      socket.off(ACCOUNT_REINSTATED, onReinstated);
+    };
+  }, [token, publishUser]);
+
+  const value = useMemo<SessionContext>(
+    () => ({ token, user, loading, signIn, signOut, impersonating, impersonate, stopImpersonate }),
+    [token, user, loading, signIn, signOut, impersonating, impersonate, stopImpersonate],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): SessionContext {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth deve essere usato dentro <AuthProvider>');
+  return value;
+}
