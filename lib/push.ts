@@ -49,19 +49,24 @@ export function getRegisteredPushToken(): string | null {
   return registeredToken;
 }
 
+/** The web build stands in for the device and has no push of its own. */
+const NO_PUSH = Platform.OS === 'web';
+
 // In front, a notification shows as a banner, stays in the list and plays its
 // sound; the icon badge is left alone.
-try {
-  Notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: false,
-    }),
-  });
-} catch {
-  // Without the native module there is nothing to present.
+if (!NO_PUSH) {
+  try {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: false,
+      }),
+    });
+  } catch {
+    // Without the native module there is nothing to present.
+  }
 }
 
 function isGranted(permission: { granted?: boolean; status?: string } | null | undefined): boolean {
@@ -91,8 +96,7 @@ async function obtainDeviceToken(projectId: string): Promise<string | null> {
  * is still remembered so that the sign-out asks for its removal.
  */
 export async function registerForPushNotifications(): Promise<string | null> {
-  // The web build stands in for the device and has no push of its own.
-  if (Platform.OS === 'web' || !Device.isDevice) return null;
+  if (NO_PUSH || !Device.isDevice) return null;
   const projectId = pushProjectId();
   if (projectId === '') return null;
   const token = await obtainDeviceToken(projectId);
@@ -131,6 +135,7 @@ function urlOf(response: Notifications.NotificationResponse | null | undefined):
 
 /** Calls `callback` with the `url` of every tapped notification that carries one. */
 export function addPushResponseListener(callback: (url: string) => void): () => void {
+  if (NO_PUSH) return () => undefined;
   let subscription: { remove: () => void } | null = null;
   try {
     subscription = Notifications.addNotificationResponseReceivedListener((response) => {

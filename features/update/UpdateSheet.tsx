@@ -5,7 +5,7 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/theme/context';
-import { FONT } from '@/theme/tokens';
+import { FONT, RADIUS } from '@/theme/tokens';
 
 import { checkForUpdate, type UpdateInfo } from './feed';
 import { downloadAndInstall, isDownloaded } from './install';
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     borderWidth: 1,
-    borderRadius: 16,
+    borderRadius: RADIUS.md,
     paddingHorizontal: 14,
     paddingVertical: 12,
     elevation: 6,

@@ -9,7 +9,7 @@ import http from 'node:http';
 import https from 'node:https';
 
 export const CACHE_URI = 'file:///data/user/0/it.orlenta.app/cache/';
-export const CONTENT_PREFIX = 'content://it.orlenta.app.FileSystemFileProvider/cache_root/';
+export const CONTENT_PREFIX = 'content://it.orlenta.app.FileSystemFileProvider/cached_expo_files/';
 
 /** Every file held, by URI. */
 export const files = new Map<string, Uint8Array>();
