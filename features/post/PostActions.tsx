@@ -1,0 +1,150 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo, useMemo, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { Reaction } from '@/shared/api/types';
+import type { ThemePalette } from '@/theme/tokens';
+
+import type { CardStyles } from './cardStyles';
+import { LIKE_RED, REACTION_EMOJIS, reactionSummary, shortCount, TIP_BROWN } from './postLogic';
+
+export const LONG_PRESS_MS = 250;
+const PILL_SLOP = 4;
+
+type PillProps = {
+  icon: ReactNode;
+  /** Also the pill's spoken name. */
+  label: string;
+  color: string;
+  onPress: () => void;
+  onLongPress?: () => void;
+  /** Announced as the pill's selected state (a liked post). */
+  selected?: boolean;
+  styles: CardStyles;
+};
+
+/** One action of the card's action row; the pills of a row share its width. */
+export const Pill = memo(function Pill({ icon, label, color, onPress, onLongPress, selected, styles }: PillProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      hitSlop={PILL_SLOP}
+      delayLongPress={LONG_PRESS_MS}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={styles.pill}
+    >
+      {icon}
+      <Text style={[styles.pillLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+});
+
+export const SummaryRow = memo(function SummaryRow({
+  reactions,
+  likes,
+  tips,
+  comments,
+  styles,
+  onComments,
+}: {
+  reactions: Reaction[];
+  likes: number;
+  tips: number;
+  comments: number;
+  styles: CardStyles;
+  onComments: () => void;
+}) {
+  const summary = useMemo(() => reactionSummary(reactions, likes), [reactions, likes]);
+  return (
+    <View style={styles.summary}>
+      <View style={styles.summaryLeft}>
+        {summary.kind === 'reactions' ? (
+          <>
+            <Text style={styles.summaryEmojis}>{summary.emojis}</Text>
+            <Text style={styles.summaryText}>{summary.count}</Text>
+          </>
+        ) : (
+          <>
+            <Ionicons name="heart" size={14} color={LIKE_RED} />
+            <Text style={styles.summaryText}>{summary.label}</Text>
+          </>
+        )}
+      </View>
+      {tips > 0 ? <Text style={styles.summaryTips}>{`${shortCount(tips)} 🪙`}</Text> : null}
+      <Pressable accessibilityRole="button" hitSlop={6} onPress={onComments}>
+        <Text style={styles.summaryText}>{`${shortCount(comments)} commenti`}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+export const EmojiBar = memo(function EmojiBar({ styles, onReact }: { styles: CardStyles; onReact: (emoji: string) => void }) {
+  return (
+    <View style={styles.emojiBar}>
+      {REACTION_EMOJIS.map((emoji) => (
+        <Pressable key={emoji} accessibilityRole="button" accessibilityLabel={emoji} hitSlop={4} onPress={() => onReact(emoji)}>
+          <Text style={styles.emoji}>{emoji}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+export const ActionRow = memo(function ActionRow({
+  liked,
+  showTip,
+  styles,
+  theme,
+  onLike,
+  onEmojiBar,
+  onComment,
+  onTip,
+  onShare,
+}: {
+  liked: boolean;
+  showTip: boolean;
+  styles: CardStyles;
+  theme: ThemePalette;
+  onLike: () => void;
+  onEmojiBar: () => void;
+  onComment: () => void;
+  onTip: () => void;
+  onShare: () => void;
+}) {
+  const heart = useMemo(
+    () => <Ionicons name={liked ? 'heart' : 'heart-outline'} size={19} color={liked ? LIKE_RED : theme.textSecondary} />,
+    [liked, theme],
+  );
+  const bubble = useMemo(
+    () => <Ionicons name="chatbubble-outline" size={18} color={theme.textSecondary} />,
+    [theme],
+  );
+  const coin = useMemo(() => <Text style={styles.pillCoin}>🪙</Text>, [styles]);
+  return (
+    <View style={styles.actions}>
+      <Pill
+        icon={heart}
+        label="Reazioni"
+        color={liked ? LIKE_RED : theme.textSecondary}
+        onPress={onLike}
+        onLongPress={onEmojiBar}
+        selected={liked}
+        styles={styles}
+      />
+      <Pill icon={bubble} label="Commenta" color={theme.textSecondary} onPress={onComment} styles={styles} />
+      {showTip ? <Pill icon={coin} label="Mancia" color={TIP_BROWN} onPress={onTip} styles={styles} /> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Condividi il post"
+        hitSlop={PILL_SLOP}
+        onPress={onShare}
+        style={styles.share}
+      >
+        <Ionicons name="paper-plane-outline" size={19} color={theme.textSecondary} />
+      </Pressable>
+    </View>
+  );
+});

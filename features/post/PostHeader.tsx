@@ -1,0 +1,85 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { ThemePalette } from '@/theme/tokens';
+
+import type { CardStyles } from './cardStyles';
+import { VerifiedBadge } from './VerifiedBadge';
+
+type Props = {
+  name: string;
+  letter: string;
+  avatarURL: string | null;
+  verified: boolean;
+  meta: string;
+  saved: boolean;
+  styles: CardStyles;
+  theme: ThemePalette;
+  onAuthor: () => void;
+  onSave: () => void;
+  onMore: () => void;
+};
+
+const WIDER = 8;
+
+export const PostHeader = memo(function PostHeader({
+  name,
+  letter,
+  avatarURL,
+  verified,
+  meta,
+  saved,
+  styles,
+  theme,
+  onAuthor,
+  onSave,
+  onMore,
+}: Props) {
+  return (
+    <View style={styles.header}>
+      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onAuthor} style={styles.author}>
+        {avatarURL ? (
+          <Image source={avatarURL} style={styles.avatar} contentFit="cover" accessible={false} />
+        ) : (
+          <View style={styles.avatarLetter}>
+            <Text style={styles.avatarLetterText}>{letter}</Text>
+          </View>
+        )}
+        <View style={styles.authorText}>
+          <View style={styles.nameRow}>
+            <Text numberOfLines={1} style={styles.name}>
+              {name}
+            </Text>
+            {verified ? <VerifiedBadge size={15} /> : null}
+          </View>
+          {meta !== '' ? <Text style={styles.meta}>{meta}</Text> : null}
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Salva il post"
+        accessibilityState={{ selected: saved }}
+        hitSlop={WIDER}
+        onPress={onSave}
+        style={styles.headerButton}
+      >
+        <Ionicons
+          name={saved ? 'bookmark' : 'bookmark-outline'}
+          size={21}
+          color={saved ? theme.primary : theme.textSecondary}
+        />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Altre opzioni"
+        hitSlop={WIDER}
+        onPress={onMore}
+        style={styles.headerButton}
+      >
+        <Ionicons name="ellipsis-horizontal" size={21} color={theme.textSecondary} />
+      </Pressable>
+    </View>
+  );
+});

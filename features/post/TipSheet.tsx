@@ -1,0 +1,186 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getMyCoins, sendTip } from '@/shared/api/coins';
+import { useTheme } from '@/theme/context';
+import { FONT, RADIUS, type ThemePalette } from '@/theme/tokens';
+import { BottomSheet } from '@/ui/BottomSheet';
+
+import {
+  COIN_AMBER,
+  COIN_AMBER_GROUND,
+  COIN_BROWN,
+  coinLabel,
+  DEFAULT_TIP_AMOUNT,
+  sendLabel,
+  TIP_AMOUNTS,
+  TIP_MESSAGE_MAX,
+  tipIntro,
+  tipRequest,
+} from './tipLogic';
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  postId?: string;
+  toUserId?: string;
+  recipientName?: string;
+  /** Told the amount once a tip is sent. */
+  onTipped?: (amount: number) => void;
+};
+
+const AmountPill = memo(function AmountPill({
+  amount,
+  chosen,
+  theme,
+  onChoose,
+}: {
+  amount: number;
+  chosen: boolean;
+  theme: ThemePalette;
+  onChoose: (amount: number) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={coinLabel(amount)}
+      accessibilityState={{ selected: chosen }}
+      onPress={() => onChoose(amount)}
+      style={[
+        styles.amount,
+        chosen
+          ? { backgroundColor: COIN_AMBER_GROUND, borderColor: COIN_AMBER }
+          : { backgroundColor: theme.bg, borderColor: theme.border },
+      ]}
+    >
+      <Text style={[styles.amountLabel, { color: chosen ? COIN_BROWN : theme.text }]}>{coinLabel(amount)}</Text>
+    </Pressable>
+  );
+});
+
+function failureMessage(error: unknown): string {
+  const message = error instanceof Error ? error.message : '';
+  return message || 'Mancia non riuscita';
+}
+
+/** Sends coins to a post's author, with an optional message. */
+export function TipSheet({ visible, onClose, postId, toUserId, recipientName, onTipped }: Props) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const [amount, setAmount] = useState<number>(DEFAULT_TIP_AMOUNT);
+  const [message, setMessage] = useState('');
+  const [sending, setSending] = useState(false);
+  const [balance, setBalance] = useState<number | null>(null);
+  const sendingRef = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // Every opening asks for the balance afresh and shows none until it comes.
+  const [openSeen, setOpenSeen] = useState(visible);
+  if (openSeen !== visible) {
+    setOpenSeen(visible);
+    if (visible) setBalance(null);
+  }
+  useEffect(() => {
+    if (!visible) return;
+    getMyCoins()
+      .then((coins) => {
+        if (alive.current && typeof coins?.balance === 'number') setBalance(coins.balance);
+      })
+      .catch(() => undefined);
+  }, [visible]);
+
+  const onSend = useCallback(async () => {
+    if (sendingRef.current || !(amount > 0)) return;
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      const tip = await sendTip(tipRequest({ postId, toUserId }, amount, message));
+      if (!tip) throw new Error('');
+      if (alive.current) {
+        if (typeof tip.balance === 'number') setBalance(tip.balance);
+        setMessage('');
+      }
+      onTipped?.(amount);
+      onClose();
+    } catch (error) {
+      Alert.alert('Errore', failureMessage(error));
+    } finally {
+      sendingRef.current = false;
+      if (alive.current) setSending(false);
+    }
+  }, [amount, message, postId, toUserId, onTipped, onClose]);
+
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      backdropColor="rgba(0,0,0,0.4)"
+      style={[styles.sheet, { backgroundColor: theme.paper, paddingBottom: insets.bottom + 18 }]}
+    >
+      <View style={[styles.handle, { backgroundColor: theme.divider }]} />
+      <Text style={[styles.title, { color: theme.text }]}>🪙 Manda una mancia</Text>
+      <Text style={[styles.intro, { color: theme.textSecondary }]}>{tipIntro(recipientName, balance)}</Text>
+      <View style={styles.amounts}>
+        {TIP_AMOUNTS.map((value) => (
+          <AmountPill key={value} amount={value} chosen={value === amount} theme={theme} onChoose={setAmount} />
+        ))}
+      </View>
+      <TextInput
+        value={message}
+        onChangeText={setMessage}
+        multiline
+        maxLength={TIP_MESSAGE_MAX}
+        placeholder="Aggiungi un messaggio (opzionale)"
+        placeholderTextColor={theme.textDisabled}
+        style={[styles.message, { color: theme.text, borderColor: theme.border, backgroundColor: theme.bg }]}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={sendLabel(amount)}
+        accessibilityState={{ disabled: sending, busy: sending }}
+        disabled={sending}
+        onPress={() => void onSend()}
+        style={styles.send}
+      >
+        {sending ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.sendLabel}>{sendLabel(amount)}</Text>}
+      </Pressable>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: RADIUS.lg, borderTopRightRadius: RADIUS.lg, paddingHorizontal: 20, paddingTop: 10 },
+  handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginBottom: 14 },
+  title: { fontSize: 18, fontWeight: FONT.heavy },
+  intro: { marginTop: 6, fontSize: 14, lineHeight: 20 },
+  amounts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
+  amount: { paddingHorizontal: 16, paddingVertical: 9, borderRadius: RADIUS.pill, borderWidth: 1.5 },
+  amountLabel: { fontSize: 15, fontWeight: FONT.bold },
+  message: {
+    marginTop: 16,
+    minHeight: 70,
+    maxHeight: 130,
+    borderWidth: 1,
+    borderRadius: RADIUS.md,
+    padding: 12,
+    fontSize: 15,
+    textAlignVertical: 'top',
+  },
+  send: {
+    marginTop: 16,
+    height: 50,
+    borderRadius: RADIUS.pill,
+    backgroundColor: COIN_AMBER,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: FONT.heavy },
+});

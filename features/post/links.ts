@@ -1,0 +1,21 @@
+import { Linking } from 'react-native';
+
+/** Only web addresses leave the app from a post: no intents, files or other schemes. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\/[^\s]+$/i.test(url);
+}
+
+/** Hands a web address to the device; anything else, and any failure to open, is ignored. */
+export function openWebLink(url: string): void {
+  if (!isWebAddress(url)) return;
+  try {
+    Promise.resolve(Linking.openURL(url)).catch(() => undefined);
+  } catch {
+    // No handler for the address: the text stays as drawn.
+  }
+}
+
+/** One path segment of a route, whatever the id holds. */
+export function segment(id: string): string {
+  return encodeURIComponent(id);
+}
