@@ -10,6 +10,8 @@ import {
 import { useFakeService } from '@/testing/fakeService';
 import { MaintenanceBanner } from '@/ui/MaintenanceBanner';
 
+// A jest helper, not a React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useFakeService();
 
 const SELECTION =

@@ -2,6 +2,8 @@ import { setAuthToken } from '@/lib/transport';
 import { getMyPreferences, setMyPreferences } from '@/shared/api/preferences';
 import { useFakeService } from '@/testing/fakeService';
 
+// A jest helper, not a React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useFakeService();
 
 const squash = (q: string) => q.replace(/\s+/g, ' ').trim();
