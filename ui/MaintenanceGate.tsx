@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePublicConfig } from '@/lib/publicConfig';
-import { useStaffRole } from '@/lib/session/useStaffRole';
+import { useStaffRole } from '@/lib/session';
 import { useTheme } from '@/theme/context';
 import { FONT } from '@/theme/tokens';
 
