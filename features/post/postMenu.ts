@@ -6,6 +6,7 @@ import { markFeedDirty } from '@/lib/feedDirty';
 import { setMutedUser } from '@/shared/api/mutes';
 import type { Post } from '@/shared/api/types';
 
+import { loadPostsClient } from './lazy';
 import { segment } from './links';
 import { isOwnPost, ownerName } from './postLogic';
 
@@ -16,7 +17,7 @@ function failed(): void {
 export async function deletePost(postId: string): Promise<void> {
   try {
     // Taken when the person deletes, not when the card loads.
-    const { removePost } = await import('@/shared/api/posts');
+    const { removePost } = await loadPostsClient();
     await removePost(postId);
   } catch {
     failed();

@@ -12,6 +12,7 @@ import { Optimistic } from '@/lib/optimistic';
 import { likePost, reactToPost, sharePost, toggleBookmarkPost, voteOnPoll } from '@/shared/api/posts';
 import type { Poll, Post, Reaction } from '@/shared/api/types';
 
+import { loadAiClient, loadConfig } from './lazy';
 import { segment } from './links';
 import { openPostMenu } from './postMenu';
 import {
@@ -35,8 +36,6 @@ type CardCopy = {
   saved: Optimistic<boolean>;
   poll: Optimistic<Poll | null>;
   reactions: Optimistic<Reaction[]>;
-  /** A translation request is running; guards double taps before the next drawing. */
-  translating: boolean;
 };
 
 export type CardUi = {
@@ -62,7 +61,6 @@ function createCopy(post: Post, userId: string | null): CardCopy {
     saved: new Optimistic(userId !== null && savedBy.some((id) => String(id) === userId)),
     poll: new Optimistic<Poll | null>(post.poll ?? null),
     reactions: new Optimistic<Reaction[]>(post.reactions ?? NO_REACTIONS),
-    translating: false,
   };
 }
 
@@ -138,6 +136,9 @@ export function usePostCard(post: Post, userId: string | null): CardView {
     latest.current = { post, userId, ui };
   });
 
+  // The post whose translation is running; guards taps that come before the next drawing.
+  const translatingFor = useRef<string | null>(null);
+
   const actions = useMemo<CardActions>(() => {
     const id = copy.id;
     const patch = (change: Partial<CardUi> | ((ui: CardUi) => Partial<CardUi>)) =>
@@ -204,19 +205,19 @@ export function usePostCard(post: Post, userId: string | null): CardView {
           return;
         }
         const body = record()?.body ?? '';
-        if (copy.translating || body === '') return;
-        copy.translating = true;
+        if (translatingFor.current === id || body === '') return;
+        translatingFor.current = id;
         patch({ translating: true });
         void (async () => {
           try {
             // The AI client loads only once someone asks for a translation.
-            const { aiTranslate } = await import('@/shared/api/ai');
+            const { aiTranslate } = await loadAiClient();
             const answer = await aiTranslate(body, translationTarget(deviceLocale()));
             if (answer) patch({ translation: answer, ownText: false });
           } catch {
             // The button reads "Traduci" again.
           } finally {
-            copy.translating = false;
+            if (translatingFor.current === id) translatingFor.current = null;
             patch({ translating: false });
           }
         })();
@@ -233,7 +234,7 @@ export function usePostCard(post: Post, userId: string | null): CardView {
         const body = record()?.body;
         void (async () => {
           try {
-            const { WEB_URL } = await import('@/lib/config');
+            const { WEB_URL } = await loadConfig();
             const result = await Share.share({ message: shareMessage(body, WEB_URL, id) });
             if (result.action === Share.sharedAction) sharePost(id).catch(() => undefined);
           } catch {
