@@ -1,0 +1,3 @@
+export { CreateMenu } from './CreateMenu';
+export { ActionItem } from './ActionItem';
+export { CREATE_ACTIONS, type CreateAction } from './actions';

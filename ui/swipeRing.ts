@@ -1,0 +1,72 @@
+/**
+ * The ring of six top-level sections: a horizontal swipe on one of them moves to
+ * the next (finger to the left) or the previous one (to the right), round the ring.
+ */
+import { useRouter, type Href } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { Gesture } from 'react-native-gesture-handler';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { selection } from '@/lib/haptics';
+
+export const TOP_BAR_STRIP = [
+  { route: '/', label: 'Bacheca' },
+  { route: '/hub', label: 'Hub' },
+  { route: '/ai', label: 'Assistente' },
+  { route: '/events', label: 'Eventi' },
+  { route: '/videos', label: 'Zolvo' },
+  { route: '/notifications', label: 'Notifiche' },
+] as const;
+
+export type RingRoute = (typeof TOP_BAR_STRIP)[number]['route'];
+
+/** Horizontal travel from which a swipe counts. */
+export const DISTANZA_MINIMA = 60;
+/** Horizontal speed at release from which even a short swipe counts. */
+export const VELOCITA_MINIMA = 450;
+
+/** Sideways travel that starts the pan, and vertical travel that rules it out before that. */
+export const PAN_ACTIVE_X = 12;
+export const PAN_FAIL_Y = 30;
+
+/**
+ * Where a swipe leads: `travel` is the horizontal travel (negative to the left),
+ * `speed` the horizontal speed at release. The direction comes from the travel
+ * alone; the speed only lets a short swipe count. A route outside the ring counts
+ * as the first one.
+ */
+export function prossimaRotta(rotta: string, travel: number, speed = 0): RingRoute | null {
+  if (travel === 0) return null;
+  if (Math.abs(travel) < DISTANZA_MINIMA && Math.abs(speed) < VELOCITA_MINIMA) return null;
+  const size = TOP_BAR_STRIP.length;
+  const found = TOP_BAR_STRIP.findIndex((item) => item.route === rotta);
+  const current = found < 0 ? 0 : found;
+  const next = (current + (travel < 0 ? 1 : -1) + size) % size;
+  return next === current ? null : TOP_BAR_STRIP[next].route;
+}
+
+/** The ring's pan for a screen that attaches it to a view of its own. */
+export function useTopBarSwipe(rotta: string) {
+  const router = useRouter();
+  const decide = useCallback(
+    (travel: number, speed: number) => {
+      const target = prossimaRotta(rotta, travel, speed);
+      if (!target) return;
+      selection();
+      router.navigate(target as Href);
+    },
+    [rotta, router],
+  );
+  return useMemo(
+    () =>
+      Gesture.Pan()
+        .activeOffsetX([-PAN_ACTIVE_X, PAN_ACTIVE_X])
+        .failOffsetY([-PAN_FAIL_Y, PAN_FAIL_Y])
+        .onEnd((event, success) => {
+          'worklet';
+          // Only a pan that was active and ended normally moves the ring.
+          if (success) scheduleOnRN(decide, event.translationX, event.velocityX);
+        }),
+    [decide],
+  );
+}
