@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, useMemo, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Reaction } from '@/shared/api/types';
-import type { ThemePalette } from '@/theme/tokens';
+import { FONT, type ThemePalette } from '@/theme/tokens';
 
 import type { CardStyles } from './cardStyles';
 import { LIKE_RED, REACTION_EMOJIS, reactionSummary, shortCount, TIP_BROWN } from './postLogic';
@@ -20,11 +20,10 @@ type PillProps = {
   onLongPress?: () => void;
   /** Announced as the pill's selected state (a liked post). */
   selected?: boolean;
-  styles: CardStyles;
 };
 
 /** One action of the card's action row; the pills of a row share its width. */
-export const Pill = memo(function Pill({ icon, label, color, onPress, onLongPress, selected, styles }: PillProps) {
+export const Pill = memo(function Pill({ icon, label, color, onPress, onLongPress, selected }: PillProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -34,10 +33,10 @@ export const Pill = memo(function Pill({ icon, label, color, onPress, onLongPres
       delayLongPress={LONG_PRESS_MS}
       onPress={onPress}
       onLongPress={onLongPress}
-      style={styles.pill}
+      style={pillStyles.pill}
     >
       {icon}
-      <Text style={[styles.pillLabel, { color }]}>{label}</Text>
+      <Text style={[pillStyles.label, { color }]}>{label}</Text>
     </Pressable>
   );
 });
@@ -132,10 +131,9 @@ export const ActionRow = memo(function ActionRow({
         onPress={onLike}
         onLongPress={onEmojiBar}
         selected={liked}
-        styles={styles}
       />
-      <Pill icon={bubble} label="Commenta" color={theme.textSecondary} onPress={onComment} styles={styles} />
-      {showTip ? <Pill icon={coin} label="Mancia" color={TIP_BROWN} onPress={onTip} styles={styles} /> : null}
+      <Pill icon={bubble} label="Commenta" color={theme.textSecondary} onPress={onComment} />
+      {showTip ? <Pill icon={coin} label="Mancia" color={TIP_BROWN} onPress={onTip} /> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Condividi il post"
@@ -147,4 +145,9 @@ export const ActionRow = memo(function ActionRow({
       </Pressable>
     </View>
   );
+});
+
+const pillStyles = StyleSheet.create({
+  pill: { flex: 1, height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 999 },
+  label: { fontSize: 13, fontWeight: FONT.medium },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { FONT, type ThemePalette } from '@/theme/tokens';
 
-import { EXPIRY_RED, LIKE_RED, POLL_CHOSEN_FILL, TIP_BROWN, WARNING_AMBER } from './postLogic';
+import { EXPIRY_RED, POLL_CHOSEN_FILL, TIP_BROWN, WARNING_AMBER } from './postLogic';
 
 function build(theme: ThemePalette) {
   return StyleSheet.create({
@@ -111,11 +111,8 @@ function build(theme: ThemePalette) {
     },
     emoji: { fontSize: 24, paddingHorizontal: 4 },
     actions: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 4 },
-    pill: { flex: 1, height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 999 },
-    pillLabel: { fontSize: 13, fontWeight: FONT.medium },
     pillCoin: { fontSize: 15 },
     share: { width: 44, height: 36, alignItems: 'center', justifyContent: 'center' },
-    likeRed: { color: LIKE_RED },
   });
 }
 
