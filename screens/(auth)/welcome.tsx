@@ -1,5 +1,14 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { useRouter } from 'expo-router';
+
+import { PrivacyLink, WelcomeActions, WelcomeClaim, WelcomeFrame } from '@/features/auth/welcome/WelcomeParts';
 
 export default function Welcome() {
-  return <PendingScreen title="Benvenuto" />;
+  const router = useRouter();
+  return (
+    <WelcomeFrame>
+      <WelcomeClaim />
+      <WelcomeActions onSignIn={() => router.push('/(auth)/sign-in')} onSignUp={() => router.push('/(auth)/sign-up')} />
+      <PrivacyLink />
+    </WelcomeFrame>
+  );
 }

@@ -1,0 +1,78 @@
+/** The sign-in group inside the session provider, with stand-ins for the screens it leads to. */
+import * as SecureStore from 'expo-secure-store';
+import { Slot } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { AuthProvider } from '@/lib/session';
+import AuthLayout from '@/screens/(auth)/_layout';
+import ForgotPassword from '@/screens/(auth)/forgot-password';
+import QrSignIn from '@/screens/(auth)/qr-signin';
+import SignIn from '@/screens/(auth)/sign-in';
+import SignUp from '@/screens/(auth)/sign-up';
+import Welcome from '@/screens/(auth)/welcome';
+
+export const ROUTES = {
+  _layout: () => (
+    <AuthProvider>
+      <Slot />
+    </AuthProvider>
+  ),
+  '(auth)/_layout': AuthLayout,
+  '(auth)/welcome': Welcome,
+  '(auth)/sign-in': SignIn,
+  '(auth)/sign-up': SignUp,
+  '(auth)/forgot-password': ForgotPassword,
+  '(auth)/qr-signin': QrSignIn,
+  '(tabs)/index': () => <Text>Feed</Text>,
+  suspended: () => <Text>Account sospeso</Text>,
+};
+
+// Taken before any test can turn fake timers on.
+const realSetTimeout = globalThis.setTimeout;
+
+/** Lets real time pass (HTTP answers, the secure store) without moving fake timers. */
+export async function settle(ms = 10): Promise<void> {
+  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, ms)));
+}
+
+/** Lets real time pass until `check` holds (at most about 3 s). */
+export async function until(check: () => boolean, what = 'condition'): Promise<void> {
+  for (let i = 0; i < 300; i++) {
+    if (check()) return;
+    await settle();
+  }
+  throw new Error(`Still waiting for: ${what}`);
+}
+
+/**
+ * Opens `url` in the route tree and lets the session provider finish its start-up
+ * read. The router's renderer turns fake timers on; unless asked to keep them, the
+ * real ones come back so that HTTP answers settle in time.
+ */
+export async function renderAuth(url: string, { fakeTimers = false } = {}) {
+  const router = renderRouter(ROUTES, { initialUrl: url });
+  if (!fakeTimers) jest.useRealTimers();
+  await settle();
+  return router;
+}
+
+/** What the device's secure store holds now. */
+export function storedSession(): Record<string, string> {
+  return Object.fromEntries((SecureStore as unknown as { __store: Map<string, string> }).__store.entries());
+}
+
+/** Holds an answer until the test lets it go. */
+export function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { open, opened };
+}
+
+export const USER = { id: 'u1', name: 'Ada Rossi', username: 'ada', email: 'ada@example.it', avatarURL: null, bio: null, isCreator: false, isAdmin: false };
+
+export function loginResult(overrides: Record<string, unknown> = {}) {
+  return { userId: 'u1', token: 'tok-1', tokenExpiration: '2030-01-01', isBanned: false, bannedReason: null, needs2FA: false, ...overrides };
+}
