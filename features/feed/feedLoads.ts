@@ -1,0 +1,175 @@
+/**
+ * The feed's loads and what they leave on screen. Loads are not serialised: a
+ * focus refresh, a pull-to-refresh and a further page can overlap, and their
+ * answers apply as they arrive, with three rules that keep the list sound:
+ * - each load clears only the flag it set, and a flag stays while another load
+ *   of its kind still runs (so a second request for the same page cannot start);
+ * - a further page that was asked for before the list was replaced belongs to the
+ *   old list and is dropped (the next end of the list asks again), and so does its
+ *   failure;
+ * - a replacing answer older than the one already shown is dropped, and no post
+ *   is ever listed twice.
+ */
+import type { FeedAd } from '@/shared/api/ads';
+import type { Post } from '@/shared/api/types';
+
+import { ADS_PER_REQUEST, appendPage, PAGE_SIZE, pageAllowsMore, uniquePosts } from './feedPaging';
+
+export type LoadMode = 'initial' | 'refresh' | 'more';
+
+export type FeedSnapshot = {
+  posts: readonly Post[];
+  ads: readonly FeedAd[];
+  /** The last page loaded. */
+  page: number;
+  hasMore: boolean;
+  loading: boolean;
+  refreshing: boolean;
+  loadingMore: boolean;
+  failed: boolean;
+};
+
+export type FeedSources = {
+  fetchPage: (page: number, size: number) => Promise<Post[]>;
+  /** Answers [] on failure; a rejection is ignored all the same. */
+  fetchAds: (count: number) => Promise<FeedAd[]>;
+  /** Read when a load starts. */
+  adsEnabled: () => boolean;
+};
+
+type Flag = 'loading' | 'refreshing' | 'loadingMore';
+
+const FLAG_OF: Record<LoadMode, Flag> = { initial: 'loading', refresh: 'refreshing', more: 'loadingMore' };
+
+export const INITIAL_SNAPSHOT: FeedSnapshot = Object.freeze({
+  posts: [],
+  ads: [],
+  page: 1,
+  hasMore: true,
+  loading: true,
+  refreshing: false,
+  loadingMore: false,
+  failed: false,
+});
+
+export class FeedLoads {
+  private state: FeedSnapshot = INITIAL_SNAPSHOT;
+  private listeners = new Set<() => void>();
+  private running: Record<Flag, number> = { loading: 0, refreshing: 0, loadingMore: 0 };
+  /** Bumped each time a replacing answer takes the place of the list. */
+  private generation = 0;
+  private replaceSeq = 0;
+  private appliedReplace = 0;
+  private adsSeq = 0;
+
+  constructor(private readonly sources: FeedSources) {}
+
+  get snapshot(): FeedSnapshot {
+    return this.state;
+  }
+
+  readonly getSnapshot = (): FeedSnapshot => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Whether the end of the list may ask for the next page now. */
+  canLoadMore(): boolean {
+    const s = this.state;
+    return !s.loadingMore && s.hasMore && !s.loading;
+  }
+
+  /** The next page, when allowed; false when nothing was asked. */
+  loadMore(): boolean {
+    if (!this.canLoadMore()) return false;
+    void this.load(this.state.page + 1, 'more');
+    return true;
+  }
+
+  /**
+   * One load. `showFlag` false runs a refresh without the pull-to-refresh spinner
+   * (the reload after the feed was marked stale elsewhere).
+   */
+  async load(page: number, mode: LoadMode, showFlag = true): Promise<void> {
+    const flag = showFlag || mode !== 'refresh' ? FLAG_OF[mode] : null;
+    if (flag) {
+      this.running[flag]++;
+      this.set({ [flag]: true });
+    }
+    const generation = this.generation;
+    const seq = mode === 'more' ? 0 : ++this.replaceSeq;
+    const withAds = mode !== 'more' && this.sources.adsEnabled();
+
+    let answer: Post[] | null = null;
+    try {
+      const got = await this.sources.fetchPage(page, PAGE_SIZE);
+      answer = Array.isArray(got) ? got : [];
+    } catch {
+      answer = null;
+    }
+
+    const patch: Partial<FeedSnapshot> = {};
+    if (flag) {
+      this.running[flag]--;
+      patch[flag] = this.running[flag] > 0;
+    }
+    // A load overtaken by a newer list (or by a newer replacing answer) has nothing to say.
+    const current = mode === 'more' ? generation === this.generation : seq > this.appliedReplace;
+    if (!current) {
+      // Only its flag is cleared.
+    } else if (answer === null) {
+      patch.failed = true;
+    } else if (mode === 'more') {
+      patch.failed = false;
+      patch.posts = appendPage(this.state.posts, answer);
+      patch.hasMore = pageAllowsMore(answer);
+      patch.page = page;
+    } else {
+      this.appliedReplace = seq;
+      this.generation++;
+      patch.failed = false;
+      patch.posts = uniquePosts(answer);
+      patch.hasMore = pageAllowsMore(answer);
+      patch.page = page;
+      if (withAds) this.askAds();
+    }
+    this.set(patch);
+  }
+
+  /** Changes the listed posts in place of an answer (realtime merges); the same list changes nothing. */
+  update(change: (posts: readonly Post[]) => readonly Post[]): void {
+    const next = change(this.state.posts);
+    if (next !== this.state.posts) this.set({ posts: next });
+  }
+
+  private askAds(): void {
+    const seq = ++this.adsSeq;
+    let request: Promise<FeedAd[]>;
+    try {
+      request = this.sources.fetchAds(ADS_PER_REQUEST);
+    } catch {
+      return;
+    }
+    request.then(
+      (ads) => {
+        if (seq !== this.adsSeq) return;
+        this.set({ ads: Array.isArray(ads) ? ads : [] });
+      },
+      () => undefined,
+    );
+  }
+
+  private set(patch: Partial<FeedSnapshot>): void {
+    let changed = false;
+    for (const key of Object.keys(patch) as (keyof FeedSnapshot)[]) {
+      if (!Object.is(patch[key], this.state[key])) changed = true;
+    }
+    if (!changed) return;
+    this.state = { ...this.state, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,138 @@
+/**
+ * Everything the home feed holds while it is mounted: its loads, the realtime
+ * merges, the unread-notification badge, the stale-feed check on focus and the
+ * onboarding gate.
+ */
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { consumeFeedDirty } from '@/lib/feedDirty';
+import { usePublicConfig } from '@/lib/publicConfig';
+import { useAuth } from '@/lib/session';
+import { useSocket } from '@/lib/socket';
+import { getFeedAds } from '@/shared/api/ads';
+import { getUnreadNotificationCount } from '@/shared/api/notifications';
+import { getMyOnboardingStatus } from '@/shared/api/onboarding';
+import { getForYouFeed } from '@/shared/api/posts';
+
+import { FeedLoads, type FeedSnapshot } from './feedLoads';
+import {
+  badgeAfter,
+  FEED_EVENTS,
+  mergeBookmark,
+  mergeEdited,
+  mergeNewPost,
+  mergeReactions,
+  type BadgeEvent,
+} from './feedMerges';
+
+export type FeedState = FeedSnapshot & {
+  unread: number;
+  refresh: () => void;
+  retry: () => void;
+  loadMore: () => void;
+};
+
+function userIdOf(id: unknown): string | null {
+  if (typeof id === 'string' && id !== '') return id;
+  if (typeof id === 'number') return String(id);
+  return null;
+}
+
+export function useFeed(): FeedState {
+  const { config } = usePublicConfig();
+  const featureAds = config.featureAds === true;
+  const { user } = useAuth();
+  const socket = useSocket();
+
+  const adsOn = useRef(featureAds);
+  const userId = useRef<string | null>(null);
+  // Declared first, so every load below reads the values of this drawing.
+  useEffect(() => {
+    adsOn.current = featureAds;
+    userId.current = userIdOf(user?.id);
+  });
+
+  const [loads] = useState(
+    () =>
+      new FeedLoads({
+        fetchPage: getForYouFeed,
+        fetchAds: getFeedAds,
+        adsEnabled: () => adsOn.current,
+      }),
+  );
+  const snapshot = useSyncExternalStore(loads.subscribe, loads.getSnapshot, loads.getSnapshot);
+  const [unread, setUnread] = useState(0);
+
+  // The first load, and again when the public configuration turns the sponsored cards on or off.
+  useEffect(() => {
+    void loads.load(1, 'initial');
+  }, [loads, featureAds]);
+
+  // Each focus: a reload when another screen marked the feed stale, and the badge.
+  useFocusEffect(
+    useCallback(() => {
+      // `featureAds` is a dependency so that a change while focused checks once more.
+      if (consumeFeedDirty()) void loads.load(1, 'refresh', false);
+      let alive = true;
+      getUnreadNotificationCount().then(
+        (count) => {
+          if (alive) setUnread(count);
+        },
+        () => undefined,
+      );
+      return () => {
+        alive = false;
+      };
+    }, [loads, featureAds]),
+  );
+
+  // A person who has not finished onboarding is sent there, once per mount.
+  useEffect(() => {
+    let alive = true;
+    getMyOnboardingStatus().then(
+      (status) => {
+        if (alive && status && status.completed !== true) router.replace('/onboarding');
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!socket) return;
+    const onNewPost = (payload: unknown) => loads.update((posts) => mergeNewPost(posts, payload));
+    const onEdited = (payload: unknown) => loads.update((posts) => mergeEdited(posts, payload));
+    const onReactions = (payload: unknown) => loads.update((posts) => mergeReactions(posts, payload));
+    const onBookmark = (payload: unknown) => loads.update((posts) => mergeBookmark(posts, payload, userId.current));
+    const badge = (event: BadgeEvent) => () => setUnread((count) => badgeAfter(count, event));
+    const onNotification = badge(FEED_EVENTS.newNotification);
+    const onRead = badge(FEED_EVENTS.notificationRead);
+    const onAllRead = badge(FEED_EVENTS.allRead);
+
+    socket.on(FEED_EVENTS.newPost, onNewPost);
+    socket.on(FEED_EVENTS.postEdited, onEdited);
+    socket.on(FEED_EVENTS.reactionUpdated, onReactions);
+    socket.on(FEED_EVENTS.bookmarkToggled, onBookmark);
+    socket.on(FEED_EVENTS.newNotification, onNotification);
+    socket.on(FEED_EVENTS.notificationRead, onRead);
+    socket.on(FEED_EVENTS.allRead, onAllRead);
+    return () => {
+      socket.off(FEED_EVENTS.newPost, onNewPost);
+      socket.off(FEED_EVENTS.postEdited, onEdited);
+      socket.off(FEED_EVENTS.reactionUpdated, onReactions);
+      socket.off(FEED_EVENTS.bookmarkToggled, onBookmark);
+      socket.off(FEED_EVENTS.newNotification, onNotification);
+      socket.off(FEED_EVENTS.notificationRead, onRead);
+      socket.off(FEED_EVENTS.allRead, onAllRead);
+    };
+  }, [socket, loads]);
+
+  const refresh = useCallback(() => void loads.load(1, 'refresh'), [loads]);
+  const retry = useCallback(() => void loads.load(1, 'initial'), [loads]);
+  const loadMore = useCallback(() => void loads.loadMore(), [loads]);
+
+  return { ...snapshot, unread, refresh, retry, loadMore };
+}
