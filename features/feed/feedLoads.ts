@@ -33,8 +33,13 @@ export type FeedSources = {
   fetchPage: (page: number, size: number) => Promise<Post[]>;
   /** Answers [] on failure; a rejection is ignored all the same. */
   fetchAds: (count: number) => Promise<FeedAd[]>;
-  /** Read when a load starts. */
-  adsEnabled: () => boolean;
+};
+
+export type LoadOptions = {
+  /** False runs a refresh without the pull-to-refresh spinner (the reload after the feed was marked stale). */
+  showFlag?: boolean;
+  /** Whether sponsored items are on when the load starts; a replacing answer then asks for them. */
+  ads?: boolean;
 };
 
 type Flag = 'loading' | 'refreshing' | 'loadingMore';
@@ -90,19 +95,16 @@ export class FeedLoads {
     return true;
   }
 
-  /**
-   * One load. `showFlag` false runs a refresh without the pull-to-refresh spinner
-   * (the reload after the feed was marked stale elsewhere).
-   */
-  async load(page: number, mode: LoadMode, showFlag = true): Promise<void> {
-    const flag = showFlag || mode !== 'refresh' ? FLAG_OF[mode] : null;
+  /** One load of `page`: `initial` and `refresh` replace the list, `more` appends to it. */
+  async load(page: number, mode: LoadMode, options: LoadOptions = {}): Promise<void> {
+    const flag = options.showFlag !== false || mode !== 'refresh' ? FLAG_OF[mode] : null;
     if (flag) {
       this.running[flag]++;
       this.set({ [flag]: true });
     }
     const generation = this.generation;
     const seq = mode === 'more' ? 0 : ++this.replaceSeq;
-    const withAds = mode !== 'more' && this.sources.adsEnabled();
+    const withAds = mode !== 'more' && options.ads === true;
 
     let answer: Post[] | null = null;
     try {

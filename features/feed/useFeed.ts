@@ -53,27 +53,20 @@ export function useFeed(): FeedState {
     userId.current = userIdOf(user?.id);
   });
 
-  const [loads] = useState(
-    () =>
-      new FeedLoads({
-        fetchPage: getForYouFeed,
-        fetchAds: getFeedAds,
-        adsEnabled: () => adsOn.current,
-      }),
-  );
+  const [loads] = useState(() => new FeedLoads({ fetchPage: getForYouFeed, fetchAds: getFeedAds }));
   const snapshot = useSyncExternalStore(loads.subscribe, loads.getSnapshot, loads.getSnapshot);
   const [unread, setUnread] = useState(0);
 
   // The first load, and again when the public configuration turns the sponsored cards on or off.
   useEffect(() => {
-    void loads.load(1, 'initial');
+    void loads.load(1, 'initial', { ads: featureAds });
   }, [loads, featureAds]);
 
   // Each focus: a reload when another screen marked the feed stale, and the badge.
   useFocusEffect(
     useCallback(() => {
-      // `featureAds` is a dependency so that a change while focused checks once more.
-      if (consumeFeedDirty()) void loads.load(1, 'refresh', false);
+      // A change of `featureAds` while focused checks once more.
+      if (consumeFeedDirty()) void loads.load(1, 'refresh', { showFlag: false, ads: featureAds });
       let alive = true;
       getUnreadNotificationCount().then(
         (count) => {
@@ -130,8 +123,8 @@ export function useFeed(): FeedState {
     };
   }, [socket, loads]);
 
-  const refresh = useCallback(() => void loads.load(1, 'refresh'), [loads]);
-  const retry = useCallback(() => void loads.load(1, 'initial'), [loads]);
+  const refresh = useCallback(() => void loads.load(1, 'refresh', { ads: adsOn.current }), [loads]);
+  const retry = useCallback(() => void loads.load(1, 'initial', { ads: adsOn.current }), [loads]);
   const loadMore = useCallback(() => void loads.loadMore(), [loads]);
 
   return { ...snapshot, unread, refresh, retry, loadMore };

@@ -1,5 +1,29 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { FeedHeaderRow, FeedList, useFeed } from '@/features/feed';
+import { useTheme } from '@/theme/context';
+import { BarraScorrevole } from '@/ui/BarraScorrevole';
+import { FeedSkeleton } from '@/ui/Skeleton';
 
+/** The home feed: first section of the swipe ring. */
 export default function Feed() {
-  return <PendingScreen title="Feed" />;
+  const theme = useTheme();
+  const feed = useFeed();
+  return (
+    <BarraScorrevole rotta="/" style={{ backgroundColor: theme.bg }}>
+      <FeedHeaderRow busy={feed.loading || feed.refreshing || feed.loadingMore} unread={feed.unread} />
+      {feed.loading ? (
+        <FeedSkeleton count={4} />
+      ) : (
+        <FeedList
+          posts={feed.posts}
+          ads={feed.ads}
+          refreshing={feed.refreshing}
+          loadingMore={feed.loadingMore}
+          failed={feed.failed}
+          onRefresh={feed.refresh}
+          onEndReached={feed.loadMore}
+          onRetry={feed.retry}
+        />
+      )}
+    </BarraScorrevole>
+  );
 }

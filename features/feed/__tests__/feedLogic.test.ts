@@ -134,22 +134,23 @@ function harness(adsOn = true) {
       adCalls.push(count);
       return Promise.resolve(ads('A'));
     },
-    adsEnabled: () => adsOn,
   });
+  const load: FeedLoads['load'] = (page, mode, options = {}) => loads.load(page, mode, { ads: adsOn, ...options });
+
   const take = (page: number) => {
     const index = pending.findIndex((p) => p.page === page);
     if (index < 0) throw new Error(`no request for page ${page}`);
     return pending.splice(index, 1)[0];
   };
-  return { loads, pending, adCalls, take };
+  return { loads, load, pending, adCalls, take };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('feed loads', () => {
   it('pages: a full page allows the next one, a short page ends', async () => {
-    const { loads, take } = harness();
-    const first = loads.load(1, 'initial');
+    const { loads, load, take } = harness();
+    const first = load(1, 'initial');
     take(1).resolve(posts(10));
     await first;
     expect(loads.snapshot).toMatchObject({ page: 1, hasMore: true, loading: false, failed: false });
@@ -165,8 +166,8 @@ describe('feed loads', () => {
   });
 
   it('a failed further page keeps the page number, so the next signal asks for the same page', async () => {
-    const { loads, take, pending } = harness();
-    const first = loads.load(1, 'initial');
+    const { loads, load, take, pending } = harness();
+    const first = load(1, 'initial');
     take(1).resolve(posts(10));
     await first;
     loads.loadMore();
@@ -179,13 +180,13 @@ describe('feed loads', () => {
   });
 
   it('a refresh that ends while a further page loads neither clears its flag nor lets the page be asked twice', async () => {
-    const { loads, take, pending } = harness();
-    const first = loads.load(1, 'initial');
+    const { loads, load, take, pending } = harness();
+    const first = load(1, 'initial');
     take(1).resolve(posts(10));
     await first;
 
     loads.loadMore();
-    void loads.load(1, 'refresh');
+    void load(1, 'refresh');
     take(1).resolve(posts(10));
     await flush();
     expect(loads.snapshot).toMatchObject({ refreshing: false, loadingMore: true });
@@ -208,12 +209,12 @@ describe('feed loads', () => {
   });
 
   it('a further page that ends before the refresh is appended once, then the refresh replaces the list', async () => {
-    const { loads, take } = harness();
-    const first = loads.load(1, 'initial');
+    const { loads, load, take } = harness();
+    const first = load(1, 'initial');
     take(1).resolve(posts(10));
     await first;
     loads.loadMore();
-    void loads.load(1, 'refresh');
+    void load(1, 'refresh');
     take(2).resolve(posts(10, 11));
     await flush();
     expect(loads.snapshot).toMatchObject({ page: 2, loadingMore: false, refreshing: true });
@@ -225,9 +226,9 @@ describe('feed loads', () => {
   });
 
   it('an older replacing answer arriving last does not overwrite the newer one', async () => {
-    const { loads, pending } = harness();
-    void loads.load(1, 'refresh', false);
-    void loads.load(1, 'refresh');
+    const { loads, load, pending } = harness();
+    void load(1, 'refresh', { showFlag: false });
+    void load(1, 'refresh');
     const [older, newer] = pending.splice(0, 2);
     newer.resolve([{ id: 'nuovo' }]);
     await flush();
@@ -238,9 +239,9 @@ describe('feed loads', () => {
   });
 
   it('a refresh without the spinner never touches the pull-to-refresh flag', async () => {
-    const { loads, pending } = harness();
-    void loads.load(1, 'refresh');
-    void loads.load(1, 'refresh', false);
+    const { loads, load, pending } = harness();
+    void load(1, 'refresh');
+    void load(1, 'refresh', { showFlag: false });
     expect(loads.snapshot.refreshing).toBe(true);
     pending[1].resolve(posts(3));
     await flush();
@@ -252,7 +253,7 @@ describe('feed loads', () => {
 
   it('asks for sponsored items after replacing loads only, and only while they are on', async () => {
     const on = harness(true);
-    const a = on.loads.load(1, 'initial');
+    const a = on.load(1, 'initial');
     on.take(1).resolve(posts(10));
     await a;
     await flush();
@@ -264,19 +265,19 @@ describe('feed loads', () => {
     expect(on.adCalls).toEqual([4]);
 
     const off = harness(false);
-    const b = off.loads.load(1, 'initial');
+    const b = off.load(1, 'initial');
     off.take(1).resolve(posts(10));
     await b;
     expect(off.adCalls).toEqual([]);
   });
 
   it('a failed first load keeps the empty list and marks the failure until a load succeeds', async () => {
-    const { loads, take } = harness();
-    const first = loads.load(1, 'initial');
+    const { loads, load, take } = harness();
+    const first = load(1, 'initial');
     take(1).reject(new Error('Impossibile raggiungere il server. Controlla la connessione.'));
     await first;
     expect(loads.snapshot).toMatchObject({ loading: false, failed: true, posts: [] });
-    const again = loads.load(1, 'initial');
+    const again = load(1, 'initial');
     expect(loads.snapshot.loading).toBe(true);
     take(1).resolve(posts(2));
     await again;

@@ -1,0 +1,135 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { segment } from '@/features/post/links';
+import { tapLight } from '@/lib/haptics';
+import { useSocket } from '@/lib/socket';
+import { getLiveNow } from '@/shared/api/live';
+import type { LiveSession } from '@/shared/api/types';
+import { useTheme } from '@/theme/context';
+import type { ThemePalette } from '@/theme/tokens';
+import { FONT } from '@/theme/tokens';
+
+import { hostName, LIVE_STRIP_LIMIT, liveEnded, liveStarted } from './headerLogic';
+
+const LIVE_RED = '#F4254A';
+const RING = 68;
+const INSET = 2.5;
+
+export const LIVE_STARTED = 'live_started';
+export const LIVE_ENDED = 'live_ended';
+
+const LiveItem = memo(function LiveItem({
+  session,
+  theme,
+  onOpen,
+}: {
+  session: LiveSession;
+  theme: ThemePalette;
+  onOpen: (id: string) => void;
+}) {
+  const name = hostName(session);
+  const avatar = session.host?.avatarURL || null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Diretta di ${name}`}
+      onPress={() => onOpen(session.id)}
+      style={styles.item}
+    >
+      <View style={styles.ring}>
+        {avatar ? (
+          <Image
+            source={{ uri: avatar }}
+            style={[styles.picture, { borderColor: theme.bg }]}
+            contentFit="cover"
+          />
+        ) : null}
+      </View>
+      <View style={styles.pill}>
+        <Text style={styles.pillText}>LIVE</Text>
+      </View>
+      <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
+        {name}
+      </Text>
+      <View style={styles.viewers}>
+        <Ionicons name="eye" size={11} color={theme.textSecondary} />
+        <Text style={[styles.viewersText, { color: theme.textSecondary }]}>{session.viewerCount ?? 0}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The people on air right now, kept current by the realtime connection; nothing while nobody is. */
+function LiveStrip() {
+  const theme = useTheme();
+  const socket = useSocket();
+  const [sessions, setSessions] = useState<readonly LiveSession[]>([]);
+
+  useEffect(() => {
+    let alive = true;
+    getLiveNow(LIVE_STRIP_LIMIT).then(
+      (list) => {
+        if (alive) setSessions(list);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!socket) return;
+    const onStarted = (payload: unknown) => setSessions((list) => liveStarted(list, payload));
+    const onEnded = (payload: unknown) => setSessions((list) => liveEnded(list, payload));
+    socket.on(LIVE_STARTED, onStarted);
+    socket.on(LIVE_ENDED, onEnded);
+    return () => {
+      socket.off(LIVE_STARTED, onStarted);
+      socket.off(LIVE_ENDED, onEnded);
+    };
+  }, [socket]);
+
+  const open = useCallback((id: string) => {
+    tapLight();
+    router.push(`/live/${segment(id)}`);
+  }, []);
+
+  if (sessions.length === 0) return null;
+  return (
+    <View style={styles.root}>
+      <View style={styles.heading}>
+        <View style={styles.dot} />
+        <Text style={[styles.headingText, { color: theme.text }]}>In diretta ora</Text>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {sessions.map((session) => (
+          <LiveItem key={session.id} session={session} theme={theme} onOpen={open} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const MemoLiveStrip = memo(LiveStrip);
+export { MemoLiveStrip as LiveStrip };
+
+const styles = StyleSheet.create({
+  root: { marginBottom: 14 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, marginBottom: 10 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: LIVE_RED },
+  headingText: { fontSize: 14, fontWeight: FONT.heavy },
+  row: { gap: 14, paddingHorizontal: 16 },
+  item: { width: 76, alignItems: 'center' },
+  ring: { width: RING, height: RING, borderRadius: RING / 2, backgroundColor: LIVE_RED, padding: INSET },
+  picture: { flex: 1, borderRadius: (RING - 2 * INSET) / 2, borderWidth: INSET },
+  pill: { marginTop: -8, backgroundColor: LIVE_RED, borderRadius: 999, paddingHorizontal: 6, paddingVertical: 1 },
+  pillText: { color: '#FFFFFF', fontSize: 9, fontWeight: FONT.heavy, letterSpacing: 0.4 },
+  name: { fontSize: 12, fontWeight: FONT.bold, marginTop: 4, maxWidth: 76 },
+  viewers: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  viewersText: { fontSize: 11 },
+});

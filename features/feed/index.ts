@@ -1,0 +1,4 @@
+export { FeedHeaderRow } from './FeedHeaderRow';
+export { FeedList } from './FeedList';
+export { FEED_ERROR_MESSAGE } from './FeedPanels';
+export { useFeed, type FeedState } from './useFeed';
