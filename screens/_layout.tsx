@@ -1,25 +1,54 @@
 import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ROOT_SCREEN_DEFAULTS, ROOT_SCREENS } from '@/features/root/stackOptions';
+import { PushBridge } from '@/features/push/PushBridge';
+import { UpdateSheet } from '@/features/update';
+import { AuthProvider } from '@/lib/session';
+import { ThemePreferenceProvider } from '@/theme';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { ImpersonationBanner } from '@/ui/ImpersonationBanner';
+import { MaintenanceBanner } from '@/ui/MaintenanceBanner';
+import { MaintenanceGate } from '@/ui/MaintenanceGate';
 
 export default function RootLayout() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureHandlerRootView style={styles.fill}>
       <ErrorBoundary>
         <KeyboardProvider>
           <SafeAreaProvider>
-            <Stack screenOptions={ROOT_SCREEN_DEFAULTS}>
-              {ROOT_SCREENS.map(([name, options]) => (
-                <Stack.Screen key={name} name={name} options={options} />
-              ))}
-            </Stack>
+            {/* The theme provider reads the session's token, user and socket, so it lies inside it. */}
+            <AuthProvider>
+              <ThemePreferenceProvider>
+                <PushBridge />
+                <StatusBar style="auto" />
+                <View style={styles.fill}>
+                  <ImpersonationBanner />
+                  <MaintenanceBanner />
+                  <View style={styles.fill}>
+                    <Stack screenOptions={ROOT_SCREEN_DEFAULTS}>
+                      {ROOT_SCREENS.map(([name, options]) => (
+                        <Stack.Screen key={name} name={name} options={options} />
+                      ))}
+                    </Stack>
+                  </View>
+                  {/* The gate and the update sheet lie over the stack; the gate raises itself above the sheet. */}
+                  <MaintenanceGate />
+                  <UpdateSheet />
+                </View>
+              </ThemePreferenceProvider>
+            </AuthProvider>
           </SafeAreaProvider>
         </KeyboardProvider>
       </ErrorBoundary>
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
