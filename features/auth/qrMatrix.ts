@@ -1,4 +1,4 @@
-import qrcode from 'qrcode-generator';
+import qrcodeGenerator from 'qrcode-generator';
 
 /** The generator keeps the low byte of each character: hand it the UTF-8 bytes, one per character. */
 function utf8Binary(text: string): string {
@@ -9,7 +9,7 @@ function utf8Binary(text: string): string {
 
 /** The dark modules of the QR symbol of `value` at error-correction level "M", row by row. */
 export function qrMatrix(value: string): boolean[][] {
-  const code = qrcode(0, 'M');
+  const code = qrcodeGenerator(0, 'M');
   code.addData(utf8Binary(value), 'Byte');
   code.make();
   const count = code.getModuleCount();

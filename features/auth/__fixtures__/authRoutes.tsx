@@ -1,7 +1,7 @@
 /** The sign-in group inside the session provider, with stand-ins for the screens it leads to. */
 import * as SecureStore from 'expo-secure-store';
-import { Slot } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
+import { router, Slot, type Href } from 'expo-router';
+import { act, configure, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { AuthProvider } from '@/lib/session';
@@ -11,6 +11,10 @@ import QrSignIn from '@/screens/(auth)/qr-signin';
 import SignIn from '@/screens/(auth)/sign-in';
 import SignUp from '@/screens/(auth)/sign-up';
 import Welcome from '@/screens/(auth)/welcome';
+
+// Each step of these screens is a real HTTP round trip (and a secure-store write):
+// give them time on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 export const ROUTES = {
   _layout: () => (
@@ -31,9 +35,25 @@ export const ROUTES = {
 // Taken before any test can turn fake timers on.
 const realSetTimeout = globalThis.setTimeout;
 
-/** Lets real time pass (HTTP answers, the secure store) without moving fake timers. */
+function fakeTimersOn(): boolean {
+  return Object.prototype.hasOwnProperty.call(globalThis.setTimeout, 'clock');
+}
+
+/**
+ * Runs what the fake clock holds for now (ticks and immediates that the HTTP client
+ * and the socket queue), without moving fake time on.
+ */
+function runDueNow(): void {
+  if (fakeTimersOn()) jest.advanceTimersByTime(0);
+}
+
+/** Lets real time pass (HTTP answers, the secure store) without moving fake time on. */
 export async function settle(ms = 10): Promise<void> {
-  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, ms)));
+  await act(async () => {
+    runDueNow();
+    await new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+    runDueNow();
+  });
 }
 
 /** Lets real time pass until `check` holds (at most about 3 s). */
@@ -46,15 +66,20 @@ export async function until(check: () => boolean, what = 'condition'): Promise<v
 }
 
 /**
- * Opens `url` in the route tree and lets the session provider finish its start-up
- * read. The router's renderer turns fake timers on; unless asked to keep them, the
- * real ones come back so that HTTP answers settle in time.
+ * Starts on the welcome screen, as a person does, and from there opens `url`. The
+ * router's renderer turns fake timers on; before any screen sends a request they
+ * are replaced: by the real ones, or with `fakeTimers` by a fake clock that leaves
+ * ticks and immediates real, since the HTTP client and the in-process service run
+ * on them.
  */
 export async function renderAuth(url: string, { fakeTimers = false } = {}) {
-  const router = renderRouter(ROUTES, { initialUrl: url });
-  if (!fakeTimers) jest.useRealTimers();
+  const tree = renderRouter(ROUTES, { initialUrl: '/welcome' });
+  jest.useRealTimers();
+  if (fakeTimers) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
   await settle();
-  return router;
+  if (url !== '/welcome') act(() => router.push(url as Href));
+  await settle();
+  return tree;
 }
 
 /** What the device's secure store holds now. */

@@ -42,7 +42,7 @@ export function QrCentre({ qr }: { qr: QrSignInState }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Genera un nuovo codice"
-          onPress={() => void qr.renew()}
+          onPress={qr.renew}
           style={({ pressed }) => [styles.renew, pressed && styles.pressed]}
         >
           <Ionicons name="refresh" size={18} color="#FFFFFF" />

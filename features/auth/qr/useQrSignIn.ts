@@ -41,28 +41,42 @@ export function useQrSignIn() {
     };
   }, []);
 
-  const getCode = useCallback(async () => {
+  /** Asks for a code and makes it the current one, unless another was asked for since. */
+  const requestCode = useCallback(() => {
     const asked = ++request.current;
+    const isLatest = () => mounted.current && asked === request.current;
+    return createQrLoginSession().then(
+      (session) => {
+        if (!isLatest()) return;
+        if (!session || typeof session.sessionId !== 'string' || session.sessionId === '') {
+          setError(QR_CREATE_FAILED);
+          return;
+        }
+        current.current = session.sessionId;
+        stopped.current = false;
+        setSessionId(session.sessionId);
+        setSecondsLeft(wholeSeconds(session.expiresInSeconds));
+      },
+      () => {
+        if (isLatest()) setError(QR_CREATE_FAILED);
+      },
+    );
+  }, []);
+
+  /** Drops the current code (its timers stop, the spinner shows) and asks for a new one. */
+  const renew = useCallback(() => {
     current.current = null;
     stopped.current = false;
     setError(null);
     setSessionId(null);
     setSecondsLeft(0);
-    try {
-      const session = await createQrLoginSession();
-      if (!session || typeof session.sessionId !== 'string' || session.sessionId === '') throw new Error('');
-      if (!mounted.current || asked !== request.current) return;
-      current.current = session.sessionId;
-      setSessionId(session.sessionId);
-      setSecondsLeft(wholeSeconds(session.expiresInSeconds));
-    } catch {
-      if (mounted.current && asked === request.current) setError(QR_CREATE_FAILED);
-    }
-  }, []);
+    void requestCode();
+  }, [requestCode]);
 
+  // The first code; the state already reads "no code yet".
   useEffect(() => {
-    void getCode();
-  }, [getCode]);
+    void requestCode();
+  }, [requestCode]);
 
   // Countdown: only what the screen shows; polling goes on at 0.
   const counting = sessionId !== null && secondsLeft > 0;
@@ -118,7 +132,7 @@ export function useQrSignIn() {
     secondsLeft,
     error,
     canRenew: error !== null || (sessionId !== null && secondsLeft <= 0),
-    renew: getCode,
+    renew,
     back,
   };
 }

@@ -26,7 +26,7 @@ export const WelcomeClaim = memo(function WelcomeClaim() {
   return (
     <View style={styles.claimBlock}>
       <BrandLogo size={200} />
-      <Text style={styles.claim}>{'Benvenuto su Orlenta\nil nuovo social network\nintelligente'}</Text>
+      <Text accessibilityRole="header" style={styles.claim}>{'Benvenuto su Orlenta\nil nuovo social network\nintelligente'}</Text>
     </View>
   );
 });
