@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Explore } from '@/features/explore';
 
-export default function Explore() {
-  return <PendingScreen title="Esplora" />;
-}
+export default Explore;
