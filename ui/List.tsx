@@ -1,5 +1,5 @@
 import { FlashList, type FlashListProps, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useMemo, type Ref } from 'react';
+import type { Ref } from 'react';
 import { RefreshControl } from 'react-native';
 
 export type ListProps<T> = Omit<FlashListProps<T>, 'data' | 'renderItem' | 'keyExtractor' | 'refreshing'> & {
@@ -8,28 +8,29 @@ export type ListProps<T> = Omit<FlashListProps<T>, 'data' | 'renderItem' | 'keyE
   /** Stable keys let recycled rows keep their own state. */
   keyExtractor: (item: T, index: number) => string;
   refreshing?: boolean;
-  /** Colour of the pull-to-refresh spinner; the platform's own when absent. */
-  refreshTint?: string;
+  /** Colour of the pull-to-refresh indicator; the platform's when absent. */
+  refreshColor?: string;
   ref?: Ref<FlashListRef<T>>;
 };
 
 /** The one list for long lists: recycled rows, pull-to-refresh when `onRefresh` is given. */
-export function List<T>({ refreshing, onRefresh, refreshTint, onEndReachedThreshold = 0.5, ...rest }: ListProps<T>) {
-  const pulling = Boolean(refreshing);
-  const refreshControl = useMemo(
-    () =>
-      onRefresh && refreshTint !== undefined ? (
-        <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[refreshTint]} tintColor={refreshTint} />
-      ) : undefined,
-    [onRefresh, refreshTint, pulling],
-  );
+export function List<T>({ refreshing, onRefresh, refreshColor, onEndReachedThreshold = 0.5, ...rest }: ListProps<T>) {
+  const control =
+    onRefresh && refreshColor !== undefined && rest.refreshControl === undefined ? (
+      <RefreshControl
+        refreshing={Boolean(refreshing)}
+        onRefresh={onRefresh}
+        colors={[refreshColor]}
+        tintColor={refreshColor}
+      />
+    ) : undefined;
   return (
     <FlashList<T>
       {...rest}
+      {...(control ? { refreshControl: control } : null)}
       onEndReachedThreshold={onEndReachedThreshold}
       onRefresh={onRefresh}
-      refreshing={onRefresh ? pulling : undefined}
-      refreshControl={refreshControl ?? rest.refreshControl}
+      refreshing={onRefresh ? Boolean(refreshing) : undefined}
     />
   );
 }
