@@ -31,7 +31,7 @@ describeWithBrowser('web build', (chromiumPath) => {
   it('an unknown address shows the not-found route', async () => {
     const page = await browser.newPage();
     await page.goto(site.url + '/questa/pagina/non/esiste');
-    await page.getByText('Pagina non trovata', { exact: false }).first().waitFor({ timeout: 30_000 });
+    await page.getByText('Questa pagina non esiste', { exact: false }).first().waitFor({ timeout: 30_000 });
     await page.close();
   });
 });
