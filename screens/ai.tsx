@@ -1,5 +1,12 @@
+import { useTheme } from '@/theme/context';
+import { BarraScorrevole } from '@/ui/BarraScorrevole';
 import { PendingScreen } from '@/ui/PendingScreen';
 
 export default function AIStudio() {
-  return <PendingScreen title="AI Studio" />;
+  const theme = useTheme();
+  return (
+    <BarraScorrevole rotta="/ai" style={{ backgroundColor: theme.bg }}>
+      <PendingScreen title="AI Studio" />
+    </BarraScorrevole>
+  );
 }

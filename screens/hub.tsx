@@ -1,5 +1,12 @@
+import { useTheme } from '@/theme/context';
+import { BarraScorrevole } from '@/ui/BarraScorrevole';
 import { PendingScreen } from '@/ui/PendingScreen';
 
 export default function Hub() {
-  return <PendingScreen title="Hub" />;
+  const theme = useTheme();
+  return (
+    <BarraScorrevole rotta="/hub" style={{ backgroundColor: theme.bg }}>
+      <PendingScreen title="Hub" />
+    </BarraScorrevole>
+  );
 }

@@ -1,5 +1,12 @@
+import { useTheme } from '@/theme/context';
+import { BarraScorrevole } from '@/ui/BarraScorrevole';
 import { PendingScreen } from '@/ui/PendingScreen';
 
 export default function Events() {
-  return <PendingScreen title="Eventi" />;
+  const theme = useTheme();
+  return (
+    <BarraScorrevole rotta="/events" style={{ backgroundColor: theme.bg }}>
+      <PendingScreen title="Eventi" />
+    </BarraScorrevole>
+  );
 }
