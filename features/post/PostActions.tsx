@@ -20,20 +20,24 @@ type PillProps = {
   onLongPress?: () => void;
   /** Announced as the pill's selected state (a liked post). */
   selected?: boolean;
+  /** Drawn dimmed and ignores presses. */
+  disabled?: boolean;
 };
 
 /** One action of the card's action row; the pills of a row share its width. */
-export const Pill = memo(function Pill({ icon, label, color, onPress, onLongPress, selected }: PillProps) {
+export const Pill = memo(function Pill({ icon, label, color, onPress, onLongPress, selected, disabled }: PillProps) {
+  const state = selected === undefined && !disabled ? undefined : { selected, disabled: disabled === true };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      accessibilityState={state}
       hitSlop={PILL_SLOP}
       delayLongPress={LONG_PRESS_MS}
+      disabled={disabled}
       onPress={onPress}
       onLongPress={onLongPress}
-      style={pillStyles.pill}
+      style={[pillStyles.pill, disabled && pillStyles.disabled]}
     >
       {icon}
       <Text style={[pillStyles.label, { color }]}>{label}</Text>
@@ -94,6 +98,7 @@ export const EmojiBar = memo(function EmojiBar({ styles, onReact }: { styles: Ca
 
 export const ActionRow = memo(function ActionRow({
   liked,
+  likeDisabled,
   showTip,
   styles,
   theme,
@@ -104,6 +109,8 @@ export const ActionRow = memo(function ActionRow({
   onShare,
 }: {
   liked: boolean;
+  /** The reader's like and reactions are not known: liking or reacting could undo them. */
+  likeDisabled?: boolean;
   showTip: boolean;
   styles: CardStyles;
   theme: ThemePalette;
@@ -131,6 +138,7 @@ export const ActionRow = memo(function ActionRow({
         onPress={onLike}
         onLongPress={onEmojiBar}
         selected={liked}
+        disabled={likeDisabled}
       />
       <Pill icon={bubble} label="Commenta" color={theme.textSecondary} onPress={onComment} />
       {showTip ? <Pill icon={coin} label="Mancia" color={TIP_BROWN} onPress={onTip} /> : null}
@@ -150,4 +158,5 @@ export const ActionRow = memo(function ActionRow({
 const pillStyles = StyleSheet.create({
   pill: { flex: 1, height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 999 },
   label: { fontSize: 13, fontWeight: FONT.medium },
+  disabled: { opacity: 0.45 },
 });

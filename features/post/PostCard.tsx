@@ -27,7 +27,15 @@ import { getTextBackground } from './textBackgrounds';
 import { TipSheet } from './TipSheet';
 import { usePostCard } from './usePostCard';
 
-type Props = { post: Post };
+type Props = {
+  post: Post;
+  /**
+   * The record does not carry the reader's like, saved and reaction state (a search
+   * selection): the like, reaction and save controls are shown disabled, since the
+   * service toggles them and a tap could undo what the reader did before.
+   */
+  readerStateUnknown?: boolean;
+};
 
 /** What a record gives the card once, however often the card is drawn. */
 function readRecord(post: Post) {
@@ -49,7 +57,7 @@ function readRecord(post: Post) {
 }
 
 /** One post with everything a reader does to it. */
-export function PostCardBase({ post }: Props) {
+export function PostCardBase({ post, readerStateUnknown = false }: Props) {
   const theme = useTheme();
   const { user } = useAuth();
   const userId = user?.id !== undefined && user?.id !== null && user.id !== '' ? String(user.id) : null;
@@ -73,6 +81,7 @@ export function PostCardBase({ post }: Props) {
         verified={record.verified}
         meta={meta}
         saved={card.saved}
+        saveDisabled={readerStateUnknown}
         styles={styles}
         theme={theme}
         onAuthor={actions.openAuthor}
@@ -112,6 +121,7 @@ export function PostCardBase({ post }: Props) {
       {ui.emojiOpen ? <EmojiBar styles={styles} onReact={actions.react} /> : null}
       <ActionRow
         liked={card.like.liked}
+        likeDisabled={readerStateUnknown}
         showTip={!own}
         styles={styles}
         theme={theme}
@@ -145,4 +155,7 @@ export function PostCardBase({ post }: Props) {
 }
 
 /** Drawn again only for another record object, or when the theme or the signed-in person changes. */
-export const PostCard = memo(PostCardBase, (before, after) => before.post === after.post);
+export const PostCard = memo(
+  PostCardBase,
+  (before, after) => before.post === after.post && before.readerStateUnknown === after.readerStateUnknown,
+);

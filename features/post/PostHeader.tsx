@@ -15,6 +15,8 @@ type Props = {
   verified: boolean;
   meta: string;
   saved: boolean;
+  /** The reader's saved state is not known: a toggle could undo it. */
+  saveDisabled?: boolean;
   styles: CardStyles;
   theme: ThemePalette;
   onAuthor: () => void;
@@ -23,6 +25,7 @@ type Props = {
 };
 
 const WIDER = 8;
+const DIMMED = { opacity: 0.45 };
 
 export const PostHeader = memo(function PostHeader({
   name,
@@ -31,6 +34,7 @@ export const PostHeader = memo(function PostHeader({
   verified,
   meta,
   saved,
+  saveDisabled,
   styles,
   theme,
   onAuthor,
@@ -60,10 +64,11 @@ export const PostHeader = memo(function PostHeader({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Salva il post"
-        accessibilityState={{ selected: saved }}
+        accessibilityState={{ selected: saved, disabled: saveDisabled === true }}
         hitSlop={WIDER}
+        disabled={saveDisabled}
         onPress={onSave}
-        style={styles.headerButton}
+        style={[styles.headerButton, saveDisabled && DIMMED]}
       >
         <Ionicons
           name={saved ? 'bookmark' : 'bookmark-outline'}
