@@ -65,7 +65,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const userRef = useRef<AuthUser | null>(null);
   const impersonatingRef = useRef(false);
 
+  // Whether this provider has published a token yet: a provider drawn anew by the
+  // crash screen's reload must not drop the process's connection before its restore.
+  const publishedToken = useRef(false);
+
   const publishToken = useCallback((next: string | null) => {
+    publishedToken.current = true;
     tokenRef.current = next;
     setTokenState(next);
   }, []);
@@ -234,7 +239,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // Realtime hookup: follows the token alone.
   useEffect(() => {
     if (!token) {
-      disconnectSocket();
+      if (publishedToken.current) disconnectSocket();
       return;
     }
     // A connection that is still connected stays in use, whatever token opened it.

@@ -418,6 +418,29 @@ describe('view-as', () => {
   });
 });
 
+describe('a provider drawn anew (crash screen reload)', () => {
+  it('keeps the connection of the process and reuses it for the restored token', async () => {
+    knowPeople();
+    const first = render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    await waitFor(() => expect(session.loading).toBe(false));
+    await act(() => session.signIn('tok-a', 'a1'));
+    const socket = getSocket();
+    await untilConnected(socket);
+    first.unmount();
+
+    await start();
+    expect(session.token).toBe('tok-a');
+    expect(getSocket()).toBe(socket);
+    expect(socket!.connected).toBe(true);
+    expect(socket!.listeners('account_suspended')).toHaveLength(1);
+    expect(realtime.handshakes).toHaveLength(1);
+  });
+});
+
 describe('account events', () => {
   function Layout() {
     keep(useAuth());
