@@ -244,6 +244,22 @@ describe('sign-in and sign-out', () => {
     expect(session.token).toBeNull();
   });
 
+  it('a user load that answers after sign-out does not bring the person back', async () => {
+    let answer!: () => void;
+    service.on('GetUser', () => new Promise((r) => (answer = () => r({ data: { getUser: admin } }))));
+    service.reply('Logout', 'logout', true);
+    await start();
+    let signing!: Promise<void>;
+    act(() => {
+      signing = session.signIn('tok-a', 'a1');
+    });
+    await waitFor(() => expect(service.callsOf('GetUser')).toHaveLength(1));
+    await act(() => session.signOut());
+    answer();
+    await act(() => signing);
+    expect(snapshot()).toEqual({ token: null, user: null, impersonating: false, transport: null });
+  });
+
   it('signOut with a user: Logout for them, the three keys wiped, counters zeroed, connection closed', async () => {
     knowPeople();
     service.reply('Logout', 'logout', true);
