@@ -34,6 +34,13 @@ export function useQrSignIn() {
   const stopped = useRef(false);
   const request = useRef(0);
   const mounted = useRef(true);
+  // Read by the poll timer, so that a new identity of either does not restart it.
+  const signInRef = useRef(signIn);
+  const routerRef = useRef(router);
+  useEffect(() => {
+    signInRef.current = signIn;
+    routerRef.current = router;
+  }, [signIn, router]);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -103,11 +110,11 @@ export function useQrSignIn() {
         stopped.current = true;
         notifySuccess();
         try {
-          await signIn(answer.token, answer.userId);
+          await signInRef.current(answer.token, answer.userId);
         } catch {
           return; // Could not store the session: stay on the code, asking no more.
         }
-        if (mounted.current) router.replace('/(tabs)');
+        if (mounted.current) routerRef.current.replace('/(tabs)');
       } else if (answer.status === 'rejected') {
         stopped.current = true;
         notifyError();
@@ -120,7 +127,7 @@ export function useQrSignIn() {
     // Polls are not serialised: each tick asks, whatever the previous one is doing.
     const timer = setInterval(() => void tick(), POLL_MS);
     return () => clearInterval(timer);
-  }, [sessionId, signIn, router]);
+  }, [sessionId]);
 
   const back = useCallback(() => {
     if (router.canGoBack()) router.back();
