@@ -20,10 +20,15 @@ type Props = {
   refreshing: boolean;
   loadingMore: boolean;
   failed: boolean;
+  /** Changes when a further page has ended, so the list checks its end again. */
+  moreSettled: number;
   onRefresh: () => void;
   onEndReached: () => void;
   onRetry: () => void;
 };
+
+// One element for the life of the module: the strips keep what they loaded while the list is drawn again.
+const LIST_HEADER = <FeedListHeader />;
 
 const renderRow: ListRenderItem<FeedItem> = ({ item }) =>
   item.kind === 'post' ? (
@@ -40,12 +45,15 @@ export const FeedList = memo(function FeedList({
   refreshing,
   loadingMore,
   failed,
+  moreSettled,
   onRefresh,
   onEndReached,
   onRetry,
 }: Props) {
   const theme = useTheme();
-  const rows = useMemo(() => buildFeedRows(posts, ads), [posts, ads]);
+  // `moreSettled` gives the list new data after a page that failed or was dropped.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => buildFeedRows(posts, ads), [posts, ads, moreSettled]);
   const empty = useMemo(() => <FeedEmpty failed={failed} onRetry={onRetry} />, [failed, onRetry]);
   const footer = useMemo(() => <FeedFooter loadingMore={loadingMore} />, [loadingMore]);
   const keyOf = useCallback((item: FeedItem) => rowKey(item), []);
@@ -57,7 +65,7 @@ export const FeedList = memo(function FeedList({
         renderItem={renderRow}
         keyExtractor={keyOf}
         getItemType={rowType}
-        ListHeaderComponent={FeedListHeader}
+        ListHeaderComponent={LIST_HEADER}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
         showsVerticalScrollIndicator={false}

@@ -27,6 +27,12 @@ export type FeedSnapshot = {
   refreshing: boolean;
   loadingMore: boolean;
   failed: boolean;
+  /**
+   * Counts the further pages that have ended. A list reports its end once until its
+   * data changes, so a page that failed or was dropped must hand it new data for
+   * the next end-of-list signal to come.
+   */
+  moreSettled: number;
 };
 
 export type FeedSources = {
@@ -55,6 +61,7 @@ export const INITIAL_SNAPSHOT: FeedSnapshot = Object.freeze({
   refreshing: false,
   loadingMore: false,
   failed: false,
+  moreSettled: 0,
 });
 
 export class FeedLoads {
@@ -115,6 +122,7 @@ export class FeedLoads {
     }
 
     const patch: Partial<FeedSnapshot> = {};
+    if (mode === 'more') patch.moreSettled = this.state.moreSettled + 1;
     if (flag) {
       this.running[flag]--;
       patch[flag] = this.running[flag] > 0;
@@ -126,9 +134,12 @@ export class FeedLoads {
     } else if (answer === null) {
       patch.failed = true;
     } else if (mode === 'more') {
+      const posts = appendPage(this.state.posts, answer);
       patch.failed = false;
-      patch.posts = appendPage(this.state.posts, answer);
-      patch.hasMore = pageAllowsMore(answer);
+      patch.posts = posts;
+      // A full page of posts already listed ends the paging too: a service that keeps
+      // answering the same page must not be asked for ever.
+      patch.hasMore = pageAllowsMore(answer) && posts !== this.state.posts;
       patch.page = page;
     } else {
       this.appliedReplace = seq;

@@ -19,6 +19,7 @@ export default function Feed() {
           refreshing={feed.refreshing}
           loadingMore={feed.loadingMore}
           failed={feed.failed}
+          moreSettled={feed.moreSettled}
           onRefresh={feed.refresh}
           onEndReached={feed.loadMore}
           onRetry={feed.retry}

@@ -165,6 +165,19 @@ describe('feed loads', () => {
     expect(loads.loadMore()).toBe(false);
   });
 
+  it('a full further page of posts already listed ends the paging, so a repeating service is not asked for ever', async () => {
+    const { loads, load, take } = harness();
+    const first = load(1, 'initial');
+    take(1).resolve(posts(10));
+    await first;
+    loads.loadMore();
+    take(2).resolve(posts(10));
+    await flush();
+    expect(loads.snapshot).toMatchObject({ page: 2, hasMore: false });
+    expect(loads.snapshot.posts).toHaveLength(10);
+    expect(loads.loadMore()).toBe(false);
+  });
+
   it('a failed further page keeps the page number, so the next signal asks for the same page', async () => {
     const { loads, load, take, pending } = harness();
     const first = load(1, 'initial');
