@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { HashtagFeed } from '@/features/hashtag';
 
-export default function HashtagFeed() {
-  return <PendingScreen title="Hashtag" />;
-}
+export default HashtagFeed;

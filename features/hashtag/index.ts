@@ -1,0 +1,1 @@
+export { HashtagFeed } from './HashtagFeed';
