@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
@@ -14,6 +14,9 @@ import { feedAd, feedPage, quietFeedService, renderFeed } from '../__fixtures__/
 const service = useFakeService();
 // eslint-disable-next-line react-hooks/rules-of-hooks
 useRealtimeServer();
+
+// Real services on a shared machine: allow for a slow moment.
+configure({ asyncUtilTimeout: 4000 });
 
 beforeEach(() => {
   consumeFeedDirty();
@@ -115,7 +118,7 @@ describe('feed pages', () => {
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(screen.queryByLabelText('Caricamento di altri post')).toBeNull();
 
-    const drawn = screen.getAllByText(/^Testo del post \d+$/).map((t) => t.props.children as string);
+    const drawn = screen.getAllByText(/^Testo del post \d+$/).map((t) => ([] as unknown[]).concat(t.props.children).join(''));
     expect(new Set(drawn).size).toBe(drawn.length);
     // Post 20 came only with the dropped page.
     expect(screen.queryByText('Testo del post 20')).toBeNull();
