@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Notifications } from '@/features/notifications';
 
-export default function Notifications() {
-  return <PendingScreen title="Notifiche" />;
-}
+export default Notifications;
