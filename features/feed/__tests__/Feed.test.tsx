@@ -59,6 +59,15 @@ describe('feed pages', () => {
     expect(screen.getByText('La tua storia')).toBeTruthy();
   });
 
+  it('each place of an ad is a card of its own and tells its own impression', async () => {
+    service.reply('GetForYouFeed', 'getForYouFeed', feedPage(8));
+    service.reply('GetFeedAds', 'getFeedAds', [feedAd('A')]);
+    renderFeed();
+    await waitFor(() => expect(screen.getAllByText('Annuncio A')).toHaveLength(2));
+    await waitFor(() => expect(service.callsOf('TrackAdImpression')).toHaveLength(2));
+    expect(service.callsOf('TrackAdImpression').map((c) => c.variables)).toEqual([{ adId: 'A' }, { adId: 'A' }]);
+  });
+
   it('a page of 10 lets the end of the list ask for the next; a page of 9 ends the paging', async () => {
     service.on('GetForYouFeed', (vars) => ({
       data: { getForYouFeed: vars.page === 1 ? feedPage(10) : feedPage(9, 11) },
