@@ -56,6 +56,32 @@ const defaults: Options = {
 let options: Options = { ...defaults };
 let bearer: string | null = null;
 
+// While the stored session is being read at start, calls that carry the bearer
+// wait for it: a screen opened straight from an address must not go out unsigned.
+let sessionGate: { promise: Promise<void>; release: () => void } | null = null;
+
+/**
+ * Holds calls with a bearer until the returned function is called. Asking again
+ * while a hold is pending gives the same hold.
+ */
+export function holdForStoredSession(): () => void {
+  if (!sessionGate) {
+    let release!: () => void;
+    const promise = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const gate = {
+      promise,
+      release: () => {
+        if (sessionGate === gate) sessionGate = null;
+        release();
+      },
+    };
+    sessionGate = gate;
+  }
+  return sessionGate.release;
+}
+
 /** Lets tests point the transport at a local server with a real HTTP client. */
 export function configureTransport(overrides: Partial<Options>): void {
   options = { ...options, ...overrides };
@@ -64,6 +90,7 @@ export function configureTransport(overrides: Partial<Options>): void {
 export function resetTransport(): void {
   options = { ...defaults };
   bearer = null;
+  sessionGate?.release();
 }
 
 export function setAuthToken(token: string | null | undefined): void {
@@ -167,6 +194,7 @@ async function request<T>(
   callOptions?: CallOptions,
 ): Promise<T> {
   const override = callOptions?.token;
+  if (withToken && override === undefined && sessionGate) await sessionGate.promise;
   const token = !withToken ? null : override !== undefined ? override : bearer;
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',

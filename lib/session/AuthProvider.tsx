@@ -8,7 +8,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { deleteItem, getItem, setItem } from '@/lib/secureStore';
 import { connectSocket, disconnectSocket } from '@/lib/socket';
-import { setAuthToken } from '@/lib/transport';
+import { holdForStoredSession, setAuthToken } from '@/lib/transport';
 import { azzeraTutto } from '@/lib/unread';
 import { fetchUser, logoutSession, type AuthUser } from '@/shared/api/auth';
 import { adminEndImpersonation } from '@/shared/api/staff';
@@ -60,6 +60,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [loading, setLoading] = useState(true);
   const [impersonating, setImpersonatingState] = useState(false);
 
+  // Held from the first render, before any screen's effect can send a call, until
+  // the stored token is known.
+  useState(holdForStoredSession);
+
   // The values in force, readable at once by operations that run across awaits.
   const tokenRef = useRef<string | null>(null);
   const userRef = useRef<AuthUser | null>(null);
@@ -105,6 +109,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // Start-up restore, once.
   useEffect(() => {
     let alive = true;
+    const releaseCalls = holdForStoredSession();
     (async () => {
       try {
         const [storedToken, storedUserId] = await Promise.all([getItem(AUTH_TOKEN_KEY), getItem(USER_ID_KEY)]);
@@ -112,6 +117,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (storedToken && storedUserId) {
           setAuthToken(storedToken);
           publishToken(storedToken);
+          releaseCalls();
           try {
             const loaded = await fetchUser(storedUserId);
             if (alive && tokenRef.current === storedToken) publishUser(loaded);
@@ -133,11 +139,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       } catch {
         // An unreadable store: start with whatever was published so far.
       } finally {
+        releaseCalls();
         if (alive) setLoading(false);
       }
     })();
     return () => {
       alive = false;
+      releaseCalls();
     };
   }, [publishImpersonating, publishToken, publishUser]);
 

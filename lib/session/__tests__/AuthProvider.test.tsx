@@ -2,11 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { AuthProvider, useAuth, type SessionContext } from '@/lib/session';
 import { getSocket, type Socket } from '@/lib/socket';
-import { configureTransport, getAuthToken, setAuthToken } from '@/lib/transport';
+import { configureTransport, getAuthToken, gqlPrivate, setAuthToken } from '@/lib/transport';
 import { impostaNonLetti, totaleNonLetti } from '@/lib/unread';
 import { useFakeService } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';
@@ -543,5 +544,42 @@ describe('useAuth', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Probe />)).toThrow('useAuth deve essere usato dentro <AuthProvider>');
     jest.restoreAllMocks();
+  });
+});
+
+describe('a screen opened straight from an address', () => {
+  function AsksAtOnce() {
+    const [answer, setAnswer] = useState('…');
+    useEffect(() => {
+      gqlPrivate('query MyNotifications { myNotifications { id } }')
+        .then(() => setAnswer('caricate'))
+        .catch((e: Error) => setAnswer(e.message));
+    }, []);
+    return <Text>{answer}</Text>;
+  }
+
+  it('sends its first call with the stored token, not before the store is read', async () => {
+    store.set(TOKEN, 'tok-stored');
+    store.set(USER_ID, 'a1');
+    knowPeople();
+    service.reply('MyNotifications', 'myNotifications', []);
+    render(
+      <AuthProvider>
+        <AsksAtOnce />
+      </AuthProvider>,
+    );
+    expect(await screen.findByText('caricate')).toBeTruthy();
+    expect(service.lastCall('MyNotifications')?.headers.authorization).toBe('Bearer tok-stored');
+  });
+
+  it('goes out without a bearer once the store turns out empty', async () => {
+    service.reply('MyNotifications', 'myNotifications', []);
+    render(
+      <AuthProvider>
+        <AsksAtOnce />
+      </AuthProvider>,
+    );
+    expect(await screen.findByText('caricate')).toBeTruthy();
+    expect(service.lastCall('MyNotifications')?.headers.authorization).toBeUndefined();
   });
 });
