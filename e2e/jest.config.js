@@ -3,6 +3,8 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],
   testEnvironment: 'node',
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // The web export is built once, before the files run.
+  globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
   testTimeout: 120_000,
   maxWorkers: 1,
 };

@@ -2,24 +2,76 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../..');
 
+/** What the web export is built from; tests and fixtures are not part of it. */
+const SOURCES = ['app.config.ts', 'babel.config.js', 'package.json', 'package-lock.json', 'tsconfig.json',
+  'screens', 'features', 'lib', 'shared', 'ui', 'theme', 'crypto', 'assets'];
+
+/** The newest modification time among the client's sources, in ms. */
+function newestSource(): number {
+  let newest = 0;
+  const visit = (entry: string) => {
+    let stat: fs.Stats;
+    try {
+      stat = fs.statSync(entry);
+    } catch {
+      return;
+    }
+    if (!stat.isDirectory()) {
+      newest = Math.max(newest, stat.mtimeMs);
+      return;
+    }
+    for (const name of fs.readdirSync(entry)) {
+      if (name === 'node_modules' || name === '__tests__' || /\.test\.[jt]sx?$/.test(name)) continue;
+      visit(path.join(entry, name));
+    }
+  };
+  for (const source of SOURCES) visit(path.join(ROOT, source));
+  return newest;
+}
+
+/** Whether the export's scripts carry the API address it was built for. */
+function namesAddress(out: string, apiUrl: string): boolean {
+  const js = path.join(out, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(js)) return false;
+  const quoted = JSON.stringify(JSON.stringify(apiUrl)).slice(1, -1);
+  return fs.readdirSync(js).some((name) => fs.readFileSync(path.join(js, name), 'utf8').includes(quoted));
+}
+
 /**
  * Exports the web client once per API address into a folder of its own, so that
- * later runs with the same address reuse it.
+ * later runs with the same address reuse it while no source has changed since
+ * (E2E_REBUILD forces a new export).
+ *
+ * The address reaches the bundle through the app config, which Metro inlines
+ * without making it part of its cache key: each address gets a Metro cache of
+ * its own, cleared when the config changes, or a cached module would keep the
+ * address of an earlier export.
  */
 export function ensureWebBuild(apiUrl: string): string {
   const tag = apiUrl.replace(/[^a-z0-9]+/gi, '_');
   const out = path.join(ROOT, 'dist-e2e', tag);
-  if (process.env.E2E_REBUILD || !fs.existsSync(path.join(out, 'index.html'))) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-      cwd: ROOT,
-      stdio: 'pipe',
-      env: { ...process.env, ORLENTA_API_URL: apiUrl, EXPO_OFFLINE: '1', CI: '1' },
-    });
-  }
+  const index = path.join(out, 'index.html');
+  const builtAt = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
+  if (!process.env.E2E_REBUILD && builtAt > 0 && builtAt >= newestSource() && namesAddress(out, apiUrl)) return out;
+
+  const cache = path.join(os.tmpdir(), 'orlenta-e2e-metro', tag);
+  fs.mkdirSync(cache, { recursive: true });
+  const configChanged = builtAt === 0 || fs.statSync(path.join(ROOT, 'app.config.ts')).mtimeMs > builtAt;
+  // A failed export must not leave an index.html that a later run would trust.
+  fs.rmSync(out, { recursive: true, force: true });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
+  if (configChanged) args.push('--clear');
+  execFileSync('npx', args, {
+    cwd: ROOT,
+    stdio: 'pipe',
+    env: { ...process.env, ORLENTA_API_URL: apiUrl, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache },
+  });
+  if (!namesAddress(out, apiUrl)) throw new Error(`L'esportazione web in ${out} non contiene l'indirizzo ${apiUrl}`);
   return out;
 }
 

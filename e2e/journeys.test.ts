@@ -1,0 +1,160 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { describeWithBrowser } from './support/browser';
+import { openVisit, signInWithCredentials, trackRealtime, useJourney, type Visit } from './support/harness';
+
+/** The card of the post whose text is `body`: the innermost block holding the text and its actions. */
+function postCard(page: Page, body: string): Locator {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(body, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: 'Reazioni', exact: true }) })
+    .last();
+}
+
+/** Waits until the service has answered the client's GraphQL operation whose document names `field`. */
+function answered(page: Page, field: string) {
+  return page.waitForResponse(
+    (r) => r.url().includes('/graphql/') && (r.request().postData() ?? '').includes(field) && r.ok(),
+  );
+}
+
+const QUOTE_POST = 'Questa foto merita 👇';
+const OWN_POST = 'Tramonto sul Tevere stasera 🌅 #roma #fotografia';
+
+describeWithBrowser('journeys against the development service', (chromium) => {
+  const env = useJourney(chromium);
+  let visit: Visit | undefined;
+
+  beforeEach(async () => {
+    // Each journey starts from the sample network.
+    await env.service.reset();
+  });
+
+  afterEach(async () => {
+    await visit?.close();
+    visit = undefined;
+  });
+
+  it('giulia signs in, reacts to and likes a post for good, and sees a notification arrive live', async () => {
+    visit = await openVisit(env.browser);
+    const { page } = visit;
+    const realtime = trackRealtime(page);
+
+    await page.goto(env.site.url + '/');
+    await page.getByRole('heading', { name: /Benvenuto su Orlenta/ }).waitFor();
+    await signInWithCredentials(page, 'giulia');
+
+    // The feed, newest first, with the welcome-back recap of a person away for days.
+    const card = postCard(page, QUOTE_POST);
+    await card.waitFor();
+    await postCard(page, OWN_POST).waitFor();
+    await page.getByText('Bentornato! Mentre eri via…').waitFor();
+    await card.getByText('0 reazioni').waitFor();
+
+    // A like: counted at once, kept once the service has it.
+    const like = card.getByRole('button', { name: 'Reazioni', exact: true });
+    const liked = answered(page, 'likePost');
+    await like.click();
+    await card.getByText('1 reazioni').waitFor();
+    await liked;
+
+    // A reaction, from the emoji bar that a long press opens.
+    await like.hover();
+    await page.mouse.down();
+    await card.getByRole('button', { name: '😂' }).waitFor();
+    await page.mouse.up();
+    const reacted = answered(page, 'reactToPost');
+    await card.getByRole('button', { name: '😂' }).click();
+    await reacted;
+    await card.getByText('😂', { exact: true }).waitFor();
+    await card.getByText('2', { exact: true }).waitFor();
+    await expectLiked(like);
+
+    // After a reload the session is restored and the service's record shows both.
+    await page.reload();
+    const again = postCard(page, QUOTE_POST);
+    await again.waitFor();
+    await again.getByText('😂', { exact: true }).waitFor();
+    await again.getByText('2', { exact: true }).waitFor();
+    await expectLiked(again.getByRole('button', { name: 'Reazioni', exact: true }));
+
+    // The bell counts giulia's unread notifications; one more arrives over the socket.
+    const bell = page.getByRole('button', { name: /^Notifiche/ });
+    await page.getByRole('button', { name: 'Notifiche, 4 da leggere' }).waitFor();
+    await realtime.connected(2);
+    await env.service.notify('giulia', 'Il tuo album «Roma di sera» è pronto', { type: 'system' });
+    await page.getByRole('button', { name: 'Notifiche, 5 da leggere' }).waitFor();
+    expect(await bell.innerText()).toContain('5');
+
+    // The notifications tab lists it under today, with the older ones.
+    await bell.click();
+    await page.getByRole('heading', { name: 'Notifiche' }).waitFor();
+    await page.getByText('Il tuo album «Roma di sera» è pronto').waitFor();
+    await page.getByText('Marco Bianchi ha commentato il tuo post: “Che colori! 😍”').waitFor();
+
+    // Luca's friend request is answered in place.
+    const accepted = answered(page, 'acceptFriendRequest');
+    await page.getByRole('button', { name: 'Accetta la richiesta di amicizia', exact: true }).click();
+    await page.getByText('Richiesta accettata').waitFor();
+    await accepted;
+
+    // While the tab is open, another one shows at once, without a reload.
+    await env.service.notify('giulia', 'Elena Ferrari ha reagito al tuo post', { type: 'reaction' });
+    await page.getByText('Elena Ferrari ha reagito al tuo post').waitFor();
+
+    expect(visit.errors).toEqual([]);
+  });
+
+  it('marco signs in with the two-factor code and reaches the feed', async () => {
+    visit = await openVisit(env.browser);
+    const { page } = visit;
+
+    await page.goto(env.site.url + '/');
+    await signInWithCredentials(page, 'marco');
+
+    await page.getByText('Verifica in due passaggi').waitFor();
+    const code = page.getByPlaceholder('Codice');
+    const verify = page.getByRole('button', { name: 'Verifica e accedi', exact: true });
+
+    // A wrong code is refused on the step, which keeps it for a correction.
+    await code.fill('654321');
+    await verify.click();
+    await page.getByText('Codice non valido').waitFor();
+    expect(await code.inputValue()).toBe('654321');
+
+    await code.fill('123456');
+    await verify.click();
+    await postCard(page, OWN_POST).waitFor();
+    await page.getByRole('button', { name: /^Notifiche/ }).waitFor();
+    expect(visit.errors).toEqual([]);
+  });
+
+  it('sara, suspended, lands on the suspension screen, also after a reload', async () => {
+    visit = await openVisit(env.browser);
+    const { page } = visit;
+
+    await page.goto(env.site.url + '/');
+    await signInWithCredentials(page, 'sara');
+    await page.getByText('Account sospeso').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/suspended');
+
+    // The stored session is kept, and the service's refusal leads back to the same screen.
+    await page.goto(env.site.url + '/');
+    await page.getByText('Account sospeso').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/suspended');
+    expect(visit.errors).toEqual([]);
+  });
+});
+
+const LIKE_RED = 'rgb(244, 37, 74)';
+
+/** A liked post's pill is drawn red, heart and label. */
+async function expectLiked(pill: Locator): Promise<void> {
+  const label = await pill.getByText('Reazioni', { exact: true }).elementHandle();
+  // Kept free of syntax the test transform would rewrite with helpers: it runs in the page.
+  await pill.page().waitForFunction((args) => args.el !== null && getComputedStyle(args.el).color === args.red, {
+    el: label,
+    red: LIKE_RED,
+  });
+}

@@ -1,0 +1,135 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser } from './browser';
+import { startDevService, type DevService } from './devService';
+import { runSettings, type RunSettings } from './run';
+import { serveStatic, type StaticServer } from './webBuild';
+
+/** How long a journey waits for what a person would see. */
+export const SEEN_MS = 30_000;
+
+export type Journey = {
+  readonly run: RunSettings;
+  readonly site: StaticServer;
+  readonly browser: Browser;
+  /** Absent when the file runs without the service. */
+  readonly service: DevService;
+};
+
+/**
+ * For one test file: the run's web export served on 127.0.0.1, a headless
+ * Chromium and, unless `service` is false, the development service with the
+ * sample network, fresh for this file and stopped after it.
+ */
+export function useJourney(
+  chromiumPath: string,
+  options: { service?: boolean; seedPosts?: number } = {},
+): Journey {
+  let run: RunSettings | undefined;
+  let site: StaticServer | undefined;
+  let browser: Browser | undefined;
+  let service: DevService | undefined;
+
+  beforeAll(async () => {
+    run = await runSettings();
+    [site, browser, service] = await Promise.all([
+      serveStatic(run.webDir),
+      launchBrowser(chromiumPath),
+      options.service === false ? Promise.resolve(undefined) : startDevService({ port: run.port, seedPosts: options.seedPosts }),
+    ]);
+  }, 300_000);
+
+  afterAll(async () => {
+    await Promise.all([browser?.close(), site?.close(), service?.stop()]);
+  });
+
+  const need = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`${what} non avviato`);
+    return value;
+  };
+  return {
+    get run() {
+      return need(run, 'la preparazione');
+    },
+    get site() {
+      return need(site, 'il sito');
+    },
+    get browser() {
+      return need(browser, 'il browser');
+    },
+    get service() {
+      return need(service, 'il servizio');
+    },
+  };
+}
+
+export type Visit = {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors of the page so far. */
+  errors: string[];
+  close: () => Promise<void>;
+};
+
+/** A fresh browser profile (empty storage) on a phone-sized window, with the client's language. */
+export async function openVisit(browser: Browser): Promise<Visit> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'it-IT',
+    timezoneId: 'Europe/Rome',
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(SEEN_MS);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return { context, page, errors, close: () => context.close() };
+}
+
+/**
+ * Counts the realtime connections that the service has accepted for this page
+ * (the Socket.IO namespace acknowledgement), so a test can wait until live
+ * events can reach it.
+ */
+export function trackRealtime(page: Page): { connected: (count: number) => Promise<void> } {
+  let accepted = 0;
+  const waiters: { count: number; resolve: () => void }[] = [];
+  page.on('websocket', (ws) => {
+    ws.on('framereceived', ({ payload }) => {
+      if (typeof payload !== 'string' || !payload.startsWith('40')) return;
+      accepted += 1;
+      for (const w of waiters.splice(0)) {
+        if (accepted >= w.count) w.resolve();
+        else waiters.push(w);
+      }
+    });
+  });
+  return {
+    connected: (count) =>
+      new Promise<void>((resolve, reject) => {
+        if (accepted >= count) {
+          resolve();
+          return;
+        }
+        const timer = setTimeout(
+          () => reject(new Error(`connessione in tempo reale n. ${count} non accettata entro ${SEEN_MS} ms`)),
+          SEEN_MS,
+        );
+        waiters.push({
+          count,
+          resolve: () => {
+            clearTimeout(timer);
+            resolve();
+          },
+        });
+      }),
+  };
+}
+
+/** From the welcome screen through the credentials step, as a person types them. */
+export async function signInWithCredentials(page: Page, identifier: string, password = 'orlenta123'): Promise<void> {
+  await page.getByRole('button', { name: 'ACCEDI', exact: true }).click();
+  await page.getByText('Bentornato 👋').waitFor();
+  await page.getByPlaceholder('E-mail o username').fill(identifier);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Accedi', exact: true }).click();
+}
