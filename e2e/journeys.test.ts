@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
-import { openVisit, signInWithCredentials, trackRealtime, useJourney, type Visit } from './support/harness';
+import { nextRealtimeConnection, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
 
 /** The card of the post whose text is `body`: the innermost block holding the text and its actions. */
 function postCard(page: Page, body: string): Locator {
@@ -39,7 +39,6 @@ describeWithBrowser('journeys against the development service', (chromium) => {
   it('giulia signs in, reacts to and likes a post for good, and sees a notification arrive live', async () => {
     visit = await openVisit(env.browser);
     const { page } = visit;
-    const realtime = trackRealtime(page);
 
     await page.goto(env.site.url + '/');
     await page.getByRole('heading', { name: /Benvenuto su Orlenta/ }).waitFor();
@@ -72,6 +71,7 @@ describeWithBrowser('journeys against the development service', (chromium) => {
     await expectLiked(like);
 
     // After a reload the session is restored and the service's record shows both.
+    const live = nextRealtimeConnection(page);
     await page.reload();
     const again = postCard(page, QUOTE_POST);
     await again.waitFor();
@@ -82,16 +82,20 @@ describeWithBrowser('journeys against the development service', (chromium) => {
     // The bell counts giulia's unread notifications; one more arrives over the socket.
     const bell = page.getByRole('button', { name: /^Notifiche/ });
     await page.getByRole('button', { name: 'Notifiche, 4 da leggere' }).waitFor();
-    await realtime.connected(2);
+    await live;
     await env.service.notify('giulia', 'Il tuo album «Roma di sera» è pronto', { type: 'system' });
     await page.getByRole('button', { name: 'Notifiche, 5 da leggere' }).waitFor();
     expect(await bell.innerText()).toContain('5');
 
-    // The notifications tab lists it under today, with the older ones.
+    // The notifications tab lists it first, under today, above the older ones.
     await bell.click();
     await page.getByRole('heading', { name: 'Notifiche' }).waitFor();
-    await page.getByText('Il tuo album «Roma di sera» è pronto').waitFor();
-    await page.getByText('Marco Bianchi ha commentato il tuo post: “Che colori! 😍”').waitFor();
+    const album = page.getByText('Il tuo album «Roma di sera» è pronto');
+    const comment = page.getByText('Marco Bianchi ha commentato il tuo post: “Che colori! 😍”');
+    await album.waitFor();
+    await comment.waitFor();
+    await page.getByText(/^oggi$/i).waitFor();
+    expect(await top(album)).toBeLessThan(await top(comment));
 
     // Luca's friend request is answered in place.
     const accepted = answered(page, 'acceptFriendRequest');
@@ -101,7 +105,9 @@ describeWithBrowser('journeys against the development service', (chromium) => {
 
     // While the tab is open, another one shows at once, without a reload.
     await env.service.notify('giulia', 'Elena Ferrari ha reagito al tuo post', { type: 'reaction' });
-    await page.getByText('Elena Ferrari ha reagito al tuo post').waitFor();
+    const reaction = page.getByText('Elena Ferrari ha reagito al tuo post');
+    await reaction.waitFor();
+    expect(await top(reaction)).toBeLessThan(await top(album));
 
     expect(visit.errors).toEqual([]);
   });
@@ -146,6 +152,13 @@ describeWithBrowser('journeys against the development service', (chromium) => {
     expect(visit.errors).toEqual([]);
   });
 });
+
+/** Where a text stands on screen, from the top. */
+async function top(text: Locator): Promise<number> {
+  const box = await text.boundingBox();
+  if (!box) throw new Error('testo non visibile');
+  return box.y;
+}
 
 const LIKE_RED = 'rgb(244, 37, 74)';
 

@@ -98,15 +98,15 @@ describeWithBrowser('performance of the web export', (chromium) => {
       const asked = recordScripts(page);
       const cold = await timeToFirstPost(page, env.site.url + '/');
       const routeNames = new Set(scripts.routeChunks.map((s) => s.name));
-      const routesAsked = asked.filter((name) => routeNames.has(name)).length;
+      const routesAsked = asked.filter((name) => routeNames.has(name));
       const warm = await timeToFirstPost(page, env.site.url + '/');
       figures.push(
         `primo post del feed visibile (${SEED_POSTS} post in più sul servizio, Chromium headless): ${cold} ms a cache vuota, ${warm} ms a cache piena, dall'inizio della navigazione`,
-        `chunk di route caricati fino al primo post: ${routesAsked} su ${scripts.routeChunks.length}`,
+        `chunk di route caricati fino al primo post: ${routesAsked.length} su ${scripts.routeChunks.length} (${routesAsked.map(chunkName).join(', ')})`,
       );
       // Loose bounds: they catch a start that hangs or loads every screen, not a slow machine.
       expect(cold).toBeLessThan(15_000);
-      expect(routesAsked).toBeLessThan(scripts.routeChunks.length / 2);
+      expect(routesAsked.length).toBeLessThan(scripts.routeChunks.length / 2);
       expect(errors).toEqual([]);
     } finally {
       await context?.close();

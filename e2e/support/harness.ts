@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, WebSocket } from 'playwright-core';
 
 import { launchBrowser } from './browser';
 import { startDevService, type DevService } from './devService';
@@ -86,43 +86,29 @@ export async function openVisit(browser: Browser): Promise<Visit> {
 }
 
 /**
- * Counts the realtime connections that the service has accepted for this page
- * (the Socket.IO namespace acknowledgement), so a test can wait until live
- * events can reach it.
+ * Resolves once the service accepts a realtime connection that the page opens
+ * from now on (the Socket.IO namespace acknowledgement), so a test knows that
+ * live events can reach it. Call it before the step that opens the connection.
  */
-export function trackRealtime(page: Page): { connected: (count: number) => Promise<void> } {
-  let accepted = 0;
-  const waiters: { count: number; resolve: () => void }[] = [];
-  page.on('websocket', (ws) => {
-    ws.on('framereceived', ({ payload }) => {
-      if (typeof payload !== 'string' || !payload.startsWith('40')) return;
-      accepted += 1;
-      for (const w of waiters.splice(0)) {
-        if (accepted >= w.count) w.resolve();
-        else waiters.push(w);
-      }
-    });
+export function nextRealtimeConnection(page: Page): Promise<void> {
+  const accepted = new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off('websocket', onSocket);
+      reject(new Error(`nessuna connessione in tempo reale accettata entro ${SEEN_MS} ms`));
+    }, SEEN_MS);
+    function onSocket(ws: WebSocket) {
+      ws.on('framereceived', (frame) => {
+        if (typeof frame.payload !== 'string' || !frame.payload.startsWith('40')) return;
+        clearTimeout(timer);
+        page.off('websocket', onSocket);
+        resolve();
+      });
+    }
+    page.on('websocket', onSocket);
   });
-  return {
-    connected: (count) =>
-      new Promise<void>((resolve, reject) => {
-        if (accepted >= count) {
-          resolve();
-          return;
-        }
-        const timer = setTimeout(
-          () => reject(new Error(`connessione in tempo reale n. ${count} non accettata entro ${SEEN_MS} ms`)),
-          SEEN_MS,
-        );
-        waiters.push({
-          count,
-          resolve: () => {
-            clearTimeout(timer);
-            resolve();
-          },
-        });
-      }),
-  };
+  // Awaited later, after other steps: a time-out meanwhile is not an unhandled rejection.
+  accepted.catch(() => undefined);
+  return accepted;
 }
 
 /** From the welcome screen through the credentials step, as a person types them. */
