@@ -67,11 +67,14 @@ function exited(child: ChildProcess): Promise<void> {
  */
 export async function startDevService({ port, seedPosts = 0 }: DevServiceOptions): Promise<DevService> {
   const url = `http://127.0.0.1:${port}`;
+  // The service's own settings come from here alone, not from the developer's shell.
+  const inherited = { ...process.env };
+  for (const name of Object.keys(inherited)) if (name.startsWith('ORLENTA_')) delete inherited[name];
   const child = spawn(process.execPath, [ENTRY], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
-      ...process.env,
+      ...inherited,
       ORLENTA_SERVICE_HOST: '127.0.0.1',
       ORLENTA_SERVICE_PORT: String(port),
       ORLENTA_SEED_POSTS: String(seedPosts),
