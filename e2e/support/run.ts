@@ -1,6 +1,8 @@
+import fs from 'node:fs';
 import net from 'node:net';
+import path from 'node:path';
 
-import { ensureWebBuild } from './webBuild';
+import { ensureWebBuild, removeWebBuild } from './webBuild';
 
 /**
  * The port the development service takes during a run. The web export names
@@ -28,6 +30,46 @@ function listenOnce(port: number): Promise<number | null> {
   });
 }
 
+const LOCKS = path.resolve(__dirname, '../../dist-e2e');
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * Claims `port` for this run until the process ends. Runs started at the same
+ * time in one checkout would otherwise both find the port free between their
+ * files, and rebuild the same export under each other.
+ */
+function claimPort(port: number): boolean {
+  fs.mkdirSync(LOCKS, { recursive: true });
+  const lock = path.join(LOCKS, `.port-${port}.lock`);
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    try {
+      fs.writeFileSync(lock, String(process.pid), { flag: 'wx' });
+      process.once('exit', () => fs.rmSync(lock, { force: true }));
+      return true;
+    } catch {
+      let holder = 0;
+      try {
+        holder = Number(fs.readFileSync(lock, 'utf8'));
+      } catch {
+        continue; // released meanwhile
+      }
+      if (holder === process.pid) return true;
+      if (Number.isInteger(holder) && holder > 0 && alive(holder)) return false;
+      // Left by a run that has ended.
+      fs.rmSync(lock, { force: true });
+    }
+  }
+  return false;
+}
+
 function wantedPort(): number {
   const raw = process.env.E2E_SERVICE_PORT?.trim();
   if (!raw) return DEFAULT_SERVICE_PORT;
@@ -45,13 +87,15 @@ function wantedPort(): number {
  */
 export async function prepareRun(): Promise<RunSettings> {
   const wanted = wantedPort();
-  let port = await listenOnce(wanted);
+  let port = claimPort(wanted) ? await listenOnce(wanted) : null;
   if (port === null) {
     port = await listenOnce(0);
     if (port === null) throw new Error('Nessuna porta libera su 127.0.0.1');
-    console.warn(`[e2e] la porta ${wanted} è occupata: il servizio di sviluppo userà la ${port} (nuova esportazione web)`);
+    console.warn(`[e2e] la porta ${wanted} è occupata (o in uso da un'altra esecuzione): il servizio di sviluppo userà la ${port} (nuova esportazione web)`);
   }
   const apiUrl = `http://127.0.0.1:${port}`;
+  // A port picked at random is not picked again: its export would never be reused.
+  if (port !== wanted) process.once('exit', () => removeWebBuild(apiUrl));
   return { port, apiUrl, webDir: ensureWebBuild(apiUrl) };
 }
 

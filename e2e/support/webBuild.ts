@@ -34,6 +34,19 @@ function newestSource(): number {
   return newest;
 }
 
+/** The export's folder and its Metro cache, for one API address. */
+function buildPlaces(apiUrl: string): { out: string; cache: string } {
+  const tag = apiUrl.replace(/[^a-z0-9]+/gi, '_');
+  return { out: path.join(ROOT, 'dist-e2e', tag), cache: path.join(os.tmpdir(), 'orlenta-e2e-metro', tag) };
+}
+
+/** Drops the export for `apiUrl` and its Metro cache (synchronous, so it can run as the process exits). */
+export function removeWebBuild(apiUrl: string): void {
+  const { out, cache } = buildPlaces(apiUrl);
+  fs.rmSync(out, { recursive: true, force: true });
+  fs.rmSync(cache, { recursive: true, force: true });
+}
+
 /** Whether the export's scripts carry the API address it was built for. */
 function namesAddress(out: string, apiUrl: string): boolean {
   const js = path.join(out, '_expo', 'static', 'js', 'web');
@@ -53,13 +66,11 @@ function namesAddress(out: string, apiUrl: string): boolean {
  * address of an earlier export.
  */
 export function ensureWebBuild(apiUrl: string): string {
-  const tag = apiUrl.replace(/[^a-z0-9]+/gi, '_');
-  const out = path.join(ROOT, 'dist-e2e', tag);
+  const { out, cache } = buildPlaces(apiUrl);
   const index = path.join(out, 'index.html');
   const builtAt = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
   if (!process.env.E2E_REBUILD && builtAt > 0 && builtAt >= newestSource() && namesAddress(out, apiUrl)) return out;
 
-  const cache = path.join(os.tmpdir(), 'orlenta-e2e-metro', tag);
   fs.mkdirSync(cache, { recursive: true });
   const configChanged = builtAt === 0 || fs.statSync(path.join(ROOT, 'app.config.ts')).mtimeMs > builtAt;
   // A failed export must not leave an index.html that a later run would trust.
