@@ -12,7 +12,7 @@ export type Journey = {
   readonly run: RunSettings;
   readonly site: StaticServer;
   readonly browser: Browser;
-  /** Absent when the file runs without the service. */
+  /** Throws when the file runs without the service. */
   readonly service: DevService;
 };
 
@@ -32,11 +32,17 @@ export function useJourney(
 
   beforeAll(async () => {
     run = await runSettings();
-    [site, browser, service] = await Promise.all([
-      serveStatic(run.webDir),
-      launchBrowser(chromiumPath),
-      options.service === false ? Promise.resolve(undefined) : startDevService({ port: run.port, seedPosts: options.seedPosts }),
+    const { port, webDir } = run;
+    // Each piece is kept as soon as it is up, so that one failing to start leaves the others for afterAll to stop.
+    const started = await Promise.allSettled([
+      serveStatic(webDir).then((s) => (site = s)),
+      launchBrowser(chromiumPath).then((b) => (browser = b)),
+      options.service === false
+        ? Promise.resolve()
+        : startDevService({ port, seedPosts: options.seedPosts }).then((d) => (service = d)),
     ]);
+    const failed = started.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
   }, 300_000);
 
   afterAll(async () => {
