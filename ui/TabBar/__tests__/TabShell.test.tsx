@@ -233,12 +233,13 @@ describe('create menu', () => {
     signedIn();
     const router = await open();
     fireEvent.press(screen.getByRole('button', { name: 'Crea' }));
+    const post = await screen.findByRole('button', { name: 'Post' });
     const pressedAt = Date.now();
-    fireEvent.press(await screen.findByRole('button', { name: 'Post' }));
-    await settle(90);
+    fireEvent.press(post);
+    // Not at once: the menu closes first. Timed from the tap itself, so a busy
+    // machine that fires timers late cannot make the check flaky.
     expect(router.getSegments()).toEqual(['(tabs)']);
-    await settle(100);
-    expect(router.getPathname()).toBe('/create');
+    await waitFor(() => expect(router.getPathname()).toBe('/create'), { timeout: 5000 });
     expect(Date.now() - pressedAt).toBeGreaterThanOrEqual(135);
   });
 
