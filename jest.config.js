@@ -1,5 +1,6 @@
 module.exports = {
   preset: 'jest-expo/android',
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/testing/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/testing/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/service/', '/dist/'],

@@ -1,4 +1,9 @@
+import { configure } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+
+// Screens here talk to real local servers; on a busy machine an answer can take
+// longer than the library's one-second default wait.
+configure({ asyncUtilTimeout: 5000 });
 
 // Each test starts with an empty secure store.
 beforeEach(() => {

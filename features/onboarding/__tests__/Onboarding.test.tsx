@@ -111,10 +111,9 @@ describe('first run', () => {
     fireEvent.press(footer('Continua'));
     expect(await screen.findByText('Segui qualcuno')).toBeTruthy();
     expect(service.lastCall('Complete')!.variables).toEqual({ input: { interests: ['arte', 'astronomia', 'musica'] } });
+    expect(await screen.findByText('ARGOMENTI')).toBeTruthy();
     expect(service.lastCall('GetSuggestedUsers')!.variables).toEqual({ limit: 12 });
     expect(service.lastCall('GetTrendingHashtags')!.variables).toEqual({ limit: 12 });
-
-    expect(await screen.findByText('ARGOMENTI')).toBeTruthy();
     expect(screen.getByText('PERSONE')).toBeTruthy();
     expect(screen.getByText('✓ #arte')).toBeTruthy();
     expect(screen.getByText('#viaggi')).toBeTruthy();
@@ -151,8 +150,8 @@ describe('first run', () => {
   it('a failed status leaves nothing chosen and shows the grid', async () => {
     service.fail('getMyOnboardingStatus', 'Errore interno');
     launch('/onboarding');
-    expect(await screen.findByRole('button', { name: 'Scegline 3 in più' })).toBeTruthy();
-    expect(screen.getAllByRole('checkbox')).toHaveLength(16);
+    expect(await screen.findAllByRole('checkbox')).toHaveLength(16);
+    expect(screen.getByRole('button', { name: 'Scegline 3 in più' })).toBeTruthy();
   });
 
   it('a follow that fails puts the row back; follow then unfollow before the answer sends both', async () => {
