@@ -1,6 +1,7 @@
 /** Where Explore's results lead; every id goes in as one encoded path segment. */
+import { segment } from '@/features/post/links';
 
-const seg = (value: string | number) => encodeURIComponent(String(value));
+const seg = (value: string | number) => segment(String(value));
 
 export const userRoute = (id: string) => `/user/${seg(id)}`;
 export const hashtagRoute = (tag: string) => `/hashtag/${seg(tag)}`;
