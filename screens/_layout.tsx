@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ROOT_SCREEN_DEFAULTS, ROOT_SCREENS } from '@/features/root/stackOptions';
 import { PushBridge } from '@/features/push/PushBridge';
 import { UpdateSheet } from '@/features/update';
+import { queryClient } from '@/lib/query/client';
 import { AuthProvider } from '@/lib/session';
 import { ThemePreferenceProvider } from '@/theme';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
@@ -21,27 +23,29 @@ export default function RootLayout() {
       <ErrorBoundary>
         <KeyboardProvider>
           <SafeAreaProvider>
-            {/* The theme provider reads the session's token, user and socket, so it lies inside it. */}
-            <AuthProvider>
-              <ThemePreferenceProvider>
-                <PushBridge />
-                <StatusBar style="auto" />
-                <View style={styles.fill}>
-                  <ImpersonationBanner />
-                  <MaintenanceBanner />
+            <QueryClientProvider client={queryClient}>
+              {/* The theme provider reads the session's token, user and socket, so it lies inside it. */}
+              <AuthProvider>
+                <ThemePreferenceProvider>
+                  <PushBridge />
+                  <StatusBar style="auto" />
                   <View style={styles.fill}>
-                    <Stack screenOptions={ROOT_SCREEN_DEFAULTS}>
-                      {ROOT_SCREENS.map(([name, options]) => (
-                        <Stack.Screen key={name} name={name} options={options} />
-                      ))}
-                    </Stack>
+                    <ImpersonationBanner />
+                    <MaintenanceBanner />
+                    <View style={styles.fill}>
+                      <Stack screenOptions={ROOT_SCREEN_DEFAULTS}>
+                        {ROOT_SCREENS.map(([name, options]) => (
+                          <Stack.Screen key={name} name={name} options={options} />
+                        ))}
+                      </Stack>
+                    </View>
+                    {/* The gate and the update sheet lie over the stack; the gate raises itself above the sheet. */}
+                    <MaintenanceGate />
+                    <UpdateSheet />
                   </View>
-                  {/* The gate and the update sheet lie over the stack; the gate raises itself above the sheet. */}
-                  <MaintenanceGate />
-                  <UpdateSheet />
-                </View>
-              </ThemePreferenceProvider>
-            </AuthProvider>
+                </ThemePreferenceProvider>
+              </AuthProvider>
+            </QueryClientProvider>
           </SafeAreaProvider>
         </KeyboardProvider>
       </ErrorBoundary>

@@ -6,6 +6,7 @@
 import { router } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { clearSessionCache } from '@/lib/query/client';
 import { deleteItem, getItem, setItem } from '@/lib/secureStore';
 import { connectSocket, disconnectSocket } from '@/lib/socket';
 import { holdForStoredSession, setAuthToken } from '@/lib/transport';
@@ -74,6 +75,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const publishedToken = useRef(false);
 
   const publishToken = useCallback((next: string | null) => {
+    // Answers cached for one person are never shown to the next.
+    if (publishedToken.current && tokenRef.current !== next) clearSessionCache();
     publishedToken.current = true;
     tokenRef.current = next;
     setTokenState(next);

@@ -1,0 +1,37 @@
+/**
+ * The one cache of service answers. Every read goes through `useQuery` /
+ * `useInfiniteQuery` on this client and every change through `useMutation`.
+ * The cache belongs to the person signed in: the session clears it whenever the
+ * person in force changes (sign-in, sign-out, view-as in and out).
+ */
+import { QueryClient } from '@tanstack/react-query';
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        // Screens show a failure with their own "Riprova"; a silent retry would only delay it.
+        retry: false,
+        // Coming back to a screen shows what it had and asks again only when it is older than this.
+        staleTime: 30_000,
+        // There is no window focus on a phone; screens reload on their own focus rules.
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+      },
+      mutations: { retry: false },
+    },
+  });
+}
+
+export const queryClient: QueryClient = createQueryClient();
+
+/**
+ * Drops every cached answer and stops the running reads, so nothing of the
+ * previous person is shown to the next one (an answer still on its way is
+ * discarded with its query).
+ */
+export function clearSessionCache(client: QueryClient = queryClient): void {
+  void client.cancelQueries();
+  client.getMutationCache().clear();
+  client.clear();
+}
