@@ -130,3 +130,8 @@ jest.mock('expo-status-bar', () => ({
   setStatusBarStyle: jest.fn(),
   setStatusBarHidden: jest.fn(),
 }));
+
+// WebRTC has no native part under jest: the live media adapter is the scripted
+// fake (peer connections, capture and stream view under the test's control).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/features/live/media', () => require('@/features/live/__fixtures__/fakeMedia'));

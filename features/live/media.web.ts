@@ -1,7 +1,7 @@
 /**
  * The browser's WebRTC behind the same surface as media.ts, for the web build.
  */
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useCallback } from 'react';
 import { View } from 'react-native';
 
 import type { CaptureConstraints, LivePeerConnection, LiveStream, PeerConfiguration, StreamViewProps } from './mediaTypes';
@@ -21,18 +21,19 @@ export async function getUserMedia(constraints: CaptureConstraints): Promise<Liv
 }
 
 export function StreamView({ stream, mirror = false, objectFit = 'cover', muted = false, style, testID }: StreamViewProps) {
-  const ref = useRef<HTMLVideoElement | null>(null);
-  useEffect(() => {
-    const video = ref.current;
-    if (!video) return;
-    video.srcObject = (stream as unknown as MediaStream | null) ?? null;
-  }, [stream]);
+  // A new element or a new stream: the element plays the stream in force.
+  const attach = useCallback(
+    (video: HTMLVideoElement | null) => {
+      if (video) video.srcObject = (stream as unknown as MediaStream | null) ?? null;
+    },
+    [stream],
+  );
   if (!stream) return null;
   return createElement(
     View,
     { style, testID },
     createElement('video', {
-      ref,
+      ref: attach,
       autoPlay: true,
       playsInline: true,
       muted,

@@ -6,6 +6,8 @@
  * The bearer tokens are credentials of the live: never logged, never shown,
  * never put in an error message.
  */
+import { MSG_OFFLINE } from '@/lib/transport';
+
 import { createPeerConnection } from './media';
 import type { IceServer, LivePeerConnection, LiveStream } from './mediaTypes';
 import { conOpusStereo } from './sdp';
@@ -45,7 +47,13 @@ export function resetMediaHttp(): void {
 export async function scambiaSdp(url: string, token: string | null | undefined, sdp: string): Promise<string> {
   const headers: Record<string, string> = { 'Content-Type': 'application/sdp' };
   if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
-  const response = await http.fetch(url, { method: 'POST', headers, body: sdp });
+  let response: Response;
+  try {
+    response = await http.fetch(url, { method: 'POST', headers, body: sdp });
+  } catch {
+    // The client's own wording is English and may carry the address: the person gets ours.
+    throw new Error(MSG_OFFLINE);
+  }
   if (response.status >= 200 && response.status < 300) return response.text();
   let body = '';
   try {

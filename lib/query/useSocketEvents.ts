@@ -66,7 +66,6 @@ export function useSocketEvents(handlers: SocketHandlers, options: SocketEventsO
       optionsRef.current.onLeave?.(socket);
     };
     // `key` only re-runs the attachment; the handlers read the options in force.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [socket, enabled, names, key]);
 
   return socket;
