@@ -24,7 +24,10 @@ type DevService = {
   listen(): Promise<void>;
   close(): Promise<void>;
   store: { lives: Map<string, LiveRecord>; findByIdentifier(name: string): { id: string } | undefined };
-  realtime: { toAll(event: string, payload?: unknown): void };
+  realtime: {
+    toAll(event: string, payload?: unknown): void;
+    io: { sockets: { adapter: { rooms: Map<string, Set<string>> } } };
+  };
 };
 
 export type Peer = {
@@ -114,6 +117,10 @@ export function useLiveService() {
       const live = [...need().store.lives.values()].find((l) => l.hostId === hostId && l.status === 'live');
       if (!live) throw new Error(`${username} non è in diretta`);
       return live.id;
+    },
+    /** The socket ids in a live's room on the service. */
+    roomOf(liveId: string): string[] {
+      return [...(need().realtime.io.sockets.adapter.rooms.get(`live:${liveId}`) ?? [])];
     },
     /** Signs `username` in on the client's transport and socket, as the session would. */
     signInAs(username: string): Promise<Socket> {
