@@ -18,7 +18,7 @@ const { createService } = require('@/service/src/service') as {
 const { readSettings } = require('@/service/src/settings') as { readSettings: (env: Record<string, string>) => unknown };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-type LiveRecord = { id: string; hostId: string; status: string };
+type LiveRecord = { id: string; hostId: string; status: string; [field: string]: unknown };
 type DevService = {
   url: string;
   listen(): Promise<void>;

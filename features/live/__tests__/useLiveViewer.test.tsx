@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { setAppState } from '@/lib/device/__fixtures__/fakeAppState';
 
 import { FAKE_OFFER_SDP, FakeStream, fakeMedia, type FakePeerConnection } from '../__fixtures__/fakeMedia';
-import { settle, useLiveService, type Peer } from '../__fixtures__/liveService';
+import { quiet, settle, useLiveService, type Peer } from '../__fixtures__/liveService';
 import { useLiveViewer } from '../useLiveViewer';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -194,6 +194,25 @@ describe('the viewer holder against the live relay', () => {
     // Signalling for the old live finds nobody.
     host.emit('live_offer', { liveId, to: viewerId, payload: OFFER });
     await settle();
+    expect(fakeMedia.connections).toHaveLength(1);
+  });
+
+  it('moves from one live to another: leaves the first room, joins the second', async () => {
+    const { liveId, host, view, viewerId } = await watching();
+    const first = dev.service.store.lives.get(liveId)!;
+    const lucaId = dev.service.store.findByIdentifier('luca')!.id;
+    dev.service.store.lives.set('l-luca', { ...first, id: 'l-luca', hostId: lucaId, chat: [] } as typeof first);
+    const luca = await dev.peer('luca');
+    luca.emit('live_join', { liveId: 'l-luca' });
+    await luca.next('live_viewers');
+
+    await quiet(async () => view.rerender({ id: 'l-luca' }));
+    expect(await host.next('live_viewer_left')).toEqual({ viewerId });
+    expect(await luca.next('live_viewer_joined')).toEqual({ viewerId });
+    // The offer of the old live's host finds nobody; the new host's is answered.
+    host.emit('live_offer', { liveId, to: viewerId, payload: OFFER });
+    luca.emit('live_offer', { liveId: 'l-luca', to: viewerId, payload: OFFER });
+    expect(await luca.next('live_answer')).toMatchObject({ from: viewerId });
     expect(fakeMedia.connections).toHaveLength(1);
   });
 });
