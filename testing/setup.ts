@@ -130,3 +130,10 @@ jest.mock('expo-status-bar', () => ({
   setStatusBarStyle: jest.fn(),
   setStatusBarHidden: jest.fn(),
 }));
+
+// End-to-end encryption: the platform's random source is node's, through the
+// adapter; a test may script it with mockImplementationOnce.
+jest.mock('@/lib/device/randomBytes', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  randomBytes: jest.fn((count: number) => new Uint8Array(require('node:crypto').randomBytes(count))),
+}));
