@@ -42,6 +42,8 @@ const NONCE_BYTES = 24;
 const DEVICE_ID_RANDOM_BYTES = 12;
 const DEVICE_ID_MAX = 16;
 const DEVICE_LABEL = 'App Orlenta · Android';
+// Replaced keys kept for older messages; the store's values stay small.
+const PREVIOUS_KEYS_MAX = 10;
 
 export function etichettaDispositivo(): string {
   return DEVICE_LABEL;
@@ -185,7 +187,7 @@ export async function importRecoveryKey(userId: string, pasted: string | null | 
       if (current && current !== secretKey && base64ToBytes(current).length === KEY_BYTES) {
         const kept = (await readPreviousKeys(id)).filter((k) => k !== current && k !== secretKey);
         // Kept before the key is replaced: a failed write leaves the old key in place.
-        await secureStore.setItem(previousKeysStoreKey(id), JSON.stringify([current, ...kept]));
+        await secureStore.setItem(previousKeysStoreKey(id), JSON.stringify([current, ...kept].slice(0, PREVIOUS_KEYS_MAX)));
       }
       await secureStore.setItem(storeKey(id), secretKey);
       publishedFor = '';
