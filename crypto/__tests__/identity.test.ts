@@ -21,6 +21,8 @@ import {
 import { base64ToBytes, bytesToBase64 } from '../encoding';
 import { deviceStoreKey, storeKey } from '../keyNames';
 
+// A jest helper, not a React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useFakeService();
 beforeEach(() => {
   setAuthToken('token-di-prova');

@@ -13,6 +13,8 @@ import { encryptForDevices, type E2EIdentity } from '../e2ee';
 import { bytesToBase64 } from '../encoding';
 import { createSenderDirectory, encryptionReady, flattenDeviceKeys, openMessage } from '../senders';
 
+// A jest helper, not a React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useFakeService();
 beforeEach(() => setAuthToken('token-di-prova'));
 afterAll(() => setAuthToken(null));
