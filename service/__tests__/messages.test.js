@@ -236,4 +236,32 @@ describe('realtime', () => {
     expect(toMarco).toEqual([['new_message', expect.objectContaining(message)]]);
     expect(toLuca).toEqual([]);
   });
+
+  it('takes someone removed from a group out of its room', async () => {
+    const giulia = await session('giulia');
+    const marco = await session('marco');
+    const luca = await session('luca');
+    const group = (await inbox(giulia.token)).find((c) => c.type === 'group');
+    const [marcoSocket, lucaSocket] = await Promise.all([connect(marco.token), connect(luca.token)]);
+    const toLuca = listen(lucaSocket, ['user_typing', 'user_stopped_typing', 'conversation_removed']);
+    lucaSocket.emit('join_room', { roomId: group.id });
+    await settle(lucaSocket);
+    marcoSocket.emit('typing_start', { conversationId: group.id });
+    await settle(lucaSocket);
+
+    const REMOVE = 'mutation RemoveGroupParticipant($conversationId: ID!, $userIdToRemove: ID!) { removeGroupParticipant(conversationId: $conversationId, userIdToRemove: $userIdToRemove) { id } }';
+    await t.gql('private', REMOVE, { conversationId: group.id, userIdToRemove: t.idOf('luca') }, giulia.token);
+    await settle(lucaSocket);
+    marcoSocket.emit('typing_start', { conversationId: group.id });
+    // Joining again is refused now that he is out.
+    lucaSocket.emit('join_room', { roomId: group.id });
+    await settle(lucaSocket);
+    marcoSocket.emit('typing_stop', { conversationId: group.id });
+    await settle(lucaSocket);
+    expect(toLuca).toEqual([
+      ['user_typing', { conversationId: group.id, userId: t.idOf('marco') }],
+      ['conversation_removed', { conversationId: group.id }],
+    ]);
+  });
 });
+

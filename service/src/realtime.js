@@ -63,7 +63,8 @@ function attachRealtime(httpServer, currentStore, options) {
     for (const [heard, told] of [['typing_start', 'user_typing'], ['typing_stop', 'user_stopped_typing']]) {
       socket.on(heard, (/** @type {unknown} */ payload) => {
         const id = memberConversation(currentStore(), userId, payload, 'conversationId');
-        if (id) socket.to(conversationRoom(id)).emit(told, { conversationId: id, userId });
+        // Not to the typist's own devices either.
+        if (id) socket.to(conversationRoom(id)).except(roomOf(userId)).emit(told, { conversationId: id, userId });
       });
     }
     socket.on('disconnect', () => {
