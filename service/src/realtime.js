@@ -7,10 +7,22 @@
  */
 const { Server } = require('socket.io');
 
+const { messagingOf } = require('./messaging');
 const { canWatch } = require('./resolvers/live');
 
 /** @param {string} userId */
 const roomOf = (userId) => `user:${userId}`;
+
+/** The room of an open chat thread. @param {string} conversationId */
+const conversationRoom = (conversationId) => `conversation:${conversationId}`;
+
+/** The conversation id of a thread event's payload, when the person takes part in it. */
+function memberConversation(/** @type {import('./store').Store} */ store, /** @type {string} */ userId, /** @type {unknown} */ payload, /** @type {string} */ member) {
+  const id = payload && typeof payload === 'object' ? /** @type {Record<string, unknown>} */ (payload)[member] : undefined;
+  if (typeof id !== 'string' && typeof id !== 'number') return null;
+  const conversation = messagingOf(store).conversations.get(String(id));
+  return conversation && conversation.participantIds.includes(userId) ? conversation.id : null;
+}
 
 /** @param {string} liveId */
 const liveRoomOf = (liveId) => `live:${liveId}`;
@@ -169,6 +181,22 @@ function attachRealtime(httpServer, currentStore, options) {
     socket.join(roomOf(userId));
     attachLiveRoom(io, socket, currentStore);
     store.online.set(userId, (store.online.get(userId) ?? 0) + 1);
+    // Chat threads: only a participant joins a conversation's room or says they are typing.
+    socket.on('join_room', (/** @type {unknown} */ payload) => {
+      const id = memberConversation(currentStore(), userId, payload, 'roomId');
+      if (id) socket.join(conversationRoom(id));
+    });
+    socket.on('leave_room', (/** @type {unknown} */ payload) => {
+      const id = payload && typeof payload === 'object' ? /** @type {Record<string, unknown>} */ (payload).roomId : undefined;
+      if (typeof id === 'string' || typeof id === 'number') socket.leave(conversationRoom(String(id)));
+    });
+    for (const [heard, told] of [['typing_start', 'user_typing'], ['typing_stop', 'user_stopped_typing']]) {
+      socket.on(heard, (/** @type {unknown} */ payload) => {
+        const id = memberConversation(currentStore(), userId, payload, 'conversationId');
+        // Not to the typist's own devices either.
+        if (id) socket.to(conversationRoom(id)).except(roomOf(userId)).emit(told, { conversationId: id, userId });
+      });
+    }
     socket.on('disconnect', () => {
       const count = (store.online.get(userId) ?? 1) - 1;
       if (count > 0) store.online.set(userId, count);
@@ -188,6 +216,14 @@ function attachRealtime(httpServer, currentStore, options) {
       if (payload === undefined) io.emit(event);
       else io.emit(event, payload);
     },
+    /** @param {string} room @param {string} event @param {unknown} payload */
+    toRoom(room, event, payload) {
+      io.to(room).emit(event, payload);
+    },
+    /** Every connection of the person leaves the room (taken out of a group). @param {string} userId @param {string} room */
+    leaveRoom(userId, room) {
+      io.in(roomOf(userId)).socketsLeave(room);
+    },
     /** Sessions that ended (sign-out, password reset) lose their live connection. */
     dropClosedSessions() {
       for (const socket of io.sockets.sockets.values()) {
@@ -205,4 +241,4 @@ function attachRealtime(httpServer, currentStore, options) {
   };
 }
 
-module.exports = { attachRealtime, roomOf, liveRoomOf };
+module.exports = { attachRealtime, roomOf, conversationRoom, liveRoomOf };
