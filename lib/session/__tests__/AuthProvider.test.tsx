@@ -243,6 +243,8 @@ describe('sign-in and sign-out', () => {
     secure.setItemAsync.mockRejectedValueOnce(new Error('Archivio pieno'));
     await expect(act(() => session.signIn('tok-a', 'a1'))).rejects.toThrow('Archivio pieno');
     expect(session.token).toBeNull();
+    // Nor does the transport carry the bearer of a session nobody is signed in to.
+    expect(getAuthToken()).toBeNull();
   });
 
   it('a user load that answers after sign-out does not bring the person back', async () => {
@@ -397,8 +399,8 @@ describe('view-as', () => {
     await act(() => session.stopImpersonate());
     expect(snapshot()).toEqual({ token: null, user: null, impersonating: false, transport: null });
     expect(storeContents()).toEqual({});
-    // The Logout goes out for the viewed person's session, as at any sign-out during view-as.
-    expect(service.lastCall('Logout')!.headers.authorization).toBe('Bearer tok-v');
+    // Both sessions end, as at any sign-out during view-as.
+    expect(service.callsOf('Logout').map((call) => call.headers.authorization)).toEqual(['Bearer tok-v', 'Bearer tok-a']);
   });
 
   it('stopImpersonate with nobody viewed and no record changes nothing', async () => {
@@ -408,13 +410,14 @@ describe('view-as', () => {
     expect(storeContents()).toEqual({ [TOKEN]: 'tok-a', [USER_ID]: 'a1' });
   });
 
-  it('signOut during view-as: Logout for the viewed person under the view-as token, every key gone, no end sent', async () => {
+  it("signOut during view-as: Logout for the viewed person under the view-as token, then for the admin under the admin's, every key gone, no end sent", async () => {
     await signedInAsAdmin();
     await act(() => session.impersonate('tok-v', 'u2', 's1'));
     await act(() => session.signOut());
-    const logout = service.lastCall('Logout')!;
-    expect(logout.variables).toEqual({ userId: 'u2' });
-    expect(logout.headers.authorization).toBe('Bearer tok-v');
+    expect(service.callsOf('Logout').map((call) => [call.variables, call.headers.authorization])).toEqual([
+      [{ userId: 'u2' }, 'Bearer tok-v'],
+      [{ userId: 'a1' }, 'Bearer tok-a'],
+    ]);
     expect(storeContents()).toEqual({});
     expect(service.callsOf('E')).toHaveLength(0);
     expect(snapshot()).toEqual({ token: null, user: null, impersonating: false, transport: null });
