@@ -486,6 +486,17 @@ describe('account events', () => {
     return router;
   }
 
+  /** An account event from the service, with the client's handling of it inside act. */
+  async function arrive(event: string, payload?: unknown) {
+    const socket = getSocket()!;
+    await act(async () => {
+      const handled = new Promise<void>((resolve) => socket.once(event, () => resolve()));
+      realtime.emit(event, payload);
+      await handled;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+  }
+
   async function signedIn() {
     knowPeople();
     const router = launch();
@@ -497,18 +508,18 @@ describe('account events', () => {
 
   it('"account_suspended" replaces the route with the suspension screen', async () => {
     const router = await signedIn();
-    act(() => realtime.emit('account_suspended', { reason: 'ignorato' }));
+    await arrive('account_suspended', { reason: 'ignorato' });
     expect(await screen.findByText('Account sospeso')).toBeTruthy();
     expect(router.getPathname()).toBe('/suspended');
   });
 
   it('"account_reinstated" reloads the stored user and opens the tabs', async () => {
     const router = await signedIn();
-    act(() => realtime.emit('account_suspended'));
+    await arrive('account_suspended');
     await screen.findByText('Account sospeso');
     const before = service.callsOf('GetUser').length;
     service.on('GetUser', { data: { getUser: { ...admin, name: 'Anna di nuovo' } } });
-    act(() => realtime.emit('account_reinstated'));
+    await arrive('account_reinstated');
     expect(await screen.findByText('Feed')).toBeTruthy();
     expect(router.getPathname()).toBe('/');
     expect(service.callsOf('GetUser')).toHaveLength(before + 1);
@@ -520,7 +531,7 @@ describe('account events', () => {
     await signedIn();
     store.delete(USER_ID);
     const before = service.callsOf('GetUser').length;
-    act(() => realtime.emit('account_reinstated'));
+    await arrive('account_reinstated');
     expect(await screen.findByText('Feed')).toBeTruthy();
     expect(service.callsOf('GetUser')).toHaveLength(before);
   });
@@ -528,7 +539,7 @@ describe('account events', () => {
   it('"account_reinstated" whose reload fails keeps the user and still opens the tabs', async () => {
     await signedIn();
     service.fail('GetUser', 'Errore interno');
-    act(() => realtime.emit('account_reinstated'));
+    await arrive('account_reinstated');
     expect(await screen.findByText('Feed')).toBeTruthy();
     expect(session.user?.id).toBe('a1');
   });
