@@ -209,6 +209,12 @@ describe('the update feed', () => {
     }
   });
 
+  it('refuses to start with a package address that is not https', async () => {
+    await expect(startService({ ...OFFER, ORLENTA_UPDATE_URL: 'http://localhost/orlenta.apk', ORLENTA_UPDATE_FILE: path.join(packageDir, 'orlenta-1.4.0.apk') })).rejects.toThrow(
+      /ORLENTA_UPDATE_URL: "http:\/\/localhost\/orlenta.apk" deve essere un indirizzo https/,
+    );
+  });
+
   it('refuses to start with a package file it cannot read', async () => {
     await expect(startService({ ...OFFER, ORLENTA_UPDATE_FILE: path.join(os.tmpdir(), 'orlenta-manca.apk') })).rejects.toThrow(
       /ORLENTA_UPDATE_FILE: impossibile leggere il pacchetto/,

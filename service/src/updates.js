@@ -54,6 +54,10 @@ function canonicalUpdateText(update) {
  */
 function prepareUpdate(offered) {
   if (offered.versionCode <= 0 || offered.url === '' || offered.file === '') return null;
+  // The client takes packages from https addresses only; anything else would be offered in vain.
+  if (!/^https:\/\/[^\s/?#]+/i.test(offered.url)) {
+    throw new Error(`ORLENTA_UPDATE_URL: "${offered.url}" deve essere un indirizzo https`);
+  }
   let bytes;
   try {
     bytes = fs.readFileSync(offered.file);
