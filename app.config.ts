@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { checkBuildConfig } from './scripts/buildConfig';
+
 // Build values: the service's base address, the public web address and the push
 // project id. Each may be overridden from the environment at build time.
 const config: ExpoConfig = {
@@ -33,4 +35,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default checkBuildConfig(config);

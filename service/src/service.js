@@ -16,7 +16,7 @@ const { RESOLVERS, OPEN_WITHOUT_SESSION, OPEN_WHILE_SUSPENDED } = require('./res
 const { activeBan } = require('./resolvers/auth');
 const { seed } = require('./seed');
 const { Store } = require('./store');
-const { updateAnswer } = require('./updates');
+const { prepareUpdate, updateAnswer } = require('./updates');
 
 const MAX_BODY_BYTES = 1024 * 1024;
 const ENDPOINTS = new Set(['public', 'private', 'appeal']);
@@ -75,6 +75,7 @@ function createService(settings) {
   /** @type {Store} */
   let store = new Store();
   let publicUrl = settings.publicUrl ?? '';
+  const offeredUpdate = prepareUpdate(settings.update);
 
   const server = http.createServer((req, res) => {
     route(req, res).catch((error) => {
@@ -144,7 +145,7 @@ function createService(settings) {
       return;
     }
     if (method === 'GET' && path === '/api/updates/android') {
-      send(res, { status: 200, body: updateAnswer(settings.update, url.searchParams) });
+      send(res, { status: 200, body: updateAnswer(offeredUpdate, url.searchParams) });
       return;
     }
     const mediaMatch = /^\/media\/sample-([a-z]+)\.png$/.exec(path);

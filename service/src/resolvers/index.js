@@ -42,8 +42,8 @@ const RESOLVERS = {
   appeal: {},
 };
 
-/** Private fields that need no session. */
-const OPEN_WITHOUT_SESSION = new Set(['removeExpoPushToken']);
+/** Private fields that need no session (none: removing a push token takes the session that registered it). */
+const OPEN_WITHOUT_SESSION = new Set([]);
 
 /** Private fields a suspended account may still call: leaving the device. */
 const OPEN_WHILE_SUSPENDED = new Set(['logout', 'removeExpoPushToken']);
