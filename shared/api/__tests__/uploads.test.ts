@@ -8,7 +8,6 @@ import { holdForStoredSession, MSG_OFFLINE, MSG_TIMEOUT, setAuthToken } from '@/
 import { UploadError } from '@/lib/upload';
 import { useFakeService } from '@/testing/fakeService';
 // After the fake service, which readies `performance` for undici before it loads.
-// eslint-disable-next-line import/order
 import { Response as NodeResponse } from 'undici';
 
 import {
