@@ -130,3 +130,9 @@ jest.mock('expo-status-bar', () => ({
   setStatusBarStyle: jest.fn(),
   setStatusBarHidden: jest.fn(),
 }));
+
+// The capture pickers' device facilities: their test stand-ins, which each test
+// arranges through `fakeCamera` and `fakeLibrary`.
+jest.mock('@/lib/device/camera', () => jest.requireActual('@/lib/device/__fakes__/camera'));
+jest.mock('@/lib/device/mediaLibrary', () => jest.requireActual('@/lib/device/__fakes__/mediaLibrary'));
+jest.mock('@/lib/device/videoPlayer', () => jest.requireActual('@/lib/device/__fakes__/videoPlayer'));

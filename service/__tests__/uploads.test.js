@@ -1,5 +1,6 @@
 'use strict';
 
+const { describe, it, expect, beforeAll, afterAll } = require('@jest/globals');
 const fs = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');

@@ -7,6 +7,7 @@
  * extension from the part's content type); the client's file name is never
  * used for anything on disk.
  */
+const { Buffer } = require('node:buffer');
 const { randomBytes } = require('node:crypto');
 const fs = require('node:fs');
 const fsp = require('node:fs/promises');
