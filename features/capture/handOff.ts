@@ -5,7 +5,7 @@
  */
 import type { Href, useRouter } from 'expo-router';
 
-import { captureReturnRoute } from '@/lib/routes';
+import { captureReturnRoute } from '@/lib/captureRoutes';
 
 type Nav = Pick<ReturnType<typeof useRouter>, 'replace' | 'back' | 'canGoBack'>;
 

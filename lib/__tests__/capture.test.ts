@@ -4,7 +4,7 @@ import {
   setCaptured,
   setCapturedPhoto,
 } from '@/lib/capture';
-import { cameraRoute, captureReturnRoute, galleryRoute, threadCaptureNext } from '@/lib/routes';
+import { cameraRoute, captureReturnRoute, galleryRoute, threadCaptureNext } from '@/lib/captureRoutes';
 
 describe('capture slot', () => {
   afterEach(() => consumeCaptured());
