@@ -50,11 +50,13 @@ describe('permission', () => {
     expect(screen.getAllByRole('button', { name: 'Foto' })).toHaveLength(2);
   });
 
-  it('limited access shows the banner, which opens the selection picker', async () => {
+  it('limited access shows the banner, which opens the selection picker and then loads again', async () => {
     await openGallery('/gallery');
     act(() => fakeLibrary.permit(true, { limited: true }));
     fireEvent.press(screen.getByText('Vedi solo gli elementi che hai selezionato. Tocca per sceglierne altri.'));
+    await settle();
     expect(fakeLibrary.state.pickerOpens).toBe(1);
+    expect(offsets()).toEqual([0, 0]);
   });
 });
 

@@ -39,7 +39,7 @@ export function GalleryScreen() {
   const [permission, askPermission] = useLibraryPermission();
   const granted = MEDIA_LIBRARY_AVAILABLE && permission?.granted === true;
   const [error, setError] = useState<string | null>(null);
-  const { items, loading, loadMore } = useLibraryPages(filter, granted, setError);
+  const { items, loading, loadMore, reload } = useLibraryPages(filter, granted, setError);
   const [picking, setPicking] = useState<string | null>(null);
   const pickingRef = useRef<string | null>(null);
 
@@ -116,7 +116,8 @@ export function GalleryScreen() {
       {permission.limited ? (
         <Pressable
           accessibilityRole="button"
-          onPress={() => void chooseMoreAssets().catch(() => undefined)}
+          // Not every phone reports a changed selection as a library change: load again once the picker closes.
+          onPress={() => void chooseMoreAssets().then(reload, () => undefined)}
           style={styles.limited}
         >
           <Ionicons name="lock-open-outline" size={16} color="#1A1A1A" />

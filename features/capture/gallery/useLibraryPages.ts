@@ -80,5 +80,5 @@ export function useLibraryPages(filter: LibraryFilter, enabled: boolean, onError
     if (!loading && !atEnd) void load(page + 1);
   }, [loading, atEnd, load, page]);
 
-  return { items, loading, atEnd, loadMore };
+  return { items, loading, atEnd, loadMore, reload: restart };
 }
