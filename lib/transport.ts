@@ -242,4 +242,17 @@ export function gqlAppeal<T = Data>(query: string, variables?: Variables): Promi
   return request<T>('/graphql/appeal', true, query, variables);
 }
 
+// ---- For requests outside GraphQL (media uploads) ----
+
+/** The API address and HTTP client in force (a test's local server when configured). */
+export function transportEndpoint(): { baseUrl: string; fetch: typeof fetch } {
+  return { baseUrl: options.baseUrl, fetch: options.fetch };
+}
+
+/** The held bearer, once the stored session has been read at start. */
+export async function currentBearer(): Promise<string | null> {
+  if (sessionGate) await sessionGate.promise;
+  return bearer;
+}
+
 export { API_URL, WEB_URL } from './config';

@@ -142,3 +142,9 @@ jest.mock('@/lib/device/randomBytes', () => ({
 // fake (peer connections, capture and stream view under the test's control).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/features/live/media', () => require('@/features/live/__fixtures__/fakeMedia'));
+
+// The capture pickers' device facilities: their test stand-ins, which each test
+// arranges through `fakeCamera` and `fakeLibrary`.
+jest.mock('@/lib/device/camera', () => jest.requireActual('@/lib/device/__fakes__/camera'));
+jest.mock('@/lib/device/mediaLibrary', () => jest.requireActual('@/lib/device/__fakes__/mediaLibrary'));
+jest.mock('@/lib/device/videoPlayer', () => jest.requireActual('@/lib/device/__fakes__/videoPlayer'));

@@ -17,6 +17,8 @@ const { activeBan } = require('./resolvers/auth');
 const { seed } = require('./seed');
 const { Store } = require('./store');
 const { prepareUpdate, updateAnswer } = require('./updates');
+// Media uploads and the stored files they answer with.
+const { createUploads } = require('./uploads');
 
 const MAX_BODY_BYTES = 1024 * 1024;
 const ENDPOINTS = new Set(['public', 'private', 'appeal']);
@@ -85,6 +87,8 @@ function createService(settings) {
     });
   });
   const realtime = attachRealtime(server, () => store, { corsOrigin: settings.corsOrigin, log });
+  // Media uploads, kept in a temporary folder for this run.
+  const uploads = createUploads({ store: () => store, publicUrl: () => publicUrl, log });
 
   function reseed() {
     store = new Store();
@@ -160,6 +164,8 @@ function createService(settings) {
       send(res, { status: 200, body: { ok: true } });
       return;
     }
+    // Media uploads (/api/user-settings/...) and the files they stored (/media/uploads/...).
+    if (!isDev && (await uploads.handle(req, res, method, path))) return;
     if (isDev && settings.devHooks) {
       send(res, await dev(req, method, path, url.searchParams));
       return;
@@ -296,6 +302,7 @@ function createService(settings) {
       realtime.dropAll();
       server.closeAllConnections();
       await realtime.close();
+      await uploads.close();
     },
   };
 }
