@@ -1,3 +1,4 @@
+/* global __dirname */
 // Checks that the Android app itself still builds from this checkout, without the
 // Android SDK: the Hermes bundle is exported and the native project is generated
 // from the app config, both in a temporary folder; the generated manifest must
@@ -98,7 +99,6 @@ function expo(args, cwd) {
 
 /** The app config as prebuild reads it. */
 function appConfig() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { getConfig } = require('expo/config');
   return getConfig(ROOT, { skipSDKVersionRequirement: true }).exp;
 }
