@@ -97,10 +97,13 @@ function expo(args, cwd) {
   });
 }
 
-/** The app config as prebuild reads it. */
+/**
+ * The app config as written, before its plugins run: they add their modules'
+ * permissions to the same list, which would then allow whatever they declare.
+ */
 function appConfig() {
   const { getConfig } = require('expo/config');
-  return getConfig(ROOT, { skipSDKVersionRequirement: true }).exp;
+  return getConfig(ROOT, { skipPlugins: true, skipSDKVersionRequirement: true }).exp;
 }
 
 function findFile(dir, test) {
