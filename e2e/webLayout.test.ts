@@ -6,7 +6,7 @@ const NESTED_CONTROLS = ['button', '[role="button"]']
   .flatMap((outer) => ['button', '[role="button"]'].map((inner) => `${outer} ${inner}`))
   .join(', ');
 
-describeWithBrowser('web layout of the tab shell', (chromium) => {
+describeWithBrowser('web layout from the tab shell', (chromium) => {
   const env = useJourney(chromium);
   let visit: Visit | undefined;
 
@@ -15,7 +15,7 @@ describeWithBrowser('web layout of the tab shell', (chromium) => {
     visit = undefined;
   });
 
-  it('the create button glows around its hexagon, not its box, and a friend request row holds its buttons without being one', async () => {
+  it('the create button glows around its hexagon, not its box; a screen still to come leads back; a friend request row holds its buttons without being one', async () => {
     await env.service.reset();
     visit = await openVisit(env.browser);
     const { page } = visit;
@@ -29,6 +29,12 @@ describeWithBrowser('web layout of the tab shell', (chromium) => {
     );
     expect(boxShadows).toEqual([]);
     expect(await create.evaluate((el) => getComputedStyle(el).filter)).toContain('drop-shadow');
+
+    // A screen still to come keeps the way back: "Commenta" opens the comments stand-in.
+    await page.getByRole('button', { name: 'Commenta', exact: true }).first().click();
+    await page.getByRole('heading', { name: 'Commenti' }).waitFor();
+    await page.getByRole('button', { name: 'Indietro', exact: true }).click();
+    await create.waitFor();
 
     await page.getByRole('button', { name: /^Notifiche/ }).click();
     await page.getByRole('button', { name: 'Accetta la richiesta di amicizia', exact: true }).waitFor();
