@@ -10,7 +10,7 @@ import { ROOT_SCREEN_DEFAULTS, ROOT_SCREENS } from '@/features/root/stackOptions
 import { PushBridge } from '@/features/push/PushBridge';
 import { UpdateSheet } from '@/features/update';
 import { queryClient } from '@/lib/query/client';
-import { AuthProvider } from '@/lib/session';
+import { AuthProvider } from '@/state/session';
 import { ThemePreferenceProvider } from '@/theme';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { ImpersonationBanner } from '@/ui/ImpersonationBanner';

@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/lib/session';
+import { useAuth } from '@/state/session';
 import { useTheme } from '@/theme/context';
 
 /** Waits for the stored session, then leads to the tabs or to the welcome screen (and leaves the history). */

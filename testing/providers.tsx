@@ -6,7 +6,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { queryClient } from '@/lib/query/client';
-import { AuthProvider } from '@/lib/session';
+import { AuthProvider } from '@/state/session';
 
 export function SessionProviders({ children }: { children: ReactNode }) {
   return (

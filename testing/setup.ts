@@ -130,3 +130,15 @@ jest.mock('expo-status-bar', () => ({
   setStatusBarStyle: jest.fn(),
   setStatusBarHidden: jest.fn(),
 }));
+
+// End-to-end encryption: the platform's random source is node's, through the
+// adapter; a test may script it with mockImplementationOnce.
+jest.mock('@/lib/device/randomBytes', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  randomBytes: jest.fn((count: number) => new Uint8Array(require('node:crypto').randomBytes(count))),
+}));
+
+// WebRTC has no native part under jest: the live media adapter is the scripted
+// fake (peer connections, capture and stream view under the test's control).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/features/live/media', () => require('@/features/live/__fixtures__/fakeMedia'));

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { useAuth } from '@/lib/session';
+import { useAuth } from '@/state/session';
 import { getItem, setItem } from '@/lib/secureStore';
 import { useSocket } from '@/lib/socket';
 import { getMyPreferences, setMyPreferences } from '@/shared/api/preferences';

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/lib/session';
+import { useAuth } from '@/state/session';
 import { getAuthToken } from '@/lib/transport';
 import { FONT, RADIUS } from '@/theme/tokens';
 

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePublicConfig } from '@/lib/publicConfig';
+import { usePublicConfig } from '@/state/publicConfig';
 
 import { bannerFor } from './maintenance';
 

@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePublicConfig } from '@/lib/publicConfig';
-import { useStaffRole } from '@/lib/session';
+import { usePublicConfig } from '@/state/publicConfig';
+import { useStaffRole } from '@/state/session';
 import { useTheme } from '@/theme/context';
 import { FONT } from '@/theme/tokens';
 

@@ -1,5 +1,5 @@
 /** What the maintenance banner and gate show, worked out from the public configuration. */
-import type { PublicConfig } from '@/lib/publicConfig';
+import type { PublicConfig } from '@/state/publicConfig';
 import { trimText } from '@/shared/api/util';
 
 export const MAINTENANCE_BANNER_DEFAULT = 'Manutenzione in corso — alcune funzioni potrebbero non essere disponibili.';

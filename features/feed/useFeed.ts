@@ -7,8 +7,8 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { consumeFeedDirty } from '@/lib/feedDirty';
-import { usePublicConfig } from '@/lib/publicConfig';
-import { useAuth } from '@/lib/session';
+import { usePublicConfig } from '@/state/publicConfig';
+import { useAuth } from '@/state/session';
 import { useSocket } from '@/lib/socket';
 import { getFeedAds } from '@/shared/api/ads';
 import { getUnreadNotificationCount } from '@/shared/api/notifications';

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { useAuth } from '@/lib/session';
+import { useAuth } from '@/state/session';
 import type { Post } from '@/shared/api/types';
 import { useTheme } from '@/theme/context';
 

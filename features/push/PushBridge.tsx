@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { addPushResponseListener, isClientPath, registerForPushNotifications, unregisterPushNotifications } from '@/lib/push';
-import { useAuth } from '@/lib/session';
+import { addPushResponseListener, isClientPath, registerForPushNotifications, unregisterPushNotifications } from '@/state/push';
+import { useAuth } from '@/state/session';
 
 type Pusher = { push: (href: string) => void };
 

@@ -1,6 +1,6 @@
 import { AuthScreen } from '@/features/auth/AuthScreen';
 import { RegistrationClosed, SignUpForm, SignUpLoading } from '@/features/auth/signUp/SignUpForm';
-import { usePublicConfig } from '@/lib/publicConfig';
+import { usePublicConfig } from '@/state/publicConfig';
 
 export default function SignUp() {
   const { config, loading } = usePublicConfig();

@@ -46,11 +46,11 @@ describe('requests the client’s transport must be able to read', () => {
 
   it('answers an operation it does not implement with an error naming its root field', async () => {
     const { token } = await t.signIn('giulia');
-    const { status, body } = await t.gql('private', 'query GetConversations { getConversations { id } }', undefined, token);
+    const { status, body } = await t.gql('private', 'query NoSuch { noSuchOperation { id } }', undefined, token);
     expect(status).toBe(200);
     expect(body).toEqual({
-      data: { getConversations: null },
-      errors: [{ message: 'Operazione non implementata dal servizio di sviluppo: getConversations', path: ['getConversations'] }],
+      data: { noSuchOperation: null },
+      errors: [{ message: 'Operazione non implementata dal servizio di sviluppo: noSuchOperation', path: ['noSuchOperation'] }],
     });
   });
 

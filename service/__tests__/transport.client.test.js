@@ -68,7 +68,7 @@ it.each([
 
 it.each([
   ['a wrong password', () => gqlPublic(LOGIN, { email: 'giulia', password: 'no' }), 'Credenziali non valide: controlla e-mail o username e password.'],
-  ['an operation the service lacks', () => signIn('giulia').then(() => gqlPrivate('query { getConversations { id } }')), 'Operazione non implementata dal servizio di sviluppo: getConversations'],
+  ['an operation the service lacks', () => signIn('giulia').then(() => gqlPrivate('query { noSuchOperation { id } }')), 'Operazione non implementata dal servizio di sviluppo: noSuchOperation'],
   ['an unreadable document', () => gqlPublic('query {'), expect.stringMatching(/^Documento GraphQL non valido/)],
   ['a missing variable', () => gqlPublic(LOGIN, { email: 'giulia' }), 'Variabile obbligatoria mancante: $password'],
 ])('fails %s with the service’s message', async (_label, call, message) => {

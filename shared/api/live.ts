@@ -6,6 +6,14 @@ import { asList, isTrue } from './util';
 
 export type { IceServer, LiveChatMessage, LiveSession, LiveTipResult, LiveTransport, LiveVisibility } from './types';
 
+// ---------------------------------------------------------------- query keys
+
+export const liveKeys = {
+  all: ['live'] as const,
+  /** The media parameters of one live for the asking person (tokens included: never persisted). */
+  transport: (id: string) => [...liveKeys.all, 'transport', id] as const,
+};
+
 // ---------------------------------------------------------------- selections
 
 export const LIVE_SELECTION =

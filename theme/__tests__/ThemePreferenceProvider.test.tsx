@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { AuthProvider, useAuth, type SessionContext } from '@/lib/session';
+import { AuthProvider, useAuth, type SessionContext } from '@/state/session';
 import { getSocket } from '@/lib/socket';
 import { setAuthToken } from '@/lib/transport';
 import { PREFERENCES_CHANGED, ThemePreferenceProvider, useTheme, useThemePreference } from '@/theme';

@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { selection } from '@/lib/haptics';
-import { useAuth, useStaffRole } from '@/lib/session';
-import { ascoltaNonLetti, totaleNonLetti } from '@/lib/unread';
+import { useAuth, useStaffRole } from '@/state/session';
+import { ascoltaNonLetti, totaleNonLetti } from '@/state/unread';
 import { useTheme } from '@/theme/context';
 import { SHADOW, type ThemePalette } from '@/theme/tokens';
 import type { GlyphName } from '@/ui/CreateMenu/actions';

@@ -2,8 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadPublicConfig, resetPublicConfigForTests } from '@/lib/publicConfig';
-import { AuthProvider, useAuth, type SessionContext } from '@/lib/session';
+import { loadPublicConfig, resetPublicConfigForTests } from '@/state/publicConfig';
+import { AuthProvider, useAuth, type SessionContext } from '@/state/session';
 import { setAuthToken } from '@/lib/transport';
 import { useFakeService } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';

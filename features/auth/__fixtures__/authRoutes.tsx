@@ -4,7 +4,7 @@ import { router, Slot, type Href } from 'expo-router';
 import { act, configure, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { AuthProvider } from '@/lib/session';
+import { AuthProvider } from '@/state/session';
 import AuthLayout from '@/screens/(auth)/_layout';
 import ForgotPassword from '@/screens/(auth)/forgot-password';
 import QrSignIn from '@/screens/(auth)/qr-signin';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { resetPublicConfigForTests } from '@/lib/publicConfig';
+import { resetPublicConfigForTests } from '@/state/publicConfig';
 import { useFakeService } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 

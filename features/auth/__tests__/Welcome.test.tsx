@@ -2,7 +2,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
 import { WEB_URL } from '@/lib/config';
-import { resetPublicConfigForTests } from '@/lib/publicConfig';
+import { resetPublicConfigForTests } from '@/state/publicConfig';
 import { useFakeService } from '@/testing/fakeService';
 
 import { renderAuth, settle } from '../__fixtures__/authRoutes';

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { notifyError, notifySuccess } from '@/lib/haptics';
-import { useAuth } from '@/lib/session';
+import { useAuth } from '@/state/session';
 import { createQrLoginSession, pollQrLogin, qrLoginLink } from '@/shared/api/qr';
 
 export const QR_CREATE_FAILED = 'Non riusciamo a generare il codice. Controlla la connessione.';

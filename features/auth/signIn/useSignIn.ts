@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { useAuth } from '@/lib/session';
+import { useAuth } from '@/state/session';
 import { login, verify2FALogin } from '@/shared/api/auth';
 
 import { finishSignIn } from '../finishSignIn';

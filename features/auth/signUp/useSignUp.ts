@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { useAuth } from '@/lib/session';
+import { useAuth } from '@/state/session';
 import { register } from '@/shared/api/auth';
 
 import { failureText, signUpProblem } from '../logic';

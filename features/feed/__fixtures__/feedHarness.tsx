@@ -7,8 +7,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
-import { resetPublicConfigForTests } from '@/lib/publicConfig';
-import { AuthProvider, useAuth } from '@/lib/session';
+import { resetPublicConfigForTests } from '@/state/publicConfig';
+import { AuthProvider, useAuth } from '@/state/session';
 import type { FeedAd } from '@/shared/api/ads';
 import type { Post } from '@/shared/api/types';
 import type { FakeService } from '@/testing/fakeService';

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
 import { markFeedDirty, consumeFeedDirty } from '@/lib/feedDirty';
-import { loadPublicConfig } from '@/lib/publicConfig';
+import { loadPublicConfig } from '@/state/publicConfig';
 import { useFakeService } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 

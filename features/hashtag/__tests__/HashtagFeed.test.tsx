@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import { Opened, renderScreen, turns, until } from '@/features/explore/__fixtures__/screenHarness';
 import { signedInAsMe } from '@/features/post/__fixtures__/cardHarness';
-import { AuthProvider, useAuth } from '@/lib/session';
+import { AuthProvider, useAuth } from '@/state/session';
 import type { Post } from '@/shared/api/types';
 import { useFakeService, type Answer } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';

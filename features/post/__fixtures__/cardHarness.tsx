@@ -8,7 +8,7 @@ import * as SecureStore from 'expo-secure-store';
 import { useEffect, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { AuthProvider, useAuth } from '@/lib/session';
+import { AuthProvider, useAuth } from '@/state/session';
 import type { Post } from '@/shared/api/types';
 import type { FakeService } from '@/testing/fakeService';
 

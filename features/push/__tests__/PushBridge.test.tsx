@@ -4,8 +4,8 @@ import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { configurePush, getRegisteredPushToken, resetPush } from '@/lib/push';
-import { AuthProvider, useAuth, type SessionContext } from '@/lib/session';
+import { configurePush, getRegisteredPushToken, resetPush } from '@/state/push';
+import { AuthProvider, useAuth, type SessionContext } from '@/state/session';
 import { setAuthToken } from '@/lib/transport';
 import { useFakeService } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';

@@ -12,6 +12,7 @@ const onboarding = require('./onboarding');
 const posts = require('./posts');
 const search = require('./search');
 const social = require('./social');
+const messages = require('./messages');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -34,6 +35,7 @@ const RESOLVERS = {
     ...live.privateResolvers,
     ...notifications.privateResolvers,
     ...feed.privateResolvers,
+    ...messages.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token; its operations
   // (sanctions and appeals) are not part of this service yet.

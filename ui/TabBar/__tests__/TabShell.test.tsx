@@ -5,9 +5,9 @@ import * as SecureStore from 'expo-secure-store';
 import { Modal, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider } from '@/lib/session';
+import { AuthProvider } from '@/state/session';
 import { setAuthToken } from '@/lib/transport';
-import { azzeraTutto, impostaNonLetti } from '@/lib/unread';
+import { azzeraTutto, impostaNonLetti } from '@/state/unread';
 import TabsLayout from '@/screens/(tabs)/_layout';
 import { useFakeService } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';

@@ -10,7 +10,7 @@ import { clearSessionCache } from '@/lib/query/client';
 import { deleteItem, getItem, setItem } from '@/lib/secureStore';
 import { connectSocket, disconnectSocket } from '@/lib/socket';
 import { holdForStoredSession, setAuthToken } from '@/lib/transport';
-import { azzeraTutto } from '@/lib/unread';
+import { azzeraTutto } from '@/state/unread';
 import { fetchUser, logoutSession, type AuthUser } from '@/shared/api/auth';
 import { adminEndImpersonation } from '@/shared/api/staff';
 

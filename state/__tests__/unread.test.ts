@@ -6,7 +6,7 @@ import {
   nonLettiDi,
   segnaArrivato,
   totaleNonLetti,
-} from '@/lib/unread';
+} from '@/state/unread';
 
 let stops: (() => void)[] = [];
 

@@ -9,8 +9,8 @@ import { Platform } from 'react-native';
 
 import { REMOVE_EXPO_PUSH_TOKEN, registerExpoPushToken } from '@/shared/api/notifications';
 
-import { PUSH_PROJECT_ID } from './config';
-import { gqlPrivate } from './transport';
+import { PUSH_PROJECT_ID } from '@/lib/config';
+import { gqlPrivate } from '@/lib/transport';
 
 export const CHANNEL_ID = 'default';
 export const CHANNEL_NAME = 'Orlenta';

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AuthProvider, useAuth, useStaffRole, type SessionContext } from '@/lib/session';
+import { AuthProvider, useAuth, useStaffRole, type SessionContext } from '@/state/session';
 import { setAuthToken } from '@/lib/transport';
 import { useFakeService } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';

@@ -5,10 +5,10 @@ import { renderRouter } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { AuthProvider, useAuth, type SessionContext } from '@/lib/session';
+import { AuthProvider, useAuth, type SessionContext } from '@/state/session';
 import { getSocket, type Socket } from '@/lib/socket';
 import { configureTransport, getAuthToken, gqlPrivate, setAuthToken } from '@/lib/transport';
-import { impostaNonLetti, totaleNonLetti } from '@/lib/unread';
+import { impostaNonLetti, totaleNonLetti } from '@/state/unread';
 import { useFakeService } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 

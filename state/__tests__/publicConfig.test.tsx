@@ -6,7 +6,7 @@ import {
   PUBLIC_CONFIG_DEFAULTS,
   resetPublicConfigForTests,
   usePublicConfig,
-} from '@/lib/publicConfig';
+} from '@/state/publicConfig';
 import { useFakeService } from '@/testing/fakeService';
 import { MaintenanceBanner } from '@/ui/MaintenanceBanner';
 

@@ -8,7 +8,7 @@ import {
   registerForPushNotifications,
   resetPush,
   unregisterPushNotifications,
-} from '@/lib/push';
+} from '@/state/push';
 import { setAuthToken } from '@/lib/transport';
 import { useFakeService } from '@/testing/fakeService';
 
