@@ -129,9 +129,13 @@ async function exportBundle(work) {
 async function generateProject(work) {
   const copy = path.join(work, 'project');
   fs.mkdirSync(copy);
-  for (const name of ['app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'assets']) {
+  // The app config reads its build checks and the development update key beside it.
+  const read = ['app.config.ts', 'scripts/buildConfig.js', 'service/src/updateKey.js'];
+  for (const name of [...read, 'package.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'assets']) {
     const from = path.join(ROOT, name);
-    if (fs.existsSync(from)) fs.cpSync(from, path.join(copy, name), { recursive: true });
+    if (!fs.existsSync(from)) continue;
+    fs.mkdirSync(path.dirname(path.join(copy, name)), { recursive: true });
+    fs.cpSync(from, path.join(copy, name), { recursive: true });
   }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   await expo(['prebuild', '--platform', 'android', '--no-install'], copy);
