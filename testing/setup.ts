@@ -142,3 +142,7 @@ jest.mock('@/lib/device/randomBytes', () => ({
 // fake (peer connections, capture and stream view under the test's control).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/features/live/media', () => require('@/features/live/__fixtures__/fakeMedia'));
+
+// Voice-note audio: the adapter's stand-in, scripted by each test (see its fakeAudio).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/lib/device/audio', () => require('@/lib/device/__fakes__/audio'));
