@@ -1,0 +1,3 @@
+export { ForwardSheet } from './ForwardSheet';
+export { describe as describeConversation, testoAnteprima } from './forwardRules';
+export { ImageLightbox } from './ImageLightbox';
