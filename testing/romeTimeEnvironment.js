@@ -1,8 +1,6 @@
 /* A test environment on Rome's clock: for tests of local calendar rules. The zone
    is set on the worker process for the one file and put back after it. */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const preset = require('jest-expo/android/jest-preset');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const BaseEnvironment = require(preset.testEnvironment);
 
 module.exports = class RomeTimeEnvironment extends BaseEnvironment {
