@@ -1,23 +1,14 @@
 /**
- * The fields the chat's overlays read of the messages client's records
- * (`Conversation`, `MessageAttachment`), written structurally so the client's
- * own records fit them as they are.
+ * The parts of the messages client's records that the chat's overlays read, so
+ * a caller may hand them the full records or a test a small fixture.
  */
+import type { Conversation, MessageAttachment } from '@/shared/api/messages';
+import type { UserSummary } from '@/shared/api/types';
 
-export type ConversationParticipant = {
-  id: string;
-  name?: string | null;
-  username?: string | null;
-  avatarURL?: string | null;
-};
+export type ConversationParticipant = Pick<UserSummary, 'id' | 'name' | 'username' | 'avatarURL'>;
 
-export type ConversationLike = {
-  id: string;
-  /** "group" for a group; anything else is one-to-one. */
-  type?: string | null;
-  title?: string | null;
-  avatarURL?: string | null;
+export type ConversationLike = Pick<Conversation, 'id' | 'type' | 'title' | 'avatarURL'> & {
   participants?: readonly ConversationParticipant[] | null;
 };
 
-export type AttachmentLike = { type?: string | null };
+export type AttachmentLike = Pick<MessageAttachment, 'type'>;
