@@ -148,3 +148,7 @@ jest.mock('@/features/live/media', () => require('@/features/live/__fixtures__/f
 jest.mock('@/lib/device/camera', () => jest.requireActual('@/lib/device/__fakes__/camera'));
 jest.mock('@/lib/device/mediaLibrary', () => jest.requireActual('@/lib/device/__fakes__/mediaLibrary'));
 jest.mock('@/lib/device/videoPlayer', () => jest.requireActual('@/lib/device/__fakes__/videoPlayer'));
+
+// Voice-note audio: the adapter's stand-in, scripted by each test (see its fakeAudio).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/lib/device/audio', () => require('@/lib/device/__fakes__/audio'));
