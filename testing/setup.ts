@@ -137,3 +137,12 @@ jest.mock('@/lib/device/randomBytes', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   randomBytes: jest.fn((count: number) => new Uint8Array(require('node:crypto').randomBytes(count))),
 }));
+
+// Owner check, screen-capture blocking and the clipboard: the adapters' own fakes,
+// which a test sets and reads (`fakeLocalAuth`, `fakeScreenCapture`, `fakeClipboard`).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/lib/device/localAuth', () => require('@/lib/device/localAuth.fake'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/lib/device/screenCapture', () => require('@/lib/device/screenCapture.fake'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/lib/device/clipboard', () => require('@/lib/device/clipboard.fake'));
