@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,19 +10,19 @@ import { FONT } from '@/theme/tokens';
 const BACK_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 const SIDE = 40;
 
-/** Goes back in the stack, or to the messages tab when this screen was the first one opened. */
-export function goBack(): void {
+/** Goes back in the stack, or to `fallback` when this screen was the first one opened. */
+export function goBack(fallback: Href = '/(tabs)/messages'): void {
   if (router.canGoBack()) router.back();
-  else router.replace('/(tabs)/messages');
+  else router.replace(fallback);
 }
 
 /** The header row of the messages screens: back chevron, centred title, an optional action on the right. */
-export function ScreenHeader({ title, right }: { title: string; right?: ReactNode }) {
+export function ScreenHeader({ title, right, fallback }: { title: string; right?: ReactNode; fallback?: Href }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.row, { paddingTop: insets.top + 8, borderBottomColor: theme.divider, backgroundColor: theme.bg }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Indietro" hitSlop={BACK_SLOP} onPress={goBack} style={styles.side}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Indietro" hitSlop={BACK_SLOP} onPress={() => goBack(fallback)} style={styles.side}>
         <Ionicons name="chevron-back" size={26} color={theme.primary} />
       </Pressable>
       <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: theme.text }]}>

@@ -21,11 +21,8 @@ export function usePeopleSearch(text: string): PeopleSearch {
   const [term, setTerm] = useState('');
 
   useEffect(() => {
-    if (wanted === '') {
-      setTerm('');
-      return;
-    }
-    const timer = setTimeout(() => setTerm(wanted), SEARCH_DELAY_MS);
+    // Too short: the results go at once (below); the term follows so older people never come back.
+    const timer = setTimeout(() => setTerm(wanted), wanted === '' ? 0 : SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [wanted]);
 
