@@ -23,12 +23,13 @@ export const ArchivedRow = memo(function ArchivedRow({ conversation, myId, onOpe
   const when = conversation.lastMessage?.createdAt;
   const initial = (Array.from(shown.name)[0] ?? '').toUpperCase();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={shown.name}
-      onPress={() => onOpen(conversation)}
-      style={({ pressed }) => [styles.row, { borderBottomColor: theme.divider, opacity: pressed ? 0.7 : 1 }]}
-    >
+    <View style={[styles.row, { borderBottomColor: theme.divider }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shown.name}
+        onPress={() => onOpen(conversation)}
+        style={({ pressed }) => [styles.open, { opacity: pressed ? 0.7 : 1 }]}
+      >
       {shown.picture !== '' ? (
         <Image source={{ uri: shown.picture }} style={styles.avatar} />
       ) : (
@@ -45,6 +46,8 @@ export const ArchivedRow = memo(function ArchivedRow({ conversation, myId, onOpe
         </Text>
       </View>
       {when ? <Text style={[styles.when, { color: theme.textSecondary }]}>{timeAgo(when)}</Text> : null}
+      </Pressable>
+      {/* Beside the row's own button, not inside it: one control per touch target. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Togli ${shown.name} dall'archivio`}
@@ -53,7 +56,7 @@ export const ArchivedRow = memo(function ArchivedRow({ conversation, myId, onOpe
       >
         <Ionicons name="arrow-undo" size={22} color={theme.primary} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 });
 
@@ -66,6 +69,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: { width: 48, height: 48, borderRadius: 24 },
   initial: { alignItems: 'center', justifyContent: 'center' },
   letter: { color: '#FFFFFF', fontWeight: FONT.heavy, fontSize: 18 },
