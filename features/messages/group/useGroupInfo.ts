@@ -60,6 +60,8 @@ export function useGroupInfo(id: string) {
 
   const change = useMutation({
     mutationFn: (c: GroupChange) => send(id, c),
+    // A load still on its way would put the group as it was before this change back on screen.
+    onMutate: () => client.cancelQueries({ queryKey: key }),
     onSuccess: (answer) => {
       if (answer) client.setQueryData(key, answer);
       else void client.invalidateQueries({ queryKey: key });
