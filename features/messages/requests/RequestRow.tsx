@@ -30,6 +30,7 @@ export const RequestRow = memo(function RequestRow({ request, myId, busy, onProf
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Profilo di ${requesterName(requester)}`}
+        disabled={!requester}
         onPress={requester ? () => onProfile(requester.id) : undefined}
         style={styles.head}
       >
