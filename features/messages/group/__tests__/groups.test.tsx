@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { turns, until } from '@/features/explore/__fixtures__/screenHarness';
+import { queryClient } from '@/lib/query/client';
 import type { Conversation } from '@/shared/api/messages';
 import type { FollowListEntry } from '@/shared/api/types';
 import { useFakeService } from '@/testing/fakeService';
@@ -28,7 +29,12 @@ beforeEach(() => {
   alerts = recordAlerts();
   service.reply('GetUserFollowing', 'getUserFollowing', [MARCO, ELENA, LUCA]);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  // A change still on its way would write its answer into the next test's cache.
+  await waitFor(() => expect(queryClient.isMutating()).toBe(0));
+  queryClient.clear();
+});
 
 const createButton = () => screen.getByRole('button', { name: 'Crea gruppo' });
 const disabled = (node: { props: { accessibilityState?: { disabled?: boolean } } }) => Boolean(node.props.accessibilityState?.disabled);
@@ -127,6 +133,7 @@ describe('group info', () => {
     fireEvent.changeText(name, ' Gita al mare ');
     service.reply('UpdateGroupInfo', 'updateGroupInfo', group({ title: 'Gita al mare' }));
     fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
+    await until(() => service.callsOf('UpdateGroupInfo').length === 1, 'rename sent');
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Salva' })).toBeNull());
     expect(service.lastCall('UpdateGroupInfo')!.variables).toEqual({ conversationId: 'g1', input: { title: 'Gita al mare' } });
   });
