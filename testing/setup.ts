@@ -152,3 +152,12 @@ jest.mock('@/lib/device/videoPlayer', () => jest.requireActual('@/lib/device/__f
 // Voice-note audio: the adapter's stand-in, scripted by each test (see its fakeAudio).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/lib/device/audio', () => require('@/lib/device/__fakes__/audio'));
+
+// Owner check, screen-capture blocking and the clipboard: the adapters' own fakes,
+// which a test sets and reads (`fakeLocalAuth`, `fakeScreenCapture`, `fakeClipboard`).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/lib/device/localAuth', () => require('@/lib/device/__fakes__/localAuth'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/lib/device/screenCapture', () => require('@/lib/device/__fakes__/screenCapture'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/lib/device/clipboard', () => require('@/lib/device/__fakes__/clipboard'));

@@ -5,7 +5,10 @@ import { FONT, LIGHT, RADIUS, SHADOW } from '@/theme/tokens';
 
 import { BrandGradient } from './BrandGradient';
 
-export type ButtonVariant = 'gradient' | 'solid' | 'ghost';
+/** `danger`: outlined in red, for actions that take something away (leaving a group). */
+export type ButtonVariant = 'gradient' | 'solid' | 'ghost' | 'danger';
+
+const DANGER = '#F4254A';
 
 type Props = {
   label: string;
@@ -25,6 +28,7 @@ export function buttonOpacity(state: { disabled?: boolean; loading?: boolean; pr
 
 /** Label and spinner colour; fixed, not following the theme. */
 export function buttonInk(variant: ButtonVariant): string {
+  if (variant === 'danger') return DANGER;
   return variant === 'ghost' ? LIGHT.primary : '#FFFFFF';
 }
 
@@ -77,4 +81,5 @@ const variantStyles = StyleSheet.create({
   gradient: { backgroundColor: LIGHT.primary, ...SHADOW.floating },
   solid: { backgroundColor: LIGHT.primary, ...SHADOW.floating },
   ghost: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: LIGHT.primary },
+  danger: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: DANGER },
 });

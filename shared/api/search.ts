@@ -102,3 +102,11 @@ export async function aiParseSearch(query: string): Promise<ParsedSearch> {
   const data = await gqlPrivate(AI_PARSE_SEARCH, { query });
   return data?.aiParseSearch ?? { terms: query, scope: 'all' };
 }
+
+// ---------------------------------------------------------------- query keys
+
+export const searchKeys = {
+  all: ['search'] as const,
+  /** People by name or username, as `searchUsers` asks for them. */
+  users: (query: string, limit: number) => [...searchKeys.all, 'users', query, limit] as const,
+};

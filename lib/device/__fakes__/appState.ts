@@ -1,6 +1,6 @@
 /**
  * The foreground state under a test's control. Use per test file:
- * jest.mock('@/lib/device/appState', () => require('@/lib/device/__fixtures__/fakeAppState'));
+ * jest.mock('@/lib/device/appState', () => require('@/lib/device/__fakes__/appState'));
  */
 import type { AppStateListener } from '../appState';
 
