@@ -56,7 +56,8 @@ export function useSuspension(enabled: boolean): Suspension {
   const view = suspensionView(sanctions.data ?? NONE, appeals.data ?? NONE);
   return {
     ...view,
-    loading: enabled && (sanctions.isPending || appeals.isPending),
+    // Also while the session is still being read: nothing is known yet.
+    loading: !enabled || sanctions.isPending || appeals.isPending,
     text,
     setText,
     sending: submit.isPending,

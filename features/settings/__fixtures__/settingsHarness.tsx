@@ -10,7 +10,8 @@ import { Text } from 'react-native';
 import { resetPublicConfigForTests } from '@/state/publicConfig';
 import { useAuth } from '@/state/session';
 import { ThemePreferenceProvider } from '@/theme';
-import type { FakeService } from '@/testing/fakeService';
+import { configureTransport } from '@/lib/transport';
+import { realFetch, type FakeService } from '@/testing/fakeService';
 import { SessionProviders } from '@/testing/providers';
 
 import { Settings } from '../Settings';
@@ -62,9 +63,51 @@ export async function until(check: () => boolean, what = 'condition'): Promise<v
   }
 }
 
+/**
+ * Waits, inside act, until `text` is drawn and gives it: answers that land
+ * meanwhile are applied as the test waits, not behind its back.
+ */
+export async function shown(text: string | RegExp) {
+  await until(() => screen.queryByText(text) !== null, `"${String(text)}" shown`);
+  return screen.getByText(text);
+}
+
 /** A few event-loop turns, for steps that should change nothing. */
 export async function turns(n = 100): Promise<void> {
-  for (let i = 0; i < n; i++) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  // Timer turns, not immediates: the query cache tells the screen of a change on a 0 ms timer.
+  for (let i = 0; i < n; i++) await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
+let inFlight = 0;
+
+/**
+ * The real fetch, counting the calls whose answer has not been read yet, so a
+ * test can end once every answer the screen asked for has landed.
+ */
+const countedFetch: typeof fetch = async (input, init) => {
+  inFlight += 1;
+  let response: Response;
+  try {
+    response = await realFetch(input, init);
+  } catch (error) {
+    inFlight -= 1;
+    throw error;
+  }
+  const text = response.text.bind(response);
+  response.text = () => text().finally(() => (inFlight -= 1));
+  return response;
+};
+
+/** Call in a beforeEach after the fake service's own. */
+export function countRequests(): void {
+  inFlight = 0;
+  configureTransport({ fetch: countedFetch });
+}
+
+/** Waits until every call the client sent has been answered and the answers applied. */
+export async function quiet(): Promise<void> {
+  await until(() => inFlight === 0, 'every answer in');
+  await turns(10);
 }
 
 /** Opens "/settings" pushed over a first screen, once the session is ready. */
@@ -81,10 +124,10 @@ export async function renderSettings() {
       index: () => <Text>Pronto</Text>,
       settings: Settings,
       '(auth)/welcome': Opened,
-      '(tabs)/profile': Opened,
       'user/[id]': Opened,
       onboarding: Opened,
       'delete-account': Opened,
+      staff: Opened,
     },
     { initialUrl: '/' },
   );
@@ -92,6 +135,8 @@ export async function renderSettings() {
   jest.useRealTimers();
   await until(() => screen.queryByText('Pronto') !== null, 'session ready');
   act(() => router.push('/settings'));
-  await screen.findByText('Impostazioni');
+  await shown('Impostazioni');
+  // The staff role and the preferences are asked as the screen opens.
+  await quiet();
   return drawn;
 }

@@ -2,21 +2,29 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
 import { device, DOCUMENTS, resetDevice } from '@/lib/device/__fakes__/shareFile';
+import { queryClient } from '@/lib/query/client';
+import { useRealtimeServer } from '@/testing/realtimeServer';
 import { useFakeService } from '@/testing/fakeService';
 
-import { ME, renderSettings, signedIn, stored, turns, until } from '../__fixtures__/settingsHarness';
+import { countRequests, ME, quiet, renderSettings, shown, signedIn, stored, turns, until } from '../__fixtures__/settingsHarness';
 
 jest.mock('@/lib/device/shareFile', () => jest.requireActual('@/lib/device/__fakes__/shareFile'));
 
 // A jest helper, not a React hook.
 // eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useFakeService();
+// The session opens its realtime connection here, and closes it after each test (a jest helper, not a React hook).
+// eslint-disable-next-line react-hooks/rules-of-hooks
+useRealtimeServer();
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
+  countRequests();
   resetDevice();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
+// The staff role and the preferences land after the screen has drawn: let them in before the test ends.
+afterEach(quiet);
 afterEach(() => jest.restoreAllMocks());
 
 type Shown = { title: string; message?: string; buttons: AlertButton[] };
@@ -48,10 +56,10 @@ describe('the menu', () => {
   it('a staff member gets "Pannello staff" between them once the role arrives', async () => {
     signedIn(service, { staffRole: 'moderator' });
     await renderSettings();
-    await screen.findByText('Pannello staff');
+    await shown('Pannello staff');
     expect(tailOfFirstGroup()).toEqual(['I miei reclami', 'Pannello staff', 'Notifiche']);
     fireEvent.press(row('Pannello staff'));
-    expect(await screen.findByText(/^Aperto \/staff/)).toBeOnTheScreen();
+    expect(await shown(/^Aperto \/staff/)).toBeOnTheScreen();
   });
 
   it.each([
@@ -71,7 +79,7 @@ describe('the menu', () => {
     signedIn(service);
     await renderSettings();
     fireEvent.press(row(title));
-    expect(await screen.findByText(`Aperto ${path} ${params}`)).toBeOnTheScreen();
+    expect(await shown(`Aperto ${path} ${params}`)).toBeOnTheScreen();
   });
 
   it('the server row only informs', async () => {
@@ -128,7 +136,7 @@ describe('sign-out', () => {
     await renderSettings();
     fireEvent.press(row('Esci'));
     press(alerts()[0], 'Esci');
-    expect(await screen.findByText('Aperto /welcome {}')).toBeOnTheScreen();
+    expect(await shown('Aperto /welcome {}')).toBeOnTheScreen();
     expect(service.callsOf('Logout')).toHaveLength(1);
     expect(stored().orlenta_auth_token).toBeUndefined();
   });
@@ -138,6 +146,10 @@ describe('the data export', () => {
   const EXPORT = 'Esporta i miei dati';
   const IDLE = 'Scarica una copia in JSON (GDPR)';
   const RUNNING = 'Preparo il file…';
+  /** Waits for `check` and for the export to have ended and the row to read idle again. */
+  const ended = async (check: () => boolean, what: string) => {
+    await until(() => check() && queryClient.isMutating() === 0 && screen.queryByText(IDLE) !== null, what);
+  };
   const today = () => `orlenta-export-${new Date().toISOString().slice(0, 10)}.json`;
 
   it('writes the text to the documents directory and opens the share sheet on it', async () => {
@@ -145,11 +157,11 @@ describe('the data export', () => {
     service.reply('exportMyData', 'exportMyData', '{"profilo":{"username":"marta"}}');
     await renderSettings();
     fireEvent.press(row(EXPORT));
-    await until(() => device.shares.length === 1, 'share sheet');
+    await ended(() => device.shares.length === 1, 'share sheet');
     const name = today();
     expect(device.files.get(DOCUMENTS + name)).toBe('{"profilo":{"username":"marta"}}');
     expect(device.shares).toEqual([{ uri: DOCUMENTS + name, message: `I miei dati Orlenta (${name})`, title: name }]);
-    expect(await screen.findByText(IDLE)).toBeOnTheScreen();
+    expect(screen.getByText(IDLE)).toBeOnTheScreen();
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -158,7 +170,7 @@ describe('the data export', () => {
     service.reply('exportMyData', 'exportMyData', null);
     await renderSettings();
     fireEvent.press(row(EXPORT));
-    await until(() => device.shares.length === 1, 'share sheet');
+    await ended(() => device.shares.length === 1, 'share sheet');
     expect([...device.files.values()]).toEqual(['{}']);
   });
 
@@ -172,12 +184,13 @@ describe('the data export', () => {
     await renderSettings();
     fireEvent.press(row(EXPORT));
     fireEvent.press(row(EXPORT));
-    expect(await screen.findByText(RUNNING)).toBeOnTheScreen();
+    expect(await shown(RUNNING)).toBeOnTheScreen();
     await until(() => device.shares.length === 1, 'share sheet');
     fireEvent.press(row(EXPORT));
     await turns();
     act(() => release());
-    expect(await screen.findByText(IDLE)).toBeOnTheScreen();
+    await ended(() => true, 'export over');
+    expect(screen.getByText(IDLE)).toBeOnTheScreen();
     expect(service.callsOf('exportMyData')).toHaveLength(1);
     expect(device.writes).toHaveLength(1);
     expect(device.shares).toHaveLength(1);
@@ -189,7 +202,7 @@ describe('the data export', () => {
     device.documents = null;
     await renderSettings();
     fireEvent.press(row(EXPORT));
-    await until(() => device.shares.length === 1, 'share sheet');
+    await ended(() => device.shares.length === 1, 'share sheet');
     expect(device.writes).toEqual([device.cache + today()]);
   });
 
@@ -204,9 +217,9 @@ describe('the data export', () => {
     arrange();
     await renderSettings();
     fireEvent.press(row(EXPORT));
-    await until(() => alert.mock.calls.length === 1, 'failure alert');
+    await ended(() => alert.mock.calls.length === 1, 'failure alert');
     expect(alerts()[0]).toMatchObject({ title: 'Esportazione non riuscita', message });
-    expect(await screen.findByText(IDLE)).toBeOnTheScreen();
+    expect(screen.getByText(IDLE)).toBeOnTheScreen();
     expect(device.files.size).toBe(written);
   });
 });

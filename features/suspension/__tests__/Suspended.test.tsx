@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import type { Appeal, Sanction } from '@/shared/api/appeals';
+import { useRealtimeServer } from '@/testing/realtimeServer';
 import { useFakeService, type Answer } from '@/testing/fakeService';
 import { SessionProviders } from '@/testing/providers';
 
@@ -12,6 +13,9 @@ import { Suspended } from '../Suspended';
 // A jest helper, not a React hook.
 // eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useFakeService();
+// The session opens its realtime connection here, and closes it after each test (a jest helper, not a React hook).
+// eslint-disable-next-line react-hooks/rules-of-hooks
+useRealtimeServer();
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const SARA = { id: 'u9', name: 'Sara Conti', username: 'sara', email: 'sara@example.it', avatarURL: null };
