@@ -1,8 +1,15 @@
 /** The personal data export: the service's JSON written to a file of the day, then handed to the share sheet. */
-import { cacheDirectory, documentDirectory, openShareSheet, writeTextFile } from '@/lib/device/shareFile';
 import { exportMyData } from '@/shared/api/account';
 
 import { exportFileName } from './logic';
+
+type ShareFile = typeof import('@/lib/device/shareFile');
+
+/** The file system and the share sheet, loaded on the first export rather than when the app starts. */
+function loadShareFile(): Promise<ShareFile> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return new Promise((resolve) => resolve(require('@/lib/device/shareFile') as ShareFile));
+}
 
 export const STORAGE_MISSING = 'Spazio di archiviazione non disponibile';
 export const EXPORT_FAILED_TITLE = 'Esportazione non riuscita';
@@ -16,10 +23,11 @@ export const EXPORT_FAILED_FALLBACK = 'Riprova piu tardi.';
 export async function exportPersonalData(now: () => Date = () => new Date()): Promise<void> {
   const text = await exportMyData();
   const name = exportFileName(now());
-  const directory = documentDirectory() ?? cacheDirectory();
+  const device = await loadShareFile();
+  const directory = device.documentDirectory() ?? device.cacheDirectory();
   if (!directory) throw new Error(STORAGE_MISSING);
-  const uri = await writeTextFile(directory, name, text);
-  await openShareSheet(uri, { message: `I miei dati Orlenta (${name})`, title: name });
+  const uri = await device.writeTextFile(directory, name, text);
+  await device.openShareSheet(uri, { message: `I miei dati Orlenta (${name})`, title: name });
 }
 
 /** The alert's message: the failure's own, or the fixed fallback when it carries none. */
