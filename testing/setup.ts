@@ -148,3 +148,6 @@ jest.mock('@/features/live/media', () => require('@/features/live/__fixtures__/f
 jest.mock('@/lib/device/camera', () => jest.requireActual('@/lib/device/__fakes__/camera'));
 jest.mock('@/lib/device/mediaLibrary', () => jest.requireActual('@/lib/device/__fakes__/mediaLibrary'));
 jest.mock('@/lib/device/videoPlayer', () => jest.requireActual('@/lib/device/__fakes__/videoPlayer'));
+
+// The system date and time picker: its test stand-in, answered through `fakeDatePicker`.
+jest.mock('@/lib/device/datePicker', () => jest.requireActual('@/lib/device/__fakes__/datePicker'));
