@@ -6,6 +6,7 @@ import {
   canPost,
   composerInput,
   EMPTY_FORM,
+  failureText,
   MSG_PAST_TIME,
   pickerChange,
   removePollOption,
@@ -152,5 +153,16 @@ describe('the schedule picker', () => {
     expect(pickerChange({ step, pending: new Date(now) }, { type: 'dismissed' }, undefined, now)).toEqual({
       picker: { step: null, pending: null },
     });
+  });
+});
+
+describe('the error box after a failed publication', () => {
+  it.each<[string, unknown, string]>([
+    ['an upload failure without a message', new Error(''), 'Pubblicazione non riuscita'],
+    ['a blank message', new Error('  '), 'Pubblicazione non riuscita'],
+    ['something that is not an error', 'boom', 'Pubblicazione non riuscita'],
+    ['the failure’s own text', new Error('Caricamento non riuscito (errore 500).'), 'Caricamento non riuscito (errore 500).'],
+  ])('%s', (_label, error, text) => {
+    expect(failureText(error)).toBe(text);
   });
 });
