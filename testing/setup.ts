@@ -161,3 +161,6 @@ jest.mock('@/lib/device/localAuth', () => require('@/lib/device/__fakes__/localA
 jest.mock('@/lib/device/screenCapture', () => require('@/lib/device/__fakes__/screenCapture'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/lib/device/clipboard', () => require('@/lib/device/__fakes__/clipboard'));
+
+// The system date and time picker: its test stand-in, answered through `fakeDatePicker`.
+jest.mock('@/lib/device/datePicker', () => jest.requireActual('@/lib/device/__fakes__/datePicker'));
