@@ -43,10 +43,14 @@ function hosted(ctx, args) {
   return live;
 }
 
-/** @param {Context} ctx @param {any} live @param {string} ownerId @param {string} body @param {number | null} coins */
+/** The live's room on the realtime connection (required late: the room module reads this one). @param {string} liveId */
+const liveRoom = (liveId) => require('../realtime').liveRoomOf(liveId);
+
+/** A message joins the chat and reaches everyone in the live's room. @param {Context} ctx @param {any} live @param {string} ownerId @param {string} body @param {number | null} coins */
 function addChat(ctx, live, ownerId, body, coins) {
   const message = { id: ctx.store.nextId('lc'), ownerId, text: body, coins, at: ctx.store.iso() };
   live.chat.push(message);
+  ctx.realtime.toRoom(liveRoom(live.id), 'live_message', { liveId: live.id, message: plain(chatView(ctx.store, message)) });
   return message;
 }
 
@@ -162,6 +166,7 @@ const privateResolvers = {
   setLiveChatEnabled(args, ctx) {
     const live = hosted(ctx, args);
     live.chatEnabled = bool(args, 'enabled', true);
+    ctx.realtime.toRoom(liveRoom(live.id), 'live_chat_toggled', { id: live.id, enabled: live.chatEnabled });
     return true;
   },
 };
