@@ -71,13 +71,18 @@ export function GoLive() {
   const [audience, setAudience] = useState<LiveVisibility>('public');
   // Set on the press itself: a second press in the same frame finds it.
   const pressed = useRef(false);
+  const [starting, setStarting] = useState(false);
+  const stop = () => {
+    pressed.current = false;
+    setStarting(false);
+  };
 
   const start = useMutation({
     mutationFn: (input: { title: string; visibility: LiveVisibility }) => startLive(input.title, input.visibility),
     onSuccess: (live) => {
       const route = idRoute('/live/', live?.id);
       if (!route) {
-        pressed.current = false;
+        stop();
         notice('Diretta non avviata', 'Il servizio non ha indicato la diretta.');
         return;
       }
@@ -85,7 +90,7 @@ export function GoLive() {
       router.replace(route as Href);
     },
     onError: (failure) => {
-      pressed.current = false;
+      stop();
       notice('Diretta non avviata', failureText(failure, 'Riprova tra poco.'));
     },
   });
@@ -93,11 +98,11 @@ export function GoLive() {
   const goLive = () => {
     if (pressed.current || !preview) return;
     pressed.current = true;
+    setStarting(true);
     tapLight();
     start.mutate({ title: title.trim(), visibility: audience });
   };
 
-  const starting = start.isPending;
   const canStart = preview !== null && !starting;
 
   return (
