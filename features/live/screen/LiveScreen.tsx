@@ -54,7 +54,7 @@ export function LiveScreen({ id }: { id: string }) {
   useEffect(() => holdLiveAudio(), []);
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { user } = useAuth();
+  const { user, token, loading: sessionLoading } = useAuth();
   const queryClient = useQueryClient();
   const key = liveKeys.session(id);
 
@@ -86,8 +86,10 @@ export function LiveScreen({ id }: { id: string }) {
 
   const host = isHostOf(live, user?.id);
   const ended = live?.status === 'ended';
-  const hostHolder = useLiveHost(live && host ? id : null);
-  const viewer = useLiveViewer(live && !host && live.status === 'live' ? id : null);
+  // While a stored session's person is still loading the role is unknown: neither holder starts.
+  const roleKnown = !sessionLoading && (!token || user !== null);
+  const hostHolder = useLiveHost(live && roleKnown && host ? id : null);
+  const viewer = useLiveViewer(live && roleKnown && !host && live.status === 'live' ? id : null);
 
   // The host's camera: opened when the role is known and whenever it closed, unless the live was ended here.
   const ending = useRef(false);
