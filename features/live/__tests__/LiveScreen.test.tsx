@@ -10,11 +10,12 @@ import { Opened, renderScreen, turns, until } from '@/features/explore/__fixture
 import { ME, signedInAsMe } from '@/features/post/__fixtures__/cardHarness';
 import type { LiveChatMessage, LiveSession } from '@/shared/api/live';
 import { useAuth } from '@/state/session';
-import { useFakeService, type Answer, type Handler } from '@/testing/fakeService';
+import { realFetch, useFakeService, type Answer, type Handler } from '@/testing/fakeService';
 import { SessionProviders } from '@/testing/providers';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 
 import { FAKE_OFFER_SDP, FakeStream, fakeMedia } from '../__fixtures__/fakeMedia';
+import { configureMediaHttp, resetMediaHttp } from '../mediaServer';
 import { MSG_CAMERA_REFUSED } from '../useLiveHost';
 import LiveRoute from '@/screens/live/[id]';
 
@@ -282,6 +283,22 @@ describe('what the host sees', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cambia fotocamera' }));
     await until(() => fakeMedia.captures.length === 2, 'the flip');
     await until(() => screen.getByTestId('live-picture').props.mirror === false, 'the rear camera');
+  });
+
+  it('tells a publish that fails over the picture', async () => {
+    configureMediaHttp({ fetch: realFetch });
+    service.route('/whip', (_req, res) => {
+      res.writeHead(503, { 'Content-Type': 'text/plain' });
+      res.end('ingest fermo');
+    });
+    answer('getLiveTransport', { mode: 'whip', iceServers: '[]', ingestUrl: `${service.url}/whip` });
+    try {
+      await openLive(hosting());
+      await until(() => screen.queryByText('Server media: 503 ingest fermo') !== null, 'the notice');
+      expect(screen.getByTestId('live-picture')).toBeTruthy();
+    } finally {
+      resetMediaHttp();
+    }
   });
 
   it('tells a refused camera in place of the picture', async () => {
