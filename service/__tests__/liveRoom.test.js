@@ -235,3 +235,15 @@ describe('the chat and reactions of the room', () => {
     expect(outsider.of('live_chat_toggled')).toEqual([]);
   });
 });
+
+describe('starting a live', () => {
+  const START = 'mutation S($title: String) { startLive(title: $title) { id title } }';
+  it('keeps a title of 120 characters whole and cuts a longer one there', async () => {
+    const { token } = await t.signIn('giulia');
+    const first = await t.gql('private', START, { title: 'a'.repeat(120) }, token);
+    expect(first.body.data.startLive.title).toBe('a'.repeat(120));
+    t.service.store.lives.get(first.body.data.startLive.id).status = 'ended';
+    const second = await t.gql('private', START, { title: 'b'.repeat(130) }, token);
+    expect(second.body.data.startLive.title).toBe('b'.repeat(120));
+  });
+});

@@ -14,6 +14,8 @@ const { liveView, chatView, plain } = require('../views');
 const VISIBILITIES = new Set(['public', 'followers', 'close_friends']);
 const MAX_CHAT = 300;
 const MAX_TIP = 10_000;
+/** What the go-live screen lets a person type. */
+const MAX_TITLE = 120;
 
 /** @param {Context} ctx */
 const me = (ctx) => /** @type {User} */ (ctx.viewer);
@@ -95,7 +97,7 @@ const privateResolvers = {
     if ([...store.lives.values()].some((l) => l.hostId === viewer.id && l.status === 'live')) {
       fail('Hai già una diretta in corso.');
     }
-    const title = (optionalText(args, 'title') ?? '').trim().slice(0, 100) || `In diretta con ${displayName(viewer)}`;
+    const title = (optionalText(args, 'title') ?? '').trim().slice(0, MAX_TITLE) || `In diretta con ${displayName(viewer)}`;
     const live = {
       id: store.nextId('l'),
       hostId: viewer.id,
