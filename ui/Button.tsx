@@ -5,10 +5,14 @@ import { FONT, LIGHT, RADIUS, SHADOW } from '@/theme/tokens';
 
 import { BrandGradient } from './BrandGradient';
 
-/** `danger`: outlined in red, for actions that take something away (leaving a group). */
-export type ButtonVariant = 'gradient' | 'solid' | 'ghost' | 'danger';
+/**
+ * `danger`: outlined in red, for actions that take something away (leaving a group).
+ * `neutral`: outlined in grey, the quiet second choice beside a filled one.
+ */
+export type ButtonVariant = 'gradient' | 'solid' | 'ghost' | 'danger' | 'neutral';
 
 const DANGER = '#F4254A';
+const NEUTRAL = '#6B7480';
 
 type Props = {
   label: string;
@@ -29,6 +33,7 @@ export function buttonOpacity(state: { disabled?: boolean; loading?: boolean; pr
 /** Label and spinner colour; fixed, not following the theme. */
 export function buttonInk(variant: ButtonVariant): string {
   if (variant === 'danger') return DANGER;
+  if (variant === 'neutral') return NEUTRAL;
   return variant === 'ghost' ? LIGHT.primary : '#FFFFFF';
 }
 
@@ -82,4 +87,5 @@ const variantStyles = StyleSheet.create({
   solid: { backgroundColor: LIGHT.primary, ...SHADOW.floating },
   ghost: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: LIGHT.primary },
   danger: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: DANGER },
+  neutral: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: NEUTRAL },
 });

@@ -23,3 +23,8 @@ export function confirmDestructive(title: string, message: string, cancelLabel: 
     );
   });
 }
+
+/** A notice whose one button (`label`) leads on: `onClose` runs when it is pressed or the notice is dismissed. */
+export function noticeThen(title: string, message: string, label: string, onClose: () => void): void {
+  Alert.alert(title, message, [{ text: label, onPress: onClose }], { cancelable: true, onDismiss: onClose });
+}

@@ -6,3 +6,8 @@ export function notice(title: string, message?: string): void {
 export function confirmDestructive(title: string, message: string): Promise<boolean> {
   return Promise.resolve(Boolean(globalThis.confirm?.(`${title}\n\n${message}`)));
 }
+
+export function noticeThen(title: string, message: string, _label: string, onClose: () => void): void {
+  notice(title, message);
+  onClose();
+}

@@ -19,6 +19,18 @@ export const POST_PER_PAGINA = 30;
 
 const TITLE_MAX = 80;
 
+/** Keys of the person's posts not yet out: drafts and scheduled posts. */
+export const unpublishedPostKeys = {
+  all: ['unpublishedPosts'] as const,
+  drafts: () => [...unpublishedPostKeys.all, 'drafts'] as const,
+  scheduled: () => [...unpublishedPostKeys.all, 'scheduled'] as const,
+};
+
+/** Key of one post as the editor loads it (`getPostForEdit`). */
+export const postEditKeys = {
+  post: (postId: string) => ['postForEdit', postId] as const,
+};
+
 // ---------------------------------------------------------------- selections
 
 export const OWNER_SELECTION = 'owner { id name username avatarURL isVerified }';
