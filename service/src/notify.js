@@ -18,6 +18,7 @@ const { notificationPayload, plain, postView } = require('./views');
  * @property {string} clientId the X-Orlenta-Client header
  * @property {Realtime} realtime
  * @property {(line: string) => void} log
+ * @property {string} [publicUrl] the address the service's own media are served under
  */
 
 /**

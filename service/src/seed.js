@@ -305,6 +305,16 @@ function seed(store, options) {
   const audience = { id: store.nextId('al'), ownerId: giulia.id, name: 'Amici di Roma', memberIds: [marco.id, elena.id] };
   store.audienceLists.set(audience.id, audience);
 
+  // Giulia's posts not yet out: two drafts and two scheduled posts.
+  post(giulia, 'Idee per il weekend: mercatino a Porta Portese e poi pranzo da nonna 🍅', 3 * HOUR_MS, { isDraft: true });
+  post(giulia, 'Le foto della gita ai Castelli Romani, appena le sistemo 📸', DAY_MS, {
+    isDraft: true,
+    imageUrl: media('bosco'),
+    imageAlt: 'Sentiero nel bosco vicino al lago',
+  });
+  post(giulia, 'Domani sera aperitivo fotografico a Trastevere, chi c’è? 📷 #roma', 40 * MINUTE_MS, { scheduledAt: store.iso(DAY_MS) });
+  post(giulia, 'Buon inizio settimana a tutti! ☕', 30 * MINUTE_MS, { scheduledAt: store.iso(3 * DAY_MS) });
+
   const conversations = seedMessages(store, { giulia, marco, elena, luca, chiara }, media);
 
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
