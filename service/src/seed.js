@@ -8,6 +8,7 @@
 const { DAY_MS } = require('./store');
 const { titleOf } = require('./resolvers/posts');
 const { seedMessages } = require('./seedMessages');
+const { seedPrivacy } = require('./seedPrivacy');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
@@ -302,6 +303,7 @@ function seed(store, options) {
   );
 
   const conversations = seedMessages(store, { giulia, marco, elena, luca });
+  seedPrivacy(store, { giulia, marco, sara, elena, luca, chiara }, { sunset, concert, run });
 
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
 }
