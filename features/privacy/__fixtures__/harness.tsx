@@ -2,7 +2,7 @@
  * The privacy screens under test: drawn inside a router and the query cache,
  * talking to the development service (or the fake service) over real HTTP.
  */
-import { act, fireEvent, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { router, type Href } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
@@ -19,6 +19,9 @@ import { until } from '@/features/explore/__fixtures__/screenHarness';
 export { Opened, turns, until } from '@/features/explore/__fixtures__/screenHarness';
 
 const Blank = () => null;
+
+/** What the queries of the testing library find. */
+type Element = Parameters<typeof fireEvent.press>[0];
 
 /** Opens `url` (pushed from a blank first screen, so there is a way back) with `routes` drawn by the router. */
 export function renderPrivacy(routes: Record<string, ComponentType>, url: string) {
@@ -76,13 +79,13 @@ export function frames(ms = 40): Promise<void> {
 }
 
 /** A tap, then the frames it causes. */
-export async function tap(element: ReactTestInstance): Promise<void> {
+export async function tap(element: Element): Promise<void> {
   fireEvent.press(element);
   await frames();
 }
 
 /** Typing a whole text into a field, then the frames it causes. */
-export async function type(field: ReactTestInstance, text: string): Promise<void> {
+export async function type(field: Element, text: string): Promise<void> {
   fireEvent.changeText(field, text);
   await frames();
 }

@@ -37,11 +37,11 @@ export function usePeopleSearch(scope: string, text: string, limit: number): Peo
   // The last answer shown: earlier results stay while a newer search runs.
   const [kept, setKept] = useState<UserSummary[]>(NONE);
 
+  // Too short: nothing is searched, and a search later starts from nothing.
+  if (term === null && settled !== null) setSettled(null);
+
   useEffect(() => {
-    if (term === null) {
-      setSettled(null);
-      return;
-    }
+    if (term === null) return;
     // Any keystroke starts the wait over.
     const timer = setTimeout(() => setSettled(term), SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
@@ -55,10 +55,8 @@ export function usePeopleSearch(scope: string, text: string, limit: number): Peo
 
   const failed = query.isError;
   const data = query.data;
-  useEffect(() => {
-    if (term === null || failed) setKept(NONE);
-    else if (data !== undefined) setKept(data);
-  }, [term, failed, data]);
+  const keep = term === null || failed ? NONE : (data ?? kept);
+  if (keep !== kept) setKept(keep);
 
   if (term === null) return { active: false, results: NONE, searching: false };
   return {
