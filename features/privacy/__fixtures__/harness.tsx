@@ -37,6 +37,7 @@ export type DevService = RunningService & {
     users: Map<string, { id: string; username: string; closeFriends: Set<string>; blocked: Set<string>; storyHiddenFrom: Set<string> }>;
     audienceLists: Map<string, { id: string; ownerId: string; name: string; memberIds: string[] }>;
     findByIdentifier: (identifier: string) => { id: string } | undefined;
+    openSession: (userId: string) => { token: string };
   };
 };
 
@@ -45,11 +46,18 @@ export type DevService = RunningService & {
  * sample network and signed in as `username` before each test.
  */
 export function useDevService(username = 'giulia') {
-  const env = {} as { service: DevService; idOf: (username: string) => string; user: (username: string) => ReturnType<DevService['store']['users']['get']> & object };
+  const env = {} as {
+    service: DevService;
+    idOf: (username: string) => string;
+    user: (username: string) => NonNullable<ReturnType<DevService['store']['users']['get']>>;
+    /** Calls go on as another sample account. */
+    signInAs: (username: string) => void;
+  };
   beforeAll(async () => {
     env.service = (await startDevService()) as DevService;
     env.idOf = (name) => env.service.store.findByIdentifier(name)!.id;
     env.user = (name) => env.service.store.users.get(env.idOf(name))!;
+    env.signInAs = (name) => setAuthToken(env.service.store.openSession(env.idOf(name)).token);
   });
   beforeEach(async () => {
     configureTransport({ baseUrl: env.service.url, fetch: realFetch });
