@@ -61,6 +61,7 @@ describe('invites', () => {
 
   it.each([
     ['an unknown code', 'elena', 'NONESISTE', 'Codice non valido'],
+    ['a code not written exactly', 'elena', ' giulia25', 'Codice non valido'],
     ['the own code', 'giulia', 'GIULIA25', 'Non puoi usare il tuo codice invito.'],
   ])('refuses %s', async (_what, who, code, message) => {
     expect((await as(who, REDEEM, { code })).errors[0].message).toBe(message);

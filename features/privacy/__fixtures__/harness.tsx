@@ -34,7 +34,7 @@ export function renderPrivacy(routes: Record<string, ComponentType>, url: string
 
 export type DevService = RunningService & {
   store: RunningService['store'] & {
-    users: Map<string, { id: string; username: string; closeFriends: Set<string>; blocked: Set<string>; storyHiddenFrom: Set<string> }>;
+    users: Map<string, { id: string; username: string; coins: { balance: number; earned: number }; closeFriends: Set<string>; blocked: Set<string>; storyHiddenFrom: Set<string> }>;
     audienceLists: Map<string, { id: string; ownerId: string; name: string; memberIds: string[] }>;
     findByIdentifier: (identifier: string) => { id: string } | undefined;
     openSession: (userId: string) => { token: string };

@@ -57,7 +57,8 @@ const privateResolvers = {
     const { store } = ctx;
     const viewer = me(ctx);
     const state = invitesOf(store);
-    const code = text(args, 'code', { trim: true, label: 'il codice' }).toUpperCase();
+    // Codes are matched exactly: the client trims and capitalises what was typed.
+    const code = text(args, 'code', { label: 'il codice' });
     const inviter = store.users.get(state.codes.get(code) ?? '');
     if (!inviter || inviter.ban) fail('Codice non valido');
     if (inviter.id === viewer.id) fail('Non puoi usare il tuo codice invito.');
