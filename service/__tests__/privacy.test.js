@@ -24,6 +24,7 @@ describe('close friends', () => {
   it('adds and removes people from the circle, which only its owner sees', async () => {
     expect((await as('giulia', LIST)).data.getMyCloseFriends.map((u) => u.username)).toEqual(['marco']);
     expect((await as('giulia', SET, { userId: t.idOf('elena'), add: true })).data.setCloseFriend).toBe(true);
+    expect((await as('giulia', LIST)).data.getMyCloseFriends.map((u) => u.username)).toEqual(['elena', 'marco']);
     expect((await as('giulia', SET, { userId: t.idOf('marco'), add: false })).data.setCloseFriend).toBe(true);
     expect((await as('giulia', LIST)).data.getMyCloseFriends.map((u) => u.username)).toEqual(['elena']);
     expect((await as('giulia', IS, { userId: t.idOf('elena') })).data.isCloseFriend).toBe(true);

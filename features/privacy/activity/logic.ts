@@ -40,7 +40,8 @@ export const ACTIVITY_TILES: readonly Tile[] = [
   { icon: 'archive', label: 'Archiviati', stat: 'archivedMoments', color: '#5F6B7A' },
 ];
 
-const own = (table: Readonly<Record<string, string>>, code: string) => (Object.hasOwn(table, code) ? table[code] : code);
+const own = (table: Readonly<Record<string, string>>, code: string) =>
+  Object.prototype.hasOwnProperty.call(table, code) ? table[code] : code;
 
 /** The verb phrase (bold) and what follows it: a space, the noun phrase, then " — " and the title or else the preview. */
 export function interactionLine(entry: ActivityInteraction): { verb: string; rest: string } {

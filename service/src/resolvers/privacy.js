@@ -13,8 +13,10 @@ const { userSummary } = require('../views');
 const me = (ctx) => /** @type {User} */ (ctx.viewer);
 
 const privateResolvers = {
+  /** Newest first, as the client shows a person just starred. */
   getMyCloseFriends(/** @type {Record<string, unknown>} */ _args, /** @type {Context} */ ctx) {
-    return [...me(ctx).closeFriends].map((id) => userSummary(ctx.store, ctx.store.users.get(id))).filter(Boolean);
+    return [...me(ctx).closeFriends]
+      .reverse().map((id) => userSummary(ctx.store, ctx.store.users.get(id))).filter(Boolean);
   },
 
   /** @param {Record<string, unknown>} args @param {Context} ctx */
