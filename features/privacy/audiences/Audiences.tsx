@@ -47,8 +47,8 @@ const sendHide = ({ person, hide }: HideChange) => setStoryHiddenUser(person.id,
 export function Audiences() {
   const theme = useTheme();
   const client = useQueryClient();
-  const lists = useQuery({ queryKey: privacyKeys.audienceLists(), queryFn: getMyAudienceLists });
-  const hidden = useQuery({ queryKey: privacyKeys.storiesHiddenFrom(), queryFn: getStoriesHiddenFrom });
+  const lists = useQuery({ queryKey: privacyKeys.audienceLists(), queryFn: getMyAudienceLists, refetchOnMount: 'always' });
+  const hidden = useQuery({ queryKey: privacyKeys.storiesHiddenFrom(), queryFn: getStoriesHiddenFrom, refetchOnMount: 'always' });
   const [hideText, setHideText] = useState('');
   const hideSearch = usePeopleSearch('storyHiding', hideText, SEARCH_LIMIT);
   const [editor, setEditor] = useState<EditorState>(CLOSED_EDITOR);

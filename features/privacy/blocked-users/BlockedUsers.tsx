@@ -21,7 +21,7 @@ const sendUnblock = (person: UserSummary) => unblockUser(person.id);
 /** The people the person blocked, each with "Sblocca". */
 export function BlockedUsers() {
   const theme = useTheme();
-  const blocked = useQuery({ queryKey: privacyKeys.blocked(), queryFn: getBlockedUsers });
+  const blocked = useQuery({ queryKey: privacyKeys.blocked(), queryFn: getBlockedUsers, refetchOnMount: 'always' });
   const unblock = useListChange<UserSummary, UserSummary>({
     queryKey: privacyKeys.blocked(),
     itemOf: keyOf,

@@ -25,7 +25,7 @@ const sendStar = ({ person, add }: StarChange) => setCloseFriend(person.id, add)
 export function CloseFriends() {
   const theme = useTheme();
   const [text, setText] = useState('');
-  const circle = useQuery({ queryKey: privacyKeys.closeFriends(), queryFn: getMyCloseFriends });
+  const circle = useQuery({ queryKey: privacyKeys.closeFriends(), queryFn: getMyCloseFriends, refetchOnMount: 'always' });
   const search = usePeopleSearch('closeFriends', text, SEARCH_LIMIT);
   const star = useListChange<UserSummary, StarChange>({
     queryKey: privacyKeys.closeFriends(),

@@ -34,8 +34,8 @@ export function Invite() {
 
   const [infoQuery, referralsQuery] = useQueries({
     queries: [
-      { queryKey: inviteKeys.info(), queryFn: getMyInviteInfo },
-      { queryKey: inviteKeys.referrals(), queryFn: getMyReferrals },
+      { queryKey: inviteKeys.info(), queryFn: getMyInviteInfo, refetchOnMount: 'always' as const },
+      { queryKey: inviteKeys.referrals(), queryFn: getMyReferrals, refetchOnMount: 'always' as const },
     ],
   });
   const loading = infoQuery.isPending || referralsQuery.isPending;
