@@ -3,17 +3,17 @@
  * created for a post and from then on changed only by the reader's actions; a
  * card given another post's record starts afresh from it.
  */
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Share } from 'react-native';
 
 import { tapLight, tapMedium } from '@/lib/haptics';
 import { Optimistic } from '@/lib/optimistic';
+import { commentsRoute, userRoute } from '@/lib/routes';
 import { likePost, reactToPost, sharePost, toggleBookmarkPost, voteOnPoll } from '@/shared/api/posts';
 import type { Poll, Post, Reaction } from '@/shared/api/types';
 
 import { loadAiClient, loadConfig } from './lazy';
-import { segment } from './links';
 import { openPostMenu } from './postMenu';
 import {
   ANONYMOUS_REACTOR,
@@ -146,14 +146,17 @@ export function usePostCard(post: Post, userId: string | null): CardView {
     const record = () => (latest.current.post.id === id ? latest.current.post : null);
 
     const openProfile = (ownerId: unknown) => {
-      if (ownerId === null || ownerId === undefined || ownerId === '') return;
-      router.push(`/user/${segment(String(ownerId))}`);
+      const route = userRoute(ownerId);
+      if (route) router.push(route as Href);
     };
 
     return {
       openAuthor: () => openProfile(record()?.owner?.id),
       openQuotedAuthor: () => openProfile(record()?.quotedPost?.owner?.id),
-      openComments: () => router.push(`/comments/${segment(id)}`),
+      openComments: () => {
+        const route = commentsRoute(id);
+        if (route) router.push(route as Href);
+      },
 
       toggleSave: () => {
         void copy.saved.run((saved) => !saved, () => toggleBookmarkPost(id), { exclusive: true });

@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { segment } from '@/features/post/links';
 import { tapLight } from '@/lib/haptics';
+import { liveRoute } from '@/lib/routes';
 import { useSocket } from '@/lib/socket';
 import { getLiveNow } from '@/shared/api/live';
 import type { LiveSession } from '@/shared/api/types';
@@ -96,7 +96,8 @@ function LiveStrip() {
 
   const open = useCallback((id: string) => {
     tapLight();
-    router.push(`/live/${segment(id)}`);
+    const route = liveRoute(id);
+    if (route) router.push(route as Href);
   }, []);
 
   if (sessions.length === 0) return null;

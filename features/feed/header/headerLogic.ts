@@ -1,4 +1,5 @@
 /** Texts and lists the feed's header pieces show, worked out once per answer. */
+import { momentViewerRoute } from '@/lib/routes';
 import type { ReturnRecap } from '@/shared/api/recap';
 import type { LiveSession, Moment, UserSummary } from '@/shared/api/types';
 
@@ -65,6 +66,4 @@ export function momentLabel(moment: Moment): string {
 }
 
 /** The moment viewer opens the same first page at this position. */
-export function momentRoute(index: number): string {
-  return `/moment?start=${index}`;
-}
+export const momentRoute = momentViewerRoute;
