@@ -99,3 +99,11 @@ export async function setLiveChatEnabled(id: string, enabled: boolean): Promise<
   const data = await gqlPrivate(SET_LIVE_CHAT_ENABLED, { id, enabled });
   return isTrue(data?.setLiveChatEnabled);
 }
+
+// ---------------------------------------------------------------- query keys
+
+export const liveKeys = {
+  all: ['live'] as const,
+  now: (limit: number) => [...liveKeys.all, 'now', limit] as const,
+  session: (id: string) => [...liveKeys.all, 'session', id] as const,
+};

@@ -70,3 +70,11 @@ export async function removeExpoPushToken(token: string): Promise<boolean> {
 
 // Built with every other internal route, in the one route builder.
 export { notificationRoute, type NotificationTarget } from '@/lib/routes';
+
+// ---------------------------------------------------------------- query keys
+
+export const notificationKeys = {
+  all: ['notifications'] as const,
+  list: () => [...notificationKeys.all, 'list'] as const,
+  unread: () => [...notificationKeys.all, 'unread'] as const,
+};

@@ -62,3 +62,10 @@ export async function getUserFollowing(userId: string, page = 1, limit = 30): Pr
   const data = await gqlPrivate(GET_USER_FOLLOWING, { userId, page, limit });
   return asList<FollowListEntry>(data?.getUserFollowing);
 }
+
+// ---------------------------------------------------------------- query keys
+
+export const profileKeys = {
+  all: ['profiles'] as const,
+  detail: (userId: string) => [...profileKeys.all, userId] as const,
+};
