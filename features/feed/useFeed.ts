@@ -7,9 +7,10 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { consumeFeedDirty } from '@/lib/feedDirty';
+import { ROUTES } from '@/lib/routes';
 import { usePublicConfig } from '@/state/publicConfig';
 import { useAuth } from '@/state/session';
-import { useSocket } from '@/lib/socket';
+import { useSocketEvents } from '@/lib/query/useSocketEvents';
 import { getFeedAds } from '@/shared/api/ads';
 import { getUnreadNotificationCount } from '@/shared/api/notifications';
 import { getMyOnboardingStatus } from '@/shared/api/onboarding';
@@ -43,7 +44,6 @@ export function useFeed(): FeedState {
   const { config } = usePublicConfig();
   const featureAds = config.featureAds === true;
   const { user } = useAuth();
-  const socket = useSocket();
 
   const adsOn = useRef(featureAds);
   const userId = useRef<string | null>(null);
@@ -85,7 +85,7 @@ export function useFeed(): FeedState {
     let alive = true;
     getMyOnboardingStatus().then(
       (status) => {
-        if (alive && status && status.completed !== true) router.replace('/onboarding');
+        if (alive && status && status.completed !== true) router.replace(ROUTES.onboarding);
       },
       () => undefined,
     );
@@ -94,34 +94,16 @@ export function useFeed(): FeedState {
     };
   }, []);
 
-  useEffect(() => {
-    if (!socket) return;
-    const onNewPost = (payload: unknown) => loads.update((posts) => mergeNewPost(posts, payload));
-    const onEdited = (payload: unknown) => loads.update((posts) => mergeEdited(posts, payload));
-    const onReactions = (payload: unknown) => loads.update((posts) => mergeReactions(posts, payload));
-    const onBookmark = (payload: unknown) => loads.update((posts) => mergeBookmark(posts, payload, userId.current));
-    const badge = (event: BadgeEvent) => () => setUnread((count) => badgeAfter(count, event));
-    const onNotification = badge(FEED_EVENTS.newNotification);
-    const onRead = badge(FEED_EVENTS.notificationRead);
-    const onAllRead = badge(FEED_EVENTS.allRead);
-
-    socket.on(FEED_EVENTS.newPost, onNewPost);
-    socket.on(FEED_EVENTS.postEdited, onEdited);
-    socket.on(FEED_EVENTS.reactionUpdated, onReactions);
-    socket.on(FEED_EVENTS.bookmarkToggled, onBookmark);
-    socket.on(FEED_EVENTS.newNotification, onNotification);
-    socket.on(FEED_EVENTS.notificationRead, onRead);
-    socket.on(FEED_EVENTS.allRead, onAllRead);
-    return () => {
-      socket.off(FEED_EVENTS.newPost, onNewPost);
-      socket.off(FEED_EVENTS.postEdited, onEdited);
-      socket.off(FEED_EVENTS.reactionUpdated, onReactions);
-      socket.off(FEED_EVENTS.bookmarkToggled, onBookmark);
-      socket.off(FEED_EVENTS.newNotification, onNotification);
-      socket.off(FEED_EVENTS.notificationRead, onRead);
-      socket.off(FEED_EVENTS.allRead, onAllRead);
-    };
-  }, [socket, loads]);
+  const badge = (event: BadgeEvent) => () => setUnread((count) => badgeAfter(count, event));
+  useSocketEvents({
+    [FEED_EVENTS.newPost]: (payload) => loads.update((posts) => mergeNewPost(posts, payload)),
+    [FEED_EVENTS.postEdited]: (payload) => loads.update((posts) => mergeEdited(posts, payload)),
+    [FEED_EVENTS.reactionUpdated]: (payload) => loads.update((posts) => mergeReactions(posts, payload)),
+    [FEED_EVENTS.bookmarkToggled]: (payload) => loads.update((posts) => mergeBookmark(posts, payload, userId.current)),
+    [FEED_EVENTS.newNotification]: badge(FEED_EVENTS.newNotification),
+    [FEED_EVENTS.notificationRead]: badge(FEED_EVENTS.notificationRead),
+    [FEED_EVENTS.allRead]: badge(FEED_EVENTS.allRead),
+  });
 
   const refresh = useCallback(() => void loads.load(1, 'refresh', { ads: adsOn.current }), [loads]);
   const retry = useCallback(() => void loads.load(1, 'initial', { ads: adsOn.current }), [loads]);

@@ -7,7 +7,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Alert, type AlertButton } from 'react-native';
 
 import { tapMedium } from '@/lib/haptics';
-import { useSocket } from '@/lib/socket';
+import { useSocketEvents } from '@/lib/query/useSocketEvents';
+import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
 import { acceptFriendRequest, rejectFriendRequest } from '@/shared/api/friends';
 import {
   deleteNotification,
@@ -199,27 +200,17 @@ export function useNotifications(): NotificationsState {
   }, []);
 
   // Follows the session's connection, also one opened after the screen.
-  const socket = useSocket();
-  useEffect(() => {
-    if (!socket) return;
-    const onNew = (payload: unknown) => {
+  useSocketEvents({
+    [SOCKET_EVENTS.newNotification]: (payload) => {
       const entry = entryFromSocket(payload, Date.now());
       if (entry) update((list) => prependEntry(list, entry));
-    };
-    const onRead = (payload: unknown) => {
+    },
+    [SOCKET_EVENTS.notificationRead]: (payload) => {
       const id = readEventId(payload);
       if (id !== '') update((list) => setRead(list, id, true));
-    };
-    const onAllRead = () => update(setAllRead);
-    socket.on('new_notification', onNew);
-    socket.on('notification_read', onRead);
-    socket.on('notifications_all_read', onAllRead);
-    return () => {
-      socket.off('new_notification', onNew);
-      socket.off('notification_read', onRead);
-      socket.off('notifications_all_read', onAllRead);
-    };
-  }, [socket, update]);
+    },
+    [SOCKET_EVENTS.notificationsAllRead]: () => update(setAllRead),
+  });
 
   return {
     entries,

@@ -6,8 +6,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tapLight } from '@/lib/haptics';
 import { liveRoute } from '@/lib/routes';
-import { useSocket } from '@/lib/socket';
+import { useSocketEvents } from '@/lib/query/useSocketEvents';
 import { getLiveNow } from '@/shared/api/live';
+import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
 import type { LiveSession } from '@/shared/api/types';
 import { useTheme } from '@/theme/context';
 import type { ThemePalette } from '@/theme/tokens';
@@ -19,8 +20,8 @@ const LIVE_RED = '#F4254A';
 const RING = 68;
 const INSET = 2.5;
 
-export const LIVE_STARTED = 'live_started';
-export const LIVE_ENDED = 'live_ended';
+export const LIVE_STARTED = SOCKET_EVENTS.liveStarted;
+export const LIVE_ENDED = SOCKET_EVENTS.liveEnded;
 
 const LiveItem = memo(function LiveItem({
   session,
@@ -66,7 +67,6 @@ const LiveItem = memo(function LiveItem({
 /** The people on air right now, kept current by the realtime connection; nothing while nobody is. */
 function LiveStrip() {
   const theme = useTheme();
-  const socket = useSocket();
   const [sessions, setSessions] = useState<readonly LiveSession[]>([]);
 
   useEffect(() => {
@@ -82,17 +82,10 @@ function LiveStrip() {
     };
   }, []);
 
-  useEffect(() => {
-    if (!socket) return;
-    const onStarted = (payload: unknown) => setSessions((list) => liveStarted(list, payload));
-    const onEnded = (payload: unknown) => setSessions((list) => liveEnded(list, payload));
-    socket.on(LIVE_STARTED, onStarted);
-    socket.on(LIVE_ENDED, onEnded);
-    return () => {
-      socket.off(LIVE_STARTED, onStarted);
-      socket.off(LIVE_ENDED, onEnded);
-    };
-  }, [socket]);
+  useSocketEvents({
+    [LIVE_STARTED]: (payload) => setSessions((list) => liveStarted(list, payload)),
+    [LIVE_ENDED]: (payload) => setSessions((list) => liveEnded(list, payload)),
+  });
 
   const open = useCallback((id: string) => {
     tapLight();

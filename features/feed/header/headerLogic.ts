@@ -1,5 +1,6 @@
 /** Texts and lists the feed's header pieces show, worked out once per answer. */
 import { momentViewerRoute } from '@/lib/routes';
+import { readLiveSession } from '@/shared/api/records';
 import type { ReturnRecap } from '@/shared/api/recap';
 import type { LiveSession, Moment, UserSummary } from '@/shared/api/types';
 
@@ -41,9 +42,8 @@ export const LIVE_STRIP_LIMIT = 20;
 
 /** A session that went on air goes first, unless it is listed. */
 export function liveStarted(list: readonly LiveSession[], payload: unknown): readonly LiveSession[] {
-  if (typeof payload !== 'object' || payload === null) return list;
-  const session = payload as LiveSession;
-  if (typeof session.id !== 'string' || session.id === '' || list.some((s) => s.id === session.id)) return list;
+  const session = readLiveSession(payload);
+  if (session === null || list.some((s) => s.id === session.id)) return list;
   return [session, ...list];
 }
 
