@@ -6,6 +6,7 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { patchCachedPost } from '@/features/post/postCache';
 import { consumeFeedDirty } from '@/lib/feedDirty';
 import { ROUTES } from '@/lib/routes';
 import { usePublicConfig } from '@/state/publicConfig';
@@ -15,6 +16,8 @@ import { getFeedAds } from '@/shared/api/ads';
 import { getUnreadNotificationCount } from '@/shared/api/notifications';
 import { getMyOnboardingStatus } from '@/shared/api/onboarding';
 import { getForYouFeed } from '@/shared/api/posts';
+import { readId } from '@/shared/api/records';
+import type { Post } from '@/shared/api/types';
 
 import { FeedLoads, type FeedSnapshot } from './feedLoads';
 import {
@@ -38,6 +41,12 @@ function userIdOf(id: unknown): string | null {
   if (typeof id === 'string' && id !== '') return id;
   if (typeof id === 'number') return String(id);
   return null;
+}
+
+/** Applies a merge written for one list to the post an event names, wherever it is cached. */
+function patchPostFrom(payload: unknown, merge: (posts: readonly Post[]) => readonly Post[]): void {
+  const id = typeof payload === 'object' && payload !== null ? readId((payload as { postId?: unknown }).postId) : null;
+  if (id !== null) patchCachedPost(id, (post) => merge([post])[0]);
 }
 
 export function useFeed(): FeedState {
@@ -97,9 +106,10 @@ export function useFeed(): FeedState {
   const badge = (event: BadgeEvent) => () => setUnread((count) => badgeAfter(count, event));
   useSocketEvents({
     [FEED_EVENTS.newPost]: (payload) => loads.update((posts) => mergeNewPost(posts, payload)),
-    [FEED_EVENTS.postEdited]: (payload) => loads.update((posts) => mergeEdited(posts, payload)),
-    [FEED_EVENTS.reactionUpdated]: (payload) => loads.update((posts) => mergeReactions(posts, payload)),
-    [FEED_EVENTS.bookmarkToggled]: (payload) => loads.update((posts) => mergeBookmark(posts, payload, userId.current)),
+    // A change to a post reaches every list that holds it, not only the feed.
+    [FEED_EVENTS.postEdited]: (payload) => patchPostFrom(payload, (posts) => mergeEdited(posts, payload)),
+    [FEED_EVENTS.reactionUpdated]: (payload) => patchPostFrom(payload, (posts) => mergeReactions(posts, payload)),
+    [FEED_EVENTS.bookmarkToggled]: (payload) => patchPostFrom(payload, (posts) => mergeBookmark(posts, payload, userId.current)),
     [FEED_EVENTS.newNotification]: badge(FEED_EVENTS.newNotification),
     [FEED_EVENTS.notificationRead]: badge(FEED_EVENTS.notificationRead),
     [FEED_EVENTS.allRead]: badge(FEED_EVENTS.allRead),
