@@ -1,0 +1,55 @@
+/**
+ * Optimistic changes to one cached answer, for `useMutation`: the change shows
+ * at once (`onMutate`), and a failure puts back the value the service last
+ * confirmed. While several changes to the same answer are on their way, the
+ * value held before the first of them is the confirmed one; a change that
+ * succeeds makes what is shown then the confirmed value.
+ */
+import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
+
+type Held = { confirmed: unknown; pending: number };
+
+const held = new WeakMap<QueryClient, Map<string, Held>>();
+
+function heldFor(client: QueryClient, key: QueryKey): Map<string, Held> {
+  let map = held.get(client);
+  if (!map) {
+    map = new Map();
+    held.set(client, map);
+  }
+  return map;
+}
+
+export type OptimisticContext = { hash: string };
+
+export function optimisticChange<TData, TVariables>(
+  client: QueryClient,
+  queryKey: QueryKey,
+  apply: (data: TData | undefined, variables: TVariables) => TData | undefined,
+) {
+  const hash = hashKey(queryKey);
+  const settle = (ok: boolean) => {
+    const map = heldFor(client, queryKey);
+    const entry = map.get(hash);
+    if (!entry) return;
+    if (ok) entry.confirmed = client.getQueryData(queryKey);
+    entry.pending -= 1;
+    if (entry.pending > 0) return;
+    map.delete(hash);
+    if (!ok) client.setQueryData(queryKey, entry.confirmed);
+  };
+  return {
+    onMutate: async (variables: TVariables): Promise<OptimisticContext> => {
+      const map = heldFor(client, queryKey);
+      const entry = map.get(hash) ?? { confirmed: client.getQueryData(queryKey), pending: 0 };
+      entry.pending += 1;
+      map.set(hash, entry);
+      // An answer on its way would overwrite the change with what it had read before.
+      await client.cancelQueries({ queryKey });
+      client.setQueryData<TData>(queryKey, (data) => apply(data, variables));
+      return { hash };
+    },
+    onSuccess: () => settle(true),
+    onError: () => settle(false),
+  };
+}
