@@ -7,14 +7,18 @@
  * - a full page lets the end of the list ask for the next; a short page, or a
  *   full page of items already listed (a service repeating itself), ends it;
  * - the end of the list asks nothing while a page is on its way;
+ * - a refresh asks for the first page again and its answer takes the place of
+ *   the whole list (pages shift as new items arrive, so later pages are asked
+ *   again as the list is scrolled); until it answers the list stays, and a
+ *   failed refresh keeps it;
  * - a refresh takes the place of a page still on its way: that page's answer,
  *   and any answer overtaken by a newer request, is dropped, never shown;
  * - a failed further page keeps the list and the page number, and `settled`
  *   changes, so the list (which reports its end once per data) can ask again;
  * - the pull-to-refresh flag shows only for a refresh the person asked for.
  */
-import { useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 export type PagedQueryOptions<T> = {
   queryKey: QueryKey;
@@ -86,12 +90,18 @@ export function usePagedQuery<T>(options: PagedQueryOptions<T>): PagedQuery<T> {
   const { queryKey, fetchPage, pageSize, enabled = true } = options;
   const idOf = (options.idOf ?? defaultId) as (item: T) => string | null;
 
-  const query = useInfiniteQuery<T[], Error, InfiniteData<T[], number>, QueryKey, number>({
+  const client = useQueryClient();
+  const pagedOptions = {
     queryKey,
-    queryFn: ({ pageParam }) => fetchPage(pageParam, pageSize),
+    queryFn: ({ pageParam }: { pageParam: number }) => fetchPage(pageParam, pageSize),
     initialPageParam: 1,
-    getNextPageParam: (lastPage, allPages, lastPageParam) => nextPageAfter(lastPage, allPages, lastPageParam, pageSize, idOf),
-    enabled,
+    getNextPageParam: (lastPage: T[], allPages: T[][], lastPageParam: number) =>
+      nextPageAfter(lastPage, allPages, lastPageParam, pageSize, idOf),
+  };
+  const query = useInfiniteQuery<T[], Error, InfiniteData<T[], number>, QueryKey, number>({ ...pagedOptions, enabled });
+  const latest = useRef(pagedOptions);
+  useEffect(() => {
+    latest.current = pagedOptions;
   });
 
   const pages = query.data?.pages;
@@ -99,21 +109,28 @@ export function usePagedQuery<T>(options: PagedQueryOptions<T>): PagedQuery<T> {
 
   const [pulling, setPulling] = useState(0);
   const [settled, setSettled] = useState(0);
-  const { refetch, fetchNextPage, hasNextPage, isFetching } = query;
+  const { fetchNextPage, hasNextPage, isFetching } = query;
 
   const reload = useCallback(async () => {
-    // The default `cancelRefetch` drops a page still on its way.
-    await refetch();
-  }, [refetch]);
+    const { queryKey: key, ...rest } = latest.current;
+    const options = { queryKey: key, ...rest, pages: 1 };
+    const query = client.getQueryCache().build(client, client.defaultQueryOptions({ ...options, _type: 'infinite' } as never));
+    try {
+      // Started in this turn: a page or an earlier refresh still on its way is dropped with its answer.
+      await query.fetch(options as never, { cancelRefetch: true });
+    } catch {
+      // The failure is the query's state; what was listed stays.
+    }
+  }, [client]);
 
   const refresh = useCallback(async () => {
     setPulling((n) => n + 1);
     try {
-      await refetch();
+      await reload();
     } finally {
       setPulling((n) => n - 1);
     }
-  }, [refetch]);
+  }, [reload]);
 
   // Held here as well: two signals in one frame both see the state drawn before the first.
   const asking = useRef(false);

@@ -154,10 +154,11 @@ describe('realtime events and optimistic changes on the cache', () => {
     const post = result.current.items[0];
     const already = (post.reactions ?? []).some((r) => r.user === userId && r.emoji === '🎉');
     // Sent outside the list: only the event can bring it in.
-    await reactToPost(post.id, '🎉');
-    await waitFor(() =>
-      expect((result.current.items[0].reactions ?? []).some((r) => r.user === userId && r.emoji === '🎉')).toBe(!already),
-    );
+    await act(() => reactToPost(post.id, '🎉'));
+    // The event arrives over the network: wait for it inside act.
+    const reacted = () => (result.current.items[0].reactions ?? []).some((r) => r.user === userId && r.emoji === '🎉');
+    for (let i = 0; i < 200 && reacted() === already; i++) await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+    expect(reacted()).toBe(!already);
     // The other posts keep their records.
     expect(source.asked).toEqual([1]);
   });
