@@ -1,21 +1,15 @@
 /** Texts and lists the feed's header pieces show, worked out once per answer. */
 import { momentViewerRoute } from '@/lib/routes';
+import { avatarInitial } from '@/ui/avatarInitial';
 import { readLiveSession } from '@/shared/api/records';
 import type { ReturnRecap } from '@/shared/api/recap';
 import type { LiveSession, Moment, UserSummary } from '@/shared/api/types';
 
 type Person = Pick<UserSummary, 'name' | 'username'> | null | undefined;
 
-function firstChar(value: unknown): string {
-  if (typeof value !== 'string' || value === '') return '';
-  // A whole code point, so a name opening with an emoji is not split in half.
-  return [...value][0] ?? '';
-}
-
 /** The upper-cased first character of the name, else of the username, else "U". */
 export function initialOf(person: Person): string {
-  const letter = firstChar(person?.name) || firstChar(person?.username) || 'U';
-  return letter.toUpperCase();
+  return avatarInitial([person?.name, person?.username]);
 }
 
 // ---------------------------------------------------------------- recap
