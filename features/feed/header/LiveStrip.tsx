@@ -1,13 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { router, type Href } from 'expo-router';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tapLight } from '@/lib/haptics';
 import { liveRoute } from '@/lib/routes';
 import { useSocketEvents } from '@/lib/query/useSocketEvents';
-import { getLiveNow } from '@/shared/api/live';
+import { getLiveNow, liveKeys } from '@/shared/api/live';
 import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
 import type { LiveSession } from '@/shared/api/types';
 import { useTheme } from '@/theme/context';
@@ -19,6 +20,8 @@ import { hostName, LIVE_STRIP_LIMIT, liveEnded, liveStarted } from './headerLogi
 const LIVE_RED = '#F4254A';
 const RING = 68;
 const INSET = 2.5;
+
+const NO_SESSIONS: readonly LiveSession[] = [];
 
 export const LIVE_STARTED = SOCKET_EVENTS.liveStarted;
 export const LIVE_ENDED = SOCKET_EVENTS.liveEnded;
@@ -67,20 +70,13 @@ const LiveItem = memo(function LiveItem({
 /** The people on air right now, kept current by the realtime connection; nothing while nobody is. */
 function LiveStrip() {
   const theme = useTheme();
-  const [sessions, setSessions] = useState<readonly LiveSession[]>([]);
-
-  useEffect(() => {
-    let alive = true;
-    getLiveNow(LIVE_STRIP_LIMIT).then(
-      (list) => {
-        if (alive) setSessions(list);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const client = useQueryClient();
+  const key = liveKeys.now(LIVE_STRIP_LIMIT);
+  // A failure shows no strip, as nobody on air.
+  const { data } = useQuery({ queryKey: key, queryFn: () => getLiveNow(LIVE_STRIP_LIMIT) });
+  const sessions: readonly LiveSession[] = data ?? NO_SESSIONS;
+  const setSessions = (change: (list: readonly LiveSession[]) => readonly LiveSession[]) =>
+    client.setQueryData<readonly LiveSession[]>(key, (list) => change(list ?? NO_SESSIONS));
 
   useSocketEvents({
     [LIVE_STARTED]: (payload) => setSessions((list) => liveStarted(list, payload)),
