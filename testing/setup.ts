@@ -130,3 +130,7 @@ jest.mock('expo-status-bar', () => ({
   setStatusBarStyle: jest.fn(),
   setStatusBarHidden: jest.fn(),
 }));
+
+// Screens are taken down after each test by testing/setupAfterEnv.ts, once the
+// answers still on their way have landed inside act().
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';

@@ -3,6 +3,7 @@
  * merges, the unread-notification badge, the stale-feed check on focus and the
  * onboarding gate.
  */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
@@ -13,7 +14,7 @@ import { usePublicConfig } from '@/state/publicConfig';
 import { useAuth } from '@/state/session';
 import { useSocketEvents } from '@/lib/query/useSocketEvents';
 import { getFeedAds } from '@/shared/api/ads';
-import { getUnreadNotificationCount } from '@/shared/api/notifications';
+import { getUnreadNotificationCount, notificationKeys } from '@/shared/api/notifications';
 import { getMyOnboardingStatus } from '@/shared/api/onboarding';
 import { getForYouFeed } from '@/shared/api/posts';
 import { readId } from '@/shared/api/records';
@@ -64,7 +65,14 @@ export function useFeed(): FeedState {
 
   const [loads] = useState(() => new FeedLoads({ fetchPage: getForYouFeed, fetchAds: getFeedAds }));
   const snapshot = useSyncExternalStore(loads.subscribe, loads.getSnapshot, loads.getSnapshot);
-  const [unread, setUnread] = useState(0);
+  // The bell's count: asked on each focus, moved by the realtime events in between.
+  const client = useQueryClient();
+  const unreadKey = notificationKeys.unread();
+  const { data: unread = 0, refetch: askUnread } = useQuery({
+    queryKey: unreadKey,
+    queryFn: getUnreadNotificationCount,
+    enabled: false,
+  });
 
   // The first load, and again when the public configuration turns the sponsored cards on or off.
   useEffect(() => {
@@ -76,17 +84,9 @@ export function useFeed(): FeedState {
     useCallback(() => {
       // A change of `featureAds` while focused checks once more.
       if (consumeFeedDirty()) void loads.load(1, 'refresh', { showFlag: false, ads: featureAds });
-      let alive = true;
-      getUnreadNotificationCount().then(
-        (count) => {
-          if (alive) setUnread(count);
-        },
-        () => undefined,
-      );
-      return () => {
-        alive = false;
-      };
-    }, [loads, featureAds]),
+      // A failure keeps the count shown.
+      void askUnread();
+    }, [loads, featureAds, askUnread]),
   );
 
   // A person who has not finished onboarding is sent there, once per mount.
@@ -103,7 +103,7 @@ export function useFeed(): FeedState {
     };
   }, []);
 
-  const badge = (event: BadgeEvent) => () => setUnread((count) => badgeAfter(count, event));
+  const badge = (event: BadgeEvent) => () => client.setQueryData<number>(unreadKey, (count) => badgeAfter(count ?? 0, event));
   useSocketEvents({
     [FEED_EVENTS.newPost]: (payload) => loads.update((posts) => mergeNewPost(posts, payload)),
     // A change to a post reaches every list that holds it, not only the feed.
