@@ -15,7 +15,7 @@ import { useAuth } from '@/state/session';
 import { useSocketEvents } from '@/lib/query/useSocketEvents';
 import { getFeedAds } from '@/shared/api/ads';
 import { getUnreadNotificationCount, notificationKeys } from '@/shared/api/notifications';
-import { getMyOnboardingStatus } from '@/shared/api/onboarding';
+import { getMyOnboardingStatus, onboardingKeys } from '@/shared/api/onboarding';
 import { getForYouFeed } from '@/shared/api/posts';
 import { readId } from '@/shared/api/records';
 import type { Post } from '@/shared/api/types';
@@ -89,19 +89,15 @@ export function useFeed(): FeedState {
     }, [loads, featureAds, askUnread]),
   );
 
-  // A person who has not finished onboarding is sent there, once per mount.
+  // A person who has not finished onboarding is sent there, once per mount. The
+  // status is asked again on each mount; onboarding writes what it stored into the cache.
+  const { data: onboarding } = useQuery({ queryKey: onboardingKeys.status(), queryFn: getMyOnboardingStatus, staleTime: 0 });
+  const sentToOnboarding = useRef(false);
   useEffect(() => {
-    let alive = true;
-    getMyOnboardingStatus().then(
-      (status) => {
-        if (alive && status && status.completed !== true) router.replace(ROUTES.onboarding);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+    if (sentToOnboarding.current || !onboarding || onboarding.completed === true) return;
+    sentToOnboarding.current = true;
+    router.replace(ROUTES.onboarding);
+  }, [onboarding]);
 
   const badge = (event: BadgeEvent) => () => client.setQueryData<number>(unreadKey, (count) => badgeAfter(count ?? 0, event));
   useSocketEvents({
