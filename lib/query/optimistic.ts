@@ -2,16 +2,17 @@
  * Optimistic changes to one cached answer, for `useMutation`: the change shows
  * at once (`onMutate`), and a failure puts back the value the service last
  * confirmed. While several changes to the same answer are on their way, the
- * value held before the first of them is the confirmed one; a change that
- * succeeds makes what is shown then the confirmed value.
+ * value held before the first of them is the confirmed one: when the last of
+ * them ends and one failed, that value comes back (and, when others overlapped
+ * it, the answer is asked again, since those may have been stored).
  */
 import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
-type Held = { confirmed: unknown; pending: number };
+type Held = { confirmed: unknown; pending: number; changes: number; failed: boolean };
 
 const held = new WeakMap<QueryClient, Map<string, Held>>();
 
-function heldFor(client: QueryClient, key: QueryKey): Map<string, Held> {
+function heldFor(client: QueryClient): Map<string, Held> {
   let map = held.get(client);
   if (!map) {
     map = new Map();
@@ -29,20 +30,24 @@ export function optimisticChange<TData, TVariables>(
 ) {
   const hash = hashKey(queryKey);
   const settle = (ok: boolean) => {
-    const map = heldFor(client, queryKey);
+    const map = heldFor(client);
     const entry = map.get(hash);
     if (!entry) return;
-    if (ok) entry.confirmed = client.getQueryData(queryKey);
     entry.pending -= 1;
+    if (!ok) entry.failed = true;
     if (entry.pending > 0) return;
     map.delete(hash);
-    if (!ok) client.setQueryData(queryKey, entry.confirmed);
+    if (!entry.failed) return;
+    client.setQueryData(queryKey, entry.confirmed);
+    // Changes that overlapped a failed one may have been stored: ask the service what holds now.
+    if (entry.changes > 1) void client.invalidateQueries({ queryKey, exact: true });
   };
   return {
     onMutate: async (variables: TVariables): Promise<OptimisticContext> => {
-      const map = heldFor(client, queryKey);
-      const entry = map.get(hash) ?? { confirmed: client.getQueryData(queryKey), pending: 0 };
+      const map = heldFor(client);
+      const entry = map.get(hash) ?? { confirmed: client.getQueryData(queryKey), pending: 0, changes: 0, failed: false };
       entry.pending += 1;
+      entry.changes += 1;
       map.set(hash, entry);
       // An answer on its way would overwrite the change with what it had read before.
       await client.cancelQueries({ queryKey });
