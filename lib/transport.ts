@@ -18,7 +18,16 @@ export type DeviceFacts = {
   model?: string | null;
 };
 
-/** Orlenta/<version> (Android <OS version>; <kind>; <model>) */
+/**
+ * A header value the HTTP stack will send: printable ASCII only. Anything else
+ * (a model name in Chinese, a line break) becomes "?"; left in, it makes the
+ * request fail before it leaves the device.
+ */
+export function headerValue(value: string): string {
+  return value.replace(/[^\x20-\x7E]/gu, '?');
+}
+
+/** Orlenta/<version> (Android <OS version>; <kind>; <model>), in printable ASCII. */
 export function buildClientId(facts: DeviceFacts): string {
   const version = facts.version && facts.version !== '' ? facts.version : '0';
   const os = (facts.osVersion ?? '').trim();
@@ -29,7 +38,7 @@ export function buildClientId(facts: DeviceFacts): string {
       : facts.deviceType === Device.DeviceType.DESKTOP
         ? 'desktop'
         : 'phone';
-  return `Orlenta/${version} (${android}; ${kind}; ${facts.model ?? ''})`;
+  return headerValue(`Orlenta/${version} (${android}; ${kind}; ${facts.model ?? ''})`);
 }
 
 export const CLIENT_ID: string = buildClientId({
@@ -126,10 +135,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The first GraphQL error's message; an empty or blank one counts as none, so the table's text is shown instead. */
 function firstErrorMessage(body: unknown): string | undefined {
   if (!isRecord(body) || !Array.isArray(body.errors) || body.errors.length === 0) return undefined;
   const first = body.errors[0];
-  return isRecord(first) && typeof first.message === 'string' ? first.message : undefined;
+  return isRecord(first) && typeof first.message === 'string' && first.message.trim() !== '' ? first.message : undefined;
 }
 
 async function send(url: string, headers: Record<string, string>, body: string) {
@@ -200,7 +210,7 @@ async function request<T>(
     'Content-Type': 'application/json',
     'X-Orlenta-Client': CLIENT_ID,
   };
-  if (token) headers.Authorization = `Bearer ${token}`;
+  if (token) headers.Authorization = headerValue(`Bearer ${token}`);
   const payload = variables === undefined ? { query } : { query, variables };
   let body: unknown;
   try {
@@ -230,6 +240,19 @@ export function gqlPrivate<T = Data>(query: string, variables?: Variables, callO
 
 export function gqlAppeal<T = Data>(query: string, variables?: Variables): Promise<T> {
   return request<T>('/graphql/appeal', true, query, variables);
+}
+
+// ---- For requests outside GraphQL (media uploads) ----
+
+/** The API address and HTTP client in force (a test's local server when configured). */
+export function transportEndpoint(): { baseUrl: string; fetch: typeof fetch } {
+  return { baseUrl: options.baseUrl, fetch: options.fetch };
+}
+
+/** The held bearer, once the stored session has been read at start. */
+export async function currentBearer(): Promise<string | null> {
+  if (sessionGate) await sessionGate.promise;
+  return bearer;
 }
 
 export { API_URL, WEB_URL } from './config';

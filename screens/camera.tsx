@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { CameraScreen } from '@/features/capture/camera/CameraScreen';
 
 export default function Camera() {
-  return <PendingScreen title="Fotocamera" />;
+  return <CameraScreen />;
 }

@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { GalleryScreen } from '@/features/capture/gallery/GalleryScreen';
 
 export default function Gallery() {
-  return <PendingScreen title="Galleria" />;
+  return <GalleryScreen />;
 }

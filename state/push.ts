@@ -147,12 +147,3 @@ export function addPushResponseListener(callback: (url: string) => void): () => 
   }
   return () => subscription?.remove();
 }
-
-/**
- * True for a route of this client: one leading "/", no scheme, not "//" (which
- * a router may read as another host), no backslashes or control characters.
- */
-export function isClientPath(url: string): boolean {
-  if (!url.startsWith('/') || url.startsWith('//')) return false;
-  return !/[\\\u0000-\u001F\u007F\s]/.test(url);
-}

@@ -5,8 +5,13 @@ import { FONT, LIGHT, RADIUS, SHADOW } from '@/theme/tokens';
 
 import { BrandGradient } from './BrandGradient';
 
-/** `form`: the full-width gradient button that ends a form (sign-in, sign-up, password reset), with a coloured glow. */
-export type ButtonVariant = 'gradient' | 'solid' | 'ghost' | 'form';
+/**
+ * `form`: the full-width gradient button that ends a form (sign-in, sign-up, password reset), with a coloured glow.
+ * `danger`: outlined in red, for actions that take something away (leaving a group).
+ */
+export type ButtonVariant = 'gradient' | 'solid' | 'ghost' | 'form' | 'danger';
+
+const DANGER = '#F4254A';
 
 type Props = {
   label: string;
@@ -23,7 +28,7 @@ type Props = {
   labelStyle?: StyleProp<TextStyle>;
 };
 
-const PRESSED_OPACITY: Record<ButtonVariant, number> = { gradient: 0.9, solid: 0.9, ghost: 0.9, form: 0.92 };
+const PRESSED_OPACITY: Record<ButtonVariant, number> = { gradient: 0.9, solid: 0.9, ghost: 0.9, form: 0.92, danger: 0.9 };
 
 /** Dimmed while unavailable, slightly faded while pressed. */
 export function buttonOpacity(
@@ -37,6 +42,7 @@ export function buttonOpacity(
 
 /** Label and spinner colour; fixed, not following the theme. */
 export function buttonInk(variant: ButtonVariant): string {
+  if (variant === 'danger') return DANGER;
   return variant === 'ghost' ? LIGHT.primary : '#FFFFFF';
 }
 
@@ -104,4 +110,5 @@ const variantStyles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
+  danger: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: DANGER },
 });

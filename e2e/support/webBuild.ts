@@ -6,6 +6,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../..');
+// The development service signs its update feed with a development key; builds made
+// for it (and only those) are given its public half.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { DEV_UPDATE_PUBLIC_KEY } = require('../../service/src/updateKey') as { DEV_UPDATE_PUBLIC_KEY: string };
 
 /** What the web export is built from; tests and fixtures are not part of it. */
 const SOURCES = ['app.config.ts', 'babel.config.js', 'package.json', 'package-lock.json', 'tsconfig.json',
@@ -80,7 +84,14 @@ export function ensureWebBuild(apiUrl: string): string {
   execFileSync('npx', args, {
     cwd: ROOT,
     stdio: 'pipe',
-    env: { ...process.env, ORLENTA_API_URL: apiUrl, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache },
+    env: {
+      ...process.env,
+      ORLENTA_API_URL: apiUrl,
+      ORLENTA_UPDATE_PUBLIC_KEY: DEV_UPDATE_PUBLIC_KEY,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      TMPDIR: cache,
+    },
   });
   if (!namesAddress(out, apiUrl)) throw new Error(`L'esportazione web in ${out} non contiene l'indirizzo ${apiUrl}`);
   return out;

@@ -1,8 +1,11 @@
 import { Linking } from 'react-native';
 
-/** Only web addresses leave the app from a post: no intents, files or other schemes. */
+/**
+ * Only web addresses leave the app from a post: no intents, files or other
+ * schemes, and no blanks or control characters anywhere in them.
+ */
 export function isWebAddress(url: string): boolean {
-  return /^https?:\/\/[^\s]+$/i.test(url);
+  return /^https?:\/\/[^\s\p{Cc}]+$/iu.test(url);
 }
 
 /** Hands a web address to the device; anything else, and any failure to open, is ignored. */

@@ -12,10 +12,22 @@ export type RichToken =
 
 // One pass, leftmost match first; at one place an address wins over a hashtag,
 // a hashtag over a mention. No word boundaries: "a@b" holds the mention "@b".
-const PARTS = /(https?:\/\/[^\s<>"']+)|(#[\p{L}0-9_]+)|(@[A-Za-z0-9._]+)/gu;
+// A control character ends an address as a blank does.
+const PARTS = /(https?:\/\/[^\s\p{Cc}<>"']+)|(#[\p{L}0-9_]+)|(@[A-Za-z0-9._]+)/gu;
 
 /** Punctuation that ends a sentence rather than an address. */
-const TRAILING_PUNCTUATION = /[.,;:!?)\]]+$/;
+const TRAILING_PUNCTUATION = new Set(['.', ',', ';', ':', '!', '?', ')', ']']);
+
+/**
+ * Where the trailing run of sentence punctuation begins. A walk back from the
+ * end: a regular expression anchored at the end retries at every character of
+ * a long punctuated run, which is quadratic in the address's length.
+ */
+function trailingStart(address: string): number {
+  let end = address.length;
+  while (end > 0 && TRAILING_PUNCTUATION.has(address[end - 1])) end--;
+  return end;
+}
 
 export function tokenize(text: string): RichToken[] {
   const tokens: RichToken[] = [];
@@ -30,11 +42,10 @@ export function tokenize(text: string): RichToken[] {
     plain += text.slice(last, start);
     last = start + match[0].length;
     if (match[1] !== undefined) {
-      const tail = TRAILING_PUNCTUATION.exec(match[1]);
-      const address = tail ? match[1].slice(0, tail.index) : match[1];
+      const cut = trailingStart(match[1]);
       flush();
-      tokens.push({ kind: 'url', text: address });
-      if (tail) plain += tail[0];
+      tokens.push({ kind: 'url', text: match[1].slice(0, cut) });
+      plain += match[1].slice(cut);
     } else if (match[2] !== undefined) {
       flush();
       tokens.push({ kind: 'hashtag', text: match[2], value: match[2].slice(1) });

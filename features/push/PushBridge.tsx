@@ -1,15 +1,18 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { addPushResponseListener, isClientPath, registerForPushNotifications, unregisterPushNotifications } from '@/state/push';
+import { addPushResponseListener, registerForPushNotifications, unregisterPushNotifications } from '@/state/push';
 import { useAuth } from '@/state/session';
+
+import { pushTarget } from './pushTarget';
 
 type Pusher = { push: (href: string) => void };
 
 /**
  * Registers the device when a session begins and asks for its removal when the
  * session ends; a change from one token to another (view-as) does neither.
- * Tapped notifications open their route on top of the current screen.
+ * A tapped notification opens its route on top of the current screen when it is
+ * one a notification leads to.
  */
 export function usePushBridge(token: string | null | undefined, router: Pusher): void {
   const lastToken = useRef<string | null>(null);
@@ -20,7 +23,8 @@ export function usePushBridge(token: string | null | undefined, router: Pusher):
     if (current !== null && previous === null) {
       void registerForPushNotifications();
     } else if (current === null && previous !== null) {
-      // The transport has dropped the ending session's bearer already.
+      // A sign-out has already asked for the removal under its own session; this
+      // covers a stored session the service refused at start.
       void unregisterPushNotifications(previous);
     }
     lastToken.current = current;
@@ -29,10 +33,11 @@ export function usePushBridge(token: string | null | undefined, router: Pusher):
   useEffect(
     () =>
       addPushResponseListener((url) => {
-        // Only routes of this client: a notification's data is outside input.
-        if (!isClientPath(url)) return;
+        // Only where a notification can lead: its data is outside input.
+        const target = pushTarget(url);
+        if (target === null) return;
         try {
-          router.push(url);
+          router.push(target);
         } catch {
           // A route that cannot be opened is ignored.
         }

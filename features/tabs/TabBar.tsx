@@ -12,7 +12,7 @@ import { useTheme } from '@/theme/context';
 import { SHADOW, type ThemePalette } from '@/theme/tokens';
 import type { GlyphName } from '@/ui/CreateMenu/actions';
 import { CreateMenu } from '@/ui/CreateMenu/CreateMenu';
-import { HexFab } from '@/ui/HexFab';
+import { HEX_SHADOW, HexFab } from '@/ui/HexFab';
 
 import { avatarInitial, barGeometry, PILL_HEIGHT, PILL_SIDE_INSET, staffDotLabel } from '@/ui/TabBar/geometry';
 import { ALERT_RED, Slot } from '@/ui/TabBar/Slot';
@@ -143,7 +143,7 @@ export function TabBar({ state, navigation }: Props) {
           // The menu draws its own turning copy of the button while it is open.
           disabled={menuOpen}
           pointerEvents={menuOpen ? 'none' : 'auto'}
-          style={[SHADOW.floating, { opacity: menuOpen ? 0 : 1 }]}
+          style={[HEX_SHADOW, { opacity: menuOpen ? 0 : 1 }]}
         >
           <HexFab size={geometry.fabSize}>
             <Ionicons name="add" size={32} color="#FFFFFF" />

@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/ui/Button';
 import { useTheme } from '@/theme/context';
 import { FONT, RADIUS } from '@/theme/tokens';
 
@@ -13,6 +14,8 @@ import { downloadAndInstall, isDownloaded } from './install';
 export const MANDATORY_TITLE = 'Aggiornamento necessario';
 export const MANDATORY_FALLBACK_NOTES = 'Questa versione contiene correzioni importanti.';
 export const INSTALLING_LABEL = 'Installo l’aggiornamento…';
+export const FAILED_MESSAGE = 'Non è stato possibile scaricare l’aggiornamento. Controlla la connessione e riprova.';
+export const RETRY_LABEL = 'Riprova';
 
 /** The progress as a whole percentage, halves rounded up. */
 export function progressPercent(progress: number): number {
@@ -28,7 +31,8 @@ export function mandatoryNotes(notes: string): string {
   return notes === '' ? MANDATORY_FALLBACK_NOTES : notes;
 }
 
-type Shown = { update: UpdateInfo; progress: number };
+/** `failed`: the first attempt could neither install nor open the package's address. */
+type Shown = { update: UpdateInfo; progress: number; failed: boolean };
 
 const UpdateCard = memo(function UpdateCard({ version, progress }: { version: string; progress: number }) {
   const theme = useTheme();
@@ -69,6 +73,32 @@ export function UpdateSheet() {
   const [shown, setShown] = useState<Shown | null>(null);
   const started = useRef(false);
   const mounted = useRef(false);
+  const retried = useRef(false);
+
+  const run = useCallback(async (update: UpdateInfo) => {
+    const onProgress = (progress: number) => {
+      if (!mounted.current) return;
+      // Redraw only when what the card shows changes.
+      setShown((current) =>
+        current === null ||
+        (progressPercent(current.progress) === progressPercent(progress) && (current.progress >= 1) === (progress >= 1))
+          ? current
+          : { ...current, progress },
+      );
+    };
+    try {
+      await downloadAndInstall(update, onProgress);
+    } catch {
+      // Not even the browser could be opened. A floating card stays as it is for
+      // this run. A mandatory cover offers one more try, and after that lets the
+      // person in until the next start rather than lock them out for good.
+      if (!mounted.current) return;
+      if (update.mandatory && !retried.current) setShown((current) => (current ? { ...current, failed: true } : current));
+      else if (update.mandatory) setShown(null);
+      return;
+    }
+    if (mounted.current) setShown(null);
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -77,30 +107,22 @@ export function UpdateSheet() {
       void (async () => {
         const update = await checkForUpdate();
         if (update === null || !mounted.current) return;
-        setShown({ update, progress: isDownloaded(update) ? 1 : 0 });
-        const onProgress = (progress: number) => {
-          if (!mounted.current) return;
-          // Redraw only when what the card shows changes.
-          setShown((current) =>
-            current === null ||
-            (progressPercent(current.progress) === progressPercent(progress) && (current.progress >= 1) === (progress >= 1))
-              ? current
-              : { ...current, progress },
-          );
-        };
-        try {
-          await downloadAndInstall(update, onProgress);
-        } catch {
-          // Not even the browser could be opened: the sheet stays as it is for this run.
-          return;
-        }
-        if (mounted.current) setShown(null);
+        setShown({ update, progress: isDownloaded(update) ? 1 : 0, failed: false });
+        await run(update);
       })();
     }
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [run]);
+
+  const retry = useCallback(() => {
+    if (shown === null || retried.current) return;
+    retried.current = true;
+    const { update } = shown;
+    setShown({ update, progress: isDownloaded(update) ? 1 : 0, failed: false });
+    void run(update);
+  }, [run, shown]);
 
   if (shown === null) return null;
   const card = <UpdateCard version={shown.update.version} progress={shown.progress} />;
@@ -121,6 +143,14 @@ export function UpdateSheet() {
           <Text style={[styles.title, { color: theme.text }]}>{MANDATORY_TITLE}</Text>
           <Text style={[styles.notes, { color: theme.textSecondary }]}>{mandatoryNotes(shown.update.notes)}</Text>
           {card}
+          {shown.failed ? (
+            <>
+              <Text accessibilityRole="alert" style={[styles.notes, { color: theme.textSecondary }]}>
+                {FAILED_MESSAGE}
+              </Text>
+              <Button label={RETRY_LABEL} onPress={retry} />
+            </>
+          ) : null}
         </View>
       </Animated.View>
     );

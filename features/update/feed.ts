@@ -2,6 +2,7 @@
 import { Platform } from 'react-native';
 
 import { updateSettings } from './settings';
+import { isSignedUpdate } from './verify';
 
 /** An available update, as the feed announced it. */
 export type UpdateInfo = {
@@ -14,7 +15,7 @@ export type UpdateInfo = {
   mandatory: boolean;
   /** SHA-256 of the package, lower-case hex. */
   sha256: string;
-  /** Ed25519 signature by the release key over the 32 raw bytes of that digest, base64. */
+  /** Ed25519 signature by the release key over the canonical text of the signed fields, base64. */
   signature: string;
 };
 
@@ -40,13 +41,32 @@ function asVersionCode(value: unknown): number | undefined {
   return undefined;
 }
 
-/** The update a feed answer announces, or null for no update (including an answer unsafe to act on). */
-export function parseUpdateAnswer(body: unknown): UpdateInfo | null {
+/**
+ * An https address with a host and nothing that could break the signed text or
+ * be read two ways: no white space, no control characters, no backslash.
+ */
+export function isPackageAddress(url: string): boolean {
+  return /^https:\/\/[^\s/?#\\@]+(?:[/?#][^\s\\]*)?$/i.test(url) && !/\p{Cc}/u.test(url);
+}
+
+/** What a feed answer is checked against: the release key and the running build. */
+export type FeedChecks = { publicKey: string; installedBuild: number };
+
+/**
+ * The update a feed answer announces, or null for no update: an answer unsafe
+ * to act on is none. The release key's signature must cover the digest, the
+ * version, the version code, the address and the mandatory flag as announced
+ * (a genuine digest relabelled as another build is no update); the address must
+ * be https; the version code must be above the running build's, so an old
+ * package announced anew never installs.
+ */
+export function parseUpdateAnswer(body: unknown, checks: FeedChecks): UpdateInfo | null {
   if (!isRecord(body) || body.updateAvailable !== true) return null;
   const version = asText(body.version);
   const versionCode = asVersionCode(body.versionCode);
   if (!SAFE_VERSION.test(version) || versionCode === undefined) return null;
-  return {
+  if (versionCode <= checks.installedBuild) return null;
+  const update: UpdateInfo = {
     version,
     versionCode,
     url: asText(body.url),
@@ -55,6 +75,8 @@ export function parseUpdateAnswer(body: unknown): UpdateInfo | null {
     sha256: asText(body.sha256).toLowerCase(),
     signature: asText(body.signature),
   };
+  if (!isPackageAddress(update.url)) return null;
+  return isSignedUpdate(update, update.signature, checks.publicKey) ? update : null;
 }
 
 /** The running build number; 0 when the build has none or it is not a whole number. */
@@ -97,7 +119,7 @@ export async function checkForUpdate(): Promise<UpdateInfo | null> {
     const response = await doFetch(feedUrl(), { method: 'GET', signal: controller.signal });
     if (response.status < 200 || response.status > 299) return null;
     const text = await response.text();
-    return parseUpdateAnswer(JSON.parse(text));
+    return parseUpdateAnswer(JSON.parse(text), { publicKey: updateSettings().publicKey, installedBuild: runningBuildNumber() });
   } catch {
     return null;
   } finally {

@@ -3,9 +3,9 @@ import { File, FileMode, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 
-import type { UpdateInfo } from './feed';
+import { isPackageAddress, type UpdateInfo } from './feed';
 import { updateSettings } from './settings';
-import { isSignedDigest, sha256Hex } from './verify';
+import { isSignedUpdate, sha256Hex } from './verify';
 
 export const PACKAGE_PREFIX = 'orlenta-';
 export const INSTALL_ACTION = 'android.intent.action.INSTALL_PACKAGE';
@@ -80,7 +80,7 @@ async function matchesDigest(file: File, expected: string): Promise<boolean> {
  * outside input and other schemes could open anything on the device.
  */
 async function openOutside(url: string): Promise<void> {
-  if (!/^https:\/\/[^\s/?#]+/i.test(url)) throw new Error('Indirizzo dell’aggiornamento non valido');
+  if (!isPackageAddress(url)) throw new Error('Indirizzo dell’aggiornamento non valido');
   await Linking.openURL(url);
 }
 
@@ -92,15 +92,15 @@ async function attempt(update: UpdateInfo, name: string, report: (fraction: numb
     await openOutside(update.url);
     return;
   }
-  // Nothing is fetched, kept or installed unless the release key signed the announced digest.
-  if (!isSignedDigest(update.sha256, update.signature, updateSettings().publicKey)) {
+  // Nothing is fetched, kept or installed unless the release key signed the update as announced.
+  if (!isSignedUpdate(update, update.signature, updateSettings().publicKey)) {
     discard(file);
     return;
   }
   try {
     if (!file.exists) {
       removeOtherPackages(file.name);
-      if (!/^https?:\/\//i.test(update.url)) throw new Error('Indirizzo dell’aggiornamento non valido');
+      if (!isPackageAddress(update.url)) throw new Error('Indirizzo dell’aggiornamento non valido');
       await File.downloadFileAsync(update.url, file, {
         idempotent: true,
         onProgress: ({ bytesWritten, totalBytes }) => {

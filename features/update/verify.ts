@@ -1,8 +1,10 @@
 /**
- * Checks that a package is the one the service published. The release key
- * signs, with Ed25519, the 32 raw bytes of the package's SHA-256 digest (not
- * its hex text); the feed carries the digest as hex (`sha256`) and the
- * signature as base64 (`signature`). The client holds only the public key.
+ * Checks that an update is the one the service published. The release key
+ * signs, with Ed25519, one canonical text of every field the client acts on
+ * (`canonicalUpdateText`): the package's SHA-256, its version, version code,
+ * address and whether it is mandatory; the feed carries the digest as hex
+ * (`sha256`) and the signature as base64 (`signature`). The client holds only
+ * the public key, and checks the downloaded file against the signed digest.
  */
 import { sha256 } from '@noble/hashes/sha2.js';
 import nacl from 'tweetnacl';
@@ -51,19 +53,50 @@ export function decodePublicKey(text: string): Uint8Array | null {
   return bytes && bytes.length === nacl.sign.publicKeyLength ? bytes : null;
 }
 
+/** First line of the signed text: a signature made for anything else never passes as a feed answer. */
+export const CANONICAL_HEADER = 'orlenta-android-update/1';
+
+/** The fields a feed signature covers. */
+export type SignedFields = { sha256: string; version: string; versionCode: number; url: string; mandatory: boolean };
+
 /**
- * True when `signature` (base64) is the release key's signature over the digest
- * `sha256Hex`. No key, a malformed digest or a malformed signature: false.
+ * The text the feed's signature covers, signed as UTF-8: the header line, then
+ * one "name=value" line per field in this fixed order, joined by "\n" with no
+ * newline at the end:
+ *
+ *   orlenta-android-update/1
+ *   sha256=<64 lower-case hex digits>
+ *   version=<version>
+ *   versionCode=<whole number in decimal>
+ *   url=<url exactly as sent>
+ *   mandatory=<true|false>
+ *
+ * The feed reader admits no line break in any of these values, so the text
+ * reads back one way only. The development service builds the same text
+ * (service/src/updates.js); the two must change together.
  */
-export function isSignedDigest(sha256Hex: string, signature: string, publicKey: string): boolean {
+export function canonicalUpdateText(fields: SignedFields): string {
+  return [
+    CANONICAL_HEADER,
+    `sha256=${fields.sha256}`,
+    `version=${fields.version}`,
+    `versionCode=${fields.versionCode}`,
+    `url=${fields.url}`,
+    `mandatory=${fields.mandatory ? 'true' : 'false'}`,
+  ].join('\n');
+}
+
+/**
+ * True when `signature` (base64) is the release key's signature over the
+ * canonical text of `fields`. No key, a malformed digest or signature: false.
+ */
+export function isSignedUpdate(fields: SignedFields, signature: string, publicKey: string): boolean {
   const key = decodePublicKey(publicKey);
-  if (key === null || !HEX_DIGEST.test(sha256Hex)) return false;
+  if (key === null || !HEX_DIGEST.test(fields.sha256)) return false;
   const sig = decodeBase64(signature.trim());
   if (sig === null || sig.length !== nacl.sign.signatureLength) return false;
-  const digest = hexToBytes(sha256Hex);
-  if (digest === null) return false;
   try {
-    return nacl.sign.detached.verify(digest, sig, key);
+    return nacl.sign.detached.verify(new TextEncoder().encode(canonicalUpdateText(fields)), sig, key);
   } catch {
     return false;
   }

@@ -66,6 +66,9 @@ describe('reading answers', () => {
     ['empty body', { status: 200, body: '' }, MSG_EMPTY],
     ['html page', { status: 200, body: '<html>oops</html>' }, MSG_EMPTY],
     ['errors without message', { status: 200, body: '{"errors":[{}]}' }, MSG_EMPTY],
+    ['errors with an empty message', { status: 200, body: '{"errors":[{"message":""}]}' }, MSG_EMPTY],
+    ['errors with a blank message beside data', { status: 200, body: '{"data":{"x":1},"errors":[{"message":"  "}]}' }, MSG_EMPTY],
+    ['400 with an empty graphql message', { status: 400, body: '{"errors":[{"message":""}]}' }, 'Request failed with status code 400'],
     ['empty errors with data', { status: 200, body: '{"data":{"x":1},"errors":[]}' }, { data: { x: 1 } }],
     ['json array', { status: 200, body: '[1,2]' }, MSG_EMPTY],
     ['400 with graphql errors', { status: 400, body: '{"errors":[{"message":"Variabile mancante"}]}' }, 'Variabile mancante'],
@@ -76,7 +79,7 @@ describe('reading answers', () => {
   ])('%s', async (_name, r, expected) => {
     reply = r;
     const promise = gqlPrivate('query Q { x }');
-    if (typeof expected === 'string') await expect(promise).rejects.toThrow(expected);
+    if (typeof expected === 'string') await expect(promise).rejects.toThrow(new Error(expected));
     else await expect(promise).resolves.toEqual(expected.data);
     expect(navigate).not.toHaveBeenCalled();
   });
@@ -124,6 +127,21 @@ describe('requests', () => {
     expect(JSON.parse(req.body)).toEqual({ query: 'query Q { x }', variables: { a: 1 } });
   });
 
+  it('reaches the service from a device whose model name is not Latin-1', async () => {
+    reply = { status: 200, body: '{"data":{"ok":true}}' };
+    // A fresh transport, loaded on a device that reports this model.
+    jest.resetModules();
+    jest.doMock('expo-device', () => ({ osVersion: '14', deviceType: 1, modelName: '红米 Note 12', DeviceType: { TABLET: 2, DESKTOP: 3 } }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const isolated = require('@/lib/transport') as typeof import('@/lib/transport');
+    isolated.configureTransport({ baseUrl: base, fetch: realFetch, navigate });
+    isolated.setAuthToken('tok-1');
+
+    await expect(isolated.gqlPrivate('query Q { ok }')).resolves.toEqual({ ok: true });
+    expect(seen[0].headers['x-orlenta-client']).toBe('Orlenta/1.0.0 (Android 14; phone; ?? Note 12)');
+    expect(seen[0].headers.authorization).toBe('Bearer tok-1');
+  });
+
   it('sends no Authorization without a token and no variables member without variables', async () => {
     reply = { status: 200, body: '{"data":{}}' };
     await gqlPrivate('query Q { x }');
@@ -153,6 +171,7 @@ describe('settings', () => {
     [{ version: '2.3.1', osVersion: '13', deviceType: 4, model: 'TV' }, 'Orlenta/2.3.1 (Android 13; phone; TV)'],
     [{ version: null, osVersion: null, deviceType: null, model: null }, 'Orlenta/0 (Android; phone; )'],
     [{ version: '', osVersion: '  ', deviceType: 0, model: undefined }, 'Orlenta/0 (Android; phone; )'],
+    [{ version: '2.3.1', osVersion: '14', deviceType: 1, model: 'Café\r\nX-Evil: 1' }, 'Orlenta/2.3.1 (Android 14; phone; Caf???X-Evil: 1)'],
   ])('client value %#', (facts, expected) => {
     expect(buildClientId(facts)).toBe(expected);
   });

@@ -20,6 +20,11 @@ export type SocketEventsOptions = {
   onLeave?: (socket: Socket) => void;
   /** While false nothing is attached (no conversation id yet, say). Defaults to true. */
   enabled?: boolean;
+  /**
+   * A change leaves and attaches again (onLeave on the old, onConnect on the
+   * new): the room's id, when one screen moves from one room to another.
+   */
+  key?: string;
 };
 
 export function useSocketEvents(handlers: SocketHandlers, options: SocketEventsOptions = {}): Socket | null {
@@ -32,6 +37,7 @@ export function useSocketEvents(handlers: SocketHandlers, options: SocketEventsO
   });
 
   const enabled = options.enabled ?? true;
+  const key = options.key ?? '';
   // Re-attach only when the set of event names changes, not on every render.
   const names = Object.keys(handlers).sort().join('\n');
 
@@ -59,7 +65,8 @@ export function useSocketEvents(handlers: SocketHandlers, options: SocketEventsO
       for (const [name, listener] of listeners) socket.off(name, listener);
       optionsRef.current.onLeave?.(socket);
     };
-  }, [socket, enabled, names]);
+    // `key` only re-runs the attachment; the handlers read the options in force.
+  }, [socket, enabled, names, key]);
 
   return socket;
 }

@@ -193,12 +193,19 @@ describe('notifications', () => {
     expect(others.errors[0].message).toBe('Notifica non trovata');
   });
 
-  it('registers a push token, and removes it even without a session', async () => {
+  it('removes a push token only under the session of the person who registered it', async () => {
     const register = 'mutation R($token: String!, $platform: String) { registerExpoPushToken(token: $token, platform: $platform) }';
     const remove = 'mutation U($token: String!) { removeExpoPushToken(token: $token) }';
-    expect((await as('giulia', register, { token: 'ExponentPushToken[abc]', platform: 'android' })).data.registerExpoPushToken).toBe(true);
-    const removed = await t.gql('private', remove, { token: 'ExponentPushToken[abc]' });
-    expect(removed).toEqual({ status: 200, body: { data: { removeExpoPushToken: true } } });
+    const device = { token: 'ExponentPushToken[abc]' };
+    expect((await as('giulia', register, { ...device, platform: 'android' })).data.registerExpoPushToken).toBe(true);
+
+    // Holding the device's token is not enough: no session, or someone else's, removes nothing.
+    const anonymous = await t.gql('private', remove, device);
+    expect(anonymous).toEqual({ status: 401, body: { errors: [{ message: 'Non autenticato: accedi per continuare.' }] } });
+    expect((await as('marco', remove, device)).data.removeExpoPushToken).toBe(false);
+    expect(t.service.store.pushTokens.has(device.token)).toBe(true);
+
+    expect((await as('giulia', remove, device)).data.removeExpoPushToken).toBe(true);
     expect(t.service.store.pushTokens.size).toBe(0);
   });
 });

@@ -3,13 +3,32 @@
 const { describe, it, expect, beforeAll, afterAll } = require('@jest/globals');
 const { Buffer } = require('node:buffer');
 
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { DEV_UPDATE_PUBLIC_KEY, publicKeyHex, signingKey } = require('../src/updateKey');
+const { canonicalUpdateText } = require('../src/updates');
 const { startService } = require('./helpers');
 
+/** DER prefix of a raw Ed25519 public key. */
+const SPKI_ED25519_PREFIX = Buffer.from('302a300506032b6570032100', 'hex');
+const PACKAGE = Buffer.from('pacchetto di prova');
+const OFFER = { ORLENTA_UPDATE_VERSION: '1.4.0', ORLENTA_UPDATE_VERSION_CODE: '14', ORLENTA_UPDATE_URL: 'https://localhost/orlenta-1.4.0.apk' };
+
 let t;
+let packageDir;
 beforeAll(async () => {
-  t = await startService({ ORLENTA_UPDATE_VERSION: '1.4.0', ORLENTA_UPDATE_VERSION_CODE: '14', ORLENTA_UPDATE_URL: 'http://localhost/orlenta-1.4.0.apk' });
+  packageDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlenta-update-'));
+  const file = path.join(packageDir, 'orlenta-1.4.0.apk');
+  fs.writeFileSync(file, PACKAGE);
+  t = await startService({ ...OFFER, ORLENTA_UPDATE_FILE: file });
 });
-afterAll(() => t.close());
+afterAll(async () => {
+  await t.close();
+  fs.rmSync(packageDir, { recursive: true, force: true });
+});
 
 /** @param {string} path @param {RequestInit} [init] */
 async function raw(path, init) {
@@ -46,11 +65,11 @@ describe('requests the client’s transport must be able to read', () => {
 
   it('answers an operation it does not implement with an error naming its root field', async () => {
     const { token } = await t.signIn('giulia');
-    const { status, body } = await t.gql('private', 'query GetConversations { getConversations { id } }', undefined, token);
+    const { status, body } = await t.gql('private', 'query NoSuch { noSuchOperation { id } }', undefined, token);
     expect(status).toBe(200);
     expect(body).toEqual({
-      data: { getConversations: null },
-      errors: [{ message: 'Operazione non implementata dal servizio di sviluppo: getConversations', path: ['getConversations'] }],
+      data: { noSuchOperation: null },
+      errors: [{ message: 'Operazione non implementata dal servizio di sviluppo: noSuchOperation', path: ['noSuchOperation'] }],
     });
   });
 
@@ -124,6 +143,10 @@ describe('a list of allowed origins', () => {
 });
 
 describe('the update feed', () => {
+  /** @param {string} publicHex */
+  const publicKeyOf = (publicHex) =>
+    crypto.createPublicKey({ key: Buffer.concat([SPKI_ED25519_PREFIX, Buffer.from(publicHex, 'hex')]), format: 'der', type: 'spki' });
+
   it.each([
     ['an older build', '1.3.0', '13', true],
     ['the offered build', '1.4.0', '14', false],
@@ -134,18 +157,68 @@ describe('the update feed', () => {
     const body = JSON.parse(answer.text);
     expect(body.updateAvailable).toBe(available);
     if (available) {
-      expect(body).toEqual({ updateAvailable: true, version: '1.4.0', versionCode: 14, url: 'http://localhost/orlenta-1.4.0.apk', notes: '', mandatory: false });
+      expect(body).toEqual({
+        updateAvailable: true,
+        version: '1.4.0',
+        versionCode: 14,
+        url: 'https://localhost/orlenta-1.4.0.apk',
+        notes: '',
+        mandatory: false,
+        sha256: crypto.createHash('sha256').update(PACKAGE).digest('hex'),
+        signature: expect.any(String),
+      });
     }
   });
 
-  it('offers nothing by default', async () => {
-    const plain = await startService();
+  it('signs every field the client acts on with the development key', async () => {
+    const body = JSON.parse((await raw('/api/updates/android?version=1.0.0&versionCode=1')).text);
+    const signed = [
+      'orlenta-android-update/1',
+      `sha256=${body.sha256}`,
+      'version=1.4.0',
+      'versionCode=14',
+      'url=https://localhost/orlenta-1.4.0.apk',
+      'mandatory=false',
+    ].join('\n');
+    expect(canonicalUpdateText(body)).toBe(signed);
+    const key = publicKeyOf(DEV_UPDATE_PUBLIC_KEY);
+    expect(crypto.verify(null, Buffer.from(signed), key, Buffer.from(body.signature, 'base64'))).toBe(true);
+    // The same signature does not cover a relabelled answer.
+    const relabelled = canonicalUpdateText({ ...body, versionCode: 15 });
+    expect(crypto.verify(null, Buffer.from(relabelled), key, Buffer.from(body.signature, 'base64'))).toBe(false);
+  });
+
+  it('derives public keys as RFC 8032 does (test 1)', () => {
+    const key = signingKey('9d61b19deffd5a60ba844af492ec2cc44449c5697b326919703bac031cae7f60');
+    expect(publicKeyHex(key)).toBe('d75a980182b10ab7d54bfed3c964073a0ee172f3daa62325af021a68f707511a');
+    expect(crypto.sign(null, Buffer.alloc(0), key).toString('hex')).toBe(
+      'e5564300c360ac729086e2cc806e828a84877f1eb8e5d974d873e065224901555fb8821590a33bacc61e39701cf9b46bd25bf5f0595bbe24655141438e7a100b',
+    );
+  });
+
+  it.each([
+    ['nothing', {}],
+    ['no package file', { ORLENTA_UPDATE_VERSION: '1.4.0', ORLENTA_UPDATE_VERSION_CODE: '14', ORLENTA_UPDATE_URL: 'https://localhost/x.apk' }],
+  ])('offers nothing with %s configured', async (_label, env) => {
+    const plain = await startService(env);
     try {
       const answer = await fetch(`${plain.url}/api/updates/android?version=1.0.0&versionCode=1`);
       expect(await answer.json()).toEqual({ updateAvailable: false, version: '', versionCode: 0, url: '', notes: '', mandatory: false });
     } finally {
       await plain.close();
     }
+  });
+
+  it('refuses to start with a package address that is not https', async () => {
+    await expect(startService({ ...OFFER, ORLENTA_UPDATE_URL: 'http://localhost/orlenta.apk', ORLENTA_UPDATE_FILE: path.join(packageDir, 'orlenta-1.4.0.apk') })).rejects.toThrow(
+      /ORLENTA_UPDATE_URL: "http:\/\/localhost\/orlenta.apk" deve essere un indirizzo https/,
+    );
+  });
+
+  it('refuses to start with a package file it cannot read', async () => {
+    await expect(startService({ ...OFFER, ORLENTA_UPDATE_FILE: path.join(os.tmpdir(), 'orlenta-manca.apk') })).rejects.toThrow(
+      /ORLENTA_UPDATE_FILE: impossibile leggere il pacchetto/,
+    );
   });
 });
 

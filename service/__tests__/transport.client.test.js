@@ -68,7 +68,7 @@ it.each([
 
 it.each([
   ['a wrong password', () => gqlPublic(LOGIN, { email: 'giulia', password: 'no' }), 'Credenziali non valide: controlla e-mail o username e password.'],
-  ['an operation the service lacks', () => signIn('giulia').then(() => gqlPrivate('query { getConversations { id } }')), 'Operazione non implementata dal servizio di sviluppo: getConversations'],
+  ['an operation the service lacks', () => signIn('giulia').then(() => gqlPrivate('query { noSuchOperation { id } }')), 'Operazione non implementata dal servizio di sviluppo: noSuchOperation'],
   ['an unreadable document', () => gqlPublic('query {'), expect.stringMatching(/^Documento GraphQL non valido/)],
   ['a missing variable', () => gqlPublic(LOGIN, { email: 'giulia' }), 'Variabile obbligatoria mancante: $password'],
 ])('fails %s with the service’s message', async (_label, call, message) => {
@@ -78,7 +78,7 @@ it.each([
 
 it('lets a suspended account through the appeal endpoint', async () => {
   await signIn('sara');
-  const error = await gqlAppeal('query { getMySanctions { id } }').catch((e) => e);
-  expect(error.message).toBe('Operazione non implementata dal servizio di sviluppo: getMySanctions');
+  const data = await gqlAppeal('query { getMySanctions { type } }');
+  expect(data).toEqual({ getMySanctions: [{ type: 'ban' }] });
   expect(navigate).not.toHaveBeenCalled();
 });

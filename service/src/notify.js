@@ -8,6 +8,8 @@ const { notificationPayload, plain, postView } = require('./views');
  * @property {(userId: string, event: string, payload?: unknown) => void} toUser
  * @property {(event: string, payload?: unknown) => void} toAll
  * @property {() => void} dropClosedSessions disconnects sockets whose session has ended
+ * @property {(room: string, event: string, payload: unknown) => void} [toRoom]
+ * @property {(userId: string, room: string) => void} [leaveRoom]
  *
  * @typedef {object} Context
  * @property {import('./store').Store} store

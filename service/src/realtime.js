@@ -7,8 +7,164 @@
  */
 const { Server } = require('socket.io');
 
+const { messagingOf } = require('./messaging');
+const { canWatch } = require('./resolvers/live');
+
 /** @param {string} userId */
 const roomOf = (userId) => `user:${userId}`;
+
+/** The room of an open chat thread. @param {string} conversationId */
+const conversationRoom = (conversationId) => `conversation:${conversationId}`;
+
+/** The conversation id of a thread event's payload, when the person takes part in it. */
+function memberConversation(/** @type {import('./store').Store} */ store, /** @type {string} */ userId, /** @type {unknown} */ payload, /** @type {string} */ member) {
+  const id = payload && typeof payload === 'object' ? /** @type {Record<string, unknown>} */ (payload)[member] : undefined;
+  if (typeof id !== 'string' && typeof id !== 'number') return null;
+  const conversation = messagingOf(store).conversations.get(String(id));
+  return conversation && conversation.participantIds.includes(userId) ? conversation.id : null;
+}
+
+/** @param {string} liveId */
+const liveRoomOf = (liveId) => `live:${liveId}`;
+
+const HEART = '\u2764\uFE0F';
+/** An emoji with its modifiers fits; longer text is no reaction. */
+const MAX_REACTION = 16;
+
+/** Viewers who ever joined each live, for its total; dropped with the live record. */
+const everJoined = new WeakMap();
+
+/**
+ * The live room and the relay of the peer-to-peer signalling. A joined client
+ * is named by its socket id (the viewer identifier of the relayed events). The
+ * service, not the sender, fills in `from`; it carries "live_offer" only from
+ * the live's host to a joined viewer, "live_answer" only from a joined viewer
+ * to the host, "live_ice" only between the host and a viewer, and drops the
+ * rest. A host that (re)joins is told of every viewer already in the room, so
+ * a viewer who arrived before the host was ready still gets an offer.
+ *
+ * @param {import('socket.io').Server} io
+ * @param {import('socket.io').Socket} socket
+ * @param {() => import('./store').Store} currentStore
+ */
+function attachLiveRoom(io, socket, currentStore) {
+  const userId = /** @type {string} */ (socket.data.userId);
+  /** @type {Set<string>} lives this socket has joined */
+  const joined = new Set();
+
+  /** @param {unknown} payload @param {string} key */
+  const textOf = (payload, key) => {
+    const value = payload !== null && typeof payload === 'object' ? /** @type {Record<string, unknown>} */ (payload)[key] : undefined;
+    return typeof value === 'string' && value !== '' ? value : null;
+  };
+  /** @param {string} liveId */
+  const liveOf = (liveId) => currentStore().lives.get(liveId);
+
+  /** The joined sockets of a live, split into the host's and the viewers'. @param {any} live */
+  function members(live) {
+    const ids = io.sockets.adapter.rooms.get(liveRoomOf(live.id)) ?? new Set();
+    /** @type {import('socket.io').Socket[]} */ const hosts = [];
+    /** @type {import('socket.io').Socket[]} */ const viewers = [];
+    for (const id of ids) {
+      const member = io.sockets.sockets.get(id);
+      if (!member) continue;
+      (member.data.userId === live.hostId ? hosts : viewers).push(member);
+    }
+    return { hosts, viewers };
+  }
+
+  /** @param {any} live */
+  function countViewers(live) {
+    const count = new Set(members(live).viewers.map((v) => v.data.userId)).size;
+    live.viewerCount = count;
+    live.peakViewers = Math.max(live.peakViewers ?? 0, count);
+    io.to(liveRoomOf(live.id)).emit('live_viewers', { viewerCount: count });
+  }
+
+  /** @param {any} live */
+  function leave(live) {
+    if (!joined.delete(live.id)) return;
+    socket.leave(liveRoomOf(live.id));
+    if (live.hostId === userId) return;
+    for (const host of members(live).hosts) host.emit('live_viewer_left', { viewerId: socket.id });
+    countViewers(live);
+  }
+
+  socket.on('live_join', (payload) => {
+    const liveId = textOf(payload, 'liveId');
+    const live = liveId ? liveOf(liveId) : undefined;
+    if (!live || live.status !== 'live' || !canWatch(currentStore(), live, userId)) return;
+    joined.add(live.id);
+    socket.join(liveRoomOf(live.id));
+    if (live.hostId === userId) {
+      for (const viewer of members(live).viewers) socket.emit('live_viewer_joined', { viewerId: viewer.id });
+      countViewers(live);
+      return;
+    }
+    const seen = everJoined.get(live) ?? new Set();
+    everJoined.set(live, seen);
+    if (!seen.has(userId)) {
+      seen.add(userId);
+      live.totalViewers = (live.totalViewers ?? 0) + 1;
+    }
+    // Every join, a repeated one too: the host builds a fresh connection for it.
+    for (const host of members(live).hosts) host.emit('live_viewer_joined', { viewerId: socket.id });
+    countViewers(live);
+  });
+
+  socket.on('live_leave', (payload) => {
+    const liveId = textOf(payload, 'liveId');
+    const live = liveId ? liveOf(liveId) : undefined;
+    if (live) leave(live);
+  });
+
+  socket.on('disconnect', () => {
+    for (const liveId of Array.from(joined)) {
+      const live = liveOf(liveId);
+      if (live) leave(live);
+    }
+  });
+
+  socket.on('live_camera', (payload) => {
+    const liveId = textOf(payload, 'liveId');
+    const live = liveId ? liveOf(liveId) : undefined;
+    if (!live || live.hostId !== userId || !joined.has(live.id)) return;
+    const off = Boolean(/** @type {{ off?: unknown }} */ (payload).off);
+    live.cameraOff = off;
+    socket.to(liveRoomOf(live.id)).emit('live_camera', { liveId: live.id, off });
+  });
+
+  /**
+   * @param {string} event
+   * @param {(live: any, target: import('socket.io').Socket) => boolean} allowed sender and target checked against the live
+   */
+  function relay(event, allowed) {
+    socket.on(event, (payload) => {
+      const liveId = textOf(payload, 'liveId');
+      const to = textOf(payload, 'to');
+      const live = liveId ? liveOf(liveId) : undefined;
+      if (!live || !to || !joined.has(live.id) || live.status !== 'live') return;
+      const target = io.sockets.sockets.get(to);
+      if (!target || target.id === socket.id || !target.rooms.has(liveRoomOf(live.id))) return;
+      if (!allowed(live, target)) return;
+      target.emit(event, { from: socket.id, payload: /** @type {{ payload?: unknown }} */ (payload).payload });
+    });
+  }
+  // A reaction of a member reaches the others in the room; the sender drew its own already.
+  socket.on('live_reaction', (payload) => {
+    const liveId = textOf(payload, 'liveId');
+    const live = liveId ? liveOf(liveId) : undefined;
+    if (!live || !joined.has(live.id) || live.status !== 'live') return;
+    const emoji = textOf(payload, 'emoji');
+    if (emoji !== null && emoji.length > MAX_REACTION) return;
+    socket.to(liveRoomOf(live.id)).emit('live_reaction', { liveId: live.id, emoji: emoji ?? HEART });
+  });
+
+  const isHost = (/** @type {any} */ live, /** @type {import('socket.io').Socket} */ s) => s.data.userId === live.hostId;
+  relay('live_offer', (live, target) => live.hostId === userId && !isHost(live, target));
+  relay('live_answer', (live, target) => live.hostId !== userId && isHost(live, target));
+  relay('live_ice', (live, target) => (live.hostId === userId) !== isHost(live, target));
+}
 
 /**
  * @param {import('node:http').Server} httpServer
@@ -37,7 +193,24 @@ function attachRealtime(httpServer, currentStore, options) {
     const userId = /** @type {string} */ (socket.data.userId);
     const store = currentStore();
     socket.join(roomOf(userId));
+    attachLiveRoom(io, socket, currentStore);
     store.online.set(userId, (store.online.get(userId) ?? 0) + 1);
+    // Chat threads: only a participant joins a conversation's room or says they are typing.
+    socket.on('join_room', (/** @type {unknown} */ payload) => {
+      const id = memberConversation(currentStore(), userId, payload, 'roomId');
+      if (id) socket.join(conversationRoom(id));
+    });
+    socket.on('leave_room', (/** @type {unknown} */ payload) => {
+      const id = payload && typeof payload === 'object' ? /** @type {Record<string, unknown>} */ (payload).roomId : undefined;
+      if (typeof id === 'string' || typeof id === 'number') socket.leave(conversationRoom(String(id)));
+    });
+    for (const [heard, told] of [['typing_start', 'user_typing'], ['typing_stop', 'user_stopped_typing']]) {
+      socket.on(heard, (/** @type {unknown} */ payload) => {
+        const id = memberConversation(currentStore(), userId, payload, 'conversationId');
+        // Not to the typist's own devices either.
+        if (id) socket.to(conversationRoom(id)).except(roomOf(userId)).emit(told, { conversationId: id, userId });
+      });
+    }
     socket.on('disconnect', () => {
       const count = (store.online.get(userId) ?? 1) - 1;
       if (count > 0) store.online.set(userId, count);
@@ -57,6 +230,14 @@ function attachRealtime(httpServer, currentStore, options) {
       if (payload === undefined) io.emit(event);
       else io.emit(event, payload);
     },
+    /** @param {string} room @param {string} event @param {unknown} payload */
+    toRoom(room, event, payload) {
+      io.to(room).emit(event, payload);
+    },
+    /** Every connection of the person leaves the room (taken out of a group). @param {string} userId @param {string} room */
+    leaveRoom(userId, room) {
+      io.in(roomOf(userId)).socketsLeave(room);
+    },
     /** Sessions that ended (sign-out, password reset) lose their live connection. */
     dropClosedSessions() {
       for (const socket of io.sockets.sockets.values()) {
@@ -74,4 +255,4 @@ function attachRealtime(httpServer, currentStore, options) {
   };
 }
 
-module.exports = { attachRealtime, roomOf };
+module.exports = { attachRealtime, roomOf, conversationRoom, liveRoomOf };

@@ -7,6 +7,7 @@
  */
 const { DAY_MS } = require('./store');
 const { titleOf } = require('./resolvers/posts');
+const { seedMessages } = require('./seedMessages');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
@@ -300,7 +301,13 @@ function seed(store, options) {
     { id: 'e2', title: 'Concerto di Marco al Fabrique', type: 'concerto', startDate: store.iso(6 * DAY_MS), participantsCount: 120 },
   );
 
-  return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler } };
+  // Giulia's audience list, offered by the composer's audience chips.
+  const audience = { id: store.nextId('al'), ownerId: giulia.id, name: 'Amici di Roma', memberIds: [marco.id, elena.id] };
+  store.audienceLists.set(audience.id, audience);
+
+  const conversations = seedMessages(store, { giulia, marco, elena, luca, chiara }, media);
+
+  return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
 }
 
 module.exports = { seed, PASSWORD, TWO_FACTOR_CODE, BACKUP_CODES };

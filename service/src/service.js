@@ -16,7 +16,9 @@ const { RESOLVERS, OPEN_WITHOUT_SESSION, OPEN_WHILE_SUSPENDED } = require('./res
 const { activeBan } = require('./resolvers/auth');
 const { seed } = require('./seed');
 const { Store } = require('./store');
-const { updateAnswer } = require('./updates');
+const { prepareUpdate, updateAnswer } = require('./updates');
+// Media uploads and the stored files they answer with.
+const { createUploads } = require('./uploads');
 
 const MAX_BODY_BYTES = 1024 * 1024;
 const ENDPOINTS = new Set(['public', 'private', 'appeal']);
@@ -75,6 +77,7 @@ function createService(settings) {
   /** @type {Store} */
   let store = new Store();
   let publicUrl = settings.publicUrl ?? '';
+  const offeredUpdate = prepareUpdate(settings.update);
 
   const server = http.createServer((req, res) => {
     route(req, res).catch((error) => {
@@ -84,6 +87,8 @@ function createService(settings) {
     });
   });
   const realtime = attachRealtime(server, () => store, { corsOrigin: settings.corsOrigin, log });
+  // Media uploads, kept in a temporary folder for this run.
+  const uploads = createUploads({ store: () => store, publicUrl: () => publicUrl, log });
 
   function reseed() {
     store = new Store();
@@ -144,7 +149,7 @@ function createService(settings) {
       return;
     }
     if (method === 'GET' && path === '/api/updates/android') {
-      send(res, { status: 200, body: updateAnswer(settings.update, url.searchParams) });
+      send(res, { status: 200, body: updateAnswer(offeredUpdate, url.searchParams) });
       return;
     }
     const mediaMatch = /^\/media\/sample-([a-z]+)\.png$/.exec(path);
@@ -159,6 +164,8 @@ function createService(settings) {
       send(res, { status: 200, body: { ok: true } });
       return;
     }
+    // Media uploads (/api/user-settings/...) and the files they stored (/media/uploads/...).
+    if (!isDev && (await uploads.handle(req, res, method, path))) return;
     if (isDev && settings.devHooks) {
       send(res, await dev(req, method, path, url.searchParams));
       return;
@@ -295,6 +302,7 @@ function createService(settings) {
       realtime.dropAll();
       server.closeAllConnections();
       await realtime.close();
+      await uploads.close();
     },
   };
 }

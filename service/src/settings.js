@@ -9,10 +9,13 @@
  * @property {number} seedPosts extra sample posts, for measuring long feeds
  * @property {boolean} devHooks the /dev/... routes that tests use to drive the service
  * @property {string} corsOrigin
- * @property {{ version: string, versionCode: number, url: string, notes: string, mandatory: boolean }} update
- *   the build the update feed offers; versionCode 0 offers none
+ * @property {{ version: string, versionCode: number, url: string, notes: string, mandatory: boolean, file: string, signingKey: string }} update
+ *   the build the update feed offers (none without a version code, an address and the package file), and
+ *   the seed of the key that signs its answers
  * @property {boolean} quiet no log lines
  */
+
+const { DEV_UPDATE_SEED } = require('./updateKey');
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
@@ -52,6 +55,9 @@ function readSettings(env = process.env) {
       url: env.ORLENTA_UPDATE_URL?.trim() ?? '',
       notes: env.ORLENTA_UPDATE_NOTES ?? '',
       mandatory: flag(env.ORLENTA_UPDATE_MANDATORY, false),
+      // The package itself, for its digest; whoever serves it at the address must serve these bytes.
+      file: env.ORLENTA_UPDATE_FILE?.trim() ?? '',
+      signingKey: env.ORLENTA_UPDATE_SIGNING_KEY?.trim() || DEV_UPDATE_SEED,
     },
     quiet: flag(env.ORLENTA_SERVICE_QUIET, false),
   };

@@ -1,5 +1,5 @@
 /** Signing in (with the two-factor step), the signed-in user, sign-up, ending a session and password reset. */
-import { gqlPrivate, gqlPublic, MSG_EMPTY } from '@/lib/transport';
+import { gqlPrivate, gqlPublic, MSG_EMPTY, type CallOptions } from '@/lib/transport';
 
 import { trimText } from './util';
 
@@ -102,8 +102,9 @@ export async function register(input: RegisterInput): Promise<LoginResult> {
   return login(userInput.email, input.password, true);
 }
 
-export async function logoutSession(userId: string): Promise<boolean> {
-  const data = await gqlPrivate(LOGOUT, { userId });
+/** `options.token` ends a session other than the one in force (the admin's own, kept during view-as). */
+export async function logoutSession(userId: string, options?: CallOptions): Promise<boolean> {
+  const data = await gqlPrivate(LOGOUT, { userId }, options);
   return Boolean(data?.logout);
 }
 

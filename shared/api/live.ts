@@ -6,6 +6,18 @@ import { asList, isTrue } from './util';
 
 export type { IceServer, LiveChatMessage, LiveSession, LiveTipResult, LiveTransport, LiveVisibility } from './types';
 
+// ---------------------------------------------------------------- query keys
+
+export const liveKeys = {
+  all: ['live'] as const,
+  /** The media parameters of one live for the asking person (tokens included: never persisted). */
+  transport: (id: string) => [...liveKeys.all, 'transport', id] as const,
+  /** One live with its chat, as the live screen loads it. */
+  session: (id: string) => [...liveKeys.all, 'session', id] as const,
+  /** Who is on air now, as the feed's strip lists them. */
+  now: (limit: number) => [...liveKeys.all, 'now', limit] as const,
+};
+
 // ---------------------------------------------------------------- selections
 
 export const LIVE_SELECTION =
@@ -99,11 +111,3 @@ export async function setLiveChatEnabled(id: string, enabled: boolean): Promise<
   const data = await gqlPrivate(SET_LIVE_CHAT_ENABLED, { id, enabled });
   return isTrue(data?.setLiveChatEnabled);
 }
-
-// ---------------------------------------------------------------- query keys
-
-export const liveKeys = {
-  all: ['live'] as const,
-  now: (limit: number) => [...liveKeys.all, 'now', limit] as const,
-  session: (id: string) => [...liveKeys.all, 'session', id] as const,
-};

@@ -72,3 +72,10 @@ export async function deleteAudienceList(id: string): Promise<boolean> {
   const data = await gqlPrivate(DELETE_AUDIENCE_LIST, { id });
   return isTrue(data?.deleteAudienceList);
 }
+
+// ---------------------------------------------------------------- query keys
+
+export const privacyListKeys = {
+  all: ['privacyLists'] as const,
+  audienceLists: () => [...privacyListKeys.all, 'audienceLists'] as const,
+};

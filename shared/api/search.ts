@@ -111,4 +111,6 @@ export const searchKeys = {
   trendingHashtags: (limit: number) => [...searchKeys.all, 'trendingHashtags', limit] as const,
   hashtag: (tag: string) => [...searchKeys.all, 'hashtag', tag] as const,
   suggestedUsers: (limit: number) => [...searchKeys.all, 'suggestedUsers', limit] as const,
+  /** People by name or username, as `searchUsers` asks for them. */
+  users: (query: string, limit: number) => [...searchKeys.all, 'users', query, limit] as const,
 };

@@ -4,7 +4,6 @@ import {
   addPushResponseListener,
   configurePush,
   getRegisteredPushToken,
-  isClientPath,
   registerForPushNotifications,
   resetPush,
   unregisterPushNotifications,
@@ -194,25 +193,5 @@ describe('addPushResponseListener', () => {
     const stop = addPushResponseListener(() => undefined);
     stop();
     expect(remove).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('isClientPath', () => {
-  it.each(['/messages/c1', '/comments/p1?focus=1', '/(tabs)/messages', '/'])('accepts %j', (url) => {
-    expect(isClientPath(url)).toBe(true);
-  });
-
-  it.each([
-    'https://evil.example/x',
-    'orlenta://messages',
-    'javascript:alert(1)',
-    '//evil.example/x',
-    '/\\evil.example',
-    'messages/c1',
-    '',
-    ' /messages',
-    '/messages\n/x',
-  ])('refuses %j', (url) => {
-    expect(isClientPath(url)).toBe(false);
   });
 });

@@ -6,6 +6,7 @@
 import { router } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { unregisterPushNotifications } from '@/state/push';
 import { clearSessionCache } from '@/lib/query/client';
 import { deleteItem, getItem, setItem } from '@/lib/secureStore';
 import { connectSocket, disconnectSocket } from '@/lib/socket';
@@ -154,8 +155,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signIn = useCallback(
     async (nextToken: string, userId: string) => {
-      setAuthToken(nextToken);
+      // The bearer goes in only once the session is stored: a failed write must not
+      // leave calls going out as someone the session says is not signed in.
       await Promise.all([setItem(AUTH_TOKEN_KEY, nextToken), setItem(USER_ID_KEY, userId)]);
+      setAuthToken(nextToken);
       publishToken(nextToken);
       await loadUser(userId);
     },
@@ -164,11 +167,30 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signOut = useCallback(async () => {
     const held = userRef.current;
+    const heldToken = tokenRef.current;
+    // During view-as the admin's own session is kept on the device only as the way
+    // back; signing out ends it on the service too, not just here.
+    let admin: ViewAsRecord | null = null;
+    try {
+      admin = readViewAsRecord(await getItem(IMP_ADMIN_KEY));
+    } catch {
+      // An unreadable record: only the session in force can be ended.
+    }
+    // The device's push token goes first, while the session that registered it (the
+    // admin's during view-as) is still alive to authorise the removal.
+    await unregisterPushNotifications(admin?.token ?? heldToken);
     if (held?.id) {
       try {
         await logoutSession(held.id);
       } catch {
         // The local wipe runs whatever the service says.
+      }
+    }
+    if (admin && admin.token !== heldToken) {
+      try {
+        await logoutSession(admin.userId, { token: admin.token });
+      } catch {
+        // As above.
       }
     }
     await Promise.allSettled(SESSION_KEYS.map((key) => deleteItem(key)));

@@ -169,7 +169,7 @@ describe('step "codice"', () => {
 
   it.each<[string, () => void, string]>([
     ["the service's message", () => service.fail('RC', 'Codice scaduto'), 'Codice scaduto'],
-    ['a failure without a message', () => service.fail('RC', ''), 'Codice non valido o scaduto.'],
+    ['a failure with an empty message: the transport gives its own text', () => service.fail('RC', ''), 'Risposta vuota dal server'],
     ['a refusal answered as false', () => service.reply('RC', 'resetPasswordWithCode', false), 'Codice non valido o scaduto.'],
     ['an answer without a result', () => service.reply('RC', 'resetPasswordWithCode', null), 'Codice non valido o scaduto.'],
   ])('%s is a failure: its message shows and the fields keep their contents', async (_title, arrange, message) => {

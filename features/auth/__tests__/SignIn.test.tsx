@@ -109,7 +109,7 @@ describe('credentials step', () => {
   describe('failures keep the screen, the typed values and show a message', () => {
     it.each<[string, () => void, string]>([
       ["the service's message", () => service.fail('Login', 'Credenziali non valide'), 'Credenziali non valide'],
-      ['a failure without a message', () => service.fail('Login', ''), 'Accesso non riuscito'],
+      ['a failure with an empty message: the transport gives its own text', () => service.fail('Login', ''), 'Risposta vuota dal server'],
       ['an empty answer', () => service.on('Login', { data: { login: null } }), 'Risposta vuota dal server'],
       ['an answer without a token', () => service.reply('Login', 'login', loginResult({ token: null })), 'Accesso non riuscito'],
       [
@@ -231,7 +231,7 @@ describe('two-factor step', () => {
 
   it.each<[string, () => void, string]>([
     ["the service's message", () => service.fail('Verify2FA', 'Codice errato'), 'Codice errato'],
-    ['a failure without a message', () => service.fail('Verify2FA', ''), 'Codice non valido'],
+    ['a failure with an empty message: the transport gives its own text', () => service.fail('Verify2FA', ''), 'Risposta vuota dal server'],
   ])('%s shows in the step, which keeps the code', async (_title, arrange, message) => {
     await toTwoFactor();
     arrange();

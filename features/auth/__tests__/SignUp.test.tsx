@@ -133,7 +133,7 @@ describe('the form', () => {
 
   it.each<[string, () => void, string]>([
     ["the service's refusal of the account", () => service.fail('CreateUser', 'Username già in uso'), 'Username già in uso'],
-    ['a refusal without a message', () => service.fail('CreateUser', ''), 'Registrazione non riuscita'],
+    ['a refusal with an empty message: the transport gives its own text', () => service.fail('CreateUser', ''), 'Risposta vuota dal server'],
     [
       'a failed sign-in after the account was created',
       () => {

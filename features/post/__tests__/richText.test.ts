@@ -29,8 +29,17 @@ describe('tokenize', () => {
     ['an address swallows its own "#" and "@"', 'https://x.it/#a@b ok', [url('https://x.it/#a@b'), t(' ok')]],
     ['parts side by side', '#uno@due', [tag('uno'), at('due')]],
     ['an empty text', '', []],
+    ['an address ends at a control character', 'https://x.it/a\u0001b', [url('https://x.it/a'), t('\u0001b')]],
   ])('%s', (_why, text, tokens) => {
     expect(tokenize(text)).toEqual(tokens);
+  });
+
+  // A long run of punctuation inside an address once took time quadratic in its length.
+  it('cuts an address with a long run of punctuation in linear time', () => {
+    const address = `https://x.it/${'.'.repeat(200_000)}a`;
+    const started = Date.now();
+    expect(tokenize(`${address}!`)).toEqual([url(address), t('!')]);
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 
   it('gives back the whole text, piece by piece', () => {
@@ -66,7 +75,13 @@ describe('isWebAddress', () => {
     ['file:///sdcard/a.apk', false],
     ['tel:+39123', false],
     ['https://', false],
-  ])('%s opens: %p', (address, opens) => {
+    ['http://\u0001', false],
+    ['https://x.it/a\u0000b', false],
+    ['https://x.it/\u007f', false],
+    ['https://x.it/a\u0085', false],
+    ['https://x.it/a b', false],
+    ['https://città.it/è', true],
+  ])('%j opens: %p', (address, opens) => {
     expect(isWebAddress(address)).toBe(opens);
   });
 });

@@ -119,10 +119,13 @@ describe('usePushBridge transitions', () => {
     expect(service.calls).toHaveLength(0);
   });
 
-  it('opens only routes of this client from taps, and shrugs off a failing navigation', () => {
+  it('opens only places notifications lead to from taps, and shrugs off a failing navigation', () => {
     router.push.mockReset();
     render(<Harness token={null} />);
     tap({ url: '/messages/c42' });
+    tap({ url: '/admin-users' });
+    tap({ url: '/(auth)/sign-in?next=x' });
+    tap({ url: '/user/%2F%2Fevil' });
     tap({ url: 'https://evil.example/phish' });
     tap({ url: '//evil.example/x' });
     tap({ url: 'orlenta://settings' });
@@ -132,7 +135,7 @@ describe('usePushBridge transitions', () => {
     router.push.mockImplementationOnce(() => {
       throw new Error('no route');
     });
-    expect(() => tap({ url: '/nowhere' })).not.toThrow();
+    expect(() => tap({ url: '/user/u1' })).not.toThrow();
   });
 
   it('renews the subscription when the router changes and ends it at unmount', () => {
@@ -177,6 +180,7 @@ describe('PushBridge in the app', () => {
         ),
         index: () => <Text>Avvio</Text>,
         'messages/[id]': () => <Text>Conversazione</Text>,
+        'admin-users': () => <Text>Utenti</Text>,
       },
       { initialUrl: '/' },
     );
@@ -214,12 +218,15 @@ describe('PushBridge in the app', () => {
     expect(router.getPathname()).toBe('/messages/c42');
   });
 
-  it('stays put for a tap whose url is not a route of this client', async () => {
-    const router = app();
-    await waitFor(() => expect(session.loading).toBe(false));
-    tap({ url: 'https://evil.example/messages/c42' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(router.getPathname()).toBe('/');
-    expect(screen.getByText('Avvio')).toBeTruthy();
-  });
+  it.each(['https://evil.example/messages/c42', '/admin-users', '/messages/c42?name=Finto'])(
+    'stays put for a tap on %j, which no notification leads to',
+    async (url) => {
+      const router = app();
+      await waitFor(() => expect(session.loading).toBe(false));
+      tap({ url });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(router.getPathname()).toBe('/');
+      expect(screen.getByText('Avvio')).toBeTruthy();
+    },
+  );
 });

@@ -8,6 +8,8 @@
 import http from 'node:http';
 import https from 'node:https';
 
+import { TEST_CERTIFICATE } from './httpsServer';
+
 export const CACHE_URI = 'file:///data/user/0/it.orlenta.app/cache/';
 export const CONTENT_PREFIX = 'content://it.orlenta.app.FileSystemFileProvider/cached_expo_files/';
 
@@ -119,8 +121,7 @@ export class File {
     let written = 0;
     let last: { bytesWritten: number; totalBytes: number } | undefined;
     await new Promise<void>((resolve, reject) => {
-      const client = url.startsWith('https:') ? https : http;
-      const request = client.get(url, (response) => {
+      const onResponse = (response: http.IncomingMessage) => {
         const status = response.statusCode ?? 0;
         if (status < 200 || status > 299) {
           response.resume();
@@ -143,7 +144,11 @@ export class File {
           if (totalBytes >= 0 && written !== totalBytes) reject(new Error('Download interrupted'));
           else resolve();
         });
-      });
+      };
+      // The device trusts the tests' own certificate as it would its authorities.
+      const request = url.startsWith('https:')
+        ? https.get(url, { ca: TEST_CERTIFICATE }, onResponse)
+        : http.get(url, onResponse);
       request.on('error', reject);
     });
     destination.write(Buffer.concat(received));

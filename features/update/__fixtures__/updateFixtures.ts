@@ -3,7 +3,12 @@ import { createHash } from 'node:crypto';
 
 import nacl from 'tweetnacl';
 
-import type { FakeService } from '@/testing/fakeService';
+import type { FakeService, HttpRoute } from '@/testing/fakeService';
+
+import { canonicalUpdateText, type SignedFields } from '../verify';
+
+/** Anything that serves raw routes: the fake service, the HTTPS server. */
+type Routes = { route: (path: string, handler: HttpRoute) => unknown };
 
 export const FEED_PATH = '/api/updates/android';
 export const PACKAGE_PATH = '/downloads/orlenta.apk';
@@ -30,28 +35,30 @@ export function sha256HexOf(bytes: Uint8Array): string {
   return createHash('sha256').update(bytes).digest('hex');
 }
 
-/** The release key's signature over the 32 raw digest bytes, base64. */
-export function signDigest(sha256Hex: string, keys: ReleaseKeys): string {
-  return Buffer.from(nacl.sign.detached(Buffer.from(sha256Hex, 'hex'), keys.secretKey)).toString('base64');
+/** The release key's signature over the canonical text of `fields`, base64. */
+export function signFields(fields: SignedFields, keys: ReleaseKeys): string {
+  const text = new TextEncoder().encode(canonicalUpdateText(fields));
+  return Buffer.from(nacl.sign.detached(text, keys.secretKey)).toString('base64');
 }
 
-/** A feed answer announcing `bytes` as version 2.0.0 (20), signed with `keys`. */
+/**
+ * A feed answer announcing `bytes` as version 2.0.0 (20), signed with `keys`;
+ * `overrides` replace fields after signing (a relabelled answer), `signed`
+ * before it (an answer the key really signed).
+ */
 export function signedAnswer(
   bytes: Uint8Array,
   keys: ReleaseKeys,
   url: string,
   overrides: Record<string, unknown> = {},
+  signed: Partial<SignedFields> = {},
 ): Record<string, unknown> {
-  const sha256 = sha256HexOf(bytes);
+  const fields: SignedFields = { sha256: sha256HexOf(bytes), version: '2.0.0', versionCode: 20, url, mandatory: false, ...signed };
   return {
     updateAvailable: true,
-    version: '2.0.0',
-    versionCode: 20,
-    url,
+    ...fields,
     notes: 'Novità',
-    mandatory: false,
-    sha256,
-    signature: signDigest(sha256, keys),
+    signature: signFields(fields, keys),
     ...overrides,
   };
 }
@@ -68,7 +75,7 @@ export function serveFeed(service: FakeService, answer: unknown, status = 200): 
  * Content-Length is sent (chunked transfer), so the total size is unknown.
  */
 export function servePackage(
-  service: FakeService,
+  service: Routes,
   bytes: Uint8Array,
   { withLength = true, chunks = 4, path = PACKAGE_PATH }: { withLength?: boolean; chunks?: number; path?: string } = {},
 ): void {

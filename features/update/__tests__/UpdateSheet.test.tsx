@@ -1,12 +1,14 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { Linking, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { realFetch, useFakeService } from '@/testing/fakeService';
 
+import { useHttpsServer } from '../__fixtures__/httpsServer';
 import { CACHE_URI, device, files, resetFileSystem } from '../__fixtures__/memoryFileSystem';
-import { FEED_PATH, PACKAGE_PATH, packageBytes, releaseKeys, serveFeed, signedAnswer } from '../__fixtures__/updateFixtures';
+import { FEED_PATH, PACKAGE_PATH, packageBytes, releaseKeys, serveFeed, servePackage, signedAnswer } from '../__fixtures__/updateFixtures';
+import type { SignedFields } from '../verify';
 import { configureUpdates, resetUpdates } from '../settings';
 import { progressLabel, progressPercent, UpdateSheet } from '../UpdateSheet';
 
@@ -15,6 +17,8 @@ jest.mock('expo-file-system', () => require('../__fixtures__/memoryFileSystem'))
 
 // eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useFakeService();
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const host = useHttpsServer();
 const keys = releaseKeys();
 const PKG = packageBytes(40 * 1024);
 const PKG_URI = `${CACHE_URI}orlenta-2.0.0-20.apk`;
@@ -39,7 +43,7 @@ function gatedPackage(withLength: boolean) {
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
   pending.push(() => release());
-  service.route(PACKAGE_PATH, async (_req, res) => {
+  host.route(PACKAGE_PATH, async (_req, res) => {
     res.writeHead(200, withLength ? { 'Content-Length': PKG.length } : {});
     res.write(Buffer.from(PKG.slice(0, PKG.length / 2)));
     await gate;
@@ -48,8 +52,9 @@ function gatedPackage(withLength: boolean) {
   return () => release();
 }
 
-function feed(overrides: Record<string, unknown> = {}) {
-  serveFeed(service, signedAnswer(PKG, keys, service.url + PACKAGE_PATH, overrides));
+/** The feed announces the package on the https host; `signed` go under the signature. */
+function feed(overrides: Record<string, unknown> = {}, signed: Partial<SignedFields> = {}) {
+  serveFeed(service, signedAnswer(PKG, keys, host.url + PACKAGE_PATH, overrides, signed));
 }
 
 function show() {
@@ -170,7 +175,7 @@ describe('UpdateSheet', () => {
 
   it('blocks the client for a mandatory update, with the fixed text for empty notes, until the installer is cancelled', async () => {
     files.set(PKG_URI, PKG);
-    feed({ mandatory: true, notes: '' });
+    feed({ notes: '' }, { mandatory: true });
     const closeInstaller = holdInstaller(0);
     show();
 
@@ -188,7 +193,7 @@ describe('UpdateSheet', () => {
 
   it('shows the notes of a mandatory update', async () => {
     files.set(PKG_URI, PKG);
-    feed({ mandatory: true, notes: 'Nuova cifratura dei messaggi.' });
+    feed({ notes: 'Nuova cifratura dei messaggi.' }, { mandatory: true });
     const closeInstaller = holdInstaller();
     show();
 
@@ -198,20 +203,62 @@ describe('UpdateSheet', () => {
     await closeInstaller();
   });
 
-  it('stays as it was when the address cannot be opened either', async () => {
-    feed({ mandatory: true, url: 'http://127.0.0.1:9/orlenta.apk' });
-    show();
+  describe('a mandatory update that can neither be downloaded nor opened', () => {
+    // Nothing listens on port 9, and the browser cannot be opened either.
+    const unreachable = { mandatory: true, url: 'https://127.0.0.1:9/orlenta.apk' };
 
-    expect(await screen.findByText('Aggiornamento necessario')).toBeTruthy();
-    await waitFor(() => expect(device.downloads).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(screen.getByText('Aggiornamento necessario')).toBeTruthy();
-    expect(screen.getByText('Aggiorno Orlenta… 0%')).toBeTruthy();
-    expect(openURL).not.toHaveBeenCalled();
+    it('offers "Riprova", and lets the person in after a failed retry until the next start', async () => {
+      openURL.mockRejectedValue(new Error('No Activity found'));
+      feed({}, unreachable);
+      show();
+
+      const retry = await screen.findByRole('button', { name: 'Riprova' });
+      expect(screen.getByText('Aggiornamento necessario')).toBeTruthy();
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Non è stato possibile scaricare l’aggiornamento. Controlla la connessione e riprova.',
+      );
+      expect(device.downloads).toHaveLength(1);
+
+      fireEvent.press(retry);
+      await waitFor(() => expect(sheet()).toBeNull());
+      expect(device.downloads).toHaveLength(2);
+      expect(openURL).toHaveBeenCalledTimes(2);
+    });
+
+    it('installs when the retry gets through', async () => {
+      const closeInstaller = holdInstaller();
+      openURL.mockRejectedValue(new Error('No Activity found'));
+      host.route(PACKAGE_PATH, (_req, res) => {
+        res.writeHead(503);
+        res.end();
+      });
+      feed({}, { mandatory: true });
+      show();
+
+      const retry = await screen.findByRole('button', { name: 'Riprova' });
+      servePackage(host, PKG);
+      fireEvent.press(retry);
+      await waitFor(() => expect(startActivity).toHaveBeenCalledTimes(1));
+      expect(screen.queryByRole('button', { name: 'Riprova' })).toBeNull();
+      await closeInstaller();
+      await waitFor(() => expect(sheet()).toBeNull());
+    });
   });
 
-  it('takes the cover away without installing when the package is not signed by the release key', async () => {
-    feed({ mandatory: true, signature: signedAnswer(packageBytes(5), keys, '').signature });
+  it('keeps a floating card as it is when the package can neither be downloaded nor opened', async () => {
+    openURL.mockRejectedValue(new Error('No Activity found'));
+    feed({}, { url: 'https://127.0.0.1:9/orlenta.apk' });
+    show();
+
+    expect(await screen.findByText('Aggiorno Orlenta… 0%')).toBeTruthy();
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(sheet()).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Riprova' })).toBeNull();
+  });
+
+  it('shows no cover and installs nothing when the answer is not signed by the release key', async () => {
+    feed({ mandatory: true, signature: signedAnswer(packageBytes(5), keys, '').signature }, { mandatory: true });
     show();
 
     await waitFor(() => expect(service.httpCallsTo(FEED_PATH)).toHaveLength(1));

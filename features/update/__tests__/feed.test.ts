@@ -1,28 +1,36 @@
+import nacl from 'tweetnacl';
+
 import { setAuthToken } from '@/lib/transport';
 import { realFetch, useFakeService } from '@/testing/fakeService';
 
-import { FEED_PATH, serveFeed } from '../__fixtures__/updateFixtures';
+import { FEED_PATH, packageBytes, releaseKeys, serveFeed, sha256HexOf, signedAnswer } from '../__fixtures__/updateFixtures';
 import { checkForUpdate, currentVersionLabel, parseUpdateAnswer } from '../feed';
 import { packageFileName } from '../install';
 import { configureUpdates, resetUpdates } from '../settings';
+import type { SignedFields } from '../verify';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useFakeService();
+const keys = releaseKeys();
+const PKG = packageBytes(100);
+const URL = 'https://orlenta.it/download/orlenta-2.0.0.apk';
+/** What the feed is checked against in the parse tests: the release key, build 1 running. */
+const CHECKS = { publicKey: keys.publicHex, installedBuild: 1 };
 
-const FULL = {
-  updateAvailable: true,
-  version: '2.1.0',
-  versionCode: 21,
-  url: 'https://orlenta.it/download/orlenta-2.1.0.apk',
-  notes: 'Correzioni',
-  mandatory: true,
-  sha256: 'AB'.repeat(32),
-  signature: 'c2ln',
-};
+/** A signed answer for version 2.0.0 (20); `overrides` change it after signing. */
+function answer(overrides: Record<string, unknown> = {}, signed: Partial<SignedFields> = {}) {
+  return signedAnswer(PKG, keys, URL, overrides, signed);
+}
 
 beforeEach(() => {
   resetUpdates();
-  configureUpdates({ baseUrl: service.url, fetch: realFetch, appVersion: () => '1.0.0', buildVersion: () => '1' });
+  configureUpdates({
+    baseUrl: service.url,
+    fetch: realFetch,
+    publicKey: keys.publicHex,
+    appVersion: () => '1.0.0',
+    buildVersion: () => '1',
+  });
 });
 
 afterEach(() => setAuthToken(null));
@@ -30,7 +38,7 @@ afterEach(() => setAuthToken(null));
 describe('checkForUpdate', () => {
   it('asks the feed with the running version and build number, without token or client header', async () => {
     setAuthToken('session-token');
-    serveFeed(service, FULL);
+    serveFeed(service, answer());
     await checkForUpdate();
 
     const [call] = service.httpCallsTo(FEED_PATH);
@@ -52,28 +60,35 @@ describe('checkForUpdate', () => {
   });
 
   it('gives the announced update', async () => {
-    serveFeed(service, FULL);
+    const signed = answer({ notes: 'Correzioni' }, { mandatory: true });
+    serveFeed(service, { ...signed, sha256: String(signed.sha256).toUpperCase() });
     await expect(checkForUpdate()).resolves.toEqual({
-      version: '2.1.0',
-      versionCode: 21,
-      url: 'https://orlenta.it/download/orlenta-2.1.0.apk',
+      version: '2.0.0',
+      versionCode: 20,
+      url: URL,
       notes: 'Correzioni',
       mandatory: true,
-      sha256: 'ab'.repeat(32),
-      signature: 'c2ln',
+      sha256: sha256HexOf(PKG),
+      signature: signed.signature,
     });
+  });
+
+  it('gives no update when the running build already has the announced version code', async () => {
+    configureUpdates({ buildVersion: () => '20' });
+    serveFeed(service, answer());
+    await expect(checkForUpdate()).resolves.toBeNull();
   });
 
   it.each([
     ['status 204', 204, ''],
-    ['status 500', 500, FULL],
-    ['status 404', 404, FULL],
+    ['status 500', 500, answer()],
+    ['status 404', 404, answer()],
     ['a body that is not JSON', 200, '<html>oops</html>'],
     ['an empty body', 200, ''],
-    ['updateAvailable false with every field', 200, { ...FULL, updateAvailable: false }],
+    ['updateAvailable false with every field', 200, answer({ updateAvailable: false })],
     ['updateAvailable false alone', 200, { updateAvailable: false }],
-    ['updateAvailable as text', 200, { ...FULL, updateAvailable: 'true' }],
-    ['a JSON array', 200, [FULL]],
+    ['updateAvailable as text', 200, answer({ updateAvailable: 'true' })],
+    ['a JSON array', 200, [answer()]],
   ])('gives no update for %s', async (_name, status, body) => {
     serveFeed(service, body, status as number);
     await expect(checkForUpdate()).resolves.toBeNull();
@@ -94,26 +109,56 @@ describe('checkForUpdate', () => {
 });
 
 describe('parseUpdateAnswer', () => {
-  it('defaults missing fields', () => {
-    const info = parseUpdateAnswer({ updateAvailable: true, version: '3.0', versionCode: null, url: null });
-    expect(info).toEqual({
-      version: '3.0',
-      versionCode: 0,
-      url: '',
-      notes: '',
-      mandatory: false,
-      sha256: '',
-      signature: '',
-    });
-    expect(packageFileName(info!)).toBe('orlenta-3.0-0.apk');
+  it('takes a signed answer, with notes and mandatory defaulted', () => {
+    const info = parseUpdateAnswer(answer({ notes: null, mandatory: undefined }), CHECKS);
+    expect(info).toMatchObject({ version: '2.0.0', versionCode: 20, url: URL, notes: '', mandatory: false });
+    expect(packageFileName(info!)).toBe('orlenta-2.0.0-20.apk');
   });
 
   it.each([
-    ['a version code in digits', { versionCode: '22' }, 22],
-    ['a version as a number', { version: 3 }, 20],
-  ])('takes %s', (_name, overrides, code) => {
-    const info = parseUpdateAnswer({ ...FULL, versionCode: 20, ...overrides });
-    expect(info?.versionCode).toBe(code);
+    ['a version code in digits', { versionCode: '22' }, { versionCode: 22 }, 22],
+    ['a version as a number', { version: 3 }, { version: '3' }, 20],
+  ])('takes %s', (_name, overrides, signed, code) => {
+    expect(parseUpdateAnswer(answer(overrides, signed), CHECKS)?.versionCode).toBe(code);
+  });
+
+  // Whoever answers the feed may hold a genuine digest and signature: every field
+  // the client acts on must be the one the release key signed.
+  const otherDigest = sha256HexOf(packageBytes(10));
+  it.each<[string, Record<string, unknown>]>([
+    ['an older version code (a downgrade)', { versionCode: 19 }],
+    ['a newer version code', { versionCode: 99 }],
+    ['another version', { version: '9.9.9' }],
+    ['another https address', { url: 'https://evil.example/orlenta.apk' }],
+    ['the mandatory flag set', { mandatory: true }],
+    ['another digest', { sha256: otherDigest }],
+    ['a signature over the digest alone', {
+      signature: Buffer.from(nacl.sign.detached(Buffer.from(sha256HexOf(PKG), 'hex'), keys.secretKey)).toString('base64'),
+    }],
+    ['a signature by another key', { signature: signedAnswer(PKG, releaseKeys(), URL).signature }],
+    ['no signature', { signature: null }],
+    ['a signature that is not base64', { signature: '!!not base64!!' }],
+  ])('treats a signed answer relabelled with %s as no update', (_name, overrides) => {
+    expect(parseUpdateAnswer(answer(), CHECKS)).not.toBeNull();
+    expect(parseUpdateAnswer(answer(overrides), CHECKS)).toBeNull();
+  });
+
+  // Signed by the release key, and still not to be acted on.
+  it.each<[string, Partial<SignedFields>]>([
+    ['a plain-http address', { url: 'http://orlenta.it/orlenta.apk' }],
+    ['an address with a control character', { url: 'https://orlenta.it/\u0001.apk' }],
+    ['an address with a line break', { url: 'https://orlenta.it/a.apk\nmandatory=true' }],
+    ['an address without a host', { url: 'https:///orlenta.apk' }],
+    ['an empty address', { url: '' }],
+    ['another scheme', { url: 'intent://x#Intent;end' }],
+    ['the running build number', { versionCode: 1 }],
+    ['a lower build number', { versionCode: 0 }],
+  ])('treats a signed answer with %s as no update', (_name, signed) => {
+    expect(parseUpdateAnswer(answer(signed, signed), CHECKS)).toBeNull();
+  });
+
+  it('treats every answer as no update without a configured key', () => {
+    expect(parseUpdateAnswer(answer(), { ...CHECKS, publicKey: '' })).toBeNull();
   });
 
   // The version and version code become a file name in the cache.
@@ -131,7 +176,7 @@ describe('parseUpdateAnswer', () => {
     ['a version code with an exponent', { versionCode: '1e3' }],
     ['a version code as an object', { versionCode: { n: 1 } }],
   ])('treats an answer with %s as no update', (_name, overrides) => {
-    expect(parseUpdateAnswer({ ...FULL, ...overrides })).toBeNull();
+    expect(parseUpdateAnswer(answer(overrides), CHECKS)).toBeNull();
   });
 });
 

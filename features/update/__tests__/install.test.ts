@@ -5,16 +5,18 @@ import nacl from 'tweetnacl';
 import { realFetch, useFakeService } from '@/testing/fakeService';
 
 import { CACHE_URI, CONTENT_PREFIX, device, files, resetFileSystem } from '../__fixtures__/memoryFileSystem';
+import { useHttpsServer } from '../__fixtures__/httpsServer';
 import {
   PACKAGE_PATH,
   packageBytes,
   releaseKeys,
   servePackage,
   sha256HexOf,
-  signDigest,
   signedAnswer,
+  signFields,
 } from '../__fixtures__/updateFixtures';
 import { parseUpdateAnswer, type UpdateInfo } from '../feed';
+import type { SignedFields } from '../verify';
 import { downloadAndInstall, isDownloaded, packageFileName } from '../install';
 import { configureUpdates, resetUpdates } from '../settings';
 
@@ -23,16 +25,28 @@ jest.mock('expo-file-system', () => require('../__fixtures__/memoryFileSystem'))
 
 // eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useFakeService();
+// Packages come from https addresses only.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const host = useHttpsServer();
 const keys = releaseKeys();
 const PKG = packageBytes(64 * 1024);
 const PKG_URI = `${CACHE_URI}orlenta-2.0.0-20.apk`;
 const startActivity = jest.mocked(IntentLauncher.startActivityAsync);
 let openURL: jest.SpyInstance;
 
-function update(overrides: Record<string, unknown> = {}, bytes: Uint8Array = PKG): UpdateInfo {
-  const info = parseUpdateAnswer(signedAnswer(bytes, keys, service.url + PACKAGE_PATH, overrides));
+/** An update the release key really signed, with `signed` among its signed fields. */
+function update(signed: Partial<SignedFields> = {}, bytes: Uint8Array = PKG): UpdateInfo {
+  const info = parseUpdateAnswer(signedAnswer(bytes, keys, host.url + PACKAGE_PATH, {}, signed), {
+    publicKey: keys.publicHex,
+    installedBuild: 1,
+  });
   if (!info) throw new Error('fixture is not an update');
   return info;
+}
+
+/** A signed update altered afterwards: the installer checks the signature again itself. */
+function altered(overrides: Record<string, unknown>): UpdateInfo {
+  return { ...update(), ...overrides } as UpdateInfo;
 }
 
 async function run(info: UpdateInfo) {
@@ -56,7 +70,7 @@ afterEach(() => {
 
 describe('fresh download', () => {
   it('reports rising fractions with a known total, verifies and opens the installer on the content address', async () => {
-    servePackage(service, PKG, { withLength: true, chunks: 4 });
+    servePackage(host, PKG, { withLength: true, chunks: 4 });
     const progress = await run(update());
 
     expect(progress.length).toBeGreaterThanOrEqual(3);
@@ -74,7 +88,7 @@ describe('fresh download', () => {
   });
 
   it('reports nothing while the total size is unknown, then 1', async () => {
-    servePackage(service, PKG, { withLength: false, chunks: 4 });
+    servePackage(host, PKG, { withLength: false, chunks: 4 });
     const progress = await run(update());
 
     expect(progress.length).toBeGreaterThan(0);
@@ -86,7 +100,7 @@ describe('fresh download', () => {
     files.set(`${CACHE_URI}orlenta-1.9.0-19.apk`, packageBytes(10));
     files.set(`${CACHE_URI}orlenta.json`, packageBytes(3));
     files.set(`${CACHE_URI}photo.jpg`, packageBytes(3));
-    servePackage(service, PKG);
+    servePackage(host, PKG);
     await run(update());
 
     expect([...files.keys()].sort()).toEqual([`${CACHE_URI}orlenta.json`, PKG_URI, `${CACHE_URI}photo.jpg`].sort());
@@ -94,17 +108,13 @@ describe('fresh download', () => {
 
   it('goes on with the download when the clean-up fails', async () => {
     device.failList = true;
-    servePackage(service, PKG);
+    servePackage(host, PKG);
     await run(update());
     expect(startActivity).toHaveBeenCalledTimes(1);
   });
 
-  it('names the package with version code 0 when the feed gave none', async () => {
-    servePackage(service, PKG);
-    const info = update({ versionCode: null });
-    expect(packageFileName(info)).toBe('orlenta-2.0.0-0.apk');
-    await run(info);
-    expect(files.has(`${CACHE_URI}orlenta-2.0.0-0.apk`)).toBe(true);
+  it('names the package after its version and version code', () => {
+    expect(packageFileName(update({ version: '2.1.0', versionCode: 21 }))).toBe('orlenta-2.1.0-21.apk');
   });
 });
 
@@ -142,7 +152,7 @@ describe('package already in the cache', () => {
 
 describe('verification', () => {
   it('deletes a downloaded package whose hash does not match, and neither installs nor opens it', async () => {
-    servePackage(service, packageBytes(PKG.length, 3));
+    servePackage(host, packageBytes(PKG.length, 3));
     await run(update());
 
     expect(device.downloads).toHaveLength(1);
@@ -151,24 +161,26 @@ describe('verification', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  const other = releaseKeys();
   const digest = sha256HexOf(PKG);
-  it.each([
-    ['signed by another key', { signature: signDigest(digest, other) }],
-    ['signed over the hex text instead of the raw digest', {
-      signature: Buffer.from(nacl.sign.detached(Buffer.from(digest), keys.secretKey)).toString('base64'),
+  it.each<[string, Record<string, unknown>]>([
+    ['signed by another key', { signature: signedAnswer(PKG, releaseKeys(), '').signature }],
+    ['signed over the raw digest alone', {
+      signature: Buffer.from(nacl.sign.detached(Buffer.from(digest, 'hex'), keys.secretKey)).toString('base64'),
     }],
     ['a digest other than the signed one', { sha256: sha256HexOf(packageBytes(10)) }],
-    ['no signature', { signature: null }],
-    ['no digest', { sha256: null }],
+    ['a version code other than the signed one', { versionCode: 21 }],
+    ['no signature', { signature: '' }],
+    ['no digest', { sha256: '' }],
     ['a signature that is not base64', { signature: '!!not base64!!' }],
   ])('fetches and installs nothing with %s', async (_name, overrides) => {
-    servePackage(service, PKG);
-    files.set(PKG_URI, PKG);
-    await run(update(overrides));
+    servePackage(host, PKG);
+    const info = altered(overrides);
+    const cached = `${CACHE_URI}${packageFileName(info)}`;
+    files.set(cached, PKG);
+    await run(info);
 
     expect(device.downloads).toEqual([]);
-    expect(files.has(PKG_URI)).toBe(false);
+    expect(files.has(cached)).toBe(false);
     expect(startActivity).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -178,7 +190,7 @@ describe('verification', () => {
     ['a malformed key', 'abcd'],
   ])('fetches and installs nothing with %s', async (_name, publicKey) => {
     configureUpdates({ publicKey });
-    servePackage(service, PKG);
+    servePackage(host, PKG);
     await run(update());
 
     expect(device.downloads).toEqual([]);
@@ -188,7 +200,7 @@ describe('verification', () => {
 
   it('accepts the key in base64 as well as hex', async () => {
     configureUpdates({ publicKey: keys.publicBase64 });
-    servePackage(service, PKG);
+    servePackage(host, PKG);
     await run(update());
     expect(startActivity).toHaveBeenCalledTimes(1);
   });
@@ -205,25 +217,36 @@ describe('failures fall back to the address outside the client', () => {
     expect(startActivity).not.toHaveBeenCalled();
   });
 
-  it('deletes a torn download, and fails without opening anything when the address is not https', async () => {
-    service.route(PACKAGE_PATH, (_req, res) => {
+  it('deletes a torn download and opens the https address instead', async () => {
+    host.route(PACKAGE_PATH, (_req, res) => {
       res.writeHead(200, { 'Content-Length': PKG.length });
       res.write(Buffer.from(PKG.slice(0, 1000)), () => res.destroy());
     });
-    await expect(downloadAndInstall(update())).rejects.toThrow();
+    const info = update();
+    await run(info);
 
     expect(files.has(PKG_URI)).toBe(false);
-    expect(openURL).not.toHaveBeenCalled();
+    expect(openURL).toHaveBeenCalledWith(info.url);
     expect(startActivity).not.toHaveBeenCalled();
   });
 
-  it.each(['javascript:alert(1)', 'file:///sdcard/x.apk', 'intent://x#Intent;end', '', 'https://'])(
+  // Signed addresses the feed reader refuses: the installer refuses them again on its own.
+  it.each(['javascript:alert(1)', 'file:///sdcard/x.apk', 'intent://x#Intent;end', '', 'https://', 'http://orlenta.it/x.apk'])(
     'never opens %j outside the client',
     async (url) => {
-      await expect(downloadAndInstall(update({ url }))).rejects.toThrow();
+      const info = update();
+      const signed = { ...info, url, signature: signFields({ ...info, url }, keys) };
+      await expect(downloadAndInstall(signed)).rejects.toThrow('Indirizzo dell’aggiornamento non valido');
+      expect(device.downloads).toEqual([]);
       expect(openURL).not.toHaveBeenCalled();
     },
   );
+
+  it('ignores an address altered after signing, opening nothing', async () => {
+    await run(altered({ url: 'https://evil.example/orlenta.apk' }));
+    expect(device.downloads).toEqual([]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
 
   it('opens the address when the installer cannot be started, and deletes the package', async () => {
     files.set(PKG_URI, PKG);
@@ -280,7 +303,7 @@ describe('installer outcome', () => {
 
 describe('two attempts at the same package', () => {
   it('share one download and one installer, and both see the progress', async () => {
-    servePackage(service, PKG, { chunks: 4 });
+    servePackage(host, PKG, { chunks: 4 });
     const info = update();
     const first: number[] = [];
     const second: number[] = [];
@@ -297,7 +320,7 @@ describe('two attempts at the same package', () => {
 });
 
 it('does nothing for an update whose fields would not make a safe file name', async () => {
-  const unsafe = { ...update(), version: '../../databases/x' };
+  const unsafe = altered({ version: '../../databases/x' });
   await downloadAndInstall(unsafe);
   expect(isDownloaded(unsafe)).toBe(false);
   expect(device.downloads).toEqual([]);

@@ -2,7 +2,11 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import nacl from 'tweetnacl';
 
-import { decodeBase64, decodePublicKey, isSignedDigest, sha256Hex } from '../verify';
+import { canonicalUpdateText, decodeBase64, decodePublicKey, isSignedUpdate, sha256Hex, type SignedFields } from '../verify';
+
+// The development service signs the same text; the two must never drift apart.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const service = require('../../../service/src/updates') as { canonicalUpdateText: (fields: SignedFields) => string };
 
 function reader(bytes: Uint8Array, chunk: number) {
   let at = 0;
@@ -61,39 +65,72 @@ describe('decodePublicKey', () => {
   );
 });
 
-describe('isSignedDigest', () => {
+describe('canonicalUpdateText', () => {
+  const fields: SignedFields = {
+    sha256: 'ab'.repeat(32),
+    version: '2.0.0',
+    versionCode: 20,
+    url: 'https://orlenta.it/download/orlenta-2.0.0.apk',
+    mandatory: true,
+  };
+
+  it('is the fixed-order text the service signs', () => {
+    const text = [
+      'orlenta-android-update/1',
+      `sha256=${'ab'.repeat(32)}`,
+      'version=2.0.0',
+      'versionCode=20',
+      'url=https://orlenta.it/download/orlenta-2.0.0.apk',
+      'mandatory=true',
+    ].join('\n');
+    expect(canonicalUpdateText(fields)).toBe(text);
+    expect(service.canonicalUpdateText(fields)).toBe(text);
+    expect(service.canonicalUpdateText({ ...fields, mandatory: false })).toBe(canonicalUpdateText({ ...fields, mandatory: false }));
+  });
+});
+
+describe('isSignedUpdate', () => {
   const pair = nacl.sign.keyPair();
   const publicHex = Buffer.from(pair.publicKey).toString('hex');
-  const digest = createHash('sha256').update('orlenta-2.0.0-20.apk body').digest('hex');
+  const fields: SignedFields = {
+    sha256: createHash('sha256').update('orlenta-2.0.0-20.apk body').digest('hex'),
+    version: '2.0.0',
+    versionCode: 20,
+    url: 'https://orlenta.it/a.apk',
+    mandatory: false,
+  };
   const sign = (message: Uint8Array, secretKey = pair.secretKey) =>
     Buffer.from(nacl.sign.detached(message, secretKey)).toString('base64');
-  const good = sign(Buffer.from(digest, 'hex'));
+  const good = sign(new TextEncoder().encode(canonicalUpdateText(fields)));
 
-  it('accepts the release key signature over the raw digest bytes', () => {
-    expect(isSignedDigest(digest, good, publicHex)).toBe(true);
+  it('accepts the release key signature over the canonical text', () => {
+    expect(isSignedUpdate(fields, good, publicHex)).toBe(true);
   });
 
   it('refuses an upper-case digest (the feed reader lower-cases it first)', () => {
-    expect(isSignedDigest(digest.toUpperCase(), good, publicHex)).toBe(false);
+    expect(isSignedUpdate({ ...fields, sha256: fields.sha256.toUpperCase() }, good, publicHex)).toBe(false);
   });
 
   it.each([
-    ['a signature over the hex text', () => sign(Buffer.from(digest)), digest],
-    ['another key', () => sign(Buffer.from(digest, 'hex'), nacl.sign.keyPair().secretKey), digest],
+    ['a signature over the raw digest alone', () => sign(Buffer.from(fields.sha256, 'hex'))],
+    ['another key', () => sign(new TextEncoder().encode(canonicalUpdateText(fields)), nacl.sign.keyPair().secretKey)],
     ['one flipped signature bit', () => {
       const bytes = Buffer.from(good, 'base64');
       bytes[10] ^= 1;
       return bytes.toString('base64');
-    }, digest],
-    ['another digest', () => good, createHash('sha256').update('x').digest('hex')],
-    ['a short digest', () => good, digest.slice(0, 62)],
-    ['a truncated signature', () => good.slice(0, 40), digest],
-    ['an empty signature', () => '', digest],
-  ])('refuses %s', (_name, signature, checked) => {
-    expect(isSignedDigest(checked, signature(), publicHex)).toBe(false);
+    }],
+    ['a truncated signature', () => good.slice(0, 40)],
+    ['an empty signature', () => ''],
+  ])('refuses %s', (_name, signature) => {
+    expect(isSignedUpdate(fields, signature(), publicHex)).toBe(false);
+  });
+
+  it('refuses a short digest even when it is what was signed', () => {
+    const short = { ...fields, sha256: fields.sha256.slice(0, 62) };
+    expect(isSignedUpdate(short, sign(new TextEncoder().encode(canonicalUpdateText(short))), publicHex)).toBe(false);
   });
 
   it('refuses everything without a key', () => {
-    expect(isSignedDigest(digest, good, '')).toBe(false);
+    expect(isSignedUpdate(fields, good, '')).toBe(false);
   });
 });

@@ -12,6 +12,10 @@ const onboarding = require('./onboarding');
 const posts = require('./posts');
 const search = require('./search');
 const social = require('./social');
+const messages = require('./messages');
+// Settings, suspension and appeals.
+const appeals = require('./appeals');
+const personalData = require('./personalData');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -34,14 +38,18 @@ const RESOLVERS = {
     ...live.privateResolvers,
     ...notifications.privateResolvers,
     ...feed.privateResolvers,
+    ...messages.privateResolvers,
+    ...personalData.privateResolvers,
   },
-  // The appeal endpoint takes a suspended account's token; its operations
-  // (sanctions and appeals) are not part of this service yet.
-  appeal: {},
+  // The appeal endpoint takes a suspended account's token: the person's own
+  // sanctions and appeals, and nothing else.
+  appeal: {
+    ...appeals.appealResolvers,
+  },
 };
 
-/** Private fields that need no session. */
-const OPEN_WITHOUT_SESSION = new Set(['removeExpoPushToken']);
+/** Private fields that need no session (none: removing a push token takes the session that registered it). */
+const OPEN_WITHOUT_SESSION = new Set([]);
 
 /** Private fields a suspended account may still call: leaving the device. */
 const OPEN_WHILE_SUSPENDED = new Set(['logout', 'removeExpoPushToken']);

@@ -67,12 +67,15 @@ const privateResolvers = {
   },
 
   /**
-   * Works without a session too: the client drops its session before it asks,
-   * and holding the device's push token is proof enough that it is this device.
+   * Needs the session the device registered under (the client asks before it
+   * signs out): holding a device's push token is not enough to unregister it,
+   * and a token registered by someone else is left alone.
    * @param {Record<string, unknown>} args @param {Context} ctx
    */
   removeExpoPushToken(args, ctx) {
     const token = text(args, 'token', { trim: true, label: 'il token push' });
+    const entry = ctx.store.pushTokens.get(token);
+    if (!entry || entry.userId !== me(ctx).id) return false;
     return ctx.store.pushTokens.delete(token);
   },
 };

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -243,6 +243,8 @@ describe('sign-in and sign-out', () => {
     secure.setItemAsync.mockRejectedValueOnce(new Error('Archivio pieno'));
     await expect(act(() => session.signIn('tok-a', 'a1'))).rejects.toThrow('Archivio pieno');
     expect(session.token).toBeNull();
+    // Nor does the transport carry the bearer of a session nobody is signed in to.
+    expect(getAuthToken()).toBeNull();
   });
 
   it('a user load that answers after sign-out does not bring the person back', async () => {
@@ -397,8 +399,8 @@ describe('view-as', () => {
     await act(() => session.stopImpersonate());
     expect(snapshot()).toEqual({ token: null, user: null, impersonating: false, transport: null });
     expect(storeContents()).toEqual({});
-    // The Logout goes out for the viewed person's session, as at any sign-out during view-as.
-    expect(service.lastCall('Logout')!.headers.authorization).toBe('Bearer tok-v');
+    // Both sessions end, as at any sign-out during view-as.
+    expect(service.callsOf('Logout').map((call) => call.headers.authorization)).toEqual(['Bearer tok-v', 'Bearer tok-a']);
   });
 
   it('stopImpersonate with nobody viewed and no record changes nothing', async () => {
@@ -408,13 +410,14 @@ describe('view-as', () => {
     expect(storeContents()).toEqual({ [TOKEN]: 'tok-a', [USER_ID]: 'a1' });
   });
 
-  it('signOut during view-as: Logout for the viewed person under the view-as token, every key gone, no end sent', async () => {
+  it("signOut during view-as: Logout for the viewed person under the view-as token, then for the admin under the admin's, every key gone, no end sent", async () => {
     await signedInAsAdmin();
     await act(() => session.impersonate('tok-v', 'u2', 's1'));
     await act(() => session.signOut());
-    const logout = service.lastCall('Logout')!;
-    expect(logout.variables).toEqual({ userId: 'u2' });
-    expect(logout.headers.authorization).toBe('Bearer tok-v');
+    expect(service.callsOf('Logout').map((call) => [call.variables, call.headers.authorization])).toEqual([
+      [{ userId: 'u2' }, 'Bearer tok-v'],
+      [{ userId: 'a1' }, 'Bearer tok-a'],
+    ]);
     expect(storeContents()).toEqual({});
     expect(service.callsOf('E')).toHaveLength(0);
     expect(snapshot()).toEqual({ token: null, user: null, impersonating: false, transport: null });
@@ -459,6 +462,11 @@ describe('a provider drawn anew (crash screen reload)', () => {
 });
 
 describe('account events', () => {
+  // The router keeps drawing after a test has seen the route it asks for; the tree
+  // is taken down here, before the realtime connection's own clean-up lets those
+  // late updates land outside the test.
+  afterEach(() => cleanup());
+
   function Layout() {
     keep(useAuth());
     return <Slot />;
@@ -483,6 +491,17 @@ describe('account events', () => {
     return router;
   }
 
+  /** An account event from the service, with the client's handling of it inside act. */
+  async function arrive(event: string, payload?: unknown) {
+    const socket = getSocket()!;
+    await act(async () => {
+      const handled = new Promise<void>((resolve) => socket.once(event, () => resolve()));
+      realtime.emit(event, payload);
+      await handled;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+  }
+
   async function signedIn() {
     knowPeople();
     const router = launch();
@@ -494,18 +513,18 @@ describe('account events', () => {
 
   it('"account_suspended" replaces the route with the suspension screen', async () => {
     const router = await signedIn();
-    act(() => realtime.emit('account_suspended', { reason: 'ignorato' }));
+    await arrive('account_suspended', { reason: 'ignorato' });
     expect(await screen.findByText('Account sospeso')).toBeTruthy();
     expect(router.getPathname()).toBe('/suspended');
   });
 
   it('"account_reinstated" reloads the stored user and opens the tabs', async () => {
     const router = await signedIn();
-    act(() => realtime.emit('account_suspended'));
+    await arrive('account_suspended');
     await screen.findByText('Account sospeso');
     const before = service.callsOf('GetUser').length;
     service.on('GetUser', { data: { getUser: { ...admin, name: 'Anna di nuovo' } } });
-    act(() => realtime.emit('account_reinstated'));
+    await arrive('account_reinstated');
     expect(await screen.findByText('Feed')).toBeTruthy();
     expect(router.getPathname()).toBe('/');
     expect(service.callsOf('GetUser')).toHaveLength(before + 1);
@@ -517,7 +536,7 @@ describe('account events', () => {
     await signedIn();
     store.delete(USER_ID);
     const before = service.callsOf('GetUser').length;
-    act(() => realtime.emit('account_reinstated'));
+    await arrive('account_reinstated');
     expect(await screen.findByText('Feed')).toBeTruthy();
     expect(service.callsOf('GetUser')).toHaveLength(before);
   });
@@ -525,7 +544,7 @@ describe('account events', () => {
   it('"account_reinstated" whose reload fails keeps the user and still opens the tabs', async () => {
     await signedIn();
     service.fail('GetUser', 'Errore interno');
-    act(() => realtime.emit('account_reinstated'));
+    await arrive('account_reinstated');
     expect(await screen.findByText('Feed')).toBeTruthy();
     expect(session.user?.id).toBe('a1');
   });

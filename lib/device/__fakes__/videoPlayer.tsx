@@ -1,0 +1,10 @@
+/** Test stand-in for the looping video: a view that tells what it would play. */
+import { View } from 'react-native';
+
+import type { LoopingVideoProps } from '../videoPlayer';
+
+export type { LoopingVideoProps } from '../videoPlayer';
+
+export function LoopingVideo({ uri }: LoopingVideoProps) {
+  return <View testID="looping-video" accessibilityLabel={`Video ${uri}`} accessibilityHint="in loop, con audio" />;
+}
