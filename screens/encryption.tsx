@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Encryption } from '@/features/encryption';
 
-export default function Encryption() {
-  return <PendingScreen title="Chiave di cifratura" />;
-}
+export default Encryption;

@@ -131,6 +131,9 @@ jest.mock('expo-status-bar', () => ({
   setStatusBarHidden: jest.fn(),
 }));
 
+// Screens are taken down after each test by testing/setupAfterEnv.ts, once the
+// answers still on their way have landed inside act().
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 // End-to-end encryption: the platform's random source is node's, through the
 // adapter; a test may script it with mockImplementationOnce.
 jest.mock('@/lib/device/randomBytes', () => ({
@@ -148,3 +151,19 @@ jest.mock('@/features/live/media', () => require('@/features/live/__fixtures__/f
 jest.mock('@/lib/device/camera', () => jest.requireActual('@/lib/device/__fakes__/camera'));
 jest.mock('@/lib/device/mediaLibrary', () => jest.requireActual('@/lib/device/__fakes__/mediaLibrary'));
 jest.mock('@/lib/device/videoPlayer', () => jest.requireActual('@/lib/device/__fakes__/videoPlayer'));
+
+// Voice-note audio: the adapter's stand-in, scripted by each test (see its fakeAudio).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/lib/device/audio', () => require('@/lib/device/__fakes__/audio'));
+
+// Owner check, screen-capture blocking and the clipboard: the adapters' own fakes,
+// which a test sets and reads (`fakeLocalAuth`, `fakeScreenCapture`, `fakeClipboard`).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/lib/device/localAuth', () => require('@/lib/device/__fakes__/localAuth'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/lib/device/screenCapture', () => require('@/lib/device/__fakes__/screenCapture'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/lib/device/clipboard', () => require('@/lib/device/__fakes__/clipboard'));
+
+// The system date and time picker: its test stand-in, answered through `fakeDatePicker`.
+jest.mock('@/lib/device/datePicker', () => jest.requireActual('@/lib/device/__fakes__/datePicker'));

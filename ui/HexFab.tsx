@@ -1,8 +1,8 @@
 import { memo, useId, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Polygon, Stop } from 'react-native-svg';
 
-import { BRAND } from '@/theme/tokens';
+import { BRAND, SHADOW } from '@/theme/tokens';
 
 /** Height over width of the create button's hexagon: a little flatter than a regular one (2/√3). */
 export const HEX_ASPECT = 83 / 72;
@@ -26,6 +26,18 @@ export function hexPoints(size: number): string {
   ];
   return corners.map(([x, y]) => `${x},${y}`).join(' ');
 }
+
+/**
+ * The hexagon's glow, for the view that holds it. A browser draws a view's
+ * shadow around its box, a pale rectangle behind the hexagon: there the glow
+ * follows the drawn shape instead.
+ */
+export const HEX_SHADOW: ViewStyle =
+  Platform.OS === 'web'
+    ? {
+        filter: `drop-shadow(0px ${SHADOW.floating.shadowOffset.height}px ${SHADOW.floating.shadowRadius / 2}px ${BRAND.primary}59)`,
+      }
+    : SHADOW.floating;
 
 type Props = { size?: number; children?: ReactNode };
 

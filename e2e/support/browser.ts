@@ -18,7 +18,8 @@ export function findChromium(): string | null {
   return null;
 }
 
-export async function launchBrowser(executablePath: string): Promise<Browser> {
+/** `extraArgs`: further switches of a journey's own (a fake camera, say). */
+export async function launchBrowser(executablePath: string, extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
@@ -29,13 +30,30 @@ export async function launchBrowser(executablePath: string): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
 
+/** The variable a person sets to run the suite without the browser journeys (ignored under CI). */
+export const SKIP_VARIABLE = 'SKIP_BROWSER_JOURNEYS';
+
+/** Whether a missing browser skips the journeys instead of failing the run. */
+export function journeysSkipped(): boolean {
+  return !process.env.CI && ['1', 'true', 'yes'].includes((process.env[SKIP_VARIABLE] ?? '').trim().toLowerCase());
+}
+
+/** The one line a run without a browser fails with. */
+export function missingBrowserLine(): string {
+  const named = process.env.CHROMIUM_PATH;
+  const where = named ? `CHROMIUM_PATH=${named} non esiste` : 'nessun Chromium su PATH';
+  const skip = process.env.CI ? '' : `, o salta i percorsi nel browser con ${SKIP_VARIABLE}=1`;
+  return `[e2e] ${where}: installa Chromium (apt-get install chromium) o indica il suo eseguibile in CHROMIUM_PATH${skip}`;
+}
+
 /**
- * `describe` for browser journeys: skipped with a notice where no browser is
- * found, except under CI, where a missing browser fails the run.
+ * `describe` for browser journeys. Without a browser the run fails (the global
+ * setup stops it with one line), unless the person asked to skip them.
  */
 export function describeWithBrowser(name: string, body: (chromiumPath: string) => void): void {
   const path = findChromium();
@@ -43,14 +61,13 @@ export function describeWithBrowser(name: string, body: (chromiumPath: string) =
     describe(name, () => body(path));
     return;
   }
-  if (process.env.CI) {
-    describe(name, () => {
-      it('needs a Chromium browser', () => {
-        throw new Error('Nessun Chromium trovato: installa il pacchetto chromium o imposta CHROMIUM_PATH');
-      });
-    });
+  if (journeysSkipped()) {
+    describe.skip(name, () => body(''));
     return;
   }
-  console.warn(`[e2e] ${name}: nessun Chromium trovato (PATH o CHROMIUM_PATH), test saltati`);
-  describe.skip(name, () => body(''));
+  describe(name, () => {
+    it('needs a Chromium browser', () => {
+      throw new Error(missingBrowserLine());
+    });
+  });
 }

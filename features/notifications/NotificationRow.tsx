@@ -40,9 +40,10 @@ export const NotificationRow = memo(function NotificationRow({
   const avatar = entry.actor?.avatarURL;
   return (
     <Pressable
-      // A request row holds its own buttons, which must stay reachable one by one.
+      // A request row holds its own buttons, which must stay reachable one by one;
+      // it is no button itself (on the web a button inside a button is invalid).
       accessible={!friendRequest}
-      accessibilityRole="button"
+      accessibilityRole={friendRequest ? undefined : 'button'}
       delayLongPress={LONG_PRESS_MS}
       onPress={() => onOpen(entry)}
       onLongPress={() => onLongPress(entry)}

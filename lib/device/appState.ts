@@ -1,7 +1,7 @@
 /**
  * Whether the app is in the foreground ("active") or not ("background",
  * "inactive"): React Native's AppState (the browser build's follows the page's
- * visibility). Tests drive it through __fixtures__/fakeAppState.ts.
+ * visibility). Tests drive it through __fakes__/appState.ts.
  */
 import { AppState } from 'react-native';
 

@@ -1,7 +1,21 @@
 import { Text } from 'react-native';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { ROOT_SCREENS } from '@/features/root/stackOptions';
 import RootLayout from '@/screens/_layout';
+
+/**
+ * A route table that holds every screen the root stack declares, with `index`
+ * in place of the start screen: the root layout's stack then names no screen
+ * that the table lacks. Groups need a layout of their own to be a route.
+ */
+function rootRoutes(index: () => React.JSX.Element) {
+  const Unused = () => null;
+  const routes: Record<string, () => React.JSX.Element | null> = { _layout: RootLayout };
+  for (const [name] of ROOT_SCREENS) routes[/^\(.*\)$/.test(name) ? `${name}/_layout` : name] = Unused;
+  routes.index = index;
+  return routes;
+}
 
 describe('route table', () => {
   it.each<[string, string[]]>([
@@ -46,7 +60,7 @@ describe('crash screen', () => {
 
   it('catches a screen that throws, logs it, and "Ricarica" draws the tree again', async () => {
     shouldThrow = true;
-    renderRouter({ _layout: RootLayout, index: Fragile }, { initialUrl: '/' });
+    renderRouter(rootRoutes(Fragile), { initialUrl: '/' });
     expect(await screen.findByText('Qualcosa è andato storto')).toBeTruthy();
     expect(console.error).toHaveBeenCalledWith('Orlenta crashed:', expect.any(Error), expect.anything());
 

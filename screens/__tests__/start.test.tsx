@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 import { router as imperativeRouter } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, cleanup, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { configureTransport, setAuthToken } from '@/lib/transport';
 import { useFakeService } from '@/testing/fakeService';
@@ -44,6 +44,11 @@ beforeEach(() => {
   routerStore.storeRef.current.routeInfo = undefined;
 });
 
+// A test ends once it has seen what it asks for, while the screens it opened still
+// wait for answers (the gate's staff role, the feed): the tree is taken down at
+// once, in each block, so that no late answer updates it after the test.
+const takeDown = () => cleanup();
+
 function storeSession(token: string, userId: string) {
   store.set('orlenta_auth_token', token);
   store.set('orlenta_user_id', userId);
@@ -54,6 +59,8 @@ beforeEach(() => {
 });
 
 describe('start screen', () => {
+  afterEach(takeDown);
+
   it('shows its spinner while the session loads, then the welcome screen, which has nothing to go back to', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
@@ -115,6 +122,8 @@ describe('start screen', () => {
 });
 
 describe('not-found screen', () => {
+  afterEach(takeDown);
+
   it.each(['/user', '/non-esiste'])('%s shows 404 and leads home', async (url) => {
     const router = launch(url);
     expect(await screen.findByText('404')).toBeTruthy();
@@ -127,6 +136,8 @@ describe('not-found screen', () => {
 });
 
 describe('view-as banner', () => {
+  afterEach(takeDown);
+
   function storeViewAs(record: string | null) {
     storeSession('tok-v', 'u2');
     if (record !== null) store.set('orlenta_imp_admin', record);

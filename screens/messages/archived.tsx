@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { ArchivedConversations } from '@/features/messages/archived';
 
-export default function ArchivedConversations() {
-  return <PendingScreen title="Archiviate" />;
-}
+export default ArchivedConversations;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { NewGroup } from '@/features/messages/group';
 
-export default function NewGroup() {
-  return <PendingScreen title="Nuovo gruppo" />;
-}
+export default NewGroup;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { NewChat } from '@/features/messages/new-chat';
 
-export default function NewChat() {
-  return <PendingScreen title="Nuova chat" />;
-}
+export default NewChat;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Requests } from '@/features/messages/requests';
 
-export default function Richieste() {
-  return <PendingScreen title="Richieste di messaggio" />;
-}
+export default Requests;

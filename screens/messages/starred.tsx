@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { StarredMessages } from '@/features/messages/starred';
 
-export default function StarredMessages() {
-  return <PendingScreen title="Messaggi salvati" />;
-}
+export default StarredMessages;

@@ -94,11 +94,16 @@ describe('the sample conversations', () => {
     ]);
 
     const archived = (await t.gql('private', ARCHIVED, {}, token)).body.data.getArchivedConversations;
-    expect(archived.map((c) => [c.archived, c.participants.map((p) => p.username).sort().join(',')])).toEqual([[true, 'elena,giulia']]);
+    expect(archived.map((c) => [c.archived, c.participants.map((p) => p.username).sort().join(',')])).toEqual([
+      [true, 'elena,giulia,marco'],
+      [true, 'elena,giulia'],
+    ]);
 
+    // Newest first.
     const requests = (await t.gql('private', REQUESTS, {}, token)).body.data.getMessageRequests;
     expect(requests).toEqual([
       { id: expect.any(String), stato: 'pending', participants: [{ username: 'luca' }, { username: 'giulia' }], lastMessage: { content: expect.stringContaining('foto del Tevere') } },
+      { id: expect.any(String), stato: 'pending', participants: [{ username: 'chiara' }, { username: 'giulia' }], lastMessage: { content: expect.stringContaining('corso di fotografia') } },
     ]);
     // The one who asked sees the conversation in his own list.
     const luca = await session('luca');
@@ -109,7 +114,7 @@ describe('the sample conversations', () => {
     const { token } = await session('giulia');
     const [request] = (await t.gql('private', REQUESTS, {}, token)).body.data.getMessageRequests;
     await t.gql('private', SEND, { conversationId: request.id, content: 'Certo, scrivimi pure!' }, token);
-    expect((await t.gql('private', REQUESTS, {}, token)).body.data.getMessageRequests).toEqual([]);
+    expect((await t.gql('private', REQUESTS, {}, token)).body.data.getMessageRequests.map((r) => r.id)).not.toContain(request.id);
     expect((await inbox(token)).map((c) => c.id)).toContain(request.id);
   });
 
@@ -124,7 +129,7 @@ describe('the sample conversations', () => {
     const toFriend = await t.gql('private', START_DM, { receiverId: t.idOf('elena'), content: 'Ci sei stasera?' }, giulia.token);
     // The archived chat with Elena is the one they already share.
     const archived = (await t.gql('private', ARCHIVED, {}, giulia.token)).body.data.getArchivedConversations;
-    expect(archived.map((c) => c.id)).toEqual([toFriend.body.data.sendMessage.conversationId]);
+    expect(archived.map((c) => c.id)).toContain(toFriend.body.data.sendMessage.conversationId);
   });
 });
 

@@ -302,7 +302,11 @@ function seed(store, options) {
     { id: 'e2', title: 'Concerto di Marco al Fabrique', type: 'concerto', startDate: store.iso(6 * DAY_MS), participantsCount: 120 },
   );
 
-  const conversations = seedMessages(store, { giulia, marco, elena, luca });
+  // Giulia's audience list, offered by the composer's audience chips.
+  const audience = { id: store.nextId('al'), ownerId: giulia.id, name: 'Amici di Roma', memberIds: [marco.id, elena.id] };
+  store.audienceLists.set(audience.id, audience);
+
+  const conversations = seedMessages(store, { giulia, marco, elena, luca, chiara }, media);
   seedPrivacy(store, { giulia, marco, sara, elena, luca, chiara }, { sunset, concert, run });
 
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };

@@ -2,9 +2,10 @@
 
 /**
  * Sample conversations: Giulia's pinned chat with Marco, a group for a trip,
- * an archived chat with Elena and a message request from Luca, who is not her
- * friend. Every text here is plain: encrypted samples would need the keys of a
- * real device.
+ * an archived chat with Elena, an archived band group that Marco runs (with a
+ * saved photo), and message requests from Luca and Chiara, who are not her
+ * friends. Every text here is plain: encrypted samples would need the keys of
+ * a real device.
  */
 const { addConversation, addMessage, membershipOf } = require('./messaging');
 
@@ -14,10 +15,11 @@ const DAY_MS = 24 * HOUR_MS;
 
 /**
  * @param {import('./store').Store} store
- * @param {Record<'giulia' | 'marco' | 'elena' | 'luca', import('./store').User>} people
+ * @param {Record<'giulia' | 'marco' | 'elena' | 'luca' | 'chiara', import('./store').User>} people
+ * @param {(name: string) => string} media the address of a sample picture
  */
-function seedMessages(store, people) {
-  const { giulia, marco, elena, luca } = people;
+function seedMessages(store, people, media) {
+  const { giulia, marco, elena, luca, chiara } = people;
   const ago = (/** @type {number} */ ms) => store.iso(-ms);
 
   /** @param {Parameters<typeof addConversation>[1]} input @param {number} ageMs */
@@ -29,10 +31,17 @@ function seedMessages(store, people) {
   };
   /**
    * @param {import('./messaging').Conversation} c @param {import('./store').User} sender
-   * @param {string} content @param {number} ageMs @param {{ readBy?: import('./store').User[], replyTo?: import('./messaging').Message }} [extra]
+   * @param {string} content @param {number} ageMs
+   * @param {{ readBy?: import('./store').User[], replyTo?: import('./messaging').Message, attachments?: any[] }} [extra]
    */
   const say = (c, sender, content, ageMs, extra = {}) => {
-    const m = addMessage(store, c, { senderId: sender.id, content, createdAt: ago(ageMs), replyToId: extra.replyTo?.id ?? null });
+    const m = addMessage(store, c, {
+      senderId: sender.id,
+      content,
+      createdAt: ago(ageMs),
+      replyToId: extra.replyTo?.id ?? null,
+      attachments: extra.attachments ?? [],
+    });
     // Older messages have been read by everyone unless a test of unread counts says otherwise.
     for (const reader of extra.readBy ?? c.participantIds.map((id) => /** @type {import('./store').User} */ (store.users.get(id)))) {
       m.readBy.add(reader.id);
@@ -70,7 +79,28 @@ function seedMessages(store, people) {
     readBy: [luca],
   });
 
-  return { withMarco, trip, withElena, request };
+  // Marco runs the band's group; Giulia is a plain member and keeps it in her archive.
+  const band = conversation(
+    { type: 'group', title: 'Prove della band 🎶', participantIds: [marco.id, giulia.id, elena.id], admins: [marco.id] },
+    12 * DAY_MS,
+  );
+  say(band, marco, 'Prove spostate a giovedì, stessa ora.', 6 * DAY_MS);
+  const setlist = say(band, marco, '', 6 * DAY_MS - 5 * MINUTE_MS, {
+    attachments: [{ type: 'image', url: media('notte'), name: null, publicId: null, resourceType: 'image', privato: false, width: 1080, height: 1350, duration: null }],
+  });
+  setlist.starredBy.add(giulia.id);
+  say(band, elena, 'Ci sono, porto il cajón.', 5 * DAY_MS);
+  membershipOf(band, giulia.id).archived = true;
+
+  const fromChiara = conversation(
+    { type: 'direct', participantIds: [chiara.id, giulia.id], stato: 'pending', richiestaDa: chiara.id },
+    26 * HOUR_MS,
+  );
+  say(fromChiara, chiara, 'Ciao! Ci siamo conosciute al corso di fotografia, ti va di scambiarci qualche consiglio?', 26 * HOUR_MS, {
+    readBy: [chiara],
+  });
+
+  return { withMarco, trip, withElena, request, band, fromChiara };
 }
 
 module.exports = { seedMessages };

@@ -1,7 +1,7 @@
 'use strict';
 
 /**
- * Giulia's privacy lists, invites and activity log: an audience list, a person
+ * Giulia's privacy lists, invites and activity log: a person
  * her moments are hidden from, a blocked account, two people who joined with
  * her code, recent interactions and a comment that moderation removed.
  */
@@ -19,8 +19,6 @@ function seedPrivacy(store, people, posts) {
   const { giulia, marco, sara, elena, luca, chiara } = people;
   const ago = (/** @type {number} */ ms) => store.iso(-ms);
 
-  const list = { id: store.nextId('al'), ownerId: giulia.id, name: 'Fotografi', memberIds: [marco.id, elena.id] };
-  store.audienceLists.set(list.id, list);
   giulia.storyHiddenFrom.add(chiara.id);
   giulia.blocked.add(sara.id);
 

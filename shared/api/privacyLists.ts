@@ -8,14 +8,14 @@ export type { AudienceList, AudienceListDraft } from './types';
 
 // ---------------------------------------------------------------- query keys
 
-export const privacyKeys = {
-  all: ['privacy'] as const,
-  closeFriends: () => [...privacyKeys.all, 'closeFriends'] as const,
-  blocked: () => [...privacyKeys.all, 'blocked'] as const,
-  audienceLists: () => [...privacyKeys.all, 'audienceLists'] as const,
-  storiesHiddenFrom: () => [...privacyKeys.all, 'storiesHiddenFrom'] as const,
+export const privacyListKeys = {
+  all: ['privacyLists'] as const,
+  closeFriends: () => [...privacyListKeys.all, 'closeFriends'] as const,
+  blocked: () => [...privacyListKeys.all, 'blocked'] as const,
+  audienceLists: () => [...privacyListKeys.all, 'audienceLists'] as const,
+  storiesHiddenFrom: () => [...privacyListKeys.all, 'storiesHiddenFrom'] as const,
   /** A people search of one of these screens; the text is part of the key so an older text's answer never shows. */
-  people: (scope: string, text: string, limit: number) => [...privacyKeys.all, 'people', scope, text, limit] as const,
+  people: (scope: string, text: string, limit: number) => [...privacyListKeys.all, 'people', scope, text, limit] as const,
 };
 
 // ---------------------------------------------------------------- selections

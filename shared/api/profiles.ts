@@ -62,3 +62,12 @@ export async function getUserFollowing(userId: string, page = 1, limit = 30): Pr
   const data = await gqlPrivate(GET_USER_FOLLOWING, { userId, page, limit });
   return asList<FollowListEntry>(data?.getUserFollowing);
 }
+
+// ---------------------------------------------------------------- query keys
+
+export const profileKeys = {
+  all: ['profiles'] as const,
+  detail: (userId: string) => [...profileKeys.all, userId] as const,
+  /** One page of the people a user follows. */
+  following: (userId: string, page: number, limit: number) => [...profileKeys.all, 'following', userId, page, limit] as const,
+};

@@ -7,8 +7,8 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withSpring, withTim
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { tapLight } from '@/lib/haptics';
-import { BRAND, SHADOW } from '@/theme/tokens';
-import { HexFab } from '@/ui/HexFab';
+import { BRAND } from '@/theme/tokens';
+import { HEX_SHADOW, HexFab } from '@/ui/HexFab';
 
 import { ActionItem } from './ActionItem';
 import { CREATE_ACTIONS, type CreateAction } from './actions';
@@ -157,7 +157,7 @@ export function CreateMenu({ open, onClose, barHeight, fabSize, fabBottom }: Pro
         </Animated.View>
         <View style={[styles.fabLayer, { bottom: fabBottom }]} pointerEvents="box-none">
           <Pressable accessibilityRole="button" accessibilityLabel="Chiudi" hitSlop={10} onPress={onClose}>
-            <Animated.View style={[SHADOW.floating, hexStyle]}>
+            <Animated.View style={[HEX_SHADOW, hexStyle]}>
               <HexFab size={fabSize}>
                 <Animated.View style={glyphStyle}>
                   <Ionicons name="add" size={32} color="#FFFFFF" />

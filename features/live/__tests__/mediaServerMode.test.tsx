@@ -11,7 +11,7 @@ import { useLiveHost } from '../useLiveHost';
 import { useLiveViewer } from '../useLiveViewer';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/lib/device/appState', () => require('@/lib/device/__fixtures__/fakeAppState'));
+jest.mock('@/lib/device/appState', () => require('@/lib/device/__fakes__/appState'));
 
 // A jest helper, not a React hook.
 // eslint-disable-next-line react-hooks/rules-of-hooks

@@ -1,13 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { setAppState } from '@/lib/device/__fixtures__/fakeAppState';
+import { setAppState } from '@/lib/device/__fakes__/appState';
 
 import { fakeMedia, type FakePeerConnection, type FakeStream } from '../__fixtures__/fakeMedia';
 import { quiet, settle, useLiveService, type Peer } from '../__fixtures__/liveService';
 import { MSG_CAMERA_REFUSED, useLiveHost } from '../useLiveHost';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/lib/device/appState', () => require('@/lib/device/__fixtures__/fakeAppState'));
+jest.mock('@/lib/device/appState', () => require('@/lib/device/__fakes__/appState'));
 
 // A jest helper, not a React hook.
 // eslint-disable-next-line react-hooks/rules-of-hooks

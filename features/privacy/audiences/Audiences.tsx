@@ -7,7 +7,7 @@ import {
   deleteAudienceList,
   getMyAudienceLists,
   getStoriesHiddenFrom,
-  privacyKeys,
+  privacyListKeys,
   saveAudienceList,
   setStoryHiddenUser,
 } from '@/shared/api/privacyLists';
@@ -47,15 +47,15 @@ const sendHide = ({ person, hide }: HideChange) => setStoryHiddenUser(person.id,
 export function Audiences() {
   const theme = useTheme();
   const client = useQueryClient();
-  const lists = useQuery({ queryKey: privacyKeys.audienceLists(), queryFn: getMyAudienceLists, refetchOnMount: 'always' });
-  const hidden = useQuery({ queryKey: privacyKeys.storiesHiddenFrom(), queryFn: getStoriesHiddenFrom, refetchOnMount: 'always' });
+  const lists = useQuery({ queryKey: privacyListKeys.audienceLists(), queryFn: getMyAudienceLists, refetchOnMount: 'always' });
+  const hidden = useQuery({ queryKey: privacyListKeys.storiesHiddenFrom(), queryFn: getStoriesHiddenFrom, refetchOnMount: 'always' });
   const [hideText, setHideText] = useState('');
   const hideSearch = usePeopleSearch('storyHiding', hideText, SEARCH_LIMIT);
   const [editor, setEditor] = useState<EditorState>(CLOSED_EDITOR);
   const saving = useRef(false);
 
   const removal = useListChange<AudienceList, AudienceList>({
-    queryKey: privacyKeys.audienceLists(),
+    queryKey: privacyListKeys.audienceLists(),
     itemOf: listId,
     send: sendDelete,
     apply: dropList,
@@ -63,7 +63,7 @@ export function Audiences() {
     failure: deleteFailure,
   });
   const hiding = useListChange<UserSummary, HideChange>({
-    queryKey: privacyKeys.storiesHiddenFrom(),
+    queryKey: privacyListKeys.storiesHiddenFrom(),
     itemOf: hideItem,
     send: sendHide,
     apply: applyHide,
@@ -76,7 +76,7 @@ export function Audiences() {
     onSuccess: () => {
       notifySuccess();
       setEditor((current) => ({ ...current, open: false }));
-      void client.invalidateQueries({ queryKey: privacyKeys.audienceLists() });
+      void client.invalidateQueries({ queryKey: privacyListKeys.audienceLists() });
     },
     // Nothing changed on screen, so nothing is taken back; the editor keeps what was typed.
     onError: () => Alert.alert('Salvataggio non riuscito'),

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { tapLight } from '@/lib/haptics';
-import { getBlockedUsers, privacyKeys, unblockUser } from '@/shared/api/privacyLists';
+import { getBlockedUsers, privacyListKeys, unblockUser } from '@/shared/api/privacyLists';
 import type { UserSummary } from '@/shared/api/types';
 import { useTheme } from '@/theme/context';
 import { Button } from '@/ui/Button';
@@ -21,9 +21,9 @@ const sendUnblock = (person: UserSummary) => unblockUser(person.id);
 /** The people the person blocked, each with "Sblocca". */
 export function BlockedUsers() {
   const theme = useTheme();
-  const blocked = useQuery({ queryKey: privacyKeys.blocked(), queryFn: getBlockedUsers, refetchOnMount: 'always' });
+  const blocked = useQuery({ queryKey: privacyListKeys.blocked(), queryFn: getBlockedUsers, refetchOnMount: 'always' });
   const unblock = useListChange<UserSummary, UserSummary>({
-    queryKey: privacyKeys.blocked(),
+    queryKey: privacyListKeys.blocked(),
     itemOf: keyOf,
     send: sendUnblock,
     apply: dropPerson,

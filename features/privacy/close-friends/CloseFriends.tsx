@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { tapLight } from '@/lib/haptics';
-import { getMyCloseFriends, privacyKeys, setCloseFriend } from '@/shared/api/privacyLists';
+import { getMyCloseFriends, privacyListKeys, setCloseFriend } from '@/shared/api/privacyLists';
 import type { UserSummary } from '@/shared/api/types';
 import { useTheme } from '@/theme/context';
 import { FONT, RADIUS } from '@/theme/tokens';
@@ -25,10 +25,10 @@ const sendStar = ({ person, add }: StarChange) => setCloseFriend(person.id, add)
 export function CloseFriends() {
   const theme = useTheme();
   const [text, setText] = useState('');
-  const circle = useQuery({ queryKey: privacyKeys.closeFriends(), queryFn: getMyCloseFriends, refetchOnMount: 'always' });
+  const circle = useQuery({ queryKey: privacyListKeys.closeFriends(), queryFn: getMyCloseFriends, refetchOnMount: 'always' });
   const search = usePeopleSearch('closeFriends', text, SEARCH_LIMIT);
   const star = useListChange<UserSummary, StarChange>({
-    queryKey: privacyKeys.closeFriends(),
+    queryKey: privacyListKeys.closeFriends(),
     itemOf,
     send: sendStar,
     apply: applyStar,

@@ -7,7 +7,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { privacyKeys } from '@/shared/api/privacyLists';
+import { privacyListKeys } from '@/shared/api/privacyLists';
 import { searchUsers } from '@/shared/api/search';
 import type { UserSummary } from '@/shared/api/types';
 import { trimText } from '@/shared/api/util';
@@ -48,7 +48,7 @@ export function usePeopleSearch(scope: string, text: string, limit: number): Peo
   }, [text, term]);
 
   const query = useQuery({
-    queryKey: privacyKeys.people(scope, settled ?? '', limit),
+    queryKey: privacyListKeys.people(scope, settled ?? '', limit),
     queryFn: () => searchUsers(settled ?? '', limit),
     enabled: settled !== null,
   });

@@ -1,5 +1,10 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function GroupInfo() {
-  return <PendingScreen title="Info gruppo" />;
+import { GroupInfo } from '@/features/messages/group';
+
+export default function GroupInfoScreen() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const groupId = typeof id === 'string' ? id : '';
+  // A new id starts with a fresh name field and add panel.
+  return <GroupInfo key={groupId} id={groupId} />;
 }

@@ -13,6 +13,9 @@ const posts = require('./posts');
 const search = require('./search');
 const social = require('./social');
 const messages = require('./messages');
+// Settings, suspension and appeals.
+const appeals = require('./appeals');
+const personalData = require('./personalData');
 const privacy = require('./privacy');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
@@ -38,10 +41,13 @@ const RESOLVERS = {
     ...feed.privateResolvers,
     ...messages.privateResolvers,
     ...privacy.privateResolvers,
+    ...personalData.privateResolvers,
   },
-  // The appeal endpoint takes a suspended account's token; its operations
-  // (sanctions and appeals) are not part of this service yet.
-  appeal: {},
+  // The appeal endpoint takes a suspended account's token: the person's own
+  // sanctions and appeals, and nothing else.
+  appeal: {
+    ...appeals.appealResolvers,
+  },
 };
 
 /** Private fields that need no session (none: removing a push token takes the session that registered it). */

@@ -34,6 +34,10 @@ const MAX_GROUP_TITLE = 80;
 const MAX_DEVICES = 10;
 const ATTACHMENT_TYPES = new Set(['image', 'video', 'audio']);
 const DISAPPEARING_MAX = 90 * 24 * 60 * 60;
+/** Messages the sender of a request may leave before it is accepted. */
+const REQUEST_MAX_MESSAGES = 3;
+/** People a new group needs besides the one who makes it. */
+const GROUP_MIN_OTHERS = 2;
 
 /** @param {Context} ctx */
 const me = (ctx) => /** @type {User} */ (ctx.viewer);
@@ -167,11 +171,24 @@ function directWith(ctx, other) {
   });
 }
 
-/** @param {Context} ctx @param {Conversation} c */
-function checkCanPost(ctx, c) {
+/**
+ * Until a request is accepted its sender may leave a few messages and no
+ * attachment (a declined request looks the same to them: nobody is told).
+ * @param {Context} ctx @param {Conversation} c @param {unknown[]} attachments
+ */
+function checkRequestLimits(ctx, c, attachments) {
+  if (c.stato === 'accepted' || c.richiestaDa !== me(ctx).id) return;
+  if (attachments.length > 0) fail('Finché la richiesta non viene accettata non puoi inviare allegati.');
+  const sent = messagesOf(ctx.store, c.id, me(ctx).id).filter((m) => m.senderId === me(ctx).id).length;
+  if (sent >= REQUEST_MAX_MESSAGES) fail('Finché la richiesta non viene accettata puoi inviare al massimo tre messaggi.');
+}
+
+/** @param {Context} ctx @param {Conversation} c @param {unknown[]} [attachments] */
+function checkCanPost(ctx, c, attachments = []) {
   if (c.type === 'direct') {
     const other = ctx.store.users.get(c.participantIds.find((id) => id !== me(ctx).id) ?? '');
     if (other) checkCanWrite(ctx, other);
+    checkRequestLimits(ctx, c, attachments);
     if (c.stato === 'pending' && c.richiestaDa !== me(ctx).id) {
       // Answering a request accepts it.
       c.stato = 'accepted';
@@ -377,9 +394,10 @@ const privateResolvers = {
   createGroupConversation(args, ctx) {
     const input = record(args, 'input');
     const title = text(input, 'title', { optional: true, trim: true }).slice(0, MAX_GROUP_TITLE);
+    if (title === '') fail('Dai un nome al gruppo.');
     const ids = Array.isArray(input.participantIds) ? input.participantIds.map(String) : [];
     const others = [...new Set(ids)].filter((id) => id !== me(ctx).id);
-    if (others.length === 0) fail('Scegli almeno una persona per il gruppo.');
+    if (others.length < GROUP_MIN_OTHERS) fail('Scegli almeno 2 persone per il gruppo.');
     for (const id of others) checkCanWrite(ctx, ctx.store.requireUser(id));
     const c = addConversation(ctx.store, { type: 'group', title, participantIds: [me(ctx).id, ...others], admins: [me(ctx).id] });
     toParticipants(ctx, c, 'group_created', conversationPayload(ctx, c));
@@ -486,7 +504,7 @@ const privateResolvers = {
       const quoted = messagingOf(ctx.store).messages.get(replyToId);
       if (!quoted || quoted.conversationId !== c.id) fail('Il messaggio a cui rispondi non esiste più.');
     }
-    checkCanPost(ctx, c);
+    checkCanPost(ctx, c, attachments);
     const m = addMessage(ctx.store, c, { senderId: me(ctx).id, ...body, attachments, replyToId });
     announceMessage(ctx, c, m);
     return messageView(ctx.store, m, me(ctx).id);
@@ -547,7 +565,7 @@ const privateResolvers = {
     }
     const copies = [];
     for (const c of targets.values()) {
-      checkCanPost(ctx, c);
+      checkCanPost(ctx, c, message.attachments);
       const copy = addMessage(ctx.store, c, {
         senderId: me(ctx).id,
         content: message.content,

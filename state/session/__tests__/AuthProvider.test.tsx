@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -462,6 +462,11 @@ describe('a provider drawn anew (crash screen reload)', () => {
 });
 
 describe('account events', () => {
+  // The router keeps drawing after a test has seen the route it asks for; the tree
+  // is taken down here, before the realtime connection's own clean-up lets those
+  // late updates land outside the test.
+  afterEach(() => cleanup());
+
   function Layout() {
     keep(useAuth());
     return <Slot />;

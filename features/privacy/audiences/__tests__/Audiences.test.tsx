@@ -19,7 +19,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const open = async () => {
   renderPrivacy({ audiences: Audiences }, '/audiences');
-  await screen.findByText('🎯 Fotografi');
+  await screen.findByText('🎯 Amici di Roma');
 };
 const button = (name: string) => screen.getByRole('button', { name });
 const giuliaLists = () => [...dev.service.store.audienceLists.values()].filter((l) => l.ownerId === dev.idOf('giulia'));
@@ -43,7 +43,7 @@ describe('custom lists', () => {
     expect(screen.getByText('1 persona')).toBeTruthy();
     expect(screen.queryByText('Nuova lista')).toBeNull();
     expect(giuliaLists().map((l) => [l.name, l.memberIds])).toEqual([
-      ['Fotografi', [dev.idOf('marco'), dev.idOf('elena')]],
+      ['Amici di Roma', [dev.idOf('marco'), dev.idOf('elena')]],
       ['Calcetto', [dev.idOf('luca')]],
     ]);
   });
@@ -51,7 +51,7 @@ describe('custom lists', () => {
   it('edits a list under its id, and reopening shows the stored list rather than unsaved changes', async () => {
     await open();
     const [stored] = giuliaLists();
-    await tap(button('Modifica Fotografi'));
+    await tap(button('Modifica Amici di Roma'));
     expect(screen.getByText('Modifica lista')).toBeTruthy();
     expect(screen.getByText('2 selezionate: Marco Bianchi, Elena Ferrari')).toBeTruthy();
     await type(screen.getByPlaceholderText('Nome della lista'), 'Bozza');
@@ -59,13 +59,13 @@ describe('custom lists', () => {
     await tap(button('Nuova'));
     expect(screen.getByPlaceholderText('Nome della lista').props.value).toBe('');
     await tap(button('Chiudi'));
-    await tap(button('Modifica Fotografi'));
-    expect(screen.getByPlaceholderText('Nome della lista').props.value).toBe('Fotografi');
+    await tap(button('Modifica Amici di Roma'));
+    expect(screen.getByPlaceholderText('Nome della lista').props.value).toBe('Amici di Roma');
 
-    await type(screen.getByPlaceholderText('Nome della lista'), 'Fotografi di Roma');
+    await type(screen.getByPlaceholderText('Nome della lista'), 'Amici di Roma e dintorni');
     await tap(button('Salva lista'));
-    await screen.findByText('🎯 Fotografi di Roma');
-    expect(giuliaLists()).toEqual([expect.objectContaining({ id: stored.id, name: 'Fotografi di Roma' })]);
+    await screen.findByText('🎯 Amici di Roma e dintorni');
+    expect(giuliaLists()).toEqual([expect.objectContaining({ id: stored.id, name: 'Amici di Roma e dintorni' })]);
   });
 
   it('keeps "Salva lista" off for a blank name, and a refused save keeps the editor open', async () => {
@@ -90,14 +90,14 @@ describe('custom lists', () => {
     const token = getAuthToken()!;
     const session = dev.service.store.sessions.get(token)!;
     dev.service.store.sessions.delete(token);
-    await tap(button('Elimina Fotografi'));
+    await tap(button('Elimina Amici di Roma'));
     await screen.findByRole('button', { name: 'Riprova' });
     expect(giuliaLists()).toHaveLength(1);
 
     dev.service.store.sessions.set(token, session);
     await tap(button('Riprova'));
     await screen.findByText(/Non siamo riusciti a eliminare la lista/);
-    await tap(button('Elimina Fotografi'));
+    await tap(button('Elimina Amici di Roma'));
     await screen.findByText('Nessuna lista. Creane una per condividere solo con un gruppo scelto.');
     await until(() => giuliaLists().length === 0, 'service deleted');
   });

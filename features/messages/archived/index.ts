@@ -1,0 +1,1 @@
+export { ArchivedConversations } from './ArchivedConversations';

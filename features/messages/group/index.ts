@@ -1,0 +1,2 @@
+export { GroupInfo } from './GroupInfo';
+export { NewGroup } from './NewGroup';

@@ -1,0 +1,3 @@
+export * from './rules';
+export { soloAccessori, splitGraphemes, type GraphemeSplitter } from './emojiCount';
+export { SeparatoreGiorno, SeparatoreNonLetti } from './Separators';

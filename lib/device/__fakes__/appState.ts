@@ -1,0 +1,23 @@
+/**
+ * The foreground state under a test's control. Use per test file:
+ * jest.mock('@/lib/device/appState', () => require('@/lib/device/__fakes__/appState'));
+ */
+import type { AppStateListener } from '../appState';
+
+const listeners = new Set<AppStateListener>();
+
+export function subscribeAppState(listener: AppStateListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The app moves to `state`, as the system reports it. */
+export function setAppState(state: string): void {
+  for (const listener of Array.from(listeners)) listener(state);
+}
+
+export function appStateListenerCount(): number {
+  return listeners.size;
+}
