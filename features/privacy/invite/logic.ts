@@ -3,6 +3,7 @@ import { WEB_URL } from '@/lib/config';
 import { idRoute } from '@/lib/routes';
 import type { InviteInfo, Referral } from '@/shared/api/invites';
 import { trimText } from '@/shared/api/util';
+import { avatarInitial } from '@/ui/avatarInitial';
 
 export const INVITE_BLUE = '#216BDB';
 export const COIN_AMBER = '#B26A00';
@@ -36,7 +37,7 @@ export function referralName(referral: Referral): string {
 
 /** The avatar letter: the first character of the user's name, else "U". */
 export function referralInitial(referral: Referral): string {
-  return (Array.from(referral.user?.name ?? '')[0] ?? 'U').toUpperCase();
+  return avatarInitial([referral.user?.name]);
 }
 
 /** The profile a referral opens, or null without a user id. */

@@ -1,5 +1,6 @@
 /** How the privacy screens name and draw a person. */
 import type { UserSummary } from '@/shared/api/types';
+import { avatarInitial } from '@/ui/avatarInitial';
 
 /** The name, else the username, else empty. */
 export function personName(person: Pick<UserSummary, 'name' | 'username'> | null | undefined): string {
@@ -8,8 +9,7 @@ export function personName(person: Pick<UserSummary, 'name' | 'username'> | null
 
 /** The avatar's letter: first of the name, else of the username, else "U", upper-cased. */
 export function personInitial(person: Pick<UserSummary, 'name' | 'username'> | null | undefined): string {
-  const source = person?.name || person?.username || 'U';
-  return (Array.from(source)[0] ?? 'U').toUpperCase();
+  return avatarInitial([person?.name, person?.username]);
 }
 
 /** "@username", or empty without one. */
