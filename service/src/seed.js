@@ -8,6 +8,7 @@
 const { DAY_MS } = require('./store');
 const { titleOf } = require('./resolvers/posts');
 const { seedMessages } = require('./seedMessages');
+const { seedPrivacy } = require('./seedPrivacy');
 const { seedSupport } = require('./seedSupport');
 
 const PASSWORD = 'orlenta123';
@@ -307,6 +308,7 @@ function seed(store, options) {
   store.audienceLists.set(audience.id, audience);
 
   const conversations = seedMessages(store, { giulia, marco, elena, luca, chiara }, media);
+  seedPrivacy(store, { giulia, marco, sara, elena, luca, chiara }, { sunset, concert, run });
   seedSupport(store, { giulia, elena });
 
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };

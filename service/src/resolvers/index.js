@@ -16,6 +16,7 @@ const messages = require('./messages');
 // Settings, suspension and appeals.
 const appeals = require('./appeals');
 const personalData = require('./personalData');
+const privacy = require('./privacy');
 // Support tickets.
 const support = require('./support');
 
@@ -41,6 +42,7 @@ const RESOLVERS = {
     ...notifications.privateResolvers,
     ...feed.privateResolvers,
     ...messages.privateResolvers,
+    ...privacy.privateResolvers,
     ...personalData.privateResolvers,
     ...support.privateResolvers,
   },
