@@ -24,6 +24,7 @@ type Props = {
 /** A removed piece of content, with "Contesta" or, once opened, the appeal form. */
 export const SanctionCard = memo(function SanctionCard({ sanction, open, text, sending, onOpen, onChange, onSend, onCancel }: Props) {
   const theme = useTheme();
+  const blank = sendableText(text) === null;
   return (
     <View style={[styles.card, { backgroundColor: theme.paper, borderColor: theme.border }]}>
       <Text style={[styles.title, { color: theme.text }]}>{sanctionTitle(sanction)}</Text>
@@ -40,7 +41,16 @@ export const SanctionCard = memo(function SanctionCard({ sanction, open, text, s
             style={[styles.input, { color: theme.text, borderColor: theme.border, backgroundColor: theme.bg }]}
           />
           <View style={styles.buttons}>
-            <Button label="Invia" variant="solid" loading={sending} disabled={sendableText(text) === null} onPress={onSend} style={styles.half} />
+            <Button
+              label="Invia"
+              variant="solid"
+              loading={sending}
+              disabled={blank}
+              // Half opacity only for a blank text; a running send shows its spinner at full strength.
+              dimmed={blank ? 0.5 : 1}
+              onPress={onSend}
+              style={styles.half}
+            />
             <Button label="Annulla" variant="ghost" onPress={onCancel} style={styles.half} />
           </View>
         </>

@@ -18,6 +18,7 @@ type Props = {
 /** The new-ticket form; its content lives with the screen, so hiding the form keeps it. */
 export const TicketFormCard = memo(function TicketFormCard({ form, onChange, sending, onSend }: Props) {
   const theme = useTheme();
+  const blank = ticketInput(form) === null;
   const choose = (category: TicketCategory) => onChange({ ...form, category });
   return (
     <View style={[styles.card, { backgroundColor: theme.paper, borderColor: theme.border }]}>
@@ -56,7 +57,15 @@ export const TicketFormCard = memo(function TicketFormCard({ form, onChange, sen
         textAlignVertical="top"
         style={[styles.input, styles.description, { color: theme.text, borderColor: theme.border, backgroundColor: theme.bg }]}
       />
-      <Button label="Invia ticket" variant="solid" loading={sending} disabled={ticketInput(form) === null} onPress={onSend} />
+      <Button
+        label="Invia ticket"
+        variant="solid"
+        loading={sending}
+        disabled={blank}
+        // Half opacity only while a text is blank; a running send shows its spinner at full strength.
+        dimmed={blank ? 0.5 : 1}
+        onPress={onSend}
+      />
     </View>
   );
 });
