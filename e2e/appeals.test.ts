@@ -10,6 +10,11 @@ function answered(page: Page, field: string): Promise<Response> {
   );
 }
 
+/** Waits until the box with `placeholder` holds nothing. */
+function emptied(page: Page, placeholder: string): Promise<void> {
+  return page.locator(`textarea[placeholder="${placeholder}"]:placeholder-shown`).waitFor();
+}
+
 describeWithBrowser('appeals and support against the development service', (chromium) => {
   const env = useJourney(chromium);
   const visits: Visit[] = [];
@@ -63,8 +68,9 @@ describeWithBrowser('appeals and support against the development service', (chro
     const replied = answered(page, 'replyToAppeal');
     await page.getByRole('button', { name: 'Invia', exact: true }).click();
     await replied;
+    // The box empties once the answer is drawn; until then the text stands in both.
+    await emptied(page, 'Aggiungi un messaggio…');
     await page.getByText('Posso inviare le liberatorie firmate.', { exact: true }).waitFor();
-    expect(await page.getByPlaceholder('Aggiungi un messaggio…').inputValue()).toBe('');
 
     expect(errors).toEqual([]);
   });
@@ -98,6 +104,7 @@ describeWithBrowser('appeals and support against the development service', (chro
     const replied = answered(page, 'replyToSupportTicket');
     await page.getByRole('button', { name: 'Invia', exact: true }).click();
     await replied;
+    await emptied(page, 'Scrivi una risposta…');
     await page.getByText('Succede anche sul web.', { exact: true }).waitFor();
 
     const closed = answered(page, 'closeSupportTicket');
