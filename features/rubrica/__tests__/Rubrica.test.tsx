@@ -5,7 +5,7 @@ import { improntaNumero } from '@/crypto/phoneFingerprint';
 import { Opened, renderSignedIn, signedIn } from '@/features/messages/__fixtures__/chatScreens';
 import { fakeContacts } from '@/lib/device/__fakes__/contacts';
 import { queryClient } from '@/lib/query/client';
-import { useFakeService } from '@/testing/fakeService';
+import { useFakeService, type Answer } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 
 import { Rubrica } from '../Rubrica';
@@ -129,7 +129,7 @@ describe('the matches', () => {
   });
 
   it('turns "Aggiungi" into "Richiesta inviata" at once, and sends one request', async () => {
-    let answer: (value: unknown) => void = () => undefined;
+    let answer: (value: Answer) => void = () => undefined;
     service.on('Send', () => new Promise((resolve) => (answer = resolve)));
     await showMatches();
     fireEvent.press(screen.getAllByRole('button', { name: 'Aggiungi' })[0]);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Opened, recordAlerts, renderSignedIn, signedIn } from '@/features/messages/__fixtures__/chatScreens';
 import * as config from '@/lib/config';
 import { queryClient } from '@/lib/query/client';
-import { useFakeService } from '@/testing/fakeService';
+import { useFakeService, type Answer } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 
 import { Telefono } from '../Telefono';
@@ -46,7 +46,7 @@ async function askFor(number: string) {
 
 describe('asking for a code', () => {
   it('shows the number form while the status loads, then the verified box', async () => {
-    let answer: (value: unknown) => void = () => undefined;
+    let answer: (value: Answer) => void = () => undefined;
     service.on('getMyPhone', () => new Promise((resolve) => (answer = resolve)));
     await openScreen();
     expect(screen.getByText('Il tuo numero')).toBeTruthy();

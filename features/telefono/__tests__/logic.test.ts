@@ -24,7 +24,8 @@ describe('when the buttons may run', () => {
 describe('an answer to a code request', () => {
   const answer = (demo: boolean, demoCode: string | null) => ({ sent: !demo, demo, demoCode, last4: '4567', provider: 'x' });
 
-  it.each([
+  type Expected = { kind: 'codice'; fill: string | null; demoNote: boolean } | { kind: 'nessunSms'; error: string };
+  it.each<[string, ReturnType<typeof answer>, boolean, Expected]>([
     ['a text sent, demo flows off', answer(false, null), false, { kind: 'codice', fill: null, demoNote: false }],
     ['a text sent, demo flows on', answer(false, '999999'), true, { kind: 'codice', fill: null, demoNote: false }],
     ['a demo code, demo flows on', answer(true, '654321'), true, { kind: 'codice', fill: '654321', demoNote: true }],
