@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { ComposerScreen } from '@/features/composer/ComposerScreen';
 
 export default function Create() {
-  return <PendingScreen title="Nuovo post" />;
+  return <ComposerScreen />;
 }

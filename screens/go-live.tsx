@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { GoLive } from '@/features/live/goLive/GoLive';
 
-export default function GoLive() {
-  return <PendingScreen title="Vai in diretta" />;
-}
+export default GoLive;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Settings } from '@/features/settings';
 
-export default function Settings() {
-  return <PendingScreen title="Impostazioni" />;
-}
+export default Settings;

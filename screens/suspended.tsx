@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Suspended } from '@/features/suspension';
 
-export default function Suspended() {
-  return <PendingScreen title="Account sospeso" />;
-}
+export default Suspended;

@@ -26,6 +26,8 @@ export type ClientCase = {
   result?: unknown;
   /** The result when the root field is null or missing. */
   absent: unknown;
+  /** Instead of `absent`: the message the call fails with when the root field is null or missing. */
+  absentFails?: string;
 };
 
 const TOKEN = 'token-di-prova';
@@ -73,10 +75,11 @@ export function describeClientCases(title: string, service: FakeService, cases: 
     });
 
     it.each(cases.map((c) => [c.name, c] as const))('%s defaults a null or missing root field', async (_name, c) => {
-      service.reply(key(c), c.root, null);
-      await expect(c.call()).resolves.toStrictEqual(c.absent);
-      service.on(key(c), { data: {} });
-      await expect(c.call()).resolves.toStrictEqual(c.absent);
+      for (const answer of [{ data: { [c.root]: null } }, { data: {} }]) {
+        service.on(key(c), answer);
+        if (c.absentFails !== undefined) await expect(c.call()).rejects.toThrow(new Error(c.absentFails));
+        else await expect(c.call()).resolves.toStrictEqual(c.absent);
+      }
     });
 
     it.each(cases.map((c) => [c.name, c] as const))('%s passes a service error through unchanged', async (_name, c) => {

@@ -131,6 +131,9 @@ jest.mock('expo-status-bar', () => ({
   setStatusBarHidden: jest.fn(),
 }));
 
+// Screens are taken down after each test by testing/setupAfterEnv.ts, once the
+// answers still on their way have landed inside act().
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 // End-to-end encryption: the platform's random source is node's, through the
 // adapter; a test may script it with mockImplementationOnce.
 jest.mock('@/lib/device/randomBytes', () => ({
@@ -161,6 +164,9 @@ jest.mock('@/lib/device/localAuth', () => require('@/lib/device/__fakes__/localA
 jest.mock('@/lib/device/screenCapture', () => require('@/lib/device/__fakes__/screenCapture'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/lib/device/clipboard', () => require('@/lib/device/__fakes__/clipboard'));
+
+// The system date and time picker: its test stand-in, answered through `fakeDatePicker`.
+jest.mock('@/lib/device/datePicker', () => jest.requireActual('@/lib/device/__fakes__/datePicker'));
 
 // Phone-number fingerprints: the platform's SHA-256 is node's, through the adapter.
 jest.mock('@/lib/device/sha256', () => ({

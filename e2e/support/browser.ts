@@ -18,7 +18,8 @@ export function findChromium(): string | null {
   return null;
 }
 
-export async function launchBrowser(executablePath: string): Promise<Browser> {
+/** `extraArgs`: further switches of a journey's own (a fake camera, say). */
+export async function launchBrowser(executablePath: string, extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
@@ -29,6 +30,7 @@ export async function launchBrowser(executablePath: string): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

@@ -23,7 +23,7 @@ export type Journey = {
  */
 export function useJourney(
   chromiumPath: string,
-  options: { service?: boolean; seedPosts?: number } = {},
+  options: { service?: boolean; seedPosts?: number; browserArgs?: readonly string[] } = {},
 ): Journey {
   let run: RunSettings | undefined;
   let site: StaticServer | undefined;
@@ -36,7 +36,7 @@ export function useJourney(
     // Each piece is kept as soon as it is up, so that one failing to start leaves the others for afterAll to stop.
     const started = await Promise.allSettled([
       serveStatic(webDir).then((s) => (site = s)),
-      launchBrowser(chromiumPath).then((b) => (browser = b)),
+      launchBrowser(chromiumPath, options.browserArgs).then((b) => (browser = b)),
       options.service === false
         ? Promise.resolve()
         : startDevService({ port, seedPosts: options.seedPosts }).then((d) => (service = d)),

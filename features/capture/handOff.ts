@@ -7,7 +7,7 @@ import type { Href, useRouter } from 'expo-router';
 
 import { captureReturnRoute } from '@/lib/captureRoutes';
 
-type Nav = Pick<ReturnType<typeof useRouter>, 'replace' | 'back' | 'canGoBack'>;
+type Nav = Pick<ReturnType<typeof useRouter>, 'replace' | 'back' | 'canGoBack' | 'dismissTo'>;
 
 /** The first value of a route parameter, as text. */
 export function param(value: string | string[] | undefined): string | undefined {
@@ -19,9 +19,13 @@ export function goBack(router: Nav): void {
   else router.replace('/');
 }
 
-/** After `setCaptured`: to "/" + `next` when it is a known asker, else back. */
+/**
+ * After `setCaptured`: to "/" + `next` when it is a known asker, else back. An
+ * asker already in the stack is returned to, not opened again, so what it holds
+ * (a text being written) is still there when it takes the item.
+ */
 export function leaveWithPick(router: Nav, next: unknown): void {
   const route = captureReturnRoute(next);
-  if (route) router.replace(route as Href);
+  if (route) router.dismissTo(route as Href);
   else goBack(router);
 }

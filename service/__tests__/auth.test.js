@@ -108,9 +108,9 @@ describe('a suspended account', () => {
 
   it('still reaches the appeal endpoint', async () => {
     const { token } = await t.signIn('sara');
-    const { status, body } = await t.gql('appeal', 'query { getMySanctions { id } }', undefined, token);
+    const { status, body } = await t.gql('appeal', 'query { getMySanctions { type reason } }', undefined, token);
     expect(status).toBe(200);
-    expect(body.errors[0].message).toBe('Operazione non implementata dal servizio di sviluppo: getMySanctions');
+    expect(body.data.getMySanctions).toEqual([{ type: 'ban', reason: 'Spam ripetuto nei commenti' }]);
   });
 
   it('is let in again once reinstated', async () => {

@@ -184,3 +184,66 @@ describe('the signalling relay', () => {
     expect(giulia.of('live_offer')).toEqual([]);
   });
 });
+
+describe('the chat and reactions of the room', () => {
+  const SEND = 'mutation M($id: ID!, $text: String!) { sendLiveMessage(id: $id, text: $text) { id text coins owner { username } } }';
+  const TIP = 'mutation T($id: ID!, $amount: Int!) { tipLive(id: $id, amount: $amount) { message { id text coins } balance } }';
+  const TOGGLE = 'mutation C($id: ID!, $enabled: Boolean!) { setLiveChatEnabled(id: $id, enabled: $enabled) }';
+  const END = 'mutation E($id: ID!) { endLive(id: $id) { status } }';
+
+  it('tells the room of every message and tip, with the message the sender is answered', async () => {
+    const { live, host, giulia } = await room();
+    const outsider = await client('chiara');
+    const { token } = await t.signIn('giulia');
+
+    const sent = await t.gql('private', SEND, { id: live.id, text: ' Ciao! ' }, token);
+    const message = sent.body.data.sendLiveMessage;
+    expect(await host.next('live_message')).toEqual({ liveId: live.id, message: expect.objectContaining({ id: message.id, text: 'Ciao!' }) });
+    expect((await giulia.next('live_message')).message.id).toBe(message.id);
+
+    const tipped = await t.gql('private', TIP, { id: live.id, amount: 10 }, token);
+    const tipMessage = tipped.body.data.tipLive.message;
+    expect(await host.next('live_message', 2)).toEqual({ liveId: live.id, message: expect.objectContaining({ id: tipMessage.id, coins: 10 }) });
+    await settle();
+    expect(outsider.of('live_message')).toEqual([]);
+  });
+
+  it('relays a member\'s reaction to the others in the room only', async () => {
+    const { live, host, giulia, marco } = await room();
+    const outsider = await client('chiara');
+    giulia.socket.emit('live_reaction', { liveId: live.id, emoji: '❤️' });
+    expect(await host.next('live_reaction')).toEqual({ liveId: live.id, emoji: '❤️' });
+    expect(await marco.next('live_reaction')).toEqual({ liveId: live.id, emoji: '❤️' });
+    // Not joined, not this live, too long to be an emoji: nothing.
+    outsider.socket.emit('live_reaction', { liveId: live.id, emoji: '🔥' });
+    giulia.socket.emit('live_reaction', { liveId: 'l-other', emoji: '🔥' });
+    giulia.socket.emit('live_reaction', { liveId: live.id, emoji: 'x'.repeat(40) });
+    await settle();
+    expect(giulia.of('live_reaction')).toEqual([]);
+    expect(host.of('live_reaction')).toHaveLength(1);
+  });
+
+  it("tells the room when the host switches the chat and everyone when the live ends", async () => {
+    const { live, giulia } = await room();
+    const outsider = await client('chiara');
+    const { token } = await t.signIn('elena');
+    await t.gql('private', TOGGLE, { id: live.id, enabled: false }, token);
+    expect(await giulia.next('live_chat_toggled')).toEqual({ id: live.id, enabled: false });
+    await t.gql('private', END, { id: live.id }, token);
+    expect(await giulia.next('live_ended')).toEqual({ id: live.id });
+    expect(await outsider.next('live_ended')).toEqual({ id: live.id });
+    expect(outsider.of('live_chat_toggled')).toEqual([]);
+  });
+});
+
+describe('starting a live', () => {
+  const START = 'mutation S($title: String) { startLive(title: $title) { id title } }';
+  it('keeps a title of 120 characters whole and cuts a longer one there', async () => {
+    const { token } = await t.signIn('giulia');
+    const first = await t.gql('private', START, { title: 'a'.repeat(120) }, token);
+    expect(first.body.data.startLive.title).toBe('a'.repeat(120));
+    t.service.store.lives.get(first.body.data.startLive.id).status = 'ended';
+    const second = await t.gql('private', START, { title: 'b'.repeat(130) }, token);
+    expect(second.body.data.startLive.title).toBe('b'.repeat(120));
+  });
+});

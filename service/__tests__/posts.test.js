@@ -96,6 +96,16 @@ describe('creating posts', () => {
     expect(await ids()).toEqual(expect.arrayContaining([draft.id, later.id]));
   });
 
+  it('publishes a poll without text, and a scheduled post’s expiry counts from its publication time', async () => {
+    const poll = (await as('giulia', CREATE, { postInput: { title: 'Post', body: '', visibility: 'public', poll: { options: ['Mare', 'Monti'] } } })).data.createPost;
+    expect(poll).toMatchObject({ title: 'Post', body: '' });
+    expect((await as('marco', FOR_YOU, { page: 1, limit: 1 })).data.getForYouFeed[0]).toMatchObject({ id: poll.id, poll: { options: [{ text: 'Mare' }, { text: 'Monti' }] } });
+
+    const inTwoHours = Date.now() + 2 * 3600_000;
+    const later = (await as('giulia', CREATE, { postInput: { title: 'Dopo', body: 'Dopo', visibility: 'public', scheduledAt: new Date(inTwoHours).toISOString(), expiresInHours: 1 } })).data.createPost;
+    expect(Date.parse(t.service.store.posts.get(later.id).expiresAt)).toBe(inTwoHours + 3600_000);
+  });
+
   it.each([
     ['an empty post', { title: 'Post', body: '   ', visibility: 'public' }, 'Scrivi qualcosa o aggiungi una foto.'],
     ['an unknown visibility', { title: 'x', body: 'x', visibility: 'tutti' }, 'Visibilità non valida'],

@@ -78,7 +78,7 @@ it.each([
 
 it('lets a suspended account through the appeal endpoint', async () => {
   await signIn('sara');
-  const error = await gqlAppeal('query { getMySanctions { id } }').catch((e) => e);
-  expect(error.message).toBe('Operazione non implementata dal servizio di sviluppo: getMySanctions');
+  const data = await gqlAppeal('query { getMySanctions { type } }');
+  expect(data).toEqual({ getMySanctions: [{ type: 'ban' }] });
   expect(navigate).not.toHaveBeenCalled();
 });

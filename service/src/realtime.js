@@ -27,6 +27,10 @@ function memberConversation(/** @type {import('./store').Store} */ store, /** @t
 /** @param {string} liveId */
 const liveRoomOf = (liveId) => `live:${liveId}`;
 
+const HEART = '\u2764\uFE0F';
+/** An emoji with its modifiers fits; longer text is no reaction. */
+const MAX_REACTION = 16;
+
 /** Viewers who ever joined each live, for its total; dropped with the live record. */
 const everJoined = new WeakMap();
 
@@ -146,6 +150,16 @@ function attachLiveRoom(io, socket, currentStore) {
       target.emit(event, { from: socket.id, payload: /** @type {{ payload?: unknown }} */ (payload).payload });
     });
   }
+  // A reaction of a member reaches the others in the room; the sender drew its own already.
+  socket.on('live_reaction', (payload) => {
+    const liveId = textOf(payload, 'liveId');
+    const live = liveId ? liveOf(liveId) : undefined;
+    if (!live || !joined.has(live.id) || live.status !== 'live') return;
+    const emoji = textOf(payload, 'emoji');
+    if (emoji !== null && emoji.length > MAX_REACTION) return;
+    socket.to(liveRoomOf(live.id)).emit('live_reaction', { liveId: live.id, emoji: emoji ?? HEART });
+  });
+
   const isHost = (/** @type {any} */ live, /** @type {import('socket.io').Socket} */ s) => s.data.userId === live.hostId;
   relay('live_offer', (live, target) => live.hostId === userId && !isHost(live, target));
   relay('live_answer', (live, target) => live.hostId !== userId && isHost(live, target));

@@ -8,6 +8,7 @@
 const { DAY_MS } = require('./store');
 const { titleOf } = require('./resolvers/posts');
 const { seedMessages } = require('./seedMessages');
+const { seedPrivacy } = require('./seedPrivacy');
 const { keepVerifiedPhone } = require('./phones');
 
 const PASSWORD = 'orlenta123';
@@ -302,7 +303,12 @@ function seed(store, options) {
     { id: 'e2', title: 'Concerto di Marco al Fabrique', type: 'concerto', startDate: store.iso(6 * DAY_MS), participantsCount: 120 },
   );
 
+  // Giulia's audience list, offered by the composer's audience chips.
+  const audience = { id: store.nextId('al'), ownerId: giulia.id, name: 'Amici di Roma', memberIds: [marco.id, elena.id] };
+  store.audienceLists.set(audience.id, audience);
+
   const conversations = seedMessages(store, { giulia, marco, elena, luca, chiara }, media);
+  seedPrivacy(store, { giulia, marco, sara, elena, luca, chiara }, { sunset, concert, run });
 
   // Verified numbers, all in the web build's sample address book; giulia has none yet.
   keepVerifiedPhone(store, marco.id, '+393331234567');

@@ -107,6 +107,12 @@ class Store {
     this.pushTokens = new Map();
     /** @type {any[]} */
     this.events = [];
+    // Sanctions and appeals. A ban lives on its user (`user.ban`); content
+    // sanctions are listed here, each with the id of the staff action behind it.
+    /** @type {{ id: string, userId: string, type: 'content', targetType: string | null, reason: string, createdAt: string }[]} */
+    this.sanctions = [];
+    /** @type {Map<string, any>} */
+    this.appeals = new Map();
     this.config = {
       maintenanceMode: false,
       maintenanceMessage: '',

@@ -12,6 +12,10 @@ export const liveKeys = {
   all: ['live'] as const,
   /** The media parameters of one live for the asking person (tokens included: never persisted). */
   transport: (id: string) => [...liveKeys.all, 'transport', id] as const,
+  /** One live with its chat, as the live screen loads it. */
+  session: (id: string) => [...liveKeys.all, 'session', id] as const,
+  /** Who is on air now, as the feed's strip lists them. */
+  now: (limit: number) => [...liveKeys.all, 'now', limit] as const,
 };
 
 // ---------------------------------------------------------------- selections

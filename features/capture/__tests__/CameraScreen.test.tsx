@@ -207,6 +207,21 @@ describe('photo and hand-off', () => {
     expect(consumeCaptured()).toMatchObject({ video: false });
   });
 
+  it('"Usa foto" returns to the asker already below, not to a second copy of it', async () => {
+    fakeCamera.set('camera', true);
+    const drawn = renderPicker('/messages/c1');
+    act(() => router.push('/camera?kind=photo&next=messages/c1'));
+    await settle();
+    press('Scatta foto');
+    await settle();
+    press('Usa foto');
+    await settle();
+    expect(drawn.getPathname()).toBe('/messages/c1');
+    act(() => router.back());
+    await settle();
+    expect(drawn.getPathname()).toBe('/blank');
+  });
+
   it('closing from the confirmation leaves the slot as it was', async () => {
     setCaptured({ uri: 'file:///prima.mp4', video: true, durata: 4 });
     const drawn = await openCamera('/camera?next=create');

@@ -13,6 +13,10 @@ const posts = require('./posts');
 const search = require('./search');
 const social = require('./social');
 const messages = require('./messages');
+// Settings, suspension and appeals.
+const appeals = require('./appeals');
+const personalData = require('./personalData');
+const privacy = require('./privacy');
 const phone = require('./phone');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
@@ -37,11 +41,15 @@ const RESOLVERS = {
     ...notifications.privateResolvers,
     ...feed.privateResolvers,
     ...messages.privateResolvers,
+    ...privacy.privateResolvers,
+    ...personalData.privateResolvers,
     ...phone.privateResolvers,
   },
-  // The appeal endpoint takes a suspended account's token; its operations
-  // (sanctions and appeals) are not part of this service yet.
-  appeal: {},
+  // The appeal endpoint takes a suspended account's token: the person's own
+  // sanctions and appeals, and nothing else.
+  appeal: {
+    ...appeals.appealResolvers,
+  },
 };
 
 /** Private fields that need no session (none: removing a push token takes the session that registered it). */

@@ -14,6 +14,8 @@ const { liveView, chatView, plain } = require('../views');
 const VISIBILITIES = new Set(['public', 'followers', 'close_friends']);
 const MAX_CHAT = 300;
 const MAX_TIP = 10_000;
+/** What the go-live screen lets a person type. */
+const MAX_TITLE = 120;
 
 /** @param {Context} ctx */
 const me = (ctx) => /** @type {User} */ (ctx.viewer);
@@ -43,10 +45,14 @@ function hosted(ctx, args) {
   return live;
 }
 
-/** @param {Context} ctx @param {any} live @param {string} ownerId @param {string} body @param {number | null} coins */
+/** The live's room on the realtime connection (required late: the room module reads this one). @param {string} liveId */
+const liveRoom = (liveId) => require('../realtime').liveRoomOf(liveId);
+
+/** A message joins the chat and reaches everyone in the live's room. @param {Context} ctx @param {any} live @param {string} ownerId @param {string} body @param {number | null} coins */
 function addChat(ctx, live, ownerId, body, coins) {
   const message = { id: ctx.store.nextId('lc'), ownerId, text: body, coins, at: ctx.store.iso() };
   live.chat.push(message);
+  ctx.realtime.toRoom(liveRoom(live.id), 'live_message', { liveId: live.id, message: plain(chatView(ctx.store, message)) });
   return message;
 }
 
@@ -91,7 +97,7 @@ const privateResolvers = {
     if ([...store.lives.values()].some((l) => l.hostId === viewer.id && l.status === 'live')) {
       fail('Hai già una diretta in corso.');
     }
-    const title = (optionalText(args, 'title') ?? '').trim().slice(0, 100) || `In diretta con ${displayName(viewer)}`;
+    const title = (optionalText(args, 'title') ?? '').trim().slice(0, MAX_TITLE) || `In diretta con ${displayName(viewer)}`;
     const live = {
       id: store.nextId('l'),
       hostId: viewer.id,
@@ -162,6 +168,7 @@ const privateResolvers = {
   setLiveChatEnabled(args, ctx) {
     const live = hosted(ctx, args);
     live.chatEnabled = bool(args, 'enabled', true);
+    ctx.realtime.toRoom(liveRoom(live.id), 'live_chat_toggled', { id: live.id, enabled: live.chatEnabled });
     return true;
   },
 };

@@ -140,7 +140,9 @@ const privateResolvers = {
     const input = record(args, 'postInput');
     const body = text(input, 'body', { optional: true, trim: true });
     const imageUrl = optionalText(input, 'imageUrl')?.trim() || null;
-    if (body === '' && !imageUrl) fail('Scrivi qualcosa o aggiungi una foto.');
+    // A poll alone is a post; its options are checked below.
+    const hasPoll = input.poll !== undefined && input.poll !== null;
+    if (body === '' && !imageUrl && !hasPoll) fail('Scrivi qualcosa o aggiungi una foto.');
     if (body.length > MAX_BODY) fail(`Il post è troppo lungo: al massimo ${MAX_BODY} caratteri.`);
     const visibility = optionalText(input, 'visibility') ?? 'public';
     if (!VISIBILITIES.has(visibility)) fail('Visibilità non valida');
@@ -154,7 +156,7 @@ const privateResolvers = {
       if (!list || list.ownerId !== viewer.id) fail('Lista di pubblico non trovata');
     }
     let poll = null;
-    if (input.poll !== undefined && input.poll !== null) {
+    if (hasPoll) {
       const pollInput = record(input, 'poll');
       const options = Array.isArray(pollInput.options) ? pollInput.options.map((o) => String(o ?? '').trim()) : [];
       if (options.length < 2 || options.some((o) => o === '')) fail('Il sondaggio ha bisogno di almeno due opzioni.');
@@ -177,7 +179,8 @@ const privateResolvers = {
       visibility,
       audienceListId: audienceListId || null,
       scheduledAt,
-      expiresAt: hours ? store.iso(hours * 3600_000) : null,
+      // A scheduled post lives its hours from when it appears, not from when it was sent.
+      expiresAt: hours ? new Date((scheduledAt ? Date.parse(scheduledAt) : store.now()) + hours * 3600_000).toISOString() : null,
       contentWarning,
       isDraft: input.isDraft === true,
       textBackground: imageUrl ? null : optionalText(input, 'textBackground') || null,

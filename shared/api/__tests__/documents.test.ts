@@ -40,8 +40,9 @@ const PERMISSIVE_SCHEMA = buildSchema('type Query { _: Boolean } type Mutation {
 
 /** Clients whose root fields take their arguments named like the operation's variables. */
 const BOUND_ARGUMENT_CLIENTS = [
+  'account', 'security',
   'ai', 'coins', 'friends', 'live', 'moments', 'mutes', 'notifications', 'posts', 'privacyLists', 'profiles', 'search',
-  'messages',
+  'messages', 'invites', 'activity',
 ];
 
 type Doc = { module: string; name: string; text: string };

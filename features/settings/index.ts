@@ -1,0 +1,3 @@
+export { Settings } from './Settings';
+// The about screen shows the same server line.
+export { serverLine } from './logic';
