@@ -43,7 +43,7 @@ export const DEFAULT_CONTACT_SALT = 'marquet:ruddy:w8';
 export const CONTACT_SALT: string = text(extra().contactSalt) || DEFAULT_CONTACT_SALT;
 
 /** True only for a build value that plainly says on. */
-export function isOn(value: unknown): boolean {
+export function buildFlagOn(value: unknown): boolean {
   if (value === true) return true;
   return typeof value === 'string' && ['1', 'true', 'on', 'yes'].includes(value.trim().toLowerCase());
 }
@@ -52,4 +52,4 @@ export function isOn(value: unknown): boolean {
  * Demonstration flows (a service without an SMS or identity provider hands its
  * code back): off unless the build turns them on, since such a code proves nothing.
  */
-export const DEMO_FLOWS: boolean = isOn(extra().demoFlows);
+export const DEMO_FLOWS: boolean = buildFlagOn(extra().demoFlows);
