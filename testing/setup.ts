@@ -167,3 +167,15 @@ jest.mock('@/lib/device/clipboard', () => require('@/lib/device/__fakes__/clipbo
 
 // The system date and time picker: its test stand-in, answered through `fakeDatePicker`.
 jest.mock('@/lib/device/datePicker', () => jest.requireActual('@/lib/device/__fakes__/datePicker'));
+
+// Phone-number fingerprints: the platform's SHA-256 is node's, through the adapter.
+jest.mock('@/lib/device/sha256', () => ({
+  sha256Hex: jest.fn(async (text: string) =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('node:crypto') as typeof import('node:crypto')).createHash('sha256').update(text, 'utf8').digest('hex'),
+  ),
+}));
+
+// The address book and the app's settings page: the adapter's fake, arranged by each test (`fakeContacts`).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/lib/device/contacts', () => require('@/lib/device/__fakes__/contacts'));

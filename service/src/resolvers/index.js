@@ -19,6 +19,7 @@ const personalData = require('./personalData');
 const privacy = require('./privacy');
 // Support tickets.
 const support = require('./support');
+const phone = require('./phone');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -45,6 +46,7 @@ const RESOLVERS = {
     ...privacy.privateResolvers,
     ...personalData.privateResolvers,
     ...support.privateResolvers,
+    ...phone.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.
