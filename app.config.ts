@@ -113,6 +113,10 @@ const config: ExpoConfig = {
     webUrl: process.env.ORLENTA_WEB_URL ?? 'https://orlenta.it',
     pushProjectId: process.env.ORLENTA_PUSH_PROJECT_ID ?? '',
     updatePublicKey: process.env.ORLENTA_UPDATE_PUBLIC_KEY ?? '',
+    // The salt of address-book fingerprints, shared with the service; empty keeps the built-in one.
+    contactSalt: process.env.ORLENTA_CONTACT_SALT ?? '',
+    // Demonstration flows (a code handed back by the service is used): off unless a build asks.
+    demoFlows: process.env.ORLENTA_DEMO_FLOWS ?? '',
   },
 };
 

@@ -10,6 +10,8 @@ type Extra = {
   webUrl?: unknown;
   pushProjectId?: unknown;
   updatePublicKey?: unknown;
+  contactSalt?: unknown;
+  demoFlows?: unknown;
 };
 
 function extra(): Extra {
@@ -35,3 +37,19 @@ export const WEB_URL: string = resolveBaseUrl(extra().webUrl, DEFAULT_WEB_URL);
 export const PUSH_PROJECT_ID: string = text(extra().pushProjectId);
 /** Ed25519 public key (hex or base64) that signs the update packages; empty when none is configured. */
 export const UPDATE_PUBLIC_KEY: string = text(extra().updatePublicKey);
+
+/** The salt of the phone-number fingerprints; the service must hold the same one. */
+export const DEFAULT_CONTACT_SALT = 'marquet:ruddy:w8';
+export const CONTACT_SALT: string = text(extra().contactSalt) || DEFAULT_CONTACT_SALT;
+
+/** True only for a build value that plainly says on. */
+export function buildFlagOn(value: unknown): boolean {
+  if (value === true) return true;
+  return typeof value === 'string' && ['1', 'true', 'on', 'yes'].includes(value.trim().toLowerCase());
+}
+
+/**
+ * Demonstration flows (a service without an SMS or identity provider hands its
+ * code back): off unless the build turns them on, since such a code proves nothing.
+ */
+export const DEMO_FLOWS: boolean = buildFlagOn(extra().demoFlows);

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Rubrica } from '@/features/rubrica';
 
-export default function Rubrica() {
-  return <PendingScreen title="Trova chi conosci" />;
-}
+export default Rubrica;

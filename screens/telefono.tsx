@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Telefono } from '@/features/telefono';
 
-export default function Telefono() {
-  return <PendingScreen title="Numero di telefono" />;
-}
+export default Telefono;

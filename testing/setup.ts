@@ -131,6 +131,9 @@ jest.mock('expo-status-bar', () => ({
   setStatusBarHidden: jest.fn(),
 }));
 
+// Screens are taken down after each test by testing/setupAfterEnv.ts, once the
+// answers still on their way have landed inside act().
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 // End-to-end encryption: the platform's random source is node's, through the
 // adapter; a test may script it with mockImplementationOnce.
 jest.mock('@/lib/device/randomBytes', () => ({
@@ -164,3 +167,15 @@ jest.mock('@/lib/device/clipboard', () => require('@/lib/device/__fakes__/clipbo
 
 // The system date and time picker: its test stand-in, answered through `fakeDatePicker`.
 jest.mock('@/lib/device/datePicker', () => jest.requireActual('@/lib/device/__fakes__/datePicker'));
+
+// Phone-number fingerprints: the platform's SHA-256 is node's, through the adapter.
+jest.mock('@/lib/device/sha256', () => ({
+  sha256Hex: jest.fn(async (text: string) =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('node:crypto') as typeof import('node:crypto')).createHash('sha256').update(text, 'utf8').digest('hex'),
+  ),
+}));
+
+// The address book and the app's settings page: the adapter's fake, arranged by each test (`fakeContacts`).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/lib/device/contacts', () => require('@/lib/device/__fakes__/contacts'));

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FONT, LIGHT, RADIUS, SHADOW } from '@/theme/tokens';
 
 import { BrandGradient } from './BrandGradient';
 
 /**
+ * `form`: the full-width gradient button that ends a form (sign-in, sign-up, password reset), with a coloured glow.
  * `danger`: outlined in red, for actions that take something away (leaving a group).
  * `neutral`: outlined in grey, the quiet second choice beside a filled one.
  */
-export type ButtonVariant = 'gradient' | 'solid' | 'ghost' | 'danger' | 'neutral';
+export type ButtonVariant = 'gradient' | 'solid' | 'ghost' | 'form' | 'danger' | 'neutral';
 
 const DANGER = '#F4254A';
 const NEUTRAL = '#6B7480';
@@ -22,12 +23,23 @@ type Props = {
   variant?: ButtonVariant;
   icon?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Shadow colour under a `form` button. */
+  glow?: string;
+  /** Opacity while it cannot be pressed. */
+  dimmed?: number;
+  labelStyle?: StyleProp<TextStyle>;
 };
 
+const PRESSED_OPACITY: Record<ButtonVariant, number> = { gradient: 0.9, solid: 0.9, ghost: 0.9, form: 0.92, danger: 0.9, neutral: 0.9 };
+
 /** Dimmed while unavailable, slightly faded while pressed. */
-export function buttonOpacity(state: { disabled?: boolean; loading?: boolean; pressed: boolean }): number {
-  if (state.disabled || state.loading) return 0.55;
-  return state.pressed ? 0.9 : 1;
+export function buttonOpacity(
+  state: { disabled?: boolean; loading?: boolean; pressed: boolean },
+  dimmed = 0.55,
+  pressedOpacity = 0.9,
+): number {
+  if (state.disabled || state.loading) return dimmed;
+  return state.pressed ? pressedOpacity : 1;
 }
 
 /** Label and spinner colour; fixed, not following the theme. */
@@ -38,7 +50,7 @@ export function buttonInk(variant: ButtonVariant): string {
 }
 
 /** The shared pill button. */
-export function Button({ label, onPress, loading, disabled, variant = 'gradient', icon, style }: Props) {
+export function Button({ label, onPress, loading, disabled, variant = 'gradient', icon, style, glow, dimmed, labelStyle }: Props) {
   const inactive = Boolean(disabled || loading);
   const ink = buttonInk(variant);
   const content = loading ? (
@@ -46,7 +58,7 @@ export function Button({ label, onPress, loading, disabled, variant = 'gradient'
   ) : (
     <>
       {icon}
-      <Text style={[styles.label, { color: ink }]}>{label}</Text>
+      <Text style={[styles.label, { color: ink }, labelStyle]}>{label}</Text>
     </>
   );
   return (
@@ -59,12 +71,13 @@ export function Button({ label, onPress, loading, disabled, variant = 'gradient'
       style={({ pressed }) => [
         styles.base,
         variantStyles[variant],
-        { opacity: buttonOpacity({ disabled, loading, pressed }) },
+        glow ? { shadowColor: glow } : null,
+        { opacity: buttonOpacity({ disabled, loading, pressed }, dimmed, PRESSED_OPACITY[variant]) },
         style,
       ]}
     >
-      {variant === 'gradient' ? (
-        <BrandGradient radius={RADIUS.pill} style={styles.fill}>
+      {variant === 'gradient' || variant === 'form' ? (
+        <BrandGradient radius={variant === 'form' ? FORM_RADIUS : RADIUS.pill} style={styles.fill}>
           <View style={styles.row}>{content}</View>
         </BrandGradient>
       ) : (
@@ -73,6 +86,8 @@ export function Button({ label, onPress, loading, disabled, variant = 'gradient'
     </Pressable>
   );
 }
+
+const FORM_RADIUS = 14;
 
 const styles = StyleSheet.create({
   base: { height: 54, borderRadius: RADIUS.pill },
@@ -86,6 +101,18 @@ const variantStyles = StyleSheet.create({
   gradient: { backgroundColor: LIGHT.primary, ...SHADOW.floating },
   solid: { backgroundColor: LIGHT.primary, ...SHADOW.floating },
   ghost: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: LIGHT.primary },
+  form: {
+    height: 52,
+    marginTop: 22,
+    borderRadius: FORM_RADIUS,
+    // A solid fill under the gradient lets Android draw the elevation shadow.
+    backgroundColor: '#216BDB',
+    shadowColor: '#2BB0FF',
+    shadowOpacity: 0.45,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
   danger: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: DANGER },
   neutral: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: NEUTRAL },
 });

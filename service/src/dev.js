@@ -10,6 +10,7 @@
 const { notify } = require('./notify');
 const { PUBLIC_CONFIG_KEYS } = require('./resolvers/account');
 const { notificationPayload } = require('./views');
+const { normalisePhone, phoneBook } = require('./phones');
 
 const NOTIFICATION_TYPES = new Set([
   'like', 'comment', 'mention', 'follow', 'friend_request', 'friend_accepted', 'message', 'event', 'reaction',
@@ -101,6 +102,14 @@ function handleDev(service, method, path, query, body) {
     const to = query.get('to')?.toLowerCase();
     const messages = to ? store.mailbox.filter((m) => m.to.toLowerCase() === to) : store.mailbox;
     return { status: 200, body: { messages } };
+  }
+
+  if (method === 'GET' && path === '/dev/sms') {
+    // The SMS box: verification codes land here. `to` is read as the service reads a typed number.
+    const raw = query.get('to');
+    const to = raw === null ? null : normalisePhone(raw);
+    const sms = phoneBook(store).sms;
+    return { status: 200, body: { messages: raw === null ? sms : sms.filter((m) => m.to === to) } };
   }
 
   if (method === 'POST' && path === '/dev/reset') {

@@ -8,6 +8,9 @@
 const { DAY_MS } = require('./store');
 const { titleOf } = require('./resolvers/posts');
 const { seedMessages } = require('./seedMessages');
+const { seedPrivacy } = require('./seedPrivacy');
+const { seedSupport } = require('./seedSupport');
+const { keepVerifiedPhone } = require('./phones');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
@@ -316,6 +319,13 @@ function seed(store, options) {
   post(giulia, 'Buon inizio settimana a tutti! ☕', 30 * MINUTE_MS, { scheduledAt: store.iso(3 * DAY_MS) });
 
   const conversations = seedMessages(store, { giulia, marco, elena, luca, chiara }, media);
+  seedPrivacy(store, { giulia, marco, sara, elena, luca, chiara }, { sunset, concert, run });
+  seedSupport(store, { giulia, elena });
+
+  // Verified numbers, all in the web build's sample address book; giulia has none yet.
+  keepVerifiedPhone(store, marco.id, '+393331234567');
+  keepVerifiedPhone(store, luca.id, '+393477654321');
+  keepVerifiedPhone(store, chiara.id, '+393205550101');
 
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
 }

@@ -16,6 +16,10 @@ const messages = require('./messages');
 // Settings, suspension and appeals.
 const appeals = require('./appeals');
 const personalData = require('./personalData');
+const privacy = require('./privacy');
+// Support tickets.
+const support = require('./support');
+const phone = require('./phone');
 // The composer's AI help.
 const composerAi = require('./composerAi');
 
@@ -41,7 +45,10 @@ const RESOLVERS = {
     ...notifications.privateResolvers,
     ...feed.privateResolvers,
     ...messages.privateResolvers,
+    ...privacy.privateResolvers,
     ...personalData.privateResolvers,
+    ...support.privateResolvers,
+    ...phone.privateResolvers,
     ...composerAi.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own

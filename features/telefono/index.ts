@@ -1,0 +1,1 @@
+export { Telefono } from './Telefono';
