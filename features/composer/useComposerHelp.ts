@@ -31,8 +31,6 @@ import {
 } from './help';
 import type { ComposerForm } from './logic';
 
-// Spelled as the search client's key for the same list, so both share one cached answer.
-const TRENDING_KEY = [...searchKeys.all, 'trendingHashtags', TRENDING_ASKED] as const;
 
 type Options = {
   body: string;
@@ -68,7 +66,7 @@ export function useComposerHelp({ body, update, setError }: Options) {
   const asking = asksService(token) ? token : null;
 
   const trending = useQuery({
-    queryKey: TRENDING_KEY,
+    queryKey: searchKeys.trendingHashtags(TRENDING_ASKED),
     queryFn: () => getTrendingHashtags(TRENDING_ASKED),
     enabled: asking?.kind === '#',
   });

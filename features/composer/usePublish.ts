@@ -6,7 +6,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { markFeedDirty } from '@/lib/feedDirty';
-import { createPost, unpublishedPostKeys } from '@/shared/api/posts';
+import { createPost, postKeys } from '@/shared/api/posts';
 import { uploadPostMedia } from '@/shared/api/uploads';
 
 import { composerInput, MSG_SESSION_EXPIRED, publishesNow, type ComposerForm } from './logic';
@@ -27,7 +27,7 @@ export function usePublish({ token, onDone }: { token: string | null; onDone: ()
     },
     onSuccess: (shownNow, { draft }) => {
       if (shownNow) markFeedDirty();
-      else void client.invalidateQueries({ queryKey: draft ? unpublishedPostKeys.drafts() : unpublishedPostKeys.scheduled() });
+      else void client.invalidateQueries({ queryKey: draft ? postKeys.drafts() : postKeys.scheduled() });
       onDone();
     },
   });

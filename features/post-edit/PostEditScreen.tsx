@@ -15,7 +15,7 @@ import { goBack, param } from '@/features/capture/handOff';
 import { notice, noticeThen } from '@/lib/device/dialog';
 import { markFeedDirty } from '@/lib/feedDirty';
 import { notifyError, notifySuccess } from '@/lib/haptics';
-import { editPost, getPostForEdit, postEditKeys } from '@/shared/api/posts';
+import { editPost, getPostForEdit, postKeys } from '@/shared/api/posts';
 import type { EditPostInput } from '@/shared/api/types';
 import { useTheme } from '@/theme';
 
@@ -43,7 +43,7 @@ export function PostEditScreen() {
   const id = param(useLocalSearchParams<{ id?: string }>().id) ?? '';
 
   const loaded = useQuery({
-    queryKey: postEditKeys.post(id),
+    queryKey: postKeys.forEdit(id),
     queryFn: () => getPostForEdit(String(id)),
     enabled: id !== '',
     // Always the stored post of now, never an older copy.

@@ -7,7 +7,7 @@ import {
   getScheduledPosts,
   publishDraft,
   publishScheduledPost,
-  unpublishedPostKeys,
+  postKeys,
 } from '@/shared/api/posts';
 import type { Post } from '@/shared/api/types';
 
@@ -29,7 +29,7 @@ export type UnpublishedConfig = {
 export const UNPUBLISHED: Record<UnpublishedKind, UnpublishedConfig> = {
   drafts: {
     title: 'Bozze',
-    queryKey: unpublishedPostKeys.drafts(),
+    queryKey: postKeys.drafts(),
     load: getMyDrafts,
     publish: publishDraft,
     publishLabel: 'Pubblica',
@@ -41,7 +41,7 @@ export const UNPUBLISHED: Record<UnpublishedKind, UnpublishedConfig> = {
   },
   scheduled: {
     title: 'Post programmati',
-    queryKey: unpublishedPostKeys.scheduled(),
+    queryKey: postKeys.scheduled(),
     load: getScheduledPosts,
     publish: publishScheduledPost,
     publishLabel: 'Pubblica ora',

@@ -19,18 +19,6 @@ export const POST_PER_PAGINA = 30;
 
 const TITLE_MAX = 80;
 
-/** Keys of the person's posts not yet out: drafts and scheduled posts. */
-export const unpublishedPostKeys = {
-  all: ['unpublishedPosts'] as const,
-  drafts: () => [...unpublishedPostKeys.all, 'drafts'] as const,
-  scheduled: () => [...unpublishedPostKeys.all, 'scheduled'] as const,
-};
-
-/** Key of one post as the editor loads it (`getPostForEdit`). */
-export const postEditKeys = {
-  post: (postId: string) => ['postForEdit', postId] as const,
-};
-
 // ---------------------------------------------------------------- selections
 
 export const OWNER_SELECTION = 'owner { id name username avatarURL isVerified }';
@@ -290,4 +278,9 @@ export const postKeys = {
   trending: (limit: number) => [...postKeys.all, 'trending', limit] as const,
   user: (userId: string) => [...postKeys.all, 'user', userId] as const,
   saved: () => [...postKeys.all, 'saved'] as const,
+  /** The person's drafts and scheduled posts. */
+  drafts: () => [...postKeys.all, 'drafts'] as const,
+  scheduled: () => [...postKeys.all, 'scheduled'] as const,
+  /** One post as the editor loads it (`getPostForEdit`). */
+  forEdit: (postId: string) => [...postKeys.all, 'forEdit', postId] as const,
 };
