@@ -110,7 +110,7 @@ export function useComposerHelp({ body, update, setError }: Options) {
 
   const textRunning = useRef(false);
   const text = useMutation({
-    mutationFn: ({ action, trimmed }: { action: AiAction; trimmed: string; asked: string }) => askText(action, trimmed),
+    mutationFn: ({ action, trimmed }: { action: AiAction; trimmed: string }) => askText(action, trimmed),
   });
 
   const runAi = (action: AiAction) => {
@@ -125,7 +125,7 @@ export function useComposerHelp({ body, update, setError }: Options) {
     textRunning.current = true;
     setError(null);
     text.mutate(
-      { action, trimmed, asked },
+      { action, trimmed },
       {
         onSuccess: (answer) => {
           // Text typed while the AI worked is the person's: it stays.
