@@ -8,6 +8,7 @@
 const { DAY_MS } = require('./store');
 const { titleOf } = require('./resolvers/posts');
 const { seedMessages } = require('./seedMessages');
+const { seedSecurity } = require('./resolvers/security');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
@@ -306,6 +307,8 @@ function seed(store, options) {
   store.audienceLists.set(audience.id, audience);
 
   const conversations = seedMessages(store, { giulia, marco, elena, luca, chiara }, media);
+  // Other devices and past sign-ins for the login activity screen.
+  seedSecurity(store, giulia);
 
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
 }

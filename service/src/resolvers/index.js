@@ -16,6 +16,8 @@ const messages = require('./messages');
 // Settings, suspension and appeals.
 const appeals = require('./appeals');
 const personalData = require('./personalData');
+// Sessions, sign-in history, two-factor, password and account deletion.
+const security = require('./security');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -40,6 +42,7 @@ const RESOLVERS = {
     ...feed.privateResolvers,
     ...messages.privateResolvers,
     ...personalData.privateResolvers,
+    ...security.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.
