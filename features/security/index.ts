@@ -1,1 +1,2 @@
 export { TwoFactor } from './twoFactor/TwoFactor';
+export { LoginActivity } from './loginActivity/LoginActivity';
