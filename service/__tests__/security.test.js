@@ -1,5 +1,6 @@
 'use strict';
 
+const { Buffer } = require('node:buffer');
 const { describe, it, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
 const { startService, LOGIN } = require('./helpers');
 const totp = require('../src/totp');

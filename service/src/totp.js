@@ -4,6 +4,7 @@
  * Time-based one-time codes (RFC 6238 over RFC 4226): HMAC-SHA1, 30-second
  * steps, six digits, the secret in base32 as authenticator apps take it.
  */
+const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
 
 const STEP_SECONDS = 30;

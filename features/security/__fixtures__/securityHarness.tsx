@@ -61,11 +61,11 @@ export function recordAlerts(): () => ShownAlert[] {
   return () => spy.mock.calls.map(([title, message, buttons]) => ({ title, message, buttons: buttons ?? [] }));
 }
 
-/** Presses `label` in an alert. */
-export function pressIn(alert: ShownAlert | undefined, label: string): void {
+/** Presses `label` in an alert; what the answer starts runs inside act. */
+export async function pressIn(alert: ShownAlert | undefined, label: string): Promise<void> {
   const button = alert?.buttons.find((b) => b.text === label);
   if (!button) throw new Error(`no "${label}" in the alert`);
-  act(() => button.onPress?.());
+  await act(async () => button.onPress?.());
 }
 
 /** The button labelled `label`, by role. */

@@ -13,7 +13,6 @@ import {
   quiet,
   recordAlerts,
   renderScreen,
-  shown,
   signedIn,
   tap,
   until,
@@ -113,7 +112,7 @@ describe('what the screen shows', () => {
     expect(screen.getByText('Gli ultimi 1 accessi al tuo account. Quelli da un dispositivo mai visto prima sono segnalati.')).toBeOnTheScreen();
     await tap('Non sono stato io');
     expect(last().message).toBe('Disconnettiamo 0 altri dispositivi e ti inviamo l’email per cambiare la password.');
-    pressIn(last(), 'Annulla');
+    await pressIn(last(), 'Annulla');
     await quiet();
     expect(service.callsOf('reportSuspiciousLogin')).toHaveLength(0);
   });
@@ -149,7 +148,7 @@ describe('the actions', () => {
     service.on('R', () => new Promise((resolve) => (release = () => resolve({ data: { revokeSession: true } }))));
     fireEvent.press(screen.getAllByRole('button', { name: 'Esci' })[0]);
     expect(last()).toMatchObject({ title: 'Disconnettere questo dispositivo?', message: 'iPad uscirà subito dal tuo account.' });
-    pressIn(last(), 'Disconnetti');
+    await pressIn(last(), 'Disconnetti');
     await until(() => service.callsOf('R').length === 1, 'revoke sent');
     expect(service.lastCall('R')!.variables).toEqual({ id: 'tab' });
     await until(() => screen.getAllByRole('button', { name: 'Esci' })[0].props.accessibilityState.disabled === true, 'link resting');
@@ -172,7 +171,7 @@ describe('the actions', () => {
     await open();
     service.fail('R', 'no');
     fireEvent.press(screen.getAllByRole('button', { name: 'Esci' })[0]);
-    pressIn(last(), 'Disconnetti');
+    await pressIn(last(), 'Disconnetti');
     await quiet();
     expect(last()).toMatchObject({ title: 'Non riuscito', message: 'Non è stato possibile chiudere quel dispositivo.' });
     expect(screen.getAllByRole('button', { name: 'Esci' })[0].props.accessibilityState.disabled).toBe(false);
@@ -188,7 +187,7 @@ describe('the actions', () => {
     service.reply('revokeOtherSessions', 'revokeOtherSessions', n);
     await tap('Disconnetti gli altri');
     expect(last()).toMatchObject({ title: 'Disconnettere gli altri dispositivi?', message: 'Resterai collegato solo su questo.' });
-    pressIn(last(), 'Disconnetti');
+    await pressIn(last(), 'Disconnetti');
     await quiet();
     expect(last()).toMatchObject({ title: 'Fatto', message });
   });
@@ -206,7 +205,7 @@ describe('the actions', () => {
       title: 'Mettere in sicurezza l’account?',
       message: 'Disconnettiamo 2 altri dispositivi e ti inviamo l’email per cambiare la password.',
     });
-    pressIn(last(), 'Sì, procedi');
+    await pressIn(last(), 'Sì, procedi');
     await quiet();
     expect(last()).toMatchObject({ title, message });
     expect(isDisabled('Non sono stato io')).toBe(false);

@@ -47,7 +47,8 @@ export function LoginActivity() {
 function Top({ view }: { view: LoginActivityView }) {
   const theme = useTheme();
   const { data, busy } = view;
-  const now = Date.now();
+  // Ages are told as of the load that brought the rows.
+  const now = view.loadedAt;
   const secondary = [securityStyles.text, { color: theme.textSecondary }];
   return (
     <View style={styles.top}>

@@ -163,6 +163,7 @@ export function useLoginActivity() {
 
   return {
     loading: activity.isPending,
+    loadedAt: activity.dataUpdatedAt,
     refreshing,
     data,
     busy,

@@ -10,6 +10,7 @@
  * digest of its token, so listing sessions never hands a token out. Sample
  * devices of the seed have no token: they only stand in the list.
  */
+const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
 
 const { text, bool, record } = require('../args');
