@@ -164,3 +164,6 @@ jest.mock('@/lib/device/clipboard', () => require('@/lib/device/__fakes__/clipbo
 
 // The system date and time picker: its test stand-in, answered through `fakeDatePicker`.
 jest.mock('@/lib/device/datePicker', () => jest.requireActual('@/lib/device/__fakes__/datePicker'));
+
+// Opening addresses in other apps: the adapter's stand-in (`fakeLinks`).
+jest.mock('@/lib/device/openLink', () => jest.requireActual('@/lib/device/__fakes__/openLink'));

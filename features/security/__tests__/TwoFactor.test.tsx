@@ -21,7 +21,6 @@ import {
 } from '../__fixtures__/securityHarness';
 import { CAPTURE_KEY, TwoFactor } from '../twoFactor/TwoFactor';
 
-jest.mock('@/lib/device/openLink', () => jest.requireActual('@/lib/device/__fakes__/openLink'));
 
 // A jest helper, not a React hook.
 // eslint-disable-next-line react-hooks/rules-of-hooks

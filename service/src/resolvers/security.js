@@ -408,7 +408,7 @@ const privateResolvers = {
     ctx.store.mailbox.push({
       to: viewer.email,
       subject: 'Verifica il tuo indirizzo email',
-      text: `Ciao ${viewer.name}, apri il link per verificare l’indirizzo: http://localhost/verify-email (servizio di sviluppo).`,
+      text: `Ciao ${viewer.name}, questo è il messaggio di verifica del servizio di sviluppo: qui non c’è un link da aprire.`,
       sentAt: ctx.store.iso(),
     });
     return true;
