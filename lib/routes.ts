@@ -2,6 +2,11 @@
  * The one place internal routes are built. Ids and texts go in encoded, so a
  * value from the service can never add a path step or a parameter of its own;
  * a builder gives null when its id cannot stand as one path segment.
+ *
+ * The router decodes a path segment and a query value twice before a screen
+ * reads it, so an encoded "%" would come out as something else ("%2E%2E" as
+ * ".."). Values holding "%" are therefore refused: a screen always receives
+ * exactly the text that was put in, or is not opened at all.
  */
 
 export type RouteParams = Record<string, string | number | boolean | null | undefined>;
@@ -9,28 +14,37 @@ export type RouteParams = Record<string, string | number | boolean | null | unde
 /** Ids that would be read as relative steps instead of a name. */
 const DOT_SEGMENTS = new Set(['.', '..']);
 
-/** One encoded path segment for `id`, or null when it cannot name a screen (empty, dot steps, unencodable text). */
-export function idSegment(id: unknown): string | null {
-  const text = typeof id === 'string' ? id : typeof id === 'number' && Number.isFinite(id) ? String(id) : '';
-  if (text === '' || DOT_SEGMENTS.has(text)) return null;
+function idText(id: unknown): string {
+  if (typeof id === 'string') return id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return '';
+}
+
+/** `text` encoded, or null when it holds "%" or a lone surrogate (which cannot be encoded). */
+function encoded(text: string): string | null {
+  if (text.includes('%')) return null;
   try {
     return encodeURIComponent(text);
   } catch {
-    // A lone surrogate cannot be encoded.
     return null;
   }
 }
 
-/** `path` with `params` as an encoded query; absent, null and empty values are left out. */
+/** One encoded path segment for `id`, or null when it cannot name a screen (empty, dot steps, "%", unencodable text). */
+export function idSegment(id: unknown): string | null {
+  const text = idText(id);
+  if (text === '' || DOT_SEGMENTS.has(text)) return null;
+  return encoded(text);
+}
+
+/** `path` with `params` as an encoded query; absent, null and empty values are left out, and so are values that cannot be carried whole. */
 export function withParams(path: string, params: RouteParams = {}): string {
   const parts: string[] = [];
   for (const [key, value] of Object.entries(params)) {
     if (value === undefined || value === null || value === '') continue;
-    try {
-      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
-    } catch {
-      // An unencodable value is left out rather than break the whole route.
-    }
+    const k = encoded(key);
+    const v = encoded(String(value));
+    if (k !== null && v !== null) parts.push(`${k}=${v}`);
   }
   return parts.length ? `${path}?${parts.join('&')}` : path;
 }
@@ -38,6 +52,68 @@ export function withParams(path: string, params: RouteParams = {}): string {
 /** `prefix` + the id's segment (+ query), or null when the id is unusable or names a sibling screen. */
 export function idRoute(prefix: string, id: unknown, params?: RouteParams, taken: readonly string[] = []): string | null {
   const seg = idSegment(id);
-  if (seg === null || taken.includes(String(id))) return null;
+  if (seg === null || taken.includes(idText(id))) return null;
   return withParams(prefix + seg, params);
+}
+
+// ---------------------------------------------------------------- screens opened by id
+// Each builder names its screen once; `taken` holds the names of sibling screens
+// an id must not stand for.
+
+export const userRoute = (id: unknown) => idRoute('/user/', id);
+/** A post opens on its comments. */
+export const commentsRoute = (postId: unknown) => idRoute('/comments/', postId);
+export const postEditRoute = (postId: unknown) => idRoute('/post-edit/', postId);
+export const hashtagRoute = (tag: unknown) => idRoute('/hashtag/', tag);
+export const liveRoute = (id: unknown) => idRoute('/live/', id);
+export const eventRoute = (id: unknown) => idRoute('/events/', id, undefined, ['index']);
+export const communityRoute = (id: unknown) => idRoute('/communities/', id, undefined, ['index']);
+export const conversationRoute = (id: unknown) =>
+  idRoute('/messages/', id, undefined, ['index', 'archived', 'group', 'new', 'new-group', 'requests', 'starred']);
+
+/** The moment viewer on the moment at `position` of the explore moments' first page. */
+export function momentViewerRoute(position: number): string {
+  return withParams('/moment', { start: Number.isInteger(position) && position >= 0 ? position : 0 });
+}
+
+// ---------------------------------------------------------------- fixed screens
+
+export const ROUTES = {
+  home: '/',
+  tabs: '/(tabs)',
+  onboarding: '/onboarding',
+  notifications: '/notifications',
+  communities: '/communities',
+  tandri: '/tandri',
+  createMoment: '/create-moment',
+  pulse: '/pulse',
+  loginActivity: '/login-activity',
+  suspended: '/suspended',
+  welcome: '/(auth)/welcome',
+  adminUsers: '/admin-users',
+} as const;
+
+// ---------------------------------------------------------------- where a notification leads
+
+/** The fields of a notification that say where it leads. */
+export type NotificationTarget = { type?: unknown; refType?: unknown; refId?: unknown };
+
+/** The screen a notification opens, by the kind of thing it refers to. */
+const NOTIFICATION_TARGETS: ReadonlyMap<string, (id: unknown) => string | null> = new Map([
+  ['post', commentsRoute],
+  ['user', userRoute],
+  ['community', communityRoute],
+  ['event', eventRoute],
+  ['message', conversationRoute],
+  // No screen opens one moment by its id, so a moment notification only becomes read.
+]);
+
+/**
+ * The in-app route a tapped notification opens, or null when none answers it
+ * (the row then only becomes read). The id is placed as one encoded path segment.
+ */
+export function notificationRoute(notification: NotificationTarget): string | null {
+  if (notification.type === 'security') return ROUTES.loginActivity;
+  const build = typeof notification.refType === 'string' ? NOTIFICATION_TARGETS.get(notification.refType) : undefined;
+  return build ? build(notification.refId) : null;
 }

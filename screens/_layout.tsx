@@ -13,9 +13,9 @@ import { queryClient } from '@/lib/query/client';
 import { AuthProvider } from '@/state/session';
 import { ThemePreferenceProvider } from '@/theme';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { ImpersonationBanner } from '@/ui/ImpersonationBanner';
-import { MaintenanceBanner } from '@/ui/MaintenanceBanner';
-import { MaintenanceGate } from '@/ui/MaintenanceGate';
+import { ImpersonationBanner } from '@/features/viewAs/ImpersonationBanner';
+import { MaintenanceBanner } from '@/features/maintenance/MaintenanceBanner';
+import { MaintenanceGate } from '@/features/maintenance/MaintenanceGate';
 
 export default function RootLayout() {
   return (

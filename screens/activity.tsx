@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Activity } from '@/features/privacy/activity';
 
-export default function Activity() {
-  return <PendingScreen title="La tua attività" />;
-}
+export default Activity;

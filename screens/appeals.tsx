@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Appeals } from '@/features/appeals';
 
-export default function Appeals() {
-  return <PendingScreen title="I miei reclami" />;
-}
+export default Appeals;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Audiences } from '@/features/privacy/audiences';
 
-export default function Audiences() {
-  return <PendingScreen title="Pubblico e visibilità" />;
-}
+export default Audiences;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { BlockedUsers } from '@/features/privacy/blocked-users';
 
-export default function BlockedUsers() {
-  return <PendingScreen title="Utenti bloccati" />;
-}
+export default BlockedUsers;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { CloseFriends } from '@/features/privacy/close-friends';
 
-export default function CloseFriends() {
-  return <PendingScreen title="Amici stretti" />;
-}
+export default CloseFriends;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Invite } from '@/features/privacy/invite';
 
-export default function Invite() {
-  return <PendingScreen title="Invita amici" />;
-}
+export default Invite;

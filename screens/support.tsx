@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Support } from '@/features/support';
 
-export default function Support() {
-  return <PendingScreen title="Assistenza" />;
-}
+export default Support;

@@ -29,3 +29,69 @@ export async function startDevService(env: Record<string, string> = {}): Promise
   await service.listen();
   return service;
 }
+
+// ---------------------------------------------------------------- one service per test file
+
+export type DevServiceHandle = {
+  readonly url: string;
+  /** A session of a sample account (password orlenta123): its token and id. */
+  signIn: (username: string) => Promise<{ token: string; userId: string }>;
+  /** A development hook: POST `/dev/<name>` with a JSON body; its status. */
+  dev: (name: string, body?: Record<string, unknown>) => Promise<number>;
+};
+
+/**
+ * Starts one development service for a test file, points the transport and the
+ * realtime connection at it, and seeds its sample network again before each test.
+ */
+export function useDevService(options: { seedPosts?: number } = {}): DevServiceHandle {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { configureSocket, disconnectSocket, resetSocketSettings } = require('@/lib/socket') as typeof import('@/lib/socket');
+  const { configureTransport, resetTransport } = require('@/lib/transport') as typeof import('@/lib/transport');
+  const { login } = require('@/shared/api/auth') as typeof import('@/shared/api/auth');
+  const { realFetch } = require('./fakeService') as typeof import('./fakeService');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  let service: RunningService;
+  const dev = async (name: string, body: Record<string, unknown> = {}) => {
+    const answer = await realFetch(`${service.url}/dev/${name}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    await answer.text();
+    return answer.status;
+  };
+  const point = () => {
+    configureTransport({ baseUrl: service.url, fetch: realFetch });
+    configureSocket({ url: service.url });
+  };
+  beforeAll(async () => {
+    service = await startDevService({
+      ORLENTA_SERVICE_HOST: '127.0.0.1',
+      ORLENTA_DEV_HOOKS: '1',
+      ORLENTA_SEED_POSTS: String(options.seedPosts ?? 0),
+    });
+    point();
+  });
+  beforeEach(async () => {
+    point();
+    await dev('reset');
+  });
+  afterEach(() => disconnectSocket());
+  afterAll(async () => {
+    resetTransport();
+    resetSocketSettings();
+    await service.close();
+  });
+  return {
+    get url() {
+      return service.url;
+    },
+    async signIn(username) {
+      const { token, userId } = await login(username, 'orlenta123');
+      if (!token || !userId) throw new Error(`${username}: nessuna sessione`);
+      return { token, userId: String(userId) };
+    },
+    dev,
+  };
+}

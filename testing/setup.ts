@@ -131,6 +131,9 @@ jest.mock('expo-status-bar', () => ({
   setStatusBarHidden: jest.fn(),
 }));
 
+// Screens are taken down after each test by testing/setupAfterEnv.ts, once the
+// answers still on their way have landed inside act().
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 // End-to-end encryption: the platform's random source is node's, through the
 // adapter; a test may script it with mockImplementationOnce.
 jest.mock('@/lib/device/randomBytes', () => ({

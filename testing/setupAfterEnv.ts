@@ -1,4 +1,4 @@
-import { configure } from '@testing-library/react-native';
+import { act, cleanupAsync, configure } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { queryClient } from '@/lib/query/client';
@@ -6,6 +6,25 @@ import { queryClient } from '@/lib/query/client';
 // Screens here talk to real local servers; on a busy machine an answer can take
 // longer than the library's one-second default wait.
 configure({ asyncUtilTimeout: 5000 });
+
+// The real clock and event loop, kept before any test fakes them.
+const realSetImmediate = globalThis.setImmediate;
+const realNow = Date.now.bind(Date);
+const turn = () => new Promise<void>((resolve) => realSetImmediate(() => resolve()));
+
+// A screen drawn by a test is taken down only once the loads and changes it
+// started have ended (a second at most), inside act(): an answer from a local
+// server landing between the test's end and the unmount would otherwise draw
+// the screen outside act().
+afterEach(async () => {
+  const deadline = realNow() + 1000;
+  await act(async () => {
+    await turn();
+    while ((queryClient.isFetching() > 0 || queryClient.isMutating() > 0) && realNow() < deadline) await turn();
+    for (let i = 0; i < 5; i++) await turn();
+  });
+  await cleanupAsync();
+});
 
 // Each test starts with an empty secure store.
 beforeEach(() => {
@@ -16,3 +35,4 @@ beforeEach(() => {
 afterEach(() => {
   queryClient.clear();
 });
+

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FONT, LIGHT, RADIUS, SHADOW } from '@/theme/tokens';
 
 import { BrandGradient } from './BrandGradient';
 
-/** `danger`: outlined in red, for actions that take something away (leaving a group). */
-export type ButtonVariant = 'gradient' | 'solid' | 'ghost' | 'danger';
+/**
+ * `form`: the full-width gradient button that ends a form (sign-in, sign-up, password reset), with a coloured glow.
+ * `danger`: outlined in red, for actions that take something away (leaving a group).
+ */
+export type ButtonVariant = 'gradient' | 'solid' | 'ghost' | 'form' | 'danger';
 
 const DANGER = '#F4254A';
 
@@ -18,12 +21,23 @@ type Props = {
   variant?: ButtonVariant;
   icon?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Shadow colour under a `form` button. */
+  glow?: string;
+  /** Opacity while it cannot be pressed. */
+  dimmed?: number;
+  labelStyle?: StyleProp<TextStyle>;
 };
 
+const PRESSED_OPACITY: Record<ButtonVariant, number> = { gradient: 0.9, solid: 0.9, ghost: 0.9, form: 0.92, danger: 0.9 };
+
 /** Dimmed while unavailable, slightly faded while pressed. */
-export function buttonOpacity(state: { disabled?: boolean; loading?: boolean; pressed: boolean }): number {
-  if (state.disabled || state.loading) return 0.55;
-  return state.pressed ? 0.9 : 1;
+export function buttonOpacity(
+  state: { disabled?: boolean; loading?: boolean; pressed: boolean },
+  dimmed = 0.55,
+  pressedOpacity = 0.9,
+): number {
+  if (state.disabled || state.loading) return dimmed;
+  return state.pressed ? pressedOpacity : 1;
 }
 
 /** Label and spinner colour; fixed, not following the theme. */
@@ -33,7 +47,7 @@ export function buttonInk(variant: ButtonVariant): string {
 }
 
 /** The shared pill button. */
-export function Button({ label, onPress, loading, disabled, variant = 'gradient', icon, style }: Props) {
+export function Button({ label, onPress, loading, disabled, variant = 'gradient', icon, style, glow, dimmed, labelStyle }: Props) {
   const inactive = Boolean(disabled || loading);
   const ink = buttonInk(variant);
   const content = loading ? (
@@ -41,7 +55,7 @@ export function Button({ label, onPress, loading, disabled, variant = 'gradient'
   ) : (
     <>
       {icon}
-      <Text style={[styles.label, { color: ink }]}>{label}</Text>
+      <Text style={[styles.label, { color: ink }, labelStyle]}>{label}</Text>
     </>
   );
   return (
@@ -54,12 +68,13 @@ export function Button({ label, onPress, loading, disabled, variant = 'gradient'
       style={({ pressed }) => [
         styles.base,
         variantStyles[variant],
-        { opacity: buttonOpacity({ disabled, loading, pressed }) },
+        glow ? { shadowColor: glow } : null,
+        { opacity: buttonOpacity({ disabled, loading, pressed }, dimmed, PRESSED_OPACITY[variant]) },
         style,
       ]}
     >
-      {variant === 'gradient' ? (
-        <BrandGradient radius={RADIUS.pill} style={styles.fill}>
+      {variant === 'gradient' || variant === 'form' ? (
+        <BrandGradient radius={variant === 'form' ? FORM_RADIUS : RADIUS.pill} style={styles.fill}>
           <View style={styles.row}>{content}</View>
         </BrandGradient>
       ) : (
@@ -68,6 +83,8 @@ export function Button({ label, onPress, loading, disabled, variant = 'gradient'
     </Pressable>
   );
 }
+
+const FORM_RADIUS = 14;
 
 const styles = StyleSheet.create({
   base: { height: 54, borderRadius: RADIUS.pill },
@@ -81,5 +98,17 @@ const variantStyles = StyleSheet.create({
   gradient: { backgroundColor: LIGHT.primary, ...SHADOW.floating },
   solid: { backgroundColor: LIGHT.primary, ...SHADOW.floating },
   ghost: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: LIGHT.primary },
+  form: {
+    height: 52,
+    marginTop: 22,
+    borderRadius: FORM_RADIUS,
+    // A solid fill under the gradient lets Android draw the elevation shadow.
+    backgroundColor: '#216BDB',
+    shadowColor: '#2BB0FF',
+    shadowOpacity: 0.45,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
   danger: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: DANGER },
 });

@@ -9,7 +9,7 @@ import { LoadErrorState } from '@/ui/LoadErrorState';
 
 import { trendingByline, trendingTitle, type HeldMoment } from './browseLogic';
 import { MomentGrid } from './MomentGrid';
-import { COMMUNITIES_ROUTE, hashtagRoute, postRoute, TANDRI_ROUTE } from './routes';
+import { commentsRoute, hashtagRoute, ROUTES } from '@/lib/routes';
 import { palePrimary, PALE_VIOLET, VIOLET, type ExploreStyles } from './styles';
 
 export const BROWSE_ERROR_MESSAGE = 'Non siamo riusciti a caricare i contenuti da esplorare. Riprova.';
@@ -22,7 +22,7 @@ type Props = {
   bottomSpace: number;
   styles: ExploreStyles;
   theme: ThemePalette;
-  onOpen: (route: string) => void;
+  onOpen: (route: string | null) => void;
   onRetry: () => void;
 };
 
@@ -45,7 +45,7 @@ const Shortcut = memo(function Shortcut({
   route: string;
   styles: ExploreStyles;
   theme: ThemePalette;
-  onOpen: (route: string) => void;
+  onOpen: (route: string | null) => void;
 }) {
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(route)} style={styles.shortcut}>
@@ -72,10 +72,10 @@ const TrendingCard = memo(function TrendingCard({
   post: Post;
   styles: ExploreStyles;
   theme: ThemePalette;
-  onOpen: (route: string) => void;
+  onOpen: (route: string | null) => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={() => onOpen(postRoute(post.id))} style={styles.trendCard}>
+    <Pressable accessibilityRole="button" onPress={() => onOpen(commentsRoute(post.id))} style={styles.trendCard}>
       {post.imageUrl ? (
         <Image source={post.imageUrl} style={styles.trendImage} contentFit="cover" accessible={false} />
       ) : (
@@ -102,7 +102,7 @@ const TrendingChip = memo(function TrendingChip({
 }: {
   tag: HashtagInfo;
   styles: ExploreStyles;
-  onOpen: (route: string) => void;
+  onOpen: (route: string | null) => void;
 }) {
   const followed = tag.isFollowing === true;
   return (
@@ -136,7 +136,7 @@ export const BrowseView = memo(function BrowseView({
         iconBackground={palePrimary(theme)}
         title="Community"
         subtitle="Trova gruppi e unisciti alle conversazioni"
-        route={COMMUNITIES_ROUTE}
+        route={ROUTES.communities}
         styles={styles}
         theme={theme}
         onOpen={onOpen}
@@ -147,7 +147,7 @@ export const BrowseView = memo(function BrowseView({
         iconBackground={PALE_VIOLET}
         title="Tandri Match"
         subtitle="Persone in sintonia con te"
-        route={TANDRI_ROUTE}
+        route={ROUTES.tandri}
         styles={styles}
         theme={theme}
         onOpen={onOpen}

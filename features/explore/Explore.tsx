@@ -26,7 +26,9 @@ export function Explore() {
   const search = useLiveSearch();
   const browse = useBrowse();
 
-  const open = useCallback((route: string) => router.push(route as Href), [router]);
+  const open = useCallback((route: string | null) => {
+    if (route !== null) router.push(route as Href);
+  }, [router]);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>

@@ -8,7 +8,7 @@ import type { ExploreStyles } from './styles';
 type Props = {
   moments: readonly HeldMoment[];
   styles: ExploreStyles;
-  onOpen: (route: string) => void;
+  onOpen: (route: string | null) => void;
 };
 
 function tileLabel(tile: Tile): string {
@@ -25,7 +25,7 @@ const MomentTile = memo(function MomentTile({
   tile: Tile;
   width: number;
   styles: ExploreStyles;
-  onOpen: (route: string) => void;
+  onOpen: (route: string | null) => void;
 }) {
   return (
     <Pressable

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { HashtagInfo, HubEventSummary, Post, SearchResults, UserSummary } from '@/shared/api/types';
 import type { ThemePalette } from '@/theme/tokens';
 
-import { eventRoute, hashtagRoute, postRoute, userRoute } from './routes';
+import { commentsRoute, eventRoute, hashtagRoute, userRoute } from '@/lib/routes';
 import {
   eventParticipants,
   initialOf,
@@ -24,10 +24,10 @@ type Props = {
   bottomSpace: number;
   styles: ExploreStyles;
   theme: ThemePalette;
-  onOpen: (route: string) => void;
+  onOpen: (route: string | null) => void;
 };
 
-type RowProps<T> = { item: T; styles: ExploreStyles; theme: ThemePalette; onOpen: (route: string) => void };
+type RowProps<T> = { item: T; styles: ExploreStyles; theme: ThemePalette; onOpen: (route: string | null) => void };
 
 const PersonRow = memo(function PersonRow({ item, styles, onOpen }: RowProps<UserSummary>) {
   const title = personTitle(item);
@@ -77,7 +77,7 @@ const EventRow = memo(function EventRow({ item, styles, onOpen }: RowProps<HubEv
 
 const PostRow = memo(function PostRow({ item, styles, theme, onOpen }: RowProps<Post>) {
   return (
-    <Pressable accessibilityRole="button" onPress={() => onOpen(postRoute(item.id))} style={styles.row}>
+    <Pressable accessibilityRole="button" onPress={() => onOpen(commentsRoute(item.id))} style={styles.row}>
       {item.imageUrl ? (
         <Image source={item.imageUrl} style={styles.postThumb} contentFit="cover" accessible={false} />
       ) : (

@@ -1,4 +1,5 @@
 /** The browse view: picture moments for the grid, their columns, and the trending cards' texts. */
+import { momentViewerRoute } from '@/lib/routes';
 import type { Moment, Post } from '@/shared/api/types';
 
 /** Width-to-height ratios of the grid tiles, taken in turn. */
@@ -42,9 +43,8 @@ export function masonryColumns(held: readonly HeldMoment[]): { left: Tile[]; rig
 }
 
 /** The route that opens the viewer on the moment at `position`. */
-export function momentRoute(position: number): string {
-  return `/moment?start=${position}`;
-}
+/** The moment viewer on this place of the first page. */
+export const momentRoute = momentViewerRoute;
 
 export function trendingTitle(post: Post): string {
   return post.title || post.body || 'Post';

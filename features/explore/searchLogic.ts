@@ -1,4 +1,5 @@
 /** Live search: when a search is due, what it shows, and the wait after the last keystroke. */
+import { avatarInitial } from '@/ui/avatarInitial';
 import type { HashtagInfo, HubEventSummary, Post, SearchResults, UserSummary } from '@/shared/api/types';
 import { trimText } from '@/shared/api/util';
 
@@ -39,13 +40,7 @@ export function resultSections(results: SearchResults): ResultSection[] {
 
 /** First character (a whole emoji, not half of one), in capitals; `fallback` when there is none. */
 export function initialOf(texts: (string | null | undefined)[], fallback: string): string {
-  for (const text of texts) {
-    if (text) {
-      const [first] = Array.from(text);
-      if (first) return first.toUpperCase();
-    }
-  }
-  return fallback;
+  return avatarInitial(texts, fallback);
 }
 
 export function personTitle(user: UserSummary): string {

@@ -1,17 +1,20 @@
 /** What Explore shows while nothing is searched: trending posts and hashtags, and picture moments. */
+import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { getExploreMoments } from '@/shared/api/moments';
-import { getTrendingPosts } from '@/shared/api/posts';
+import { getTrendingPosts, postKeys } from '@/shared/api/posts';
 import { getTrendingHashtags } from '@/shared/api/search';
 import type { HashtagInfo, Post } from '@/shared/api/types';
-import { useLoader } from '@/ui/useLoader';
 
 import { pictureMoments, type HeldMoment } from './browseLogic';
 
 export type BrowseContent = { hashtags: HashtagInfo[]; posts: Post[]; moments: HeldMoment[] };
 
 const NOTHING: BrowseContent = { hashtags: [], posts: [], moments: [] };
+
+/** One answer for the three parts, under the post keys, so a change to a trending post shows here too. */
+export const browseKey = () => [...postKeys.all, 'explore', 'browse'] as const;
 
 async function loadBrowse(): Promise<BrowseContent> {
   const [hashtags, moments, posts] = await Promise.all([
@@ -30,11 +33,11 @@ export type Browse = BrowseContent & {
   retry: () => void;
 };
 
-/** Loads once when the screen is first shown, and again only from "Riprova". */
+/** Loads when the screen is first shown (a return within the cache's time shows what it had), and again from "Riprova". */
 export function useBrowse(): Browse {
-  const loader = useLoader(loadBrowse, []);
-  const { reload } = loader;
-  const retry = useCallback(() => void reload(), [reload]);
-  const content = loader.data ?? NOTHING;
-  return { ...content, loading: loader.loading, failed: loader.error !== null, retry };
+  const browse = useQuery({ queryKey: browseKey(), queryFn: loadBrowse });
+  const { refetch } = browse;
+  const retry = useCallback(() => void refetch(), [refetch]);
+  const content = browse.data ?? NOTHING;
+  return { ...content, loading: browse.isFetching, failed: browse.isError, retry };
 }

@@ -2,12 +2,12 @@
  * The search field of Explore: searches as the person types, 350 ms after the
  * last change, and lets the service turn a free-language question into search words.
  */
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { aiParseSearch, globalSearch } from '@/shared/api/search';
+import { aiParseSearch, globalSearch, searchKeys } from '@/shared/api/search';
 import type { SearchResults } from '@/shared/api/types';
 import { trimText } from '@/shared/api/util';
-import { useLoader } from '@/ui/useLoader';
 
 import { createDebounce, EMPTY_RESULTS, SEARCH_DELAY_MS, SEARCH_LIMIT, searchTerm } from './searchLogic';
 
@@ -32,15 +32,17 @@ export function useLiveSearch(): LiveSearch {
   const [parsing, setParsing] = useState(false);
   const [debounce] = useState(() => createDebounce(SEARCH_DELAY_MS));
   const queryRef = useRef('');
+  const changeCount = useRef(0);
   const parsingRef = useRef(false);
   const mounted = useRef(true);
 
   const term = searchTerm(query);
 
-  // Every change starts a new round: the loader then drops the answer of any
-  // earlier one, so an answer never shows over a text that has changed since.
-  const loader = useLoader<Answer>(
-    async () => {
+  // Every change starts a new round under a key of its own: an answer never shows
+  // over a text that has changed since, and the previous results stay while the next waits.
+  const search = useQuery<Answer>({
+    queryKey: [...searchKeys.results(term ?? '', 'all'), change],
+    queryFn: async () => {
       if (!(await debounce.wait())) return { change, results: EMPTY_RESULTS };
       try {
         return { change, results: await globalSearch(term ?? '', 'all', SEARCH_LIMIT) };
@@ -49,10 +51,12 @@ export function useLiveSearch(): LiveSearch {
         return { change, results: EMPTY_RESULTS };
       }
     },
-    [change],
-    { enabled: term !== null },
-  );
-  const { setData } = loader;
+    enabled: term !== null,
+    placeholderData: keepPreviousData,
+    staleTime: Infinity,
+  });
+  // Results from before the field was last emptied are not shown again.
+  const [clearedAt, setClearedAt] = useState(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -67,13 +71,14 @@ export function useLiveSearch(): LiveSearch {
     (text: string) => {
       queryRef.current = text;
       setQueryState(text);
-      setChange((n) => n + 1);
+      const next = ++changeCount.current;
+      setChange(next);
       if (searchTerm(text) === null) {
         debounce.cancel();
-        setData(undefined);
+        setClearedAt(next);
       }
     },
-    [debounce, setData],
+    [debounce],
   );
 
   const smartSearch = useCallback(() => {
@@ -97,11 +102,12 @@ export function useLiveSearch(): LiveSearch {
     })();
   }, [setQuery]);
 
-  const answer = term === null ? undefined : loader.data;
+  const held = search.data;
+  const answer = term === null || !held || held.change < clearedAt ? undefined : held;
   return {
     query,
     active: term !== null,
-    searching: term !== null && (loader.loading || answer?.change !== change),
+    searching: term !== null && (search.isFetching || answer?.change !== change),
     parsing,
     // While the next search waits, the previous results stay on screen.
     results: answer?.results ?? EMPTY_RESULTS,

@@ -9,7 +9,17 @@
  *   failure;
  * - a replacing answer older than the one already shown is dropped, and no post
  *   is ever listed twice.
+ *
+ * The listed posts live in the query cache under `postKeys.feed()`, so a change
+ * to a post made anywhere (`patchCachedPost`) shows here, coming back to the
+ * feed shows what it had, and the session's cache clear empties it. A single
+ * infinite query runs one fetch at a time, which would make a refresh wait for
+ * (or throw away) a further page on its way; these rules let both run.
  */
+import { hashKey, type QueryClient } from '@tanstack/react-query';
+
+import { queryClient } from '@/lib/query/client';
+import { postKeys } from '@/shared/api/posts';
 import type { FeedAd } from '@/shared/api/ads';
 import type { Post } from '@/shared/api/types';
 
@@ -74,20 +84,56 @@ export class FeedLoads {
   private appliedReplace = 0;
   private adsSeq = 0;
 
-  constructor(private readonly sources: FeedSources) {}
+  private readonly key = postKeys.feed();
+  private unwatch: (() => void) | null = null;
+
+  constructor(
+    private readonly sources: FeedSources,
+    private readonly client: QueryClient = queryClient,
+  ) {
+    // The feed is drawn from this answer while the screen lives, with no observer of
+    // its own: it must not be collected as unused. A cache clear still drops it.
+    client.setQueryDefaults(this.key, { gcTime: Infinity });
+    this.follow();
+  }
 
   get snapshot(): FeedSnapshot {
+    this.follow();
     return this.state;
   }
 
-  readonly getSnapshot = (): FeedSnapshot => this.state;
+  readonly getSnapshot = (): FeedSnapshot => this.snapshot;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
+    this.watch();
     return () => {
       this.listeners.delete(listener);
+      if (this.listeners.size === 0) {
+        this.unwatch?.();
+        this.unwatch = null;
+      }
     };
   };
+
+  /** Takes in what the cache holds now (a post patched elsewhere, the cache cleared). */
+  private follow(): void {
+    const cached = this.client.getQueryData<Post[]>(this.key);
+    const posts = Array.isArray(cached) ? cached : INITIAL_SNAPSHOT.posts;
+    if (posts !== this.state.posts) this.state = { ...this.state, posts };
+  }
+
+  private watch(): void {
+    if (this.unwatch) return;
+    this.unwatch = this.client.getQueryCache().subscribe((event) => {
+      if (event.query.queryHash !== this.hash) return;
+      const before = this.state;
+      this.follow();
+      if (this.state !== before) for (const listener of [...this.listeners]) listener();
+    });
+  }
+
+  private readonly hash = hashKey(this.key);
 
   /** Whether the end of the list may ask for the next page now. */
   canLoadMore(): boolean {
@@ -121,6 +167,7 @@ export class FeedLoads {
       answer = null;
     }
 
+    this.follow();
     const patch: Partial<FeedSnapshot> = {};
     if (mode === 'more') patch.moreSettled = this.state.moreSettled + 1;
     if (flag) {
@@ -155,6 +202,7 @@ export class FeedLoads {
 
   /** Changes the listed posts in place of an answer (realtime merges); the same list changes nothing. */
   update(change: (posts: readonly Post[]) => readonly Post[]): void {
+    this.follow();
     const next = change(this.state.posts);
     if (next !== this.state.posts) this.set({ posts: next });
   }
@@ -183,6 +231,8 @@ export class FeedLoads {
     }
     if (!changed) return;
     this.state = { ...this.state, ...patch };
+    // The list itself is the cache's answer for the feed.
+    if (patch.posts !== undefined) this.client.setQueryData<readonly Post[]>(this.key, patch.posts);
     for (const listener of [...this.listeners]) listener();
   }
 }

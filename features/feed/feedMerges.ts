@@ -3,16 +3,18 @@
  * post it touches, so every other row keeps its record and is not drawn again;
  * a merge that touches nothing gives back the very same list.
  */
-import type { Post, Reaction } from '@/shared/api/types';
+import { readId, readPost, readPostFields, readReactions } from '@/shared/api/records';
+import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
+import type { Post } from '@/shared/api/types';
 
 export const FEED_EVENTS = {
-  newPost: 'new_post',
-  postEdited: 'post_edited',
-  reactionUpdated: 'post_reaction_updated',
-  bookmarkToggled: 'bookmark_toggled',
-  newNotification: 'new_notification',
-  notificationRead: 'notification_read',
-  allRead: 'notifications_all_read',
+  newPost: SOCKET_EVENTS.newPost,
+  postEdited: SOCKET_EVENTS.postEdited,
+  reactionUpdated: SOCKET_EVENTS.postReactionUpdated,
+  bookmarkToggled: SOCKET_EVENTS.bookmarkToggled,
+  newNotification: SOCKET_EVENTS.newNotification,
+  notificationRead: SOCKET_EVENTS.notificationRead,
+  allRead: SOCKET_EVENTS.notificationsAllRead,
 } as const;
 
 type Payload = Record<string, unknown>;
@@ -21,11 +23,7 @@ function isRecord(value: unknown): value is Payload {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function idOf(value: unknown): string | null {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
+const idOf = readId;
 
 /** Replaces the one post with this id; the same list when none is listed. */
 function replacePost(posts: readonly Post[], postId: string | null, change: (post: Post) => Post): readonly Post[] {
@@ -37,26 +35,24 @@ function replacePost(posts: readonly Post[], postId: string | null, change: (pos
   return next;
 }
 
-/** A new post goes first, unless a post with its id is listed. */
+/** A new post, read to its type, goes first, unless a post with its id is listed or it cannot be read. */
 export function mergeNewPost(posts: readonly Post[], payload: unknown): readonly Post[] {
-  if (!isRecord(payload)) return posts;
-  const id = idOf(payload.id);
-  if (id === null || posts.some((p) => p.id === id)) return posts;
-  return [{ ...(payload as Post), id }, ...posts];
+  const post = readPost(payload);
+  if (post === null || posts.some((p) => p.id === post.id)) return posts;
+  return [post, ...posts];
 }
 
 /** The edited fields copied over the listed post (one level deep). */
 export function mergeEdited(posts: readonly Post[], payload: unknown): readonly Post[] {
   if (!isRecord(payload)) return posts;
-  const { postId, ...fields } = payload;
-  // The post keeps its own id whatever the payload carries.
-  delete fields.id;
-  return replacePost(posts, idOf(postId), (post) => ({ ...post, ...(fields as Partial<Post>) }));
+  // Only fields read to their types; the post keeps its own id whatever the payload carries.
+  const fields = readPostFields(payload);
+  return replacePost(posts, idOf(payload.postId), (post) => ({ ...post, ...fields }));
 }
 
 export function mergeReactions(posts: readonly Post[], payload: unknown): readonly Post[] {
   if (!isRecord(payload)) return posts;
-  const reactions = Array.isArray(payload.reactions) ? (payload.reactions as Reaction[]) : [];
+  const reactions = readReactions(payload.reactions) ?? [];
   return replacePost(posts, idOf(payload.postId), (post) => ({ ...post, reactions }));
 }
 

@@ -3,17 +3,22 @@
  * merges, the unread-notification badge, the stale-feed check on focus and the
  * onboarding gate.
  */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { patchCachedPost } from '@/features/post/postCache';
 import { consumeFeedDirty } from '@/lib/feedDirty';
+import { ROUTES } from '@/lib/routes';
 import { usePublicConfig } from '@/state/publicConfig';
 import { useAuth } from '@/state/session';
-import { useSocket } from '@/lib/socket';
+import { useSocketEvents } from '@/lib/query/useSocketEvents';
 import { getFeedAds } from '@/shared/api/ads';
-import { getUnreadNotificationCount } from '@/shared/api/notifications';
-import { getMyOnboardingStatus } from '@/shared/api/onboarding';
+import { getUnreadNotificationCount, notificationKeys } from '@/shared/api/notifications';
+import { getMyOnboardingStatus, onboardingKeys } from '@/shared/api/onboarding';
 import { getForYouFeed } from '@/shared/api/posts';
+import { readId } from '@/shared/api/records';
+import type { Post } from '@/shared/api/types';
 
 import { FeedLoads, type FeedSnapshot } from './feedLoads';
 import {
@@ -39,11 +44,16 @@ function userIdOf(id: unknown): string | null {
   return null;
 }
 
+/** Applies a merge written for one list to the post an event names, wherever it is cached. */
+function patchPostFrom(payload: unknown, merge: (posts: readonly Post[]) => readonly Post[]): void {
+  const id = typeof payload === 'object' && payload !== null ? readId((payload as { postId?: unknown }).postId) : null;
+  if (id !== null) patchCachedPost(id, (post) => merge([post])[0]);
+}
+
 export function useFeed(): FeedState {
   const { config } = usePublicConfig();
   const featureAds = config.featureAds === true;
   const { user } = useAuth();
-  const socket = useSocket();
 
   const adsOn = useRef(featureAds);
   const userId = useRef<string | null>(null);
@@ -55,7 +65,14 @@ export function useFeed(): FeedState {
 
   const [loads] = useState(() => new FeedLoads({ fetchPage: getForYouFeed, fetchAds: getFeedAds }));
   const snapshot = useSyncExternalStore(loads.subscribe, loads.getSnapshot, loads.getSnapshot);
-  const [unread, setUnread] = useState(0);
+  // The bell's count: asked on each focus, moved by the realtime events in between.
+  const client = useQueryClient();
+  const unreadKey = notificationKeys.unread();
+  const { data: unread = 0, refetch: askUnread } = useQuery({
+    queryKey: unreadKey,
+    queryFn: getUnreadNotificationCount,
+    enabled: false,
+  });
 
   // The first load, and again when the public configuration turns the sponsored cards on or off.
   useEffect(() => {
@@ -67,61 +84,32 @@ export function useFeed(): FeedState {
     useCallback(() => {
       // A change of `featureAds` while focused checks once more.
       if (consumeFeedDirty()) void loads.load(1, 'refresh', { showFlag: false, ads: featureAds });
-      let alive = true;
-      getUnreadNotificationCount().then(
-        (count) => {
-          if (alive) setUnread(count);
-        },
-        () => undefined,
-      );
-      return () => {
-        alive = false;
-      };
-    }, [loads, featureAds]),
+      // A failure keeps the count shown.
+      void askUnread();
+    }, [loads, featureAds, askUnread]),
   );
 
-  // A person who has not finished onboarding is sent there, once per mount.
+  // A person who has not finished onboarding is sent there, once per mount. The
+  // status is asked again on each mount; onboarding writes what it stored into the cache.
+  const { data: onboarding } = useQuery({ queryKey: onboardingKeys.status(), queryFn: getMyOnboardingStatus, staleTime: 0 });
+  const sentToOnboarding = useRef(false);
   useEffect(() => {
-    let alive = true;
-    getMyOnboardingStatus().then(
-      (status) => {
-        if (alive && status && status.completed !== true) router.replace('/onboarding');
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+    if (sentToOnboarding.current || !onboarding || onboarding.completed === true) return;
+    sentToOnboarding.current = true;
+    router.replace(ROUTES.onboarding);
+  }, [onboarding]);
 
-  useEffect(() => {
-    if (!socket) return;
-    const onNewPost = (payload: unknown) => loads.update((posts) => mergeNewPost(posts, payload));
-    const onEdited = (payload: unknown) => loads.update((posts) => mergeEdited(posts, payload));
-    const onReactions = (payload: unknown) => loads.update((posts) => mergeReactions(posts, payload));
-    const onBookmark = (payload: unknown) => loads.update((posts) => mergeBookmark(posts, payload, userId.current));
-    const badge = (event: BadgeEvent) => () => setUnread((count) => badgeAfter(count, event));
-    const onNotification = badge(FEED_EVENTS.newNotification);
-    const onRead = badge(FEED_EVENTS.notificationRead);
-    const onAllRead = badge(FEED_EVENTS.allRead);
-
-    socket.on(FEED_EVENTS.newPost, onNewPost);
-    socket.on(FEED_EVENTS.postEdited, onEdited);
-    socket.on(FEED_EVENTS.reactionUpdated, onReactions);
-    socket.on(FEED_EVENTS.bookmarkToggled, onBookmark);
-    socket.on(FEED_EVENTS.newNotification, onNotification);
-    socket.on(FEED_EVENTS.notificationRead, onRead);
-    socket.on(FEED_EVENTS.allRead, onAllRead);
-    return () => {
-      socket.off(FEED_EVENTS.newPost, onNewPost);
-      socket.off(FEED_EVENTS.postEdited, onEdited);
-      socket.off(FEED_EVENTS.reactionUpdated, onReactions);
-      socket.off(FEED_EVENTS.bookmarkToggled, onBookmark);
-      socket.off(FEED_EVENTS.newNotification, onNotification);
-      socket.off(FEED_EVENTS.notificationRead, onRead);
-      socket.off(FEED_EVENTS.allRead, onAllRead);
-    };
-  }, [socket, loads]);
+  const badge = (event: BadgeEvent) => () => client.setQueryData<number>(unreadKey, (count) => badgeAfter(count ?? 0, event));
+  useSocketEvents({
+    [FEED_EVENTS.newPost]: (payload) => loads.update((posts) => mergeNewPost(posts, payload)),
+    // A change to a post reaches every list that holds it, not only the feed.
+    [FEED_EVENTS.postEdited]: (payload) => patchPostFrom(payload, (posts) => mergeEdited(posts, payload)),
+    [FEED_EVENTS.reactionUpdated]: (payload) => patchPostFrom(payload, (posts) => mergeReactions(posts, payload)),
+    [FEED_EVENTS.bookmarkToggled]: (payload) => patchPostFrom(payload, (posts) => mergeBookmark(posts, payload, userId.current)),
+    [FEED_EVENTS.newNotification]: badge(FEED_EVENTS.newNotification),
+    [FEED_EVENTS.notificationRead]: badge(FEED_EVENTS.notificationRead),
+    [FEED_EVENTS.allRead]: badge(FEED_EVENTS.allRead),
+  });
 
   const refresh = useCallback(() => void loads.load(1, 'refresh', { ads: adsOn.current }), [loads]);
   const retry = useCallback(() => void loads.load(1, 'initial', { ads: adsOn.current }), [loads]);

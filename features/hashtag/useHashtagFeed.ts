@@ -1,10 +1,10 @@
 /** The posts of one hashtag, its post count, and following it. */
-import { useCallback } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
-import { useOptimisticValue } from '@/lib/optimistic';
-import { followHashtag, getHashtagInfo, globalSearch, unfollowHashtag } from '@/shared/api/search';
+import { postKeys } from '@/shared/api/posts';
+import { followHashtag, getHashtagInfo, globalSearch, searchKeys, unfollowHashtag } from '@/shared/api/search';
 import type { HashtagInfo, Post } from '@/shared/api/types';
-import { useLoader } from '@/ui/useLoader';
 
 import { HASHTAG_POSTS_LIMIT } from './logic';
 
@@ -23,54 +23,66 @@ export type HashtagFeedState = {
   toggleFollow: () => void;
 };
 
-/** Loads once per tag; an empty tag sends nothing. */
+async function tagPosts(tag: string): Promise<Post[]> {
+  try {
+    return (await globalSearch(`#${tag}`, 'posts', HASHTAG_POSTS_LIMIT)).posts;
+  } catch {
+    // A failed search shows as an empty list.
+    return NO_POSTS;
+  }
+}
+
+/** Loads once per tag (the cache keeps it for a return); an empty tag sends nothing. */
 export function useHashtagFeed(tag: string): HashtagFeedState {
   const enabled = tag !== '';
+  const client = useQueryClient();
 
-  // Each answer names its tag, so nothing of another tag shows while this one loads.
-  const posts = useLoader(
-    async () => {
-      try {
-        const found = await globalSearch(`#${tag}`, 'posts', HASHTAG_POSTS_LIMIT);
-        return { tag, posts: found.posts };
-      } catch {
-        // A failed search shows as an empty list.
-        return { tag, posts: NO_POSTS };
-      }
+  // Keyed by tag, so nothing of another tag shows while this one loads.
+  const posts = useQuery({ queryKey: postKeys.hashtag(tag), queryFn: () => tagPosts(tag), enabled });
+  const infoKey = searchKeys.hashtag(tag);
+  const info = useQuery({ queryKey: infoKey, queryFn: () => getHashtagInfo(tag), enabled });
+  const known = info.data ?? null;
+
+  const follow = useMutation({
+    mutationFn: (next: boolean) => (next ? followHashtag(tag) : unfollowHashtag(tag)),
+    onMutate: async (next: boolean) => {
+      await client.cancelQueries({ queryKey: infoKey });
+      const confirmed = client.getQueryData<HashtagInfo | null>(infoKey);
+      client.setQueryData<HashtagInfo | null>(infoKey, (now) => ({ tag, ...now, isFollowing: next }));
+      return { confirmed };
     },
-    [tag],
-    { enabled },
-  );
-  const info = useLoader(async (): Promise<{ tag: string; info: HashtagInfo | null }> => ({ tag, info: await getHashtagInfo(tag) }), [tag], {
-    enabled,
+    // The answer is not read: the state sent counts as confirmed.
+    onError: (_error, _next, context) => {
+      if (context) client.setQueryData(infoKey, context.confirmed);
+    },
   });
-  const known = info.data?.tag === tag ? info.data.info : null;
 
-  const following = useOptimisticValue(known?.isFollowing === true, tag);
-  const { run } = following;
+  // What was sent shows from the tap itself, before the cache's observers hear of it.
+  const [sent, setSent] = useState<boolean | null>(null);
+  const following = sent ?? known?.isFollowing === true;
+  const { mutate } = follow;
   const toggleFollow = useCallback(() => {
-    if (!enabled) return;
-    void run(
-      (now) => !now,
-      // The answer is not read: the state sent counts as confirmed.
-      async (next) => {
-        await (next ? followHashtag(tag) : unfollowHashtag(tag));
-      },
-      { exclusive: true },
-    );
-  }, [enabled, run, tag]);
+    if (!enabled || sent !== null) return;
+    const next = !following;
+    setSent(next);
+    mutate(next, { onSettled: () => setSent(null) });
+  }, [enabled, sent, mutate, following]);
 
-  const { refresh: refreshPosts } = posts;
-  // Pull-to-refresh asks only for the posts again.
-  const refresh = useCallback(() => void refreshPosts(), [refreshPosts]);
+  // Pull-to-refresh asks only for the posts again, and shows its own spinner.
+  const [pulling, setPulling] = useState(false);
+  const { refetch } = posts;
+  const refresh = useCallback(() => {
+    setPulling(true);
+    void refetch().finally(() => setPulling(false));
+  }, [refetch]);
 
   return {
-    posts: posts.data?.tag === tag ? posts.data.posts : NO_POSTS,
-    loading: posts.loading,
-    refreshing: posts.refreshing,
+    posts: posts.data ?? NO_POSTS,
+    loading: enabled && posts.isPending,
+    refreshing: pulling,
     postCount: known ? (known.postCount ?? 0) : null,
-    following: following.value,
-    busy: following.busy,
+    following,
+    busy: sent !== null,
     refresh,
     toggleFollow,
   };

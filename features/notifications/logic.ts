@@ -1,5 +1,6 @@
 /** The notifications tab's plain logic: day sections, badges, list changes and socket records. */
 import type { AppNotification, NotificationType } from '@/shared/api/types';
+import { readNotification } from '@/shared/api/records';
 import { parseServiceTime } from '@/ui/timeAgo';
 
 export const PAGE_SIZE = 20;
@@ -194,8 +195,10 @@ export function entryFromSocket(payload: unknown, now: number): AppNotification 
           ? String(record.createdAt)
           : new Date(now).toISOString(),
   };
+  // The other fields only as their selection types them: an actor whose name is not text is never drawn.
+  const typed: Partial<AppNotification> = readNotification({ ...record, id, type: entry.type }) ?? {};
   for (const key of ['icon', 'link', 'refType', 'refId', 'thumbnailUrl', 'actor'] as const) {
-    if (key in record) (entry as Record<string, unknown>)[key] = record[key];
+    if (typed[key] !== undefined) (entry as Record<string, unknown>)[key] = typed[key];
   }
   return entry;
 }

@@ -3,24 +3,27 @@
  * read marks, deletion and answers to friend requests shown at once.
  */
 import { router, type Href } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import { tapMedium } from '@/lib/haptics';
-import { useSocket } from '@/lib/socket';
+import { usePagedQuery } from '@/lib/query/usePagedQuery';
+import { useSendMutation } from '@/lib/query/useSendMutation';
+import { useSocketEvents } from '@/lib/query/useSocketEvents';
+import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
 import { acceptFriendRequest, rejectFriendRequest } from '@/shared/api/friends';
 import {
   deleteNotification,
   getNotifications,
   markAllNotificationsRead,
   markNotificationRead,
+  notificationKeys,
   notificationRoute,
 } from '@/shared/api/notifications';
 import type { AppNotification } from '@/shared/api/types';
-import { useLoader } from '@/ui/useLoader';
 
 import {
-  appendPage,
   entryFromSocket,
   hasUnread,
   PAGE_SIZE,
@@ -36,14 +39,20 @@ import {
   type Outcomes,
 } from './logic';
 
-type Held = { entries: AppNotification[]; page: number; hasMore: boolean };
-
-const NOTHING_HELD: Held = { entries: [], page: 1, hasMore: true };
 const NO_ENTRIES: AppNotification[] = [];
 
-async function firstPage(): Promise<Held> {
-  const entries = await getNotifications(1, PAGE_SIZE);
-  return { entries, page: 1, hasMore: entries.length === PAGE_SIZE };
+type Pages = InfiniteData<AppNotification[], number>;
+
+/** A change written for the whole list applied to the cached pages: a new entry goes on the first page. */
+function changePages(data: Pages | undefined, change: (entries: AppNotification[]) => AppNotification[]): Pages | undefined {
+  if (!data) return data;
+  let changed = false;
+  const pages = data.pages.map((page) => {
+    const next = change(page);
+    if (next !== page) changed = true;
+    return next;
+  });
+  return changed ? { ...data, pages } : data;
 }
 
 export type NotificationsState = {
@@ -65,21 +74,15 @@ export type NotificationsState = {
 };
 
 export function useNotifications(): NotificationsState {
-  const loader = useLoader(firstPage, []);
-  const { setData, refresh, reload } = loader;
-  const [pulling, setPulling] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const client = useQueryClient();
+  const key = notificationKeys.list();
+  const list = usePagedQuery({ queryKey: key, fetchPage: getNotifications, pageSize: PAGE_SIZE });
+  const { refresh, reload, loadMore: askMore } = list;
+  const entries = list.items.length > 0 ? list.items : NO_ENTRIES;
   const [outcomes, setOutcomes] = useState<Outcomes>({});
   const outcomesRef = useRef<Outcomes>({});
-  const moreRunning = useRef(false);
   const mounted = useRef(true);
-  const entries = loader.data?.entries ?? NO_ENTRIES;
-
-  // What the handlers read when they run, between drawings too.
-  const latest = useRef({ held: loader.data, loading: loader.loading });
-  useLayoutEffect(() => {
-    latest.current = { held: loader.data, loading: loader.loading };
-  });
+  const [pulling, setPulling] = useState(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -88,23 +91,31 @@ export function useNotifications(): NotificationsState {
     };
   }, []);
 
-  /** Changes the held entries; a page that answers later replaces them as it comes. */
+  /** Changes the cached entries (a page that answers later replaces them as it comes). */
   const update = useCallback(
     (change: (entries: AppNotification[]) => AppNotification[]) => {
-      if (!mounted.current) return;
-      setData((held) => {
-        const base = held ?? NOTHING_HELD;
-        const next = change(base.entries);
-        return next === base.entries ? held : { ...base, entries: next };
+      client.setQueryData<Pages>(key, (data) => changePages(data, change));
+    },
+    // The key is the same for the hook's whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [client],
+  );
+  const prepend = useCallback(
+    (entry: AppNotification) => {
+      client.setQueryData<Pages>(key, (data) => {
+        if (!data || data.pages.some((page) => page.some((held) => held.id === entry.id))) return data;
+        const [first = [], ...rest] = data.pages;
+        return { ...data, pages: [prependEntry(first, entry), ...rest] };
       });
     },
-    [setData],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [client],
   );
 
   /** Page 1 again without the pull indicator, so the list shows the service's state. */
   const resync = useCallback(() => {
-    if (mounted.current) void refresh();
-  }, [refresh]);
+    if (mounted.current) void reload();
+  }, [reload]);
 
   const pull = useCallback(() => {
     setPulling(true);
@@ -116,46 +127,30 @@ export function useNotifications(): NotificationsState {
   const retry = useCallback(() => void reload(), [reload]);
 
   const loadMore = useCallback(() => {
-    const { held, loading } = latest.current;
-    if (loading || moreRunning.current || !held || !held.hasMore || held.entries.length === 0) return;
-    moreRunning.current = true;
-    setLoadingMore(true);
-    const page = held.page + 1;
-    getNotifications(page, PAGE_SIZE)
-      .then(
-        (list) => {
-          if (!mounted.current) return;
-          // Added after whatever the list holds when the page arrives.
-          setData((current) => {
-            const base = current ?? NOTHING_HELD;
-            return { entries: appendPage(base.entries, list), page, hasMore: list.length === PAGE_SIZE };
-          });
-        },
-        () => {
-          // Entries, page and has-more stay; reaching the end again tries once more.
-        },
-      )
-      .finally(() => {
-        moreRunning.current = false;
-        if (mounted.current) setLoadingMore(false);
-      });
-  }, [setData]);
+    if (entries.length === 0) return;
+    askMore();
+  }, [entries.length, askMore]);
 
-  const markRead = useCallback(
-    (id: string) => {
-      update((list) => setRead(list, id, true));
-      markNotificationRead(id).catch(() => update((list) => setRead(list, id, false)));
-    },
-    [update],
-  );
+  // A read mark shows at once; a failure makes the entry unread again.
+  const sendRead = useSendMutation({
+    mutationFn: (id: string) => markNotificationRead(id),
+    onMutate: (id: string) => update((now) => setRead(now, id, true)),
+    onError: (_error, id) => update((now) => setRead(now, id, false)),
+  });
+  // Deletion and "all read" show at once; a failure asks page 1 again for the service's state.
+  const sendDelete = useSendMutation({
+    mutationFn: (id: string) => deleteNotification(id),
+    onMutate: (id: string) => update((now) => removeEntry(now, id)),
+    onError: resync,
+  });
+  const sendAllRead = useSendMutation<void>({
+    mutationFn: () => markAllNotificationsRead(),
+    onMutate: () => update(setAllRead),
+    onError: resync,
+  });
 
-  const remove = useCallback(
-    (id: string) => {
-      update((list) => removeEntry(list, id));
-      deleteNotification(id).catch(resync);
-    },
-    [update, resync],
-  );
+  const markRead = useCallback((id: string) => sendRead(id), [sendRead]);
+  const remove = useCallback((id: string) => sendDelete(id), [sendDelete]);
 
   const open = useCallback(
     (entry: AppNotification) => {
@@ -179,10 +174,9 @@ export function useNotifications(): NotificationsState {
   );
 
   const markAll = useCallback(() => {
-    if (!hasUnread(latest.current.held?.entries ?? NO_ENTRIES)) return;
-    update(setAllRead);
-    markAllNotificationsRead().catch(resync);
-  }, [update, resync]);
+    if (!hasUnread(entries)) return;
+    sendAllRead(undefined);
+  }, [entries, sendAllRead]);
 
   const answer = useCallback((entry: AppNotification, kind: 'accept' | 'reject') => {
     const key = requesterKey(entry);
@@ -199,34 +193,24 @@ export function useNotifications(): NotificationsState {
   }, []);
 
   // Follows the session's connection, also one opened after the screen.
-  const socket = useSocket();
-  useEffect(() => {
-    if (!socket) return;
-    const onNew = (payload: unknown) => {
+  useSocketEvents({
+    [SOCKET_EVENTS.newNotification]: (payload) => {
       const entry = entryFromSocket(payload, Date.now());
-      if (entry) update((list) => prependEntry(list, entry));
-    };
-    const onRead = (payload: unknown) => {
+      if (entry) prepend(entry);
+    },
+    [SOCKET_EVENTS.notificationRead]: (payload) => {
       const id = readEventId(payload);
       if (id !== '') update((list) => setRead(list, id, true));
-    };
-    const onAllRead = () => update(setAllRead);
-    socket.on('new_notification', onNew);
-    socket.on('notification_read', onRead);
-    socket.on('notifications_all_read', onAllRead);
-    return () => {
-      socket.off('new_notification', onNew);
-      socket.off('notification_read', onRead);
-      socket.off('notifications_all_read', onAllRead);
-    };
-  }, [socket, update]);
+    },
+    [SOCKET_EVENTS.notificationsAllRead]: () => update(setAllRead),
+  });
 
   return {
     entries,
-    loading: loader.loading,
+    loading: list.loading,
     pulling,
-    loadingMore,
-    failed: loader.error !== null,
+    loadingMore: list.loadingMore,
+    failed: list.failed,
     outcomes,
     unread: hasUnread(entries),
     pull,

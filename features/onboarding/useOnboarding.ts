@@ -1,8 +1,9 @@
 /** The onboarding screen's state: the interests step, then (first run only) the follow step. */
 import { router } from 'expo-router';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import { completeOnboarding, getMyOnboardingStatus } from '@/shared/api/onboarding';
+import { completeOnboarding, getMyOnboardingStatus, onboardingKeys } from '@/shared/api/onboarding';
 import { followUser, unfollowUser } from '@/shared/api/profiles';
 import { followHashtag, getSuggestedUsers, getTrendingHashtags, unfollowHashtag } from '@/shared/api/search';
 import type { HashtagInfo, SuggestedUser } from '@/shared/api/types';
@@ -21,7 +22,6 @@ export function leaveEditor(): void {
 export function useOnboarding(edit: boolean) {
   const [step, setStep] = useState<OnboardingStep>('interests');
   const [chosen, setChosen] = useState<string[]>([]);
-  const [statusLoading, setStatusLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [people, setPeople] = useState<SuggestedUser[]>([]);
   const [hashtags, setHashtags] = useState<HashtagInfo[]>([]);
@@ -39,18 +39,24 @@ export function useOnboarding(edit: boolean) {
     };
   }, []);
 
+  // The interests chosen so far start the selection, once; a failure starts it empty.
+  const client = useQueryClient();
+  const status = useQuery({ queryKey: onboardingKeys.status(), queryFn: getMyOnboardingStatus, staleTime: 0 });
+  const statusLoading = status.isPending;
+  const seeded = useRef(false);
+  const { data: statusData, isSuccess: statusKnown } = status;
   useEffect(() => {
-    getMyOnboardingStatus()
-      .then(
-        (status) => {
-          if (alive.current) setChosen(distinctIds(status?.interests));
-        },
-        () => undefined,
-      )
-      .finally(() => {
-        if (alive.current) setStatusLoading(false);
-      });
-  }, []);
+    if (seeded.current || !statusKnown) return;
+    seeded.current = true;
+    // The service's answer seeds the person's own selection, which then changes only by taps.
+    setChosen(distinctIds(statusData?.interests));
+  }, [statusKnown, statusData]);
+  const { mutateAsync: sendInterests } = useMutation({
+    mutationFn: (interests: readonly string[]) => completeOnboarding(interests),
+    // What the service stored is the status from now on: the feed's gate reads it.
+    onSuccess: (stored, interests) =>
+      client.setQueryData(onboardingKeys.status(), stored ?? { completed: true, interests: [...interests] }),
+  });
 
   const toggle = useCallback((id: string) => setChosen((current) => toggleInterest(current, id)), []);
 
@@ -78,7 +84,7 @@ export function useOnboarding(edit: boolean) {
     if (!canSave(chosen.length, savingNow.current)) return;
     savingNow.current = true;
     setSaving(true);
-    completeOnboarding(chosen).then(
+    sendInterests(chosen).then(
       () => {
         savingNow.current = false;
         if (!alive.current) return;
@@ -95,7 +101,7 @@ export function useOnboarding(edit: boolean) {
         if (alive.current) setSaving(false);
       },
     );
-  }, [chosen, edit, loadSuggestions]);
+  }, [chosen, edit, loadSuggestions, sendInterests]);
 
   const toggleFollow = useCallback(
     (person: SuggestedUser) =>

@@ -1,12 +1,13 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { memo, useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { hashtagRoute, userRoute } from '@/lib/routes';
 import { searchUsers } from '@/shared/api/search';
 import { useTheme } from '@/theme/context';
 import { FONT } from '@/theme/tokens';
 
-import { openWebLink, segment } from './links';
+import { openWebLink } from './links';
 import { pickMentionHit, tokenize } from './richText';
 
 type Props = {
@@ -18,15 +19,16 @@ type Props = {
 };
 
 export function openHashtag(tag: string): void {
-  // A tag holds only letters, digits and "_", so it is one path segment as typed.
-  router.push(`/hashtag/${tag}`);
+  const route = hashtagRoute(tag);
+  if (route) router.push(route as Href);
 }
 
 /** Opens the profile a mention names; no hit or a failed search does nothing. */
 export async function openMention(name: string): Promise<void> {
   try {
     const hit = pickMentionHit(await searchUsers(name, 5), name);
-    if (hit?.id) router.push(`/user/${segment(String(hit.id))}`);
+    const route = userRoute(hit?.id);
+    if (route) router.push(route as Href);
   } catch {
     // The text stays as drawn.
   }

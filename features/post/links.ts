@@ -17,8 +17,3 @@ export function openWebLink(url: string): void {
     // No handler for the address: the text stays as drawn.
   }
 }
-
-/** One path segment of a route, whatever the id holds. */
-export function segment(id: string): string {
-  return encodeURIComponent(id);
-}

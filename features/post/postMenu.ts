@@ -1,13 +1,13 @@
 /** The more menu of a post card: the owner's edit and delete, the reader's mute and report. */
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { Alert } from 'react-native';
 
 import { markFeedDirty } from '@/lib/feedDirty';
+import { postEditRoute } from '@/lib/routes';
 import { setMutedUser } from '@/shared/api/mutes';
 import type { Post } from '@/shared/api/types';
 
 import { loadPostsClient } from './lazy';
-import { segment } from './links';
 import { isOwnPost, ownerName } from './postLogic';
 
 function failed(): void {
@@ -53,7 +53,11 @@ export function openPostMenu(post: Post, userId: string | null, openReport: () =
   if (ownerId === null || ownerId === undefined || ownerId === '') return;
   if (isOwnPost(ownerId, userId)) {
     Alert.alert('Il tuo post', undefined, [
-      { text: 'Modifica', onPress: () => router.push(`/post-edit/${segment(post.id)}`) },
+      { text: 'Modifica', onPress: () => {
+          const route = postEditRoute(post.id);
+          if (route) router.push(route as Href);
+        },
+      },
       { text: 'Elimina', style: 'destructive', onPress: () => confirmDelete(post.id) },
       { text: 'Annulla', style: 'cancel' },
     ]);

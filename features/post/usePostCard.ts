@@ -3,17 +3,18 @@
  * created for a post and from then on changed only by the reader's actions; a
  * card given another post's record starts afresh from it.
  */
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Share } from 'react-native';
 
+import { patchCachedPost } from './postCache';
 import { tapLight, tapMedium } from '@/lib/haptics';
 import { Optimistic } from '@/lib/optimistic';
+import { commentsRoute, userRoute } from '@/lib/routes';
 import { likePost, reactToPost, sharePost, toggleBookmarkPost, voteOnPoll } from '@/shared/api/posts';
 import type { Poll, Post, Reaction } from '@/shared/api/types';
 
 import { loadAiClient, loadConfig } from './lazy';
-import { segment } from './links';
 import { openPostMenu } from './postMenu';
 import {
   ANONYMOUS_REACTOR,
@@ -109,6 +110,11 @@ export type CardView = {
   actions: CardActions;
 };
 
+/** A confirmed change goes to every cached list that holds the post, so its other cards show it too. */
+function shareChange(id: string, change: Partial<Post> | ((post: Post) => Post)): void {
+  patchCachedPost(id, change);
+}
+
 export function usePostCard(post: Post, userId: string | null): CardView {
   const [heldCopy, setCopy] = useState(() => createCopy(post, userId));
   const [heldUi, setUi] = useState(() => createUi(post));
@@ -130,6 +136,18 @@ export function usePostCard(post: Post, userId: string | null): CardView {
     return () => offs.forEach((off) => off());
   }, [copy]);
 
+  // A newer record of the same post (changed on another card, or by the service) is the new fallback.
+  const seen = useRef(post);
+  useEffect(() => {
+    if (seen.current === post || copy.id !== post.id) return;
+    seen.current = post;
+    const savedBy = Array.isArray(post.savedBy) ? post.savedBy : [];
+    copy.like.confirm({ liked: post.likedByMe === true, count: post.likes ?? 0 });
+    copy.saved.confirm(userId !== null && savedBy.some((who) => String(who) === userId));
+    copy.poll.confirm(post.poll ?? null);
+    copy.reactions.confirm(post.reactions ?? NO_REACTIONS);
+  }, [post, copy, userId]);
+
   // What the actions read when they run: the latest record, person and view.
   const latest = useRef({ post, userId, ui });
   useLayoutEffect(() => {
@@ -146,27 +164,43 @@ export function usePostCard(post: Post, userId: string | null): CardView {
     const record = () => (latest.current.post.id === id ? latest.current.post : null);
 
     const openProfile = (ownerId: unknown) => {
-      if (ownerId === null || ownerId === undefined || ownerId === '') return;
-      router.push(`/user/${segment(String(ownerId))}`);
+      const route = userRoute(ownerId);
+      if (route) router.push(route as Href);
     };
 
     return {
       openAuthor: () => openProfile(record()?.owner?.id),
       openQuotedAuthor: () => openProfile(record()?.quotedPost?.owner?.id),
-      openComments: () => router.push(`/comments/${segment(id)}`),
+      openComments: () => {
+        const route = commentsRoute(id);
+        if (route) router.push(route as Href);
+      },
 
       toggleSave: () => {
-        void copy.saved.run((saved) => !saved, () => toggleBookmarkPost(id), { exclusive: true });
+        void copy.saved.run((saved) => !saved, () => toggleBookmarkPost(id), { exclusive: true }).then((outcome) => {
+          const me = latest.current.userId;
+          if (outcome.status !== 'ok' || me === null) return;
+          const saved = copy.saved.confirmed;
+          shareChange(id, (p) => {
+            const others = (p.savedBy ?? []).map(String).filter((who) => who !== me);
+            return { ...p, savedBy: saved ? [...others, me] : others };
+          });
+        });
       },
 
       toggleLike: () => {
         if (copy.like.busy) return;
         if (!copy.like.value.liked) tapLight();
-        void copy.like.run(
-          (v) => ({ liked: !v.liked, count: v.count + (v.liked ? -1 : 1) }),
-          async (next) => ({ liked: next.liked, count: await likePost(id) }),
-          { exclusive: true },
-        );
+        void copy.like
+          .run(
+            (v) => ({ liked: !v.liked, count: v.count + (v.liked ? -1 : 1) }),
+            async (next) => ({ liked: next.liked, count: await likePost(id) }),
+            { exclusive: true },
+          )
+          .then((outcome) => {
+            const { liked, count } = copy.like.confirmed;
+            if (outcome.status === 'ok') shareChange(id, { likedByMe: liked, likes: count });
+          });
       },
 
       toggleEmojiBar: () => {
@@ -183,6 +217,7 @@ export function usePostCard(post: Post, userId: string | null): CardView {
           .then((outcome) => {
             // A failure falls back to the reactions of the record the card was last given.
             if (outcome.status === 'failed') copy.reactions.confirm(record()?.reactions ?? NO_REACTIONS);
+            else if (outcome.status === 'ok') shareChange(id, { reactions: copy.reactions.confirmed });
           });
       },
 
@@ -191,11 +226,15 @@ export function usePostCard(post: Post, userId: string | null): CardView {
         if (copy.poll.busy || !pollAcceptsVotes(poll)) return;
         const option = voteChoice(poll, optionId);
         // Nothing changes before the answer; a null answer leaves the poll.
-        void copy.poll.run(
-          (current) => current,
-          async (current) => (await voteOnPoll(id, option)) ?? current,
-          { exclusive: true },
-        );
+        void copy.poll
+          .run(
+            (current) => current,
+            async (current) => (await voteOnPoll(id, option)) ?? current,
+            { exclusive: true },
+          )
+          .then((outcome) => {
+            if (outcome.status === 'ok') shareChange(id, { poll: copy.poll.confirmed });
+          });
       },
 
       translate: () => {

@@ -4,7 +4,11 @@
  * The cache belongs to the person signed in: the session clears it whenever the
  * person in force changes (sign-in, sign-out, view-as in and out).
  */
-import { QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
+
+// A change to the cache reaches the screens in the same turn (after its batch),
+// not a timer later: a tap's optimistic change shows in the frame of the tap.
+notifyManager.setScheduler((callback) => callback());
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({

@@ -1,6 +1,6 @@
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 
-import { TabBar } from '@/ui/TabBar';
+import { TabBar } from '@/features/tabs';
 
 function renderTabBar({ state, navigation }: BottomTabBarProps) {
   return <TabBar state={state} navigation={navigation} />;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { AppealThreadScreen } from '@/features/appeals';
 
-export default function AppealThreadScreen() {
-  return <PendingScreen title="Reclamo" />;
-}
+export default AppealThreadScreen;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { SupportThread } from '@/features/support';
 
-export default function SupportThread() {
-  return <PendingScreen title="Il tuo ticket" />;
-}
+export default SupportThread;

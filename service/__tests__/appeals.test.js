@@ -110,9 +110,10 @@ describe('whose appeals', () => {
     const mine = addContentSanction(store, { userId: t.idOf('giulia'), targetType: 'post', reason: 'Immagine non consentita' });
     const lucas = addContentSanction(store, { userId: t.idOf('luca'), targetType: 'comment', reason: 'Insulti' });
 
-    expect((await as('giulia', 'appeal', SANCTIONS)).data.getMySanctions).toEqual([
-      expect.objectContaining({ id: mine.id, type: 'content', targetType: 'post', expiresAt: null, appealId: null }),
-    ]);
+    // Beside the sample removals, the newest first; never another person's.
+    const listed = (await as('giulia', 'appeal', SANCTIONS)).data.getMySanctions;
+    expect(listed[0]).toEqual(expect.objectContaining({ id: mine.id, type: 'content', targetType: 'post', expiresAt: null, appealId: null }));
+    expect(listed.map((s) => s.id)).not.toContain(lucas.id);
     expect((await as('giulia', 'appeal', SUBMIT, { sanctionType: 'ban', reason: 'x' })).errors[0].message).toBe(
       'Il tuo account non è sospeso: non c’è una sospensione da contestare.',
     );

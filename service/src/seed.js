@@ -8,6 +8,8 @@
 const { DAY_MS } = require('./store');
 const { titleOf } = require('./resolvers/posts');
 const { seedMessages } = require('./seedMessages');
+const { seedPrivacy } = require('./seedPrivacy');
+const { seedSupport } = require('./seedSupport');
 const { seedSecurity } = require('./resolvers/security');
 
 const PASSWORD = 'orlenta123';
@@ -307,6 +309,8 @@ function seed(store, options) {
   store.audienceLists.set(audience.id, audience);
 
   const conversations = seedMessages(store, { giulia, marco, elena, luca, chiara }, media);
+  seedPrivacy(store, { giulia, marco, sara, elena, luca, chiara }, { sunset, concert, run });
+  seedSupport(store, { giulia, elena });
   // Other devices and past sign-ins for the login activity screen.
   seedSecurity(store, giulia);
 

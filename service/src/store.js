@@ -113,6 +113,8 @@ class Store {
     this.sanctions = [];
     /** @type {Map<string, any>} */
     this.appeals = new Map();
+    /** @type {Map<string, any>} support tickets, each with its messages */
+    this.tickets = new Map();
     this.config = {
       maintenanceMode: false,
       maintenanceMessage: '',

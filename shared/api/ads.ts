@@ -52,3 +52,10 @@ export function trackAdImpression(adId: string): void {
 export function trackAdClick(adId: string): void {
   fireAndForget(TRACK_AD_CLICK, adId);
 }
+
+// ---------------------------------------------------------------- query keys
+
+export const adKeys = {
+  all: ['ads'] as const,
+  feed: (count: number) => [...adKeys.all, 'feed', count] as const,
+};

@@ -14,6 +14,8 @@ export const liveKeys = {
   transport: (id: string) => [...liveKeys.all, 'transport', id] as const,
   /** One live with its chat, as the live screen loads it. */
   session: (id: string) => [...liveKeys.all, 'session', id] as const,
+  /** Who is on air now, as the feed's strip lists them. */
+  now: (limit: number) => [...liveKeys.all, 'now', limit] as const,
 };
 
 // ---------------------------------------------------------------- selections

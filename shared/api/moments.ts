@@ -90,3 +90,11 @@ export async function deleteMoment(momentId: string): Promise<boolean> {
   const data = await gqlPrivate(DELETE_MOMENT, { momentId });
   return isTrue(data?.deleteMoment);
 }
+
+// ---------------------------------------------------------------- query keys
+
+export const momentKeys = {
+  all: ['moments'] as const,
+  explore: (page: number, limit: number) => [...momentKeys.all, 'explore', page, limit] as const,
+  user: (userId: string) => [...momentKeys.all, 'user', userId] as const,
+};

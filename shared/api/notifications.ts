@@ -68,30 +68,13 @@ export async function removeExpoPushToken(token: string): Promise<boolean> {
 
 // ---------------------------------------------------------------- where a notification leads
 
-/** The screen a notification opens, by the kind of thing it refers to. */
-const ROUTE_BY_REF_TYPE = new Map<string, { prefix: string; taken: readonly string[] }>([
-  ['post', { prefix: '/comments/', taken: [] }],
-  ['user', { prefix: '/user/', taken: [] }],
-  ['community', { prefix: '/communities/', taken: ['index'] }],
-  ['event', { prefix: '/events/', taken: ['index'] }],
-  // `taken`: ids that would open a sibling screen instead of the conversation.
-  ['message', { prefix: '/messages/', taken: ['index', 'archived', 'new', 'new-group', 'requests', 'starred'] }],
-  // No screen opens one moment by its id, so a moment notification only becomes read.
-]);
+// Built with every other internal route, in the one route builder.
+export { notificationRoute, type NotificationTarget } from '@/lib/routes';
 
-/**
- * The in-app route a tapped notification opens, or null when none answers it
- * (the row then only becomes read). The id is placed as one encoded path segment.
- */
-export function notificationRoute(
-  notification: Pick<AppNotification, 'type' | 'refType'> & { refId?: string | number | null },
-): string | null {
-  if (notification.type === 'security') return '/login-activity';
-  const target = ROUTE_BY_REF_TYPE.get(notification.refType ?? '');
-  if (!target) return null;
-  const raw = notification.refId;
-  const id = typeof raw === 'string' ? raw : typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : '';
-  // "." and ".." survive encoding and would be read as relative path steps.
-  if (id === '' || id === '.' || id === '..' || target.taken.includes(id)) return null;
-  return target.prefix + encodeURIComponent(id);
-}
+// ---------------------------------------------------------------- query keys
+
+export const notificationKeys = {
+  all: ['notifications'] as const,
+  list: () => [...notificationKeys.all, 'list'] as const,
+  unread: () => [...notificationKeys.all, 'unread'] as const,
+};

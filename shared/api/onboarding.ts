@@ -44,3 +44,10 @@ export async function completeOnboarding(interests: readonly string[]): Promise<
   const data = await gqlPrivate(COMPLETE_ONBOARDING, { input: { interests: [...interests] } });
   return data?.completeOnboarding ?? null;
 }
+
+// ---------------------------------------------------------------- query keys
+
+export const onboardingKeys = {
+  all: ['onboarding'] as const,
+  status: () => [...onboardingKeys.all, 'status'] as const,
+};

@@ -264,3 +264,18 @@ export async function reactToComment(commentId: string, emoji: string): Promise<
   const data = await gqlPrivate(REACT_TO_COMMENT, { commentId, emoji });
   return asList<Reaction>(data?.reactToComment?.reactions);
 }
+
+// ---------------------------------------------------------------- query keys
+
+/**
+ * Keys of every cached answer that holds posts. All sit under `postKeys.all`,
+ * so one change to a post can be applied wherever the post is cached.
+ */
+export const postKeys = {
+  all: ['posts'] as const,
+  feed: () => [...postKeys.all, 'feed'] as const,
+  hashtag: (tag: string) => [...postKeys.all, 'hashtag', tag] as const,
+  trending: (limit: number) => [...postKeys.all, 'trending', limit] as const,
+  user: (userId: string) => [...postKeys.all, 'user', userId] as const,
+  saved: () => [...postKeys.all, 'saved'] as const,
+};

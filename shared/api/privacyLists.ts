@@ -1,10 +1,22 @@
-/** Blocked users, the people moments and videos are hidden from, and audience lists. */
+/** Close friends, blocked users, the people moments and videos are hidden from, and audience lists. */
 import { gqlPrivate } from '@/lib/transport';
 
 import type { AudienceList, AudienceListDraft, UserSummary } from './types';
 import { asList, isTrue } from './util';
 
 export type { AudienceList, AudienceListDraft } from './types';
+
+// ---------------------------------------------------------------- query keys
+
+export const privacyListKeys = {
+  all: ['privacyLists'] as const,
+  closeFriends: () => [...privacyListKeys.all, 'closeFriends'] as const,
+  blocked: () => [...privacyListKeys.all, 'blocked'] as const,
+  audienceLists: () => [...privacyListKeys.all, 'audienceLists'] as const,
+  storiesHiddenFrom: () => [...privacyListKeys.all, 'storiesHiddenFrom'] as const,
+  /** A people search of one of these screens; the text is part of the key so an older text's answer never shows. */
+  people: (scope: string, text: string, limit: number) => [...privacyListKeys.all, 'people', scope, text, limit] as const,
+};
 
 // ---------------------------------------------------------------- selections
 
@@ -23,6 +35,9 @@ export const SAVE_AUDIENCE_LIST = `mutation S($id: ID, $name: String!, $memberId
   saveAudienceList(id: $id, name: $name, memberIds: $memberIds) { ${AUDIENCE_SELECTION} }
 }`;
 export const DELETE_AUDIENCE_LIST = 'mutation D($id: ID!) { deleteAudienceList(id: $id) }';
+export const GET_MY_CLOSE_FRIENDS = 'query { getMyCloseFriends { id name username avatarURL isVerified } }';
+export const SET_CLOSE_FRIEND = 'mutation S($userId: ID!, $add: Boolean!) { setCloseFriend(userId: $userId, add: $add) }';
+export const IS_CLOSE_FRIEND = 'query C($userId: ID!) { isCloseFriend(userId: $userId) }';
 
 // ---------------------------------------------------------------- operations
 
@@ -73,9 +88,19 @@ export async function deleteAudienceList(id: string): Promise<boolean> {
   return isTrue(data?.deleteAudienceList);
 }
 
-// ---------------------------------------------------------------- query keys
+/** The person's circle of close friends, in the service's order. */
+export async function getMyCloseFriends(): Promise<UserSummary[]> {
+  const data = await gqlPrivate(GET_MY_CLOSE_FRIENDS);
+  return asList<UserSummary>(data?.getMyCloseFriends);
+}
 
-export const privacyListKeys = {
-  all: ['privacyLists'] as const,
-  audienceLists: () => [...privacyListKeys.all, 'audienceLists'] as const,
-};
+/** `add` true puts the person in the circle, false takes them out. */
+export async function setCloseFriend(userId: string, add: boolean): Promise<boolean> {
+  const data = await gqlPrivate(SET_CLOSE_FRIEND, { userId, add });
+  return isTrue(data?.setCloseFriend);
+}
+
+export async function isCloseFriend(userId: string): Promise<boolean> {
+  const data = await gqlPrivate(IS_CLOSE_FRIEND, { userId });
+  return isTrue(data?.isCloseFriend);
+}

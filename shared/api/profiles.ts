@@ -67,6 +67,7 @@ export async function getUserFollowing(userId: string, page = 1, limit = 30): Pr
 
 export const profileKeys = {
   all: ['profiles'] as const,
+  detail: (userId: string) => [...profileKeys.all, userId] as const,
   /** One page of the people a user follows. */
   following: (userId: string, page: number, limit: number) => [...profileKeys.all, 'following', userId, page, limit] as const,
 };

@@ -36,3 +36,9 @@ export async function getPublicConfig(): Promise<Partial<PublicConfig> | null> {
   const record = data?.getPublicConfig;
   return typeof record === 'object' && record !== null ? (record as Partial<PublicConfig>) : null;
 }
+
+// ---------------------------------------------------------------- query keys
+
+export const publicConfigKeys = {
+  all: ['publicConfig'] as const,
+};

@@ -20,3 +20,10 @@ export async function getReturnRecap(): Promise<ReturnRecap | null> {
   const data = await gqlPrivate(GET_RETURN_RECAP);
   return data?.getReturnRecap ?? null;
 }
+
+// ---------------------------------------------------------------- query keys
+
+export const recapKeys = {
+  all: ['recap'] as const,
+  returnRecap: () => [...recapKeys.all, 'return'] as const,
+};

@@ -107,6 +107,10 @@ export async function aiParseSearch(query: string): Promise<ParsedSearch> {
 
 export const searchKeys = {
   all: ['search'] as const,
+  results: (query: string, scope: string) => [...searchKeys.all, 'results', scope, query] as const,
+  trendingHashtags: (limit: number) => [...searchKeys.all, 'trendingHashtags', limit] as const,
+  hashtag: (tag: string) => [...searchKeys.all, 'hashtag', tag] as const,
+  suggestedUsers: (limit: number) => [...searchKeys.all, 'suggestedUsers', limit] as const,
   /** People by name or username, as `searchUsers` asks for them. */
   users: (query: string, limit: number) => [...searchKeys.all, 'users', query, limit] as const,
 };

@@ -41,6 +41,14 @@ export const TICKET_STATUS_LABELS: Readonly<Record<TicketStatus, string>> = Obje
   closed: 'Chiuso',
 });
 
+/** The colour each ticket status is drawn in, beside its label. */
+export const TICKET_STATUS_COLORS: Readonly<Record<TicketStatus, string>> = Object.freeze({
+  open: '#F4254A',
+  in_progress: '#FF9800',
+  resolved: '#22C55E',
+  closed: '#7A8390',
+});
+
 export type TicketCategory = 'account' | 'payments' | 'abuse' | 'bug' | 'other';
 
 /** In the order of the category picker. */
@@ -512,6 +520,12 @@ export async function listModerationActions(filter: ModerationLogFilter = {}): P
 }
 
 // ---------------------------------------------------------------- support tickets
+
+export const supportKeys = {
+  all: ['support'] as const,
+  myTickets: () => [...supportKeys.all, 'mine'] as const,
+  ticket: (id: string) => [...supportKeys.all, 'ticket', id] as const,
+};
 
 export async function getMyTickets(): Promise<SupportTicket[]> {
   const data = await gqlPrivate(GET_MY_TICKETS);

@@ -424,3 +424,61 @@ export type AppNotification = {
   createdAt?: string | null;
   actor?: UserSummary | null;
 };
+
+// ---------------------------------------------------------------- invites
+
+/** The person's own invite state. */
+export type InviteInfo = {
+  code?: string | null;
+  referralCount?: number | null;
+  coinsEarned?: number | null;
+  /** Coins the inviter gets for each accepted invite. */
+  inviterReward?: number | null;
+  /** Coins the newcomer gets. */
+  inviteeReward?: number | null;
+};
+
+/** One person who joined with the code. */
+export type Referral = {
+  id: string;
+  reward?: number | null;
+  /** ISO text or epoch-ms digits. */
+  createdAt?: string | number | null;
+  user?: UserSummary | null;
+};
+
+export type RedeemResult = { ok?: boolean | null; reward?: number | null; balance?: number | null };
+
+// ---------------------------------------------------------------- activity
+
+export type ActivityStats = {
+  posts?: number | null;
+  drafts?: number | null;
+  comments?: number | null;
+  likesGiven?: number | null;
+  moments?: number | null;
+  videos?: number | null;
+  archivedMoments?: number | null;
+};
+
+export type ActivityInteraction = {
+  action?: string | null;
+  contentType?: string | null;
+  contentId?: string | null;
+  title?: string | null;
+  preview?: string | null;
+  at?: string | number | null;
+};
+
+export type ActivityRemoval = {
+  action?: string | null;
+  targetType?: string | null;
+  note?: string | null;
+  at?: string | number | null;
+};
+
+export type ActivitySummary = {
+  stats?: ActivityStats | null;
+  recent?: ActivityInteraction[] | null;
+  removed?: ActivityRemoval[] | null;
+};

@@ -8,7 +8,7 @@ import {
   usePublicConfig,
 } from '@/state/publicConfig';
 import { useFakeService } from '@/testing/fakeService';
-import { MaintenanceBanner } from '@/ui/MaintenanceBanner';
+import { MaintenanceBanner } from '@/features/maintenance/MaintenanceBanner';
 
 // A jest helper, not a React hook.
 // eslint-disable-next-line react-hooks/rules-of-hooks

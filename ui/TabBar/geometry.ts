@@ -1,3 +1,5 @@
+import { avatarInitial as initialLetter } from '@/ui/avatarInitial';
+
 import { HEX_ASPECT } from '@/ui/HexFab';
 
 export const PILL_HEIGHT = 62;
@@ -66,7 +68,5 @@ export function staffDotLabel(count: number): string {
 
 /** The letter on an avatar without a picture: of the name, else the username, else "U". */
 export function avatarInitial(name?: string | null, username?: string | null): string {
-  const source = name || username || 'U';
-  // Whole code points, so a name starting with an emoji or an accented surrogate pair stays intact.
-  return (Array.from(source)[0] ?? 'U').toUpperCase();
+  return initialLetter([name, username]);
 }

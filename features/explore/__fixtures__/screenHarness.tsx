@@ -4,10 +4,12 @@
  * runs over real network I/O against the local fake service.
  */
 import { act } from '@testing-library/react-native';
-import { router, useLocalSearchParams, usePathname, type Href } from 'expo-router';
+import { router, Slot, useLocalSearchParams, usePathname, type Href } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+
+import { QueryProvider } from '@/testing/providers';
 
 /** Stands for a screen the tested one opens: tells its address and parameters. */
 export function Opened() {
@@ -18,6 +20,14 @@ export function Opened() {
 
 const Blank = () => null;
 
+function CacheLayout() {
+  return (
+    <QueryProvider>
+      <Slot />
+    </QueryProvider>
+  );
+}
+
 /**
  * `routes` as for `renderRouter`; `url` is opened from a blank first screen, by
  * `push` (so the screen can go back) or `replace`.
@@ -27,7 +37,8 @@ export function renderScreen(
   url: string,
   how: 'push' | 'replace' = 'replace',
 ) {
-  const drawn = renderRouter({ ...routes, blank: Blank }, { initialUrl: '/blank' });
+  // Screens read the service through the query cache; a layout of the test's own provides its own.
+  const drawn = renderRouter({ _layout: CacheLayout, ...routes, blank: Blank }, { initialUrl: '/blank' });
   // The router's renderer turns fake timers on; the screens talk to real local services.
   jest.useRealTimers();
   act(() => {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { router } from 'expo-router';
+import { router, Slot } from 'expo-router';
 
 import type { Moment, SearchResults } from '@/shared/api/types';
 import { useFakeService, type Answer } from '@/testing/fakeService';
+import { QueryProvider } from '@/testing/providers';
 
 import { fakeClock, Opened, renderScreen, turns, until } from '../__fixtures__/screenHarness';
 import { Explore } from '../Explore';
@@ -15,6 +16,11 @@ const service = useFakeService();
 function renderExplore() {
   return renderScreen(
     {
+      _layout: () => (
+        <QueryProvider>
+          <Slot />
+        </QueryProvider>
+      ),
       explore: Explore,
       'user/[id]': Opened,
       'hashtag/[tag]': Opened,

@@ -8,10 +8,11 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { resetPublicConfigForTests } from '@/state/publicConfig';
-import { AuthProvider, useAuth } from '@/state/session';
+import { useAuth } from '@/state/session';
 import type { FeedAd } from '@/shared/api/ads';
 import type { Post } from '@/shared/api/types';
 import type { FakeService } from '@/testing/fakeService';
+import { SessionProviders } from '@/testing/providers';
 
 import Feed from '../../../screens/(tabs)/index';
 
@@ -85,9 +86,9 @@ export function renderFeed() {
   const drawn = renderRouter(
     {
       _layout: () => (
-        <AuthProvider>
+        <SessionProviders>
           <Ready />
-        </AuthProvider>
+        </SessionProviders>
       ),
       index: Feed,
       onboarding: Opened,

@@ -52,6 +52,20 @@ describe('feed over the realtime connection', () => {
     expect(service.callsOf('GetForYouFeed')).toHaveLength(1);
   });
 
+  it('a post record of the wrong shape is read to its types, and one without an id is dropped, without breaking the screen', async () => {
+    service.reply('GetForYouFeed', 'getForYouFeed', feedPage(2));
+    await feedOnline();
+
+    server.emit('new_post', { ...feedPost(7), body: { html: '<b>x</b>' }, reactions: 'molte', owner: { id: 'u2', name: ['Bea'] } });
+    server.emit('new_post', { body: 'Senza id' });
+    server.emit('post_reaction_updated', { postId: 'p1', reactions: { emoji: '🔥' } });
+    await waitFor(() => expect(listedPosts()).toEqual(['p7', 'p1', 'p2']));
+    await settle();
+    expect(listedPosts()).toEqual(['p7', 'p1', 'p2']);
+    expect(screen.queryByText('Senza id')).toBeNull();
+    expect(screen.getByText('Testo del post 1')).toBeTruthy();
+  });
+
   it('counts notifications on the bell and clears them when all are read', async () => {
     service.reply('GetUnreadNotificationCount', 'getUnreadNotificationCount', 1);
     await feedOnline();

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { setAuthToken } from '@/lib/transport';
 import type { Moment } from '@/shared/api/types';
 import { useFakeService } from '@/testing/fakeService';
+import { QueryProvider } from '@/testing/providers';
 
 import { ARC_DASH, brandSizes, RING_CIRCUMFERENCE, ringTurn, wordmarkOpacity } from '../header/brandMotion';
 import { initialOf, liveEnded, liveStarted, momentLabel, recapAuthors, recapChips } from '../header/headerLogic';
@@ -39,7 +40,11 @@ function Later({ children }: { children: ReactNode }) {
 
 function renderWith(piece: ReactNode) {
   const drawn = renderRouter(
-    { _layout: () => <Slot />, index: () => <Later>{piece}</Later>, moment: Opened, 'create-moment': Opened },
+    { _layout: () => (
+        <QueryProvider>
+          <Slot />
+        </QueryProvider>
+      ), index: () => <Later>{piece}</Later>, moment: Opened, 'create-moment': Opened },
     { initialUrl: '/' },
   );
   jest.useRealTimers();

@@ -1,13 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { router, type Href } from 'expo-router';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { segment } from '@/features/post/links';
 import { tapLight } from '@/lib/haptics';
-import { useSocket } from '@/lib/socket';
-import { getLiveNow } from '@/shared/api/live';
+import { liveRoute } from '@/lib/routes';
+import { useSocketEvents } from '@/lib/query/useSocketEvents';
+import { getLiveNow, liveKeys } from '@/shared/api/live';
+import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
 import type { LiveSession } from '@/shared/api/types';
 import { useTheme } from '@/theme/context';
 import type { ThemePalette } from '@/theme/tokens';
@@ -19,8 +21,10 @@ const LIVE_RED = '#F4254A';
 const RING = 68;
 const INSET = 2.5;
 
-export const LIVE_STARTED = 'live_started';
-export const LIVE_ENDED = 'live_ended';
+const NO_SESSIONS: readonly LiveSession[] = [];
+
+export const LIVE_STARTED = SOCKET_EVENTS.liveStarted;
+export const LIVE_ENDED = SOCKET_EVENTS.liveEnded;
 
 const LiveItem = memo(function LiveItem({
   session,
@@ -66,37 +70,23 @@ const LiveItem = memo(function LiveItem({
 /** The people on air right now, kept current by the realtime connection; nothing while nobody is. */
 function LiveStrip() {
   const theme = useTheme();
-  const socket = useSocket();
-  const [sessions, setSessions] = useState<readonly LiveSession[]>([]);
+  const client = useQueryClient();
+  const key = liveKeys.now(LIVE_STRIP_LIMIT);
+  // A failure shows no strip, as nobody on air.
+  const { data } = useQuery({ queryKey: key, queryFn: () => getLiveNow(LIVE_STRIP_LIMIT) });
+  const sessions: readonly LiveSession[] = data ?? NO_SESSIONS;
+  const setSessions = (change: (list: readonly LiveSession[]) => readonly LiveSession[]) =>
+    client.setQueryData<readonly LiveSession[]>(key, (list) => change(list ?? NO_SESSIONS));
 
-  useEffect(() => {
-    let alive = true;
-    getLiveNow(LIVE_STRIP_LIMIT).then(
-      (list) => {
-        if (alive) setSessions(list);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!socket) return;
-    const onStarted = (payload: unknown) => setSessions((list) => liveStarted(list, payload));
-    const onEnded = (payload: unknown) => setSessions((list) => liveEnded(list, payload));
-    socket.on(LIVE_STARTED, onStarted);
-    socket.on(LIVE_ENDED, onEnded);
-    return () => {
-      socket.off(LIVE_STARTED, onStarted);
-      socket.off(LIVE_ENDED, onEnded);
-    };
-  }, [socket]);
+  useSocketEvents({
+    [LIVE_STARTED]: (payload) => setSessions((list) => liveStarted(list, payload)),
+    [LIVE_ENDED]: (payload) => setSessions((list) => liveEnded(list, payload)),
+  });
 
   const open = useCallback((id: string) => {
     tapLight();
-    router.push(`/live/${segment(id)}`);
+    const route = liveRoute(id);
+    if (route) router.push(route as Href);
   }, []);
 
   if (sessions.length === 0) return null;

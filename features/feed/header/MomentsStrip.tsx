@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getExploreMoments } from '@/shared/api/moments';
+import { getExploreMoments, momentKeys } from '@/shared/api/moments';
 import type { Moment } from '@/shared/api/types';
 import { useTheme } from '@/theme/context';
 import { FONT, type ThemePalette } from '@/theme/tokens';
@@ -11,6 +12,7 @@ import { BrandGradient } from '@/ui/BrandGradient';
 
 import { initialOf, momentLabel, momentRoute, MOMENTS_PAGE } from './headerLogic';
 
+const NO_MOMENTS: readonly Moment[] = [];
 const CIRCLE = 68;
 const DISC = 62;
 const PICTURE = 56;
@@ -51,22 +53,9 @@ const MomentItem = memo(function MomentItem({
 /** The way to create a moment, then the moments to watch. */
 function MomentsStrip() {
   const theme = useTheme();
-  const [moments, setMoments] = useState<readonly Moment[]>([]);
-
-  useEffect(() => {
-    let alive = true;
-    getExploreMoments(1, MOMENTS_PAGE).then(
-      (list) => {
-        if (alive) setMoments(list);
-      },
-      () => {
-        if (alive) setMoments([]);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // A failure shows only the way to create one.
+  const { data } = useQuery({ queryKey: momentKeys.explore(1, MOMENTS_PAGE), queryFn: () => getExploreMoments(1, MOMENTS_PAGE) });
+  const moments: readonly Moment[] = data ?? NO_MOMENTS;
 
   const open = useCallback((index: number) => router.push(momentRoute(index)), []);
 

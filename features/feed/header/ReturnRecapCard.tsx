@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getReturnRecap, type ReturnRecap } from '@/shared/api/recap';
+import { getReturnRecap, recapKeys, type ReturnRecap } from '@/shared/api/recap';
 import type { UserSummary } from '@/shared/api/types';
 import { FONT } from '@/theme/tokens';
 
@@ -24,21 +25,10 @@ function Avatar({ person, first }: { person: UserSummary; first: boolean }) {
 
 /** A welcome-back summary, shown only when the service says it is due; closing it lasts while it is mounted. */
 function ReturnRecapCardBase() {
-  const [recap, setRecap] = useState<ReturnRecap | null>(null);
   const [dismissed, setDismissed] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    getReturnRecap().then(
-      (answer) => {
-        if (alive && answer && answer.shouldShow === true) setRecap(answer);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // A failure shows nothing, as a recap that is not due.
+  const { data } = useQuery({ queryKey: recapKeys.returnRecap(), queryFn: getReturnRecap });
+  const recap: ReturnRecap | null = data && data.shouldShow === true ? data : null;
 
   const chips = useMemo(() => (recap ? recapChips(recap) : []), [recap]);
   const authors = useMemo(() => (recap ? recapAuthors(recap) : []), [recap]);

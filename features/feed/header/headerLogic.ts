@@ -1,19 +1,15 @@
 /** Texts and lists the feed's header pieces show, worked out once per answer. */
+import { momentViewerRoute } from '@/lib/routes';
+import { avatarInitial } from '@/ui/avatarInitial';
+import { readLiveSession } from '@/shared/api/records';
 import type { ReturnRecap } from '@/shared/api/recap';
 import type { LiveSession, Moment, UserSummary } from '@/shared/api/types';
 
 type Person = Pick<UserSummary, 'name' | 'username'> | null | undefined;
 
-function firstChar(value: unknown): string {
-  if (typeof value !== 'string' || value === '') return '';
-  // A whole code point, so a name opening with an emoji is not split in half.
-  return [...value][0] ?? '';
-}
-
 /** The upper-cased first character of the name, else of the username, else "U". */
 export function initialOf(person: Person): string {
-  const letter = firstChar(person?.name) || firstChar(person?.username) || 'U';
-  return letter.toUpperCase();
+  return avatarInitial([person?.name, person?.username]);
 }
 
 // ---------------------------------------------------------------- recap
@@ -40,9 +36,8 @@ export const LIVE_STRIP_LIMIT = 20;
 
 /** A session that went on air goes first, unless it is listed. */
 export function liveStarted(list: readonly LiveSession[], payload: unknown): readonly LiveSession[] {
-  if (typeof payload !== 'object' || payload === null) return list;
-  const session = payload as LiveSession;
-  if (typeof session.id !== 'string' || session.id === '' || list.some((s) => s.id === session.id)) return list;
+  const session = readLiveSession(payload);
+  if (session === null || list.some((s) => s.id === session.id)) return list;
   return [session, ...list];
 }
 
@@ -65,6 +60,4 @@ export function momentLabel(moment: Moment): string {
 }
 
 /** The moment viewer opens the same first page at this position. */
-export function momentRoute(index: number): string {
-  return `/moment?start=${index}`;
-}
+export const momentRoute = momentViewerRoute;

@@ -4,9 +4,10 @@ import { RefreshControl } from 'react-native';
 
 import { Opened, renderScreen, turns, until } from '@/features/explore/__fixtures__/screenHarness';
 import { signedInAsMe } from '@/features/post/__fixtures__/cardHarness';
-import { AuthProvider, useAuth } from '@/state/session';
+import { useAuth } from '@/state/session';
 import type { Post } from '@/shared/api/types';
 import { useFakeService, type Answer } from '@/testing/fakeService';
+import { SessionProviders } from '@/testing/providers';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 import { LIGHT } from '@/theme/tokens';
 
@@ -30,9 +31,9 @@ function Ready() {
 
 function Layout() {
   return (
-    <AuthProvider>
+    <SessionProviders>
       <Ready />
-    </AuthProvider>
+    </SessionProviders>
   );
 }
 

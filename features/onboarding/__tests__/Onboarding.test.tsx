@@ -6,6 +6,7 @@ import { Pressable, Text } from 'react-native';
 
 import { setAuthToken } from '@/lib/transport';
 import { useFakeService } from '@/testing/fakeService';
+import { QueryProvider } from '@/testing/providers';
 
 import Onboarding from '../../../screens/onboarding';
 
@@ -40,9 +41,11 @@ function launch(url: string) {
   const drawn = renderRouter(
     {
       _layout: () => (
-        <Later>
-          <Stack screenOptions={{ headerShown: false }} />
-        </Later>
+        <QueryProvider>
+          <Later>
+            <Stack screenOptions={{ headerShown: false }} />
+          </Later>
+        </QueryProvider>
       ),
       onboarding: Onboarding,
       settings: Settings,

@@ -16,6 +16,9 @@ const messages = require('./messages');
 // Settings, suspension and appeals.
 const appeals = require('./appeals');
 const personalData = require('./personalData');
+const privacy = require('./privacy');
+// Support tickets.
+const support = require('./support');
 // Sessions, sign-in history, two-factor, password and account deletion.
 const security = require('./security');
 
@@ -41,7 +44,9 @@ const RESOLVERS = {
     ...notifications.privateResolvers,
     ...feed.privateResolvers,
     ...messages.privateResolvers,
+    ...privacy.privateResolvers,
     ...personalData.privateResolvers,
+    ...support.privateResolvers,
     ...security.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own

@@ -86,6 +86,12 @@ describe('notificationRoute', () => {
     ['a dot-dot id', n({ refType: 'user', refId: '..' }), null, null],
     ['a message id naming a sibling screen', n({ refType: 'message', refId: 'archived' }), null, null],
     ['an event id naming the list', n({ refType: 'event', refId: 'index' }), null, null],
+    // The router decodes twice: an id holding "%" could reach the screen as another text.
+    ['an encoded dot-dot id', n({ refType: 'post', refId: '%2E%2E' }), null, null],
+    ['an id holding an encoded slash', n({ refType: 'user', refId: 'a%2Fb' }), null, null],
+    // A lone surrogate cannot be encoded: no route, and no throw out of a press handler.
+    ['an id with a lone surrogate', n({ refType: 'user', refId: 'u\ud800' }), null, null],
+    ['a message id naming the group screens', n({ refType: 'message', refId: 'group' }), null, null],
   ])('%s', (_why, notification, route, file) => {
     expect(notificationRoute(notification)).toBe(route);
     // Every route given is one that a screen of the route table answers.

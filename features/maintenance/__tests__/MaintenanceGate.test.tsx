@@ -7,8 +7,8 @@ import { AuthProvider, useAuth, type SessionContext } from '@/state/session';
 import { setAuthToken } from '@/lib/transport';
 import { useFakeService } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';
-import { MaintenanceBanner } from '@/ui/MaintenanceBanner';
-import { MaintenanceGate } from '@/ui/MaintenanceGate';
+import { MaintenanceBanner } from '@/features/maintenance/MaintenanceBanner';
+import { MaintenanceGate } from '@/features/maintenance/MaintenanceGate';
 
 // Jest helpers, not React hooks.
 // eslint-disable-next-line react-hooks/rules-of-hooks

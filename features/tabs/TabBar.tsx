@@ -14,8 +14,8 @@ import type { GlyphName } from '@/ui/CreateMenu/actions';
 import { CreateMenu } from '@/ui/CreateMenu/CreateMenu';
 import { HEX_SHADOW, HexFab } from '@/ui/HexFab';
 
-import { avatarInitial, barGeometry, PILL_HEIGHT, PILL_SIDE_INSET, staffDotLabel } from './geometry';
-import { ALERT_RED, Slot } from './Slot';
+import { avatarInitial, barGeometry, PILL_HEIGHT, PILL_SIDE_INSET, staffDotLabel } from '@/ui/TabBar/geometry';
+import { ALERT_RED, Slot } from '@/ui/TabBar/Slot';
 import { useStaffPendingCount } from './useStaffPendingCount';
 
 type Props = Pick<BottomTabBarProps, 'state' | 'navigation'>;

@@ -1,0 +1,73 @@
+import type { Page } from 'playwright-core';
+
+import { describeWithBrowser } from './support/browser';
+import { openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+
+/** Waits until the service has answered the client's GraphQL operation whose document names `field`. */
+function answered(page: Page, field: string) {
+  return page.waitForResponse(
+    (r) => r.url().includes('/graphql/') && (r.request().postData() ?? '').includes(field) && r.ok(),
+  );
+}
+
+describeWithBrowser('privacy lists against the development service', (chromium) => {
+  const env = useJourney(chromium);
+  let visit: Visit | undefined;
+
+  beforeEach(async () => {
+    await env.service.reset();
+  });
+
+  afterEach(async () => {
+    await visit?.close();
+    visit = undefined;
+  });
+
+  it('giulia stars a close friend found by the search, and the circle keeps her after a reload', async () => {
+    visit = await openVisit(env.browser);
+    const { page } = visit;
+
+    await page.goto(env.site.url + '/');
+    await page.getByRole('heading', { name: /Benvenuto su Orlenta/ }).waitFor();
+    await signInWithCredentials(page, 'giulia');
+    await page.getByText('Bentornato! Mentre eri via…').waitFor();
+
+    await page.goto(env.site.url + '/close-friends');
+    await page.getByText('1 amici stretti').waitFor();
+    await page.getByText('Marco Bianchi').waitFor();
+
+    await page.getByPlaceholder('Cerca persone da aggiungere').fill('ele');
+    await page.getByText('Elena Ferrari').waitFor();
+    const starred = answered(page, 'setCloseFriend');
+    await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
+    await page.getByRole('button', { name: 'Stretto', exact: true }).waitFor();
+    await starred;
+
+    await page.reload();
+    await page.getByText('2 amici stretti').waitFor();
+    const names = await page.getByText(/^(Elena Ferrari|Marco Bianchi)$/).allTextContents();
+    expect(names).toEqual(['Elena Ferrari', 'Marco Bianchi']);
+    expect(visit.errors).toEqual([]);
+  });
+
+  it('giulia unblocks sara, and she stays unblocked after a reload', async () => {
+    visit = await openVisit(env.browser);
+    const { page } = visit;
+
+    await page.goto(env.site.url + '/');
+    await page.getByRole('heading', { name: /Benvenuto su Orlenta/ }).waitFor();
+    await signInWithCredentials(page, 'giulia');
+    await page.getByText('Bentornato! Mentre eri via…').waitFor();
+
+    await page.goto(env.site.url + '/blocked-users');
+    await page.getByText('Sara Conti').waitFor();
+    const unblocked = answered(page, 'unblockUser');
+    await page.getByRole('button', { name: 'Sblocca', exact: true }).click();
+    await page.getByText('Non hai bloccato nessuno.').waitFor();
+    await unblocked;
+
+    await page.reload();
+    await page.getByText('Non hai bloccato nessuno.').waitFor();
+    expect(visit.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,70 @@
+/**
+ * The person's own appeal with its thread, on the appeal endpoint so that a
+ * suspended account can follow it and reply.
+ */
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MSG_EMPTY } from '@/lib/transport';
+import { appealKeys, getMyAppeal, replyToMyAppeal, type Appeal } from '@/shared/api/appeals';
+import { useAuth } from '@/state/session';
+import { useTheme } from '@/theme/context';
+import { LoadErrorState } from '@/ui/LoadErrorState';
+import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
+
+import { routeId, ScreenBar } from '../threads';
+import { AppealThread } from './AppealThread';
+
+export function AppealThreadScreen() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const client = useQueryClient();
+  const id = routeId(useLocalSearchParams<{ id?: string }>().id);
+  const { user } = useAuth();
+
+  const appeal = useQuery({ queryKey: appealKeys.myAppeal(id), queryFn: () => getMyAppeal(id), enabled: id !== '' });
+
+  const reply = useMutation({
+    mutationFn: async (body: string): Promise<Appeal> => {
+      const answer = await replyToMyAppeal(id, body);
+      // Without the thread back there is nothing to show in its place: the text stays for another try.
+      if (!answer) throw new Error(MSG_EMPTY);
+      return answer;
+    },
+    onSuccess: (answer) => client.setQueryData(appealKeys.myAppeal(id), answer),
+  });
+  const { mutateAsync } = reply;
+  const onReply = useCallback((body: string) => mutateAsync(body), [mutateAsync]);
+
+  const { refetch } = appeal;
+  const retry = useCallback(() => void refetch(), [refetch]);
+
+  // An empty id loads nothing and keeps the spinner; a retry shows it again.
+  const loading = id === '' || appeal.isPending || (appeal.isFetching && !appeal.data);
+  let body;
+  if (loading) body = <ActivityIndicator accessibilityLabel="Caricamento" color={theme.primary} style={styles.spinner} />;
+  else if (appeal.isError || !appeal.data) body = <LoadErrorState onRetry={retry} />;
+  else body = <AppealThread appeal={appeal.data} currentUserId={user?.id} onReply={onReply} />;
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.bg }]}>
+      <ScreenBar title="Reclamo" fallback="/appeals" />
+      <KeyboardAwareScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+      >
+        {body}
+      </KeyboardAwareScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { padding: 16, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  spinner: { marginTop: 48 },
+});

@@ -1,0 +1,1 @@
+export { Audiences } from './Audiences';

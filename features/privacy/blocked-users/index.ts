@@ -1,0 +1,1 @@
+export { BlockedUsers } from './BlockedUsers';

@@ -1,0 +1,1 @@
+export { CloseFriends } from './CloseFriends';

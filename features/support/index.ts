@@ -1,0 +1,3 @@
+export { Support } from './Support';
+export { SupportThread } from './SupportThread';
+export { TicketThread, type TicketThreadProps } from './TicketThread';

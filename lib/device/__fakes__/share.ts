@@ -1,0 +1,22 @@
+/** Test stand-in for the share sheet: records each message; `failNextShare` makes the next one reject. */
+export const sharedMessages: string[] = [];
+let failure: Error | null = null;
+
+export function failNextShare(error = new Error('Condivisione non disponibile')): void {
+  failure = error;
+}
+
+export function resetShare(): void {
+  sharedMessages.length = 0;
+  failure = null;
+}
+
+export async function shareMessage(message: string): Promise<boolean> {
+  if (failure) {
+    const error = failure;
+    failure = null;
+    throw error;
+  }
+  sharedMessages.push(message);
+  return true;
+}
