@@ -6,6 +6,7 @@
 import { router, Stack, usePathname } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import { useAuth } from '@/state/session';
@@ -80,8 +81,14 @@ export function type(placeholder: string, text: string): void {
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 }
 
-/** Presses and lets the answers in. */
+/** Presses and lets the answers in; what the press starts runs inside act. */
 export async function tap(label: string): Promise<void> {
-  fireEvent.press(button(label));
+  await act(async () => fireEvent.press(button(label)));
+  await quiet();
+}
+
+/** Turns a switch and lets the answers in. */
+export async function flip(control: ReactTestInstance, value: boolean): Promise<void> {
+  await act(async () => fireEvent(control, 'valueChange', value));
   await quiet();
 }

@@ -8,6 +8,7 @@ import { useRealtimeServer } from '@/testing/realtimeServer';
 import {
   button,
   countRequests,
+  flip,
   isDisabled,
   pressIn,
   quiet,
@@ -226,16 +227,14 @@ describe('the actions', () => {
     answers();
     await open();
     service.fail('S', 'no');
-    fireEvent(alertsSwitch(), 'valueChange', false);
-    await quiet();
+    await flip(alertsSwitch(), false);
     expect(service.lastCall('S')!.variables).toEqual({ enabled: false });
     expect(alertsSwitch().props.value).toBe(true);
     expect(alerts()).toEqual([]);
 
     service.reply('S', 'setLoginAlertsEnabled', false);
     answers({ checkup: { ...CHECKUP, loginAlertsEnabled: false } });
-    fireEvent(alertsSwitch(), 'valueChange', false);
-    await quiet();
+    await flip(alertsSwitch(), false);
     expect(alertsSwitch().props.value).toBe(false);
   });
 });

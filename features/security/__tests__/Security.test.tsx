@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { Switch } from 'react-native';
 
 import { useFakeService } from '@/testing/fakeService';
@@ -10,6 +10,7 @@ import { Security } from '../securityScreen/Security';
 import {
   button,
   countRequests,
+  flip,
   isDisabled,
   pressIn,
   quiet,
@@ -116,15 +117,13 @@ describe('the switches', () => {
   it('send only the changed key, and go back when refused', async () => {
     await open();
     service.fail('UpdateNotifyPrefs', 'no');
-    fireEvent(switchOf('Like'), 'valueChange', false);
-    await quiet();
+    await flip(switchOf('Like'), false);
     expect(service.lastCall('UpdateNotifyPrefs')!.variables).toEqual({ input: { likes: false } });
     expect(switchOf('Like').props.value).toBe(true);
     expect(switchOf('Menzioni').props.value).toBe(false);
 
     service.reply('UpdateNotifyPrefs', 'updateNotifyPrefs', { ...PREFS, mentions: true });
-    fireEvent(switchOf('Menzioni'), 'valueChange', true);
-    await quiet();
+    await flip(switchOf('Menzioni'), true);
     expect(service.lastCall('UpdateNotifyPrefs')!.variables).toEqual({ input: { mentions: true } });
     expect(switchOf('Menzioni').props.value).toBe(true);
     expect(alerts()).toEqual([]);
@@ -135,8 +134,7 @@ describe('the switches', () => {
     await open();
     expect(switchOf('Conferme di lettura').props.value).toBe(true);
     service.fail('S', 'no');
-    fireEvent(switchOf('Conferme di lettura'), 'valueChange', false);
-    await quiet();
+    await flip(switchOf('Conferme di lettura'), false);
     expect(service.lastCall('S')!.variables).toEqual({ enabled: false });
     expect(switchOf('Conferme di lettura').props.value).toBe(true);
   });
