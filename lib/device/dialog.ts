@@ -23,3 +23,10 @@ export function confirmDestructive(title: string, message: string, cancelLabel: 
     );
   });
 }
+
+/** A notice whose one button must be pressed: resolves on `label` (or a dismissal). */
+export function acknowledge(title: string, message: string, label: string): Promise<void> {
+  return new Promise((resolve) => {
+    Alert.alert(title, message, [{ text: label, onPress: () => resolve() }], { cancelable: false, onDismiss: () => resolve() });
+  });
+}

@@ -6,3 +6,8 @@ export function notice(title: string, message?: string): void {
 export function confirmDestructive(title: string, message: string): Promise<boolean> {
   return Promise.resolve(Boolean(globalThis.confirm?.(`${title}\n\n${message}`)));
 }
+
+export function acknowledge(title: string, message: string): Promise<void> {
+  notice(title, message);
+  return Promise.resolve();
+}

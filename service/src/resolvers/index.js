@@ -20,6 +20,8 @@ const privacy = require('./privacy');
 // Support tickets.
 const support = require('./support');
 const phone = require('./phone');
+// Sessions, sign-in history, two-factor, password and account deletion.
+const security = require('./security');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -47,6 +49,7 @@ const RESOLVERS = {
     ...personalData.privateResolvers,
     ...support.privateResolvers,
     ...phone.privateResolvers,
+    ...security.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.
