@@ -19,7 +19,6 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { chromium } = require('playwright-core');
-const { SourceMapConsumer } = require('source-map');
 
 const ROOT = path.resolve(__dirname, '..');
 const BARE = path.join(__dirname, 'bare');
@@ -272,35 +271,31 @@ function initialScripts(dir) {
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(dir, m[1]));
 }
 
-/** Bytes of the generated chunk each source module accounts for, biggest first. */
+/**
+ * Bytes of the chunk each package (or each of the app's own files) accounts for,
+ * biggest first. A production chunk holds one module definition per line, in the
+ * order of the source map's sources (JSON modules have no mappings of their own).
+ */
 function moduleSizes(chunk) {
   const map = JSON.parse(fs.readFileSync(`${chunk}.map`, 'utf8'));
-  const lines = fs.readFileSync(chunk, 'utf8').split('\n');
-  const sizes = new Map();
-  const consumer = new SourceMapConsumer(map);
-  let last = null;
-  const close = (upTo) => {
-    if (!last || last.source === null) return;
-    const length = upTo.line === last.line ? upTo.column - last.column : lines[last.line - 1].length - last.column;
-    sizes.set(last.source, (sizes.get(last.source) ?? 0) + Math.max(0, length));
-  };
-  consumer.eachMapping((m) => {
-    const here = { line: m.generatedLine, column: m.generatedColumn, source: m.source };
-    close(here);
-    last = here;
-  });
-  if (last) close({ line: last.line + 1, column: 0 });
-  const name = (source) => {
-    const at = source.lastIndexOf('node_modules/');
-    return at >= 0 ? source.slice(at + 'node_modules/'.length) : source.replace(/^\/+/, '');
-  };
-  // A package counts once, with all its files; the app's own files count one by one.
-  const grouped = new Map();
-  for (const [source, bytes] of sizes) {
-    const n = name(source);
-    const key = source.includes('node_modules/') ? n.split('/').slice(0, n.startsWith('@') ? 2 : 1).join('/') : n;
-    grouped.set(key, (grouped.get(key) ?? 0) + bytes);
+  const modules = [];
+  for (const line of fs.readFileSync(chunk, 'utf8').split('\n')) {
+    if (line.startsWith('__d(') || modules.length === 0) modules.push(line.length + 1);
+    else modules[modules.length - 1] += line.length + 1;
   }
+  if (modules.length !== map.sources.length) {
+    throw new Error(`${path.basename(chunk)}: ${modules.length} moduli ma ${map.sources.length} sorgenti nella source map`);
+  }
+  const grouped = new Map();
+  map.sources.forEach((source, i) => {
+    const at = source.lastIndexOf('node_modules/');
+    let key = source.replace(/^[/.]+/, '');
+    if (at >= 0) {
+      const name = source.slice(at + 'node_modules/'.length).split('/');
+      key = name.slice(0, name[0].startsWith('@') ? 2 : 1).join('/');
+    }
+    grouped.set(key, (grouped.get(key) ?? 0) + modules[i]);
+  });
   return [...grouped].sort((a, b) => b[1] - a[1]);
 }
 
