@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,18 +16,6 @@ import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { ImpersonationBanner } from '@/features/viewAs/ImpersonationBanner';
 import { MaintenanceBanner } from '@/features/maintenance/MaintenanceBanner';
 import { MaintenanceGate } from '@/features/maintenance/MaintenanceGate';
-
-// The web build loads each route's code when the route is first drawn, so the
-// start screen's chunk, then the group it sends to, then that group's first
-// screen would come one after the other. They are asked for together here, as
-// soon as the app's code runs (the loader fetches each chunk once).
-if (Platform.OS === 'web') {
-  void import('./index');
-  void import('./(auth)/_layout');
-  void import('./(auth)/welcome');
-  void import('./(tabs)/_layout');
-  void import('./(tabs)/index');
-}
 
 export default function RootLayout() {
   return (
