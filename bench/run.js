@@ -1,4 +1,4 @@
-#!/usr/bin/env node
+/* global __dirname */
 /**
  * Start-up benchmark: the client's web export side by side with a bare Expo
  * Router app (bench/bare, built on the same packages), in headless Chromium with
