@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { DeleteAccount } from '@/features/security';
 
-export default function DeleteAccount() {
-  return <PendingScreen title="Elimina account" />;
-}
+export default DeleteAccount;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { LoginActivity } from '@/features/security';
 
-export default function LoginActivity() {
-  return <PendingScreen title="Attività di accesso" />;
-}
+export default LoginActivity;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Security } from '@/features/security';
 
-export default function Security() {
-  return <PendingScreen title="Sicurezza" />;
-}
+export default Security;

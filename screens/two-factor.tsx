@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { TwoFactor } from '@/features/security';
 
-export default function TwoFactor() {
-  return <PendingScreen title="Due fattori" />;
-}
+export default TwoFactor;

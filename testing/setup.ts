@@ -179,3 +179,5 @@ jest.mock('@/lib/device/sha256', () => ({
 // The address book and the app's settings page: the adapter's fake, arranged by each test (`fakeContacts`).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/lib/device/contacts', () => require('@/lib/device/__fakes__/contacts'));
+// Opening addresses in other apps: the adapter's stand-in (`fakeLinks`).
+jest.mock('@/lib/device/openLink', () => jest.requireActual('@/lib/device/__fakes__/openLink'));

@@ -12,7 +12,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack, param } from '@/features/capture/handOff';
-import { notice, noticeThen } from '@/lib/device/dialog';
+import { acknowledge, notice } from '@/lib/device/dialog';
 import { markFeedDirty } from '@/lib/feedDirty';
 import { notifyError, notifySuccess } from '@/lib/haptics';
 import { editPost, getPostForEdit, postKeys } from '@/shared/api/posts';
@@ -63,7 +63,7 @@ export function PostEditScreen() {
 
   const failed = loaded.isError;
   useEffect(() => {
-    if (failed) noticeThen(MSG_NOT_FOUND, MSG_NOT_FOUND_TEXT, 'Ok', () => goBack(router));
+    if (failed) void acknowledge(MSG_NOT_FOUND, MSG_NOT_FOUND_TEXT, 'Ok').then(() => goBack(router));
   }, [failed, router]);
 
   const saving = useRef(false);

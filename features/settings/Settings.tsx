@@ -6,10 +6,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter, type Href } from 'expo-router';
 import { Fragment, useCallback, useMemo } from 'react';
-import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { API_URL } from '@/lib/config';
+import { confirmDestructive } from '@/lib/device/dialog';
 import { useAuth, useStaffRole } from '@/state/session';
 import { useTheme, useThemePreference } from '@/theme/context';
 import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
@@ -51,16 +52,10 @@ export function Settings() {
   }, [router]);
 
   const confirmSignOut = useCallback(() => {
-    Alert.alert(SIGN_OUT_TITLE, SIGN_OUT_MESSAGE, [
-      { text: 'Annulla', style: 'cancel' },
-      {
-        text: 'Esci',
-        style: 'destructive',
-        onPress: () => {
-          void signOut().then(() => router.replace('/(auth)/welcome'));
-        },
-      },
-    ]);
+    // The system dialog, so that the browser build asks too (the kit's alert draws nothing there).
+    void confirmDestructive(SIGN_OUT_TITLE, SIGN_OUT_MESSAGE, 'Annulla', 'Esci').then((sure) => {
+      if (sure) void signOut().then(() => router.replace('/(auth)/welcome'));
+    });
   }, [router, signOut]);
 
   const actionOf = useCallback(

@@ -24,7 +24,9 @@ export function confirmDestructive(title: string, message: string, cancelLabel: 
   });
 }
 
-/** A notice whose one button (`label`) leads on: `onClose` runs when it is pressed or the notice is dismissed. */
-export function noticeThen(title: string, message: string, label: string, onClose: () => void): void {
-  Alert.alert(title, message, [{ text: label, onPress: onClose }], { cancelable: true, onDismiss: onClose });
+/** A notice whose one button must be pressed: resolves on `label` (or a dismissal). */
+export function acknowledge(title: string, message: string, label: string): Promise<void> {
+  return new Promise((resolve) => {
+    Alert.alert(title, message, [{ text: label, onPress: () => resolve() }], { cancelable: false, onDismiss: () => resolve() });
+  });
 }

@@ -7,7 +7,7 @@ export function confirmDestructive(title: string, message: string): Promise<bool
   return Promise.resolve(Boolean(globalThis.confirm?.(`${title}\n\n${message}`)));
 }
 
-export function noticeThen(title: string, message: string, _label: string, onClose: () => void): void {
+export function acknowledge(title: string, message: string): Promise<void> {
   notice(title, message);
-  onClose();
+  return Promise.resolve();
 }

@@ -11,6 +11,7 @@ const { seedMessages } = require('./seedMessages');
 const { seedPrivacy } = require('./seedPrivacy');
 const { seedSupport } = require('./seedSupport');
 const { keepVerifiedPhone } = require('./phones');
+const { seedSecurity } = require('./resolvers/security');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
@@ -321,6 +322,8 @@ function seed(store, options) {
   const conversations = seedMessages(store, { giulia, marco, elena, luca, chiara }, media);
   seedPrivacy(store, { giulia, marco, sara, elena, luca, chiara }, { sunset, concert, run });
   seedSupport(store, { giulia, elena });
+  // Other devices and past sign-ins for the login activity screen.
+  seedSecurity(store, giulia);
 
   // Verified numbers, all in the web build's sample address book; giulia has none yet.
   keepVerifiedPhone(store, marco.id, '+393331234567');

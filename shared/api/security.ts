@@ -119,6 +119,8 @@ export const securityKeys = {
   activeSessions: () => [...securityKeys.all, 'activeSessions'] as const,
   checkup: () => [...securityKeys.all, 'checkup'] as const,
   twoFactor: () => [...securityKeys.all, 'twoFactor'] as const,
+  /** History, sessions and checkup, loaded and applied together by the login activity screen. */
+  loginActivity: () => [...securityKeys.all, 'loginActivity'] as const,
 };
 
 // ---------------------------------------------------------------- operations

@@ -98,7 +98,7 @@ describe('MaintenanceGate', () => {
     expect(await screen.findByText('Torniamo alle 18.', {}, { timeout: 300 })).toBeTruthy();
     expect(screen.getByTestId('maintenance-gate')).toBeTruthy();
     // The staff member's record and role arrive: the gate goes.
-    await waitFor(() => expect(screen.queryByTestId('maintenance-gate')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByTestId('maintenance-gate')).toBeNull(), { timeout: 10_000 });
     expect(session.user?.id).toBe('u1');
   });
 

@@ -5,6 +5,7 @@ const crypto = require('node:crypto');
 
 const { text, optionalText } = require('../args');
 const { fail } = require('../errors');
+const { recordSignIn } = require('./security');
 
 /** @typedef {import('../notify').Context} Context */
 /** @typedef {import('../store').User} User */
@@ -77,6 +78,8 @@ const publicResolvers = {
       // The token is handed out once; the code is spent with it.
       store.qrSessions.delete(id);
       const { token } = store.openSession(session.approvedBy, true);
+      const approver = store.user(session.approvedBy);
+      if (approver) recordSignIn(ctx, approver, token, 'qr');
       return { status: 'approved', token, userId: session.approvedBy };
     }
     if (session.expiresAt <= store.now()) {

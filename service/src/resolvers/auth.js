@@ -7,6 +7,7 @@ const crypto = require('node:crypto');
 const { text, bool, record } = require('../args');
 const { fail } = require('../errors');
 const { userRecord } = require('../views');
+const { twoFactorOn, spendSecondFactor, recordSignIn } = require('./security');
 
 const BAD_CREDENTIALS = 'Credenziali non valide: controlla e-mail o username e password.';
 const BAD_RESET_CODE = 'Codice non valido o scaduto.';
@@ -34,10 +35,11 @@ function checkCredentials(ctx, args) {
   return /** @type {import('../store').User} */ (user);
 }
 
-/** @param {Context} ctx @param {import('../store').User} user @param {boolean} remember */
-function grant(ctx, user, remember) {
+/** @param {Context} ctx @param {import('../store').User} user @param {boolean} remember @param {string} [method] */
+function grant(ctx, user, remember, method = 'password') {
   const ban = activeBan(ctx.store, user);
   const { token, tokenExpiration } = ctx.store.openSession(user.id, remember);
+  recordSignIn(ctx, user, token, method);
   return {
     userId: user.id,
     token,
@@ -68,7 +70,7 @@ const publicResolvers = {
   /** @param {Record<string, unknown>} args @param {Context} ctx */
   login(args, ctx) {
     const user = checkCredentials(ctx, args);
-    if (user.twoFactorCode) {
+    if (twoFactorOn(user)) {
       // The token comes only with the second step.
       return { userId: user.id, token: null, tokenExpiration: null, isBanned: false, bannedReason: null, needs2FA: true };
     }
@@ -79,15 +81,10 @@ const publicResolvers = {
   verify2FALogin(args, ctx) {
     const user = checkCredentials(ctx, args);
     const code = text(args, 'code', { trim: true, label: 'il codice' });
-    if (!user.twoFactorCode) fail('La verifica in due passaggi non è attiva per questo account.');
-    if (!sameCode(code, /** @type {string} */ (user.twoFactorCode))) {
-      const backups = /** @type {string[]} */ (/** @type {any} */ (user).backupCodes ?? []);
-      const index = backups.findIndex((b) => sameCode(code, b));
-      if (index < 0) fail('Codice non valido');
-      // A backup code works once.
-      backups.splice(index, 1);
-    }
-    return grant(ctx, user, bool(args, 'remember', true));
+    if (!twoFactorOn(user)) fail('La verifica in due passaggi non è attiva per questo account.');
+    // A time-based code is refused once used; a backup code works once.
+    if (!spendSecondFactor(ctx.store, user, code)) fail('Codice non valido');
+    return grant(ctx, user, bool(args, 'remember', true), '2fa');
   },
 
   /** @param {Record<string, unknown>} args @param {Context} ctx */

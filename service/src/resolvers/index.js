@@ -20,6 +20,8 @@ const privacy = require('./privacy');
 // Support tickets.
 const support = require('./support');
 const phone = require('./phone');
+// Sessions, sign-in history, two-factor, password and account deletion.
+const security = require('./security');
 // The composer's AI help.
 const composerAi = require('./composerAi');
 
@@ -49,6 +51,7 @@ const RESOLVERS = {
     ...personalData.privateResolvers,
     ...support.privateResolvers,
     ...phone.privateResolvers,
+    ...security.privateResolvers,
     ...composerAi.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own

@@ -1,0 +1,95 @@
+/**
+ * The security screen's data: the notification preferences, the read-receipt
+ * switch and the two-factor status (asked again each time the screen gains
+ * focus), the switches' one-key changes and the password change.
+ */
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import { acknowledge } from '@/lib/device/dialog';
+import { accountKeys, changePassword, getMyNotifyPrefs, updateNotifyPrefs, type NotifyPrefKey, type NotifyPrefs } from '@/shared/api/account';
+import { get2FAStatus, getReadReceiptsEnabled, securityKeys, setReadReceiptsEnabled } from '@/shared/api/security';
+import { useAuth } from '@/state/session';
+
+import { failureMessage } from '../colors';
+import { canChangePassword, passwordProblem, withPref, type PasswordFields } from './logic';
+
+async function loadPrefs(): Promise<NotifyPrefs> {
+  const prefs = await getMyNotifyPrefs();
+  // An answer without the record is as good as a failure: there is nothing to show.
+  if (!prefs || typeof prefs !== 'object') throw new Error('');
+  return prefs;
+}
+
+export function useSecurity() {
+  const client = useQueryClient();
+  const router = useRouter();
+  const { signOut } = useAuth();
+
+  const prefs = useQuery({ queryKey: accountKeys.notifyPrefs(), queryFn: loadPrefs });
+  const receipts = useQuery({ queryKey: securityKeys.readReceipts(), queryFn: getReadReceiptsEnabled });
+  // Asked on each focus below, not on mount as well.
+  const twoFactor = useQuery({ queryKey: securityKeys.twoFactor(), queryFn: get2FAStatus, enabled: false });
+  const { refetch: refetchTwoFactor } = twoFactor;
+  useFocusEffect(
+    useCallback(() => {
+      void refetchTwoFactor();
+    }, [refetchTwoFactor]),
+  );
+
+  const setPref = (key: NotifyPrefKey, value: boolean) =>
+    client.setQueryData<NotifyPrefs>(accountKeys.notifyPrefs(), (old) => withPref(old, key, value));
+  const prefChange = useMutation({
+    mutationFn: ({ key, value }: { key: NotifyPrefKey; value: boolean }) => updateNotifyPrefs({ [key]: value }),
+    onMutate: ({ key, value }) => setPref(key, value),
+    onError: (_error, { key, value }) => setPref(key, !value),
+  });
+  const receiptsChange = useMutation({
+    mutationFn: (value: boolean) => setReadReceiptsEnabled(value),
+    onMutate: (value) => client.setQueryData(securityKeys.readReceipts(), value),
+    onError: (_error, value) => client.setQueryData(securityKeys.readReceipts(), !value),
+  });
+
+  const [fields, setFields] = useState<PasswordFields>({ current: '', next: '', confirmation: '' });
+  const [error, setError] = useState<string | null>(null);
+  const passwordChange = useMutation({
+    mutationFn: ({ current, next }: PasswordFields) => changePassword(current, next),
+  });
+  const saving = passwordChange.isPending;
+
+  const submitPassword = useCallback(() => {
+    if (!canChangePassword(fields, saving)) return;
+    setError(null);
+    const problem = passwordProblem(fields);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    passwordChange.mutate(fields, {
+      onSuccess: () => {
+        void acknowledge('Password aggiornata', 'Accedi di nuovo con la nuova password.', 'OK')
+          .then(() => signOut())
+          .then(() => router.replace('/(auth)/sign-in'));
+      },
+      onError: (failure) => setError(failureMessage(failure, 'Operazione non riuscita')),
+    });
+  }, [fields, passwordChange, router, saving, signOut]);
+
+  return {
+    prefs: prefs.data,
+    prefsFailed: prefs.isError && prefs.data === undefined,
+    prefsRetrying: prefs.isFetching,
+    retryPrefs: () => void prefs.refetch(),
+    setNotify: (key: NotifyPrefKey, value: boolean) => prefChange.mutate({ key, value }),
+    readReceipts: receipts.data ?? true,
+    setReadReceipts: (value: boolean) => receiptsChange.mutate(value),
+    twoFactorOn: twoFactor.data === true,
+    fields,
+    setField: (name: keyof PasswordFields, value: string) => setFields((old) => ({ ...old, [name]: value })),
+    error,
+    saving,
+    canSubmit: canChangePassword(fields, saving),
+    submitPassword,
+  };
+}
