@@ -8,6 +8,7 @@
 const { DAY_MS } = require('./store');
 const { titleOf } = require('./resolvers/posts');
 const { seedMessages } = require('./seedMessages');
+const { seedFolders } = require('./resolvers/folders');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
@@ -302,6 +303,7 @@ function seed(store, options) {
   );
 
   const conversations = seedMessages(store, { giulia, marco, elena, luca });
+  seedFolders(store, giulia.id, [{ label: 'Amici', emoji: '❤️', conversationIds: [conversations.withMarco.id, conversations.trip.id] }]);
 
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
 }

@@ -13,6 +13,7 @@ const posts = require('./posts');
 const search = require('./search');
 const social = require('./social');
 const messages = require('./messages');
+const folders = require('./folders');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -36,6 +37,7 @@ const RESOLVERS = {
     ...notifications.privateResolvers,
     ...feed.privateResolvers,
     ...messages.privateResolvers,
+    ...folders.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token; its operations
   // (sanctions and appeals) are not part of this service yet.
