@@ -224,7 +224,7 @@ describe('new folder', () => {
 
     answer.release({ errors: [{ message: 'no' }] });
     await until(() => alert.mock.calls.length === 1, 'failure shown');
-    await turns(20);
+    await until(() => crea().props.accessibilityState.disabled === false, 'Crea available again');
     expect(lastAlert()).toMatchObject({ title: 'Errore', message: 'Non è stato possibile creare la cartella.' });
     expect(field().props.value).toBe('Lavoro');
     expect(crea().props.accessibilityState).toMatchObject({ disabled: false });
