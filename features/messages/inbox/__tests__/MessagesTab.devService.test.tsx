@@ -2,7 +2,7 @@
  * The messages tab against the development service: Giulia's sample inbox,
  * a message Marco sends arriving live, the long-press choices and folders.
  */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -41,6 +41,9 @@ beforeEach(async () => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(async () => {
+  await turns(20);
+  // Unmounted before the shared cache is cleared, so clearing it draws nothing.
+  cleanup();
   disconnectSocket();
   setAuthToken(null);
   jest.restoreAllMocks();

@@ -2,11 +2,11 @@
  * The messages tab against canned answers: search timing, empty and error
  * states, refused changes and the one-folder-per-tap rule.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, type AlertButton } from 'react-native';
 
-import { Opened, renderScreen, turns, until } from '@/features/explore/__fixtures__/screenHarness';
+import { Opened, renderScreen, turns } from '@/features/explore/__fixtures__/screenHarness';
 import type { Conversation } from '@/shared/api/messages';
 import { AUTH_TOKEN_KEY, USER_ID_KEY } from '@/state/session';
 import { useFakeService, type Answer } from '@/testing/fakeService';
@@ -44,7 +44,13 @@ beforeEach(() => {
   service.reply('getMyChatFolders', 'getMyChatFolders', []);
   service.reply('SearchAll', 'searchAllMessages', []);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // Answers still on their way (a focus reload, the requests) land inside act.
+  await wait(60);
+  // Unmounted before the shared cache is cleared, so clearing it draws nothing.
+  cleanup();
+  jest.restoreAllMocks();
+});
 
 function conversations(list: Conversation[] | (() => Answer)) {
   service.on('GetConversations', typeof list === 'function' ? list : { data: { getConversations: list } });
@@ -60,7 +66,8 @@ function Tab() {
 async function open(ready: string) {
   renderScreen({ inbox: Tab, 'messages/[id]': Opened, 'messages/new': Opened }, '/inbox');
   await until(() => screen.queryByText(ready) !== null, `"${ready}" shown`);
-  await turns(20);
+  // The list's first layout.
+  await wait(40);
 }
 
 function held() {
@@ -73,6 +80,17 @@ function lastAlert(): { title: string; message?: string; buttons: AlertButton[] 
   return { title, message, buttons: buttons ?? [] };
 }
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+/**
+ * Waits in steps of the real clock, each inside act, so the search's timer and
+ * the cache's notifications always land inside one (3 s at most).
+ */
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let waited = 0; !check(); waited += 10) {
+    if (waited > 3000) throw new Error(`${what}: not met`);
+    await wait(10);
+  }
+}
 
 describe('search over all conversations', () => {
   it('one character filters locally and sends nothing; two send one search 300 ms after the last keystroke', async () => {
