@@ -15,6 +15,15 @@ import { useRealtimeServer } from '@/testing/realtimeServer';
 
 import { MessagesTab } from '../MessagesTab';
 
+// Declared before the servers' own hooks so the screen is gone before the socket closes.
+afterEach(async () => {
+  // Answers still on their way (a focus reload, the requests) land inside act.
+  await wait(60);
+  // Unmounted before the shared cache is cleared, so clearing it draws nothing.
+  cleanup();
+  jest.restoreAllMocks();
+});
+
 // A jest helper, not a React hook.
 // eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useFakeService();
@@ -43,13 +52,6 @@ beforeEach(() => {
   service.reply('getArchivedConversations', 'getArchivedConversations', []);
   service.reply('getMyChatFolders', 'getMyChatFolders', []);
   service.reply('SearchAll', 'searchAllMessages', []);
-});
-afterEach(async () => {
-  // Answers still on their way (a focus reload, the requests) land inside act.
-  await wait(60);
-  // Unmounted before the shared cache is cleared, so clearing it draws nothing.
-  cleanup();
-  jest.restoreAllMocks();
 });
 
 function conversations(list: Conversation[] | (() => Answer)) {
@@ -80,6 +82,15 @@ function lastAlert(): { title: string; message?: string; buttons: AlertButton[] 
   return { title, message, buttons: buttons ?? [] };
 }
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+async function found(role: 'button' | 'checkbox', name: string) {
+  await until(() => screen.queryByRole(role, { name }) !== null, `${role} "${name}"`);
+  return screen.getByRole(role, { name });
+}
+async function foundText(text: string) {
+  await until(() => screen.queryByText(text) !== null, `"${text}"`);
+  return screen.getByText(text);
+}
 
 /**
  * Waits in steps of the real clock, each inside act, so the search's timer and
@@ -120,7 +131,7 @@ describe('search over all conversations', () => {
     expect(screen.getByText('Nessun risultato')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Ci vediamo al bar'));
-    expect(await screen.findByText('Aperto /messages/b {"id":"b"}')).toBeTruthy();
+    expect(await foundText('Aperto /messages/b {"id":"b"}')).toBeTruthy();
   });
 
   it('going back under two characters empties the hits at once', async () => {
@@ -179,7 +190,7 @@ describe('refused changes', () => {
     service.on('ToggleArchive', () => answer.promise);
     await open('Anna');
     fireEvent(screen.getByRole('button', { name: 'Anna' }), 'longPress');
-    fireEvent.press(await screen.findByRole('button', { name: 'Archivia' }));
+    fireEvent.press(await found('button', 'Archivia'));
     await until(() => screen.queryByText('Ciao da Anna') === null, 'row removed at once');
     answer.release({ errors: [{ message: 'Errore' }] });
     await until(() => screen.queryByText('Ciao da Anna') !== null, 'row back after the reload');
@@ -193,7 +204,7 @@ describe('refused changes', () => {
     await open('Anna');
     expect(screen.getByLabelText('Fissata')).toBeTruthy();
     fireEvent(screen.getByRole('button', { name: 'Anna' }), 'longPress');
-    fireEvent.press(await screen.findByRole('button', { name: 'Togli da in alto' }));
+    fireEvent.press(await found('button', 'Togli da in alto'));
     await until(() => screen.queryByLabelText('Fissata') === null, 'pin mark cleared');
     answer.release({ data: { toggleConversationPin: { id: 'a', pinned: false } } });
     await turns(20);
@@ -205,7 +216,7 @@ describe('refused changes', () => {
     service.reply('DeleteConversation', 'deleteConversation', true);
     await open('Anna');
     fireEvent(screen.getByRole('button', { name: 'Anna' }), 'longPress');
-    fireEvent.press(await screen.findByRole('button', { name: 'Elimina conversazione' }));
+    fireEvent.press(await found('button', 'Elimina conversazione'));
     await until(() => alert.mock.calls.length === 1, 'confirmation asked');
     expect(lastAlert()).toMatchObject({ title: 'Eliminare la conversazione?', message: 'Sparisce solo dal tuo elenco.' });
     expect(lastAlert().buttons.map((b) => [b.text, b.style])).toEqual([['Elimina', 'destructive'], ['Annulla', 'cancel']]);
@@ -255,8 +266,8 @@ describe('new folder', () => {
     service.on('F', () => answer.promise);
     await open('💼 Lavoro');
     fireEvent(screen.getByRole('button', { name: 'Anna' }), 'longPress');
-    fireEvent.press(await screen.findByRole('button', { name: 'Sposta in una cartella' }));
-    fireEvent.press(await screen.findByRole('checkbox', { name: '💼 Lavoro' }));
+    fireEvent.press(await found('button', 'Sposta in una cartella'));
+    fireEvent.press(await found('checkbox', '💼 Lavoro'));
     await until(() => screen.queryByText('💼 Lavoro · 1') !== null, 'count raised');
     expect(service.lastCall('F')!.variables).toEqual({ folderId: 'f1', conversationId: 'a', add: true });
     const loads = service.callsOf('getMyChatFolders').length;
