@@ -12,6 +12,7 @@ const { seedPrivacy } = require('./seedPrivacy');
 const { seedSupport } = require('./seedSupport');
 const { keepVerifiedPhone } = require('./phones');
 const { seedSecurity } = require('./resolvers/security');
+const { seedFolders } = require('./resolvers/folders');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
@@ -320,6 +321,7 @@ function seed(store, options) {
   post(giulia, 'Buon inizio settimana a tutti! ☕', 30 * MINUTE_MS, { scheduledAt: store.iso(3 * DAY_MS) });
 
   const conversations = seedMessages(store, { giulia, marco, elena, luca, chiara }, media);
+  seedFolders(store, giulia.id, [{ label: 'Amici', emoji: '❤️', conversationIds: [conversations.withMarco.id, conversations.trip.id] }]);
   seedPrivacy(store, { giulia, marco, sara, elena, luca, chiara }, { sunset, concert, run });
   seedSupport(store, { giulia, elena });
   // Other devices and past sign-ins for the login activity screen.

@@ -22,6 +22,8 @@ const support = require('./support');
 const phone = require('./phone');
 // Sessions, sign-in history, two-factor, password and account deletion.
 const security = require('./security');
+// Chat folders.
+const folders = require('./folders');
 // The composer's AI help.
 const composerAi = require('./composerAi');
 
@@ -52,6 +54,7 @@ const RESOLVERS = {
     ...support.privateResolvers,
     ...phone.privateResolvers,
     ...security.privateResolvers,
+    ...folders.privateResolvers,
     ...composerAi.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
