@@ -301,7 +301,7 @@ function seed(store, options) {
     { id: 'e2', title: 'Concerto di Marco al Fabrique', type: 'concerto', startDate: store.iso(6 * DAY_MS), participantsCount: 120 },
   );
 
-  const conversations = seedMessages(store, { giulia, marco, elena, luca });
+  const conversations = seedMessages(store, { giulia, marco, elena, luca }, media);
 
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
 }
