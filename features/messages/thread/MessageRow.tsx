@@ -219,7 +219,7 @@ export const MessageRow = memo(function MessageRow(props: Props) {
   );
 
   return (
-    <View>
+    <View testID={`row-${message.id}`}>
       <SeparatoreGiorno testo={separators.day} />
       {separators.unread > 0 ? <SeparatoreNonLetti quanti={separators.unread} /> : null}
       <ScorriPerRispondere attivo={actions && Boolean(props.onReply)} onRispondi={() => props.onReply?.(message)}>
