@@ -6,11 +6,13 @@ import { ImageLightbox } from '@/features/messages/overlays';
 import { useTheme } from '@/theme/context';
 import { List } from '@/ui/List';
 
+import { Composer } from './Composer';
 import { MessageRow, type RowHandlers } from './MessageRow';
 import { NewMessagesButton } from './NewMessagesButton';
 import { offsetFromNewest, SCROLL_REPORT_MS } from './scroll';
 import { ThreadHeader } from './ThreadHeader';
 import type { ThreadMessage, ThreadParams } from './types';
+import { useSending } from './useSending';
 import { useThread, type ThreadState } from './useThread';
 
 export const EMPTY_THREAD_TEXT = 'Scrivi il primo messaggio 👋';
@@ -19,7 +21,6 @@ type Props = {
   params: ThreadParams;
   /** What sending, realtime and the actions add to the screen. */
   extensions?: {
-    composer?: (thread: ThreadState) => ReactNode;
     headerActions?: (thread: ThreadState) => ReactNode;
     rowHandlers?: (thread: ThreadState) => Partial<RowHandlers>;
     typing?: boolean;
@@ -34,7 +35,9 @@ export function ChatThread({ params, extensions }: Props) {
   const listRef = useRef<FlashListRef<ThreadMessage>>(null);
   const thread = useThread(params, listRef);
   const { messages, userId, group, opening, openedAt, highlighted, jumpToMessage, setLightbox, onScrollOffset } = thread;
-  const extra = extensions?.rowHandlers?.(thread);
+  const sending = useSending(thread);
+  const { riprovaInvio, setReplyTarget } = sending;
+  const extra = { onRetry: riprovaInvio, onReply: setReplyTarget, ...extensions?.rowHandlers?.(thread) };
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => onScrollOffset(offsetFromNewest(event.nativeEvent)),
@@ -98,7 +101,7 @@ export function ChatThread({ params, extensions }: Props) {
             />
             {thread.scroll.away ? <NewMessagesButton count={thread.scroll.count} onPress={thread.jumpToNewest} /> : null}
           </View>
-          {extensions?.composer?.(thread)}
+          <Composer sending={sending} />
         </KeyboardAvoidingView>
       )}
       {thread.lightbox ? (

@@ -148,7 +148,8 @@ export function useThread(params: ThreadParams, listRef: RefObject<FlashListRef<
   /** Changes the list in the cache (sends, realtime, actions). */
   const updateMessages = useCallback(
     (change: (messages: ThreadMessage[]) => ThreadMessage[]) =>
-      client.setQueryData<ThreadData>(threadKey, (d) => (d ? { ...d, messages: change(d.messages) } : d)),
+      // A thread whose first page failed still takes what the person sends.
+      client.setQueryData<ThreadData>(threadKey, (d) => ({ ...(d ?? EMPTY_THREAD), messages: change(d?.messages ?? []) })),
     [client, threadKey],
   );
 
@@ -323,6 +324,8 @@ export function useThread(params: ThreadParams, listRef: RefObject<FlashListRef<
     group: params.type === 'group',
     openedAt,
     opening: opening ?? NO_OPENING,
+    /** The conversation load has answered (its draft and flags are in `opening`). */
+    openingLoaded: opening !== null,
     firstLoad,
     messages,
     more: data.more,
