@@ -12,7 +12,7 @@ import { NewMessagesButton } from './NewMessagesButton';
 import { offsetFromNewest, SCROLL_REPORT_MS } from './scroll';
 import { ThreadHeader } from './ThreadHeader';
 import type { ThreadMessage, ThreadParams } from './types';
-import { useSending } from './useSending';
+import { useSending, type SendingState } from './useSending';
 import { useThread, type ThreadState } from './useThread';
 
 export const EMPTY_THREAD_TEXT = 'Scrivi il primo messaggio 👋';
@@ -22,7 +22,7 @@ type Props = {
   /** What sending, realtime and the actions add to the screen. */
   extensions?: {
     headerActions?: (thread: ThreadState) => ReactNode;
-    rowHandlers?: (thread: ThreadState) => Partial<RowHandlers>;
+    rowHandlers?: (thread: ThreadState, sending: SendingState) => Partial<RowHandlers>;
     typing?: boolean;
   };
 };
@@ -37,7 +37,7 @@ export function ChatThread({ params, extensions }: Props) {
   const { messages, userId, group, opening, openedAt, highlighted, jumpToMessage, setLightbox, onScrollOffset } = thread;
   const sending = useSending(thread);
   const { riprovaInvio, setReplyTarget } = sending;
-  const extra = { onRetry: riprovaInvio, onReply: setReplyTarget, ...extensions?.rowHandlers?.(thread) };
+  const extra = { onRetry: riprovaInvio, onReply: setReplyTarget, ...extensions?.rowHandlers?.(thread, sending) };
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => onScrollOffset(offsetFromNewest(event.nativeEvent)),

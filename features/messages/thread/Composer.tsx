@@ -7,17 +7,31 @@ import { useTheme } from '@/theme/context';
 import { FONT } from '@/theme/tokens';
 
 import { ATTACHMENT_QUOTE } from './rows';
-import type { SendingState } from './useSending';
+import { EDIT_COLOUR, type SendingState } from './useSending';
 
 /** The reply banner and the composer row; the voice recorder takes the row while recording. */
 export function Composer({ sending: s }: { sending: SendingState }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const hasText = s.text.trim() !== '';
-  const target = s.replyTarget;
+  const target = s.editTarget ? null : s.replyTarget;
 
   return (
     <View style={[styles.root, { borderTopColor: theme.divider, paddingBottom: insets.bottom + 8, backgroundColor: theme.bg }]}>
+      {s.editTarget ? (
+        <View style={styles.banner}>
+          <View style={[styles.bar, { backgroundColor: EDIT_COLOUR }]} />
+          <View style={styles.bannerBody}>
+            <Text style={[styles.bannerTitle, { color: EDIT_COLOUR }]}>Modifica messaggio</Text>
+            <Text numberOfLines={1} style={{ color: theme.textSecondary }}>
+              {s.editTarget.content}
+            </Text>
+          </View>
+          <Pressable accessibilityRole="button" accessibilityLabel="Annulla la modifica" hitSlop={10} onPress={s.cancelEdit}>
+            <Ionicons name="close" size={20} color={theme.textSecondary} />
+          </Pressable>
+        </View>
+      ) : null}
       {target ? (
         <View style={styles.banner}>
           <View style={[styles.bar, { backgroundColor: theme.primary }]} />
@@ -46,6 +60,15 @@ export function Composer({ sending: s }: { sending: SendingState }) {
             style={[styles.round, styles.outlined, { borderColor: theme.border }]}
           >
             {s.uploading ? <ActivityIndicator size="small" color={theme.primary} /> : <Ionicons name="image-outline" size={22} color={theme.primary} />}
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Suggerisci una risposta"
+            disabled={s.suggesting}
+            onPress={s.suggestReply}
+            style={[styles.round, styles.outlined, { borderColor: theme.primary, opacity: s.suggesting ? 0.5 : 1 }]}
+          >
+            {s.suggesting ? <ActivityIndicator size="small" color={theme.primary} /> : <Ionicons name="sparkles" size={20} color={theme.primary} />}
           </Pressable>
           <TextInput
             value={s.text}

@@ -52,3 +52,25 @@ export function provisionalMessage(
 export function patchMessage(list: readonly ThreadMessage[], id: string, change: Partial<ThreadMessage>): ThreadMessage[] {
   return list.map((m) => (m.id === id ? { ...m, ...change } : m));
 }
+
+export const AI_PROMPT_START = 'Suggerisci UNA risposta breve, naturale e amichevole (in italiano) a questo messaggio in una chat: ';
+export const AI_PROMPT_END = '. Rispondi solo con il testo della risposta.';
+export const AI_IN_CLEAR = "Il messaggio verrà inviato all'assistente AI in chiaro";
+
+/** The newest message of someone else with a text, the one a suggestion answers. */
+export function suggestionTarget(messages: readonly ThreadMessage[], userId: string): ThreadMessage | null {
+  const newest = messages.find((m) => String(m.sender?.id ?? '') !== userId);
+  return newest && newest.content ? newest : null;
+}
+
+export function suggestionPrompt(content: string): string {
+  return `${AI_PROMPT_START}"${content}"${AI_PROMPT_END}`;
+}
+
+/** One quotation mark at the very start and one at the very end go, then the white space around. */
+export function cleanSuggestion(answer: string): string {
+  let text = answer;
+  if (text.startsWith('"') || text.startsWith("'")) text = text.slice(1);
+  if (text.endsWith('"') || text.endsWith("'")) text = text.slice(0, -1);
+  return text.trim();
+}

@@ -11,13 +11,14 @@ import { consumeCaptured } from '@/lib/capture';
 import { cameraRoute, galleryRoute, threadCaptureNext } from '@/lib/captureRoutes';
 import { notifyError, tapLight } from '@/lib/haptics';
 import { getSocket } from '@/lib/socket';
-import { sendMessage, setConversationDraft, type AttachmentInput } from '@/shared/api/messages';
+import { aiAssistant } from '@/shared/api/ai';
+import { editMessage, sendMessage, setConversationDraft, type AttachmentInput } from '@/shared/api/messages';
 import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
 import { uploadMessageAttachments } from '@/shared/api/uploads';
 import { useAuth } from '@/state/session';
 
 import { sostituisciProvvisoria } from './provisional';
-import { envelopeFor, patchMessage, provisionalMessage } from './sending';
+import { AI_IN_CLEAR, cleanSuggestion, envelopeFor, patchMessage, provisionalMessage, suggestionPrompt, suggestionTarget } from './sending';
 import type { ThreadMessage } from './types';
 import type { ThreadState } from './useThread';
 
@@ -26,6 +27,8 @@ export const TYPING_START_SPACING_MS = 2500;
 export const TYPING_STOP_MS = 1500;
 export const PHOTO_FAILED = 'Invio immagine non riuscito.';
 export const VOICE_FAILED = 'Invio del messaggio vocale non riuscito.';
+export const EDIT_FAILED = 'Modifica non riuscita';
+export const EDIT_COLOUR = '#F5A623';
 
 /** The answer goes to the newest end unless the socket listed it first. */
 function addOnce(list: ThreadMessage[], answer: ThreadMessage): ThreadMessage[] {
@@ -40,6 +43,8 @@ export function useSending(thread: ThreadState) {
   const [uploading, setUploading] = useState(false);
   const [recording, setRecording] = useState(false);
   const [replyTarget, setReplyTarget] = useState<ThreadMessage | null>(null);
+  const [editTarget, setEditTarget] = useState<ThreadMessage | null>(null);
+  const [suggesting, setSuggesting] = useState(false);
   const counter = useRef(0);
 
   // What sealing and the draft read at the moment they run.
@@ -111,8 +116,8 @@ export function useSending(thread: ThreadState) {
 
   const onChangeDraft = (value: string) => {
     setText(value);
-    lastTyped.current = value;
-    if (id !== '' && value !== storedDraft.current) {
+    if (!editTarget) lastTyped.current = value;
+    if (!editTarget && id !== '' && value !== storedDraft.current) {
       cancelDraftSave();
       draftTimer.current = setTimeout(() => {
         draftTimer.current = null;
@@ -124,9 +129,47 @@ export function useSending(thread: ThreadState) {
 
   // ---------------------------------------------------------------- texts
 
+  /** The menu's "Modifica": the shown (opened) text into the composer, which is not typing. */
+  const startEdit = useCallback((message: ThreadMessage) => {
+    setReplyTarget(null);
+    setEditTarget(message);
+    setText(message.content ?? '');
+  }, []);
+  const cancelEdit = () => {
+    setEditTarget(null);
+    setText('');
+  };
+
+  const saveEdit = async (target: ThreadMessage, body: string) => {
+    setSending(true);
+    setText('');
+    setEditTarget(null);
+    // The service's record as listed, to put back whole when the edit fails.
+    const listed = live.current.thread.rawMessage(target.id);
+    updateMessages((list) =>
+      patchMessage(list, target.id, { content: body, edited: true, encrypted: false, ciphertext: null, nonce: null, senderKey: null, e2eKeys: [] }),
+    );
+    try {
+      // An encrypted message is edited only sealed, whatever the thread's state.
+      const e2e = envelopeFor(body, seal(), target.encrypted === true);
+      const answer = await editMessage(target.id, e2e ? '' : body, e2e ? { encrypted: true, ...e2e } : undefined);
+      if (!answer) throw new Error('no message');
+      updateMessages((list) => list.map((m) => (m.id === answer.id ? (answer as ThreadMessage) : m)));
+    } catch {
+      if (listed) updateMessages((list) => list.map((m) => (m.id === target.id ? listed : m)));
+      Alert.alert(EDIT_FAILED, 'Riprova più tardi.');
+    } finally {
+      setSending(false);
+    }
+  };
+
   const onSend = async () => {
     const body = text.trim();
     if (body === '' || id === '' || sending) return;
+    if (editTarget) {
+      await saveEdit(editTarget, body);
+      return;
+    }
     setSending(true);
     setText('');
     storedDraft.current = '';
@@ -236,8 +279,42 @@ export function useSending(thread: ThreadState) {
     );
   };
 
+  // ---------------------------------------------------------------- AI reply suggestion
+
+  const suggestReply = () => {
+    if (suggesting) return;
+    const current = live.current.thread;
+    const target = suggestionTarget(current.messages, current.userId);
+    if (!target) return;
+    const ask = async () => {
+      setSuggesting(true);
+      try {
+        const answer = await aiAssistant(suggestionPrompt(target.content ?? ''), []);
+        if (typeof answer === 'string') setText(cleanSuggestion(answer));
+      } catch {
+        // Nothing to tell: the composer stays as it was.
+      } finally {
+        setSuggesting(false);
+      }
+    };
+    // A sealed text leaves the device in clear only with the person's yes.
+    if (target.encrypted === true) {
+      Alert.alert('Suggerisci una risposta', AI_IN_CLEAR, [
+        { text: 'Annulla', style: 'cancel' },
+        { text: 'Invia all’assistente', onPress: () => void ask() },
+      ]);
+      return;
+    }
+    void ask();
+  };
+
   return {
     text,
+    editTarget,
+    startEdit,
+    cancelEdit,
+    suggesting,
+    suggestReply,
     onChangeDraft,
     onSend,
     sending,

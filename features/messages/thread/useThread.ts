@@ -145,6 +145,12 @@ export function useThread(params: ThreadParams, listRef: RefObject<FlashListRef<
   /** The newest page again; a failure keeps the list as it was. */
   const loadFirstPage = useCallback(() => client.refetchQueries({ queryKey: threadKey, exact: true }), [client, threadKey]);
 
+  /** The listed message as the service sent it (a sealed text still sealed). */
+  const rawMessage = useCallback(
+    (messageId: string) => client.getQueryData<ThreadData>(threadKey)?.messages.find((m) => m.id === messageId),
+    [client, threadKey],
+  );
+
   /** Changes the list in the cache (sends, realtime, actions). */
   const updateMessages = useCallback(
     (change: (messages: ThreadMessage[]) => ThreadMessage[]) =>
@@ -333,6 +339,7 @@ export function useThread(params: ThreadParams, listRef: RefObject<FlashListRef<
     loadOlderPage,
     loadFirstPage,
     updateMessages,
+    rawMessage,
     encryption: prep,
     scroll,
     onScrollOffset,

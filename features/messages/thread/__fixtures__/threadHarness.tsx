@@ -18,6 +18,7 @@ import { AuthProvider, useAuth } from '@/state/session';
 import type { FakeService } from '@/testing/fakeService';
 
 import ThreadScreen from '../../../../screens/messages/[id]';
+import { ChatThread } from '../ChatThread';
 
 export const ME = { id: 'me1', name: 'Marta', username: 'marta', email: 'marta@example.it', avatarURL: null };
 export const BEA = { id: 'u2', name: 'Bea', username: 'bea', avatarURL: null };
@@ -70,8 +71,19 @@ function Opened() {
   return <Text>{`Aperto ${pathname} ${JSON.stringify(params)}`}</Text>;
 }
 
+/** The thread with a long press starting an edit, as the message menu's "Modifica" does. */
+function EditingThread() {
+  const params = useLocalSearchParams<{ id: string; name?: string; type?: string }>();
+  return (
+    <ChatThread
+      params={{ id: params.id ?? '', name: params.name ?? '', avatar: '', type: params.type ?? '' }}
+      extensions={{ rowHandlers: (_thread, sending) => ({ onMenu: sending.startEdit }) }}
+    />
+  );
+}
+
 /** Opens `url` (a "/messages/..." address) on top of a blank first screen. */
-export function renderThread(url: string) {
+export function renderThread(url: string, options: { editing?: boolean } = {}) {
   const drawn = renderRouter(
     {
       _layout: () => (
@@ -82,8 +94,10 @@ export function renderThread(url: string) {
         </QueryClientProvider>
       ),
       index: () => null,
-      'messages/[id]': ThreadScreen,
+      'messages/[id]': options.editing ? EditingThread : ThreadScreen,
       'messages/group/[id]': Opened,
+      camera: Opened,
+      gallery: Opened,
     },
     { initialUrl: url },
   );

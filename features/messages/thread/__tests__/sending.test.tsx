@@ -4,8 +4,13 @@
  * kept red and resent on a tap, the draft and the typing events.
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Alert, type AlertButton } from 'react-native';
 
-import { until } from '@/features/explore/__fixtures__/screenHarness';
+import { encryptForDevices, flattenDeviceKeys } from '@/crypto';
+import { consumeCaptured, setCaptured } from '@/lib/capture';
+
+import { turns, until } from '@/features/explore/__fixtures__/screenHarness';
 import { queryClient } from '@/lib/query/client';
 import { messageKeys, type Conversation, type DeviceKeySet, type Message } from '@/shared/api/messages';
 import { useFakeService, type Answer } from '@/testing/fakeService';
@@ -209,5 +214,105 @@ describe('the draft and typing', () => {
     type('abcd');
     await wait(100);
     expect(heard.map(([e]) => e)).toEqual(['typing_start', 'typing_stop', 'typing_start']);
+  });
+});
+
+describe('editing, suggestions and photos', () => {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => alert.mockRestore());
+  const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1] as [string, string | undefined, AlertButton[] | undefined];
+  const press = (label: string) => {
+    const button = (lastAlert()[2] ?? []).find((b) => b.text === label);
+    if (!button) throw new Error(`no "${label}"`);
+    act(() => button.onPress?.());
+  };
+
+  it('a failed edit brings the old text back and says so', async () => {
+    serve(BEA_WITHOUT_DEVICES);
+    service.reply('GetMessages', 'getMessages', [message('o1', { sender: ME, content: 'Prima versione' }), message('m1')]);
+    service.fail('EditMessage', 'Servizio non disponibile');
+    renderThread('/messages/c1', { editing: true });
+    await seen('Prima versione');
+    fireEvent(screen.getByTestId('bubble-o1'), 'longPress');
+    expect(await screen.findByText('Modifica messaggio')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Messaggio…').props.value).toBe('Prima versione');
+    type('Seconda versione');
+    fireEvent.press(screen.getByRole('button', { name: 'Invia' }));
+    await until(() => alert.mock.calls.length === 1, 'alert');
+    expect(lastAlert().slice(0, 2)).toEqual(['Modifica non riuscita', 'Riprova più tardi.']);
+    expect(service.lastCall('EditMessage')!.variables).toEqual({ messageId: 'o1', content: 'Seconda versione' });
+    expect(within(screen.getByTestId('row-o1')).getByText('Prima versione')).toBeTruthy();
+    expect(within(screen.getByTestId('row-o1')).queryByText('modificato')).toBeNull();
+  });
+
+  it('an encrypted message is edited only sealed, even when the thread is not under the lock', async () => {
+    serve(BEA_WITHOUT_DEVICES);
+    const sealedOwn = message('o1', { sender: ME, content: '', encrypted: true, ciphertext: 'AAAA', nonce: 'AAAA', senderKey: mine.publicKey, e2eKeys: [] });
+    service.reply('GetMessages', 'getMessages', [sealedOwn, message('m1')]);
+    service.on('EditMessage', () => ({ data: { editMessage: sealedOwn } }));
+    renderThread('/messages/c1', { editing: true });
+    await seen('🔒 Messaggio cifrato');
+    fireEvent(screen.getByTestId('bubble-o1'), 'longPress');
+    type('Nuovo testo');
+    fireEvent.press(screen.getByRole('button', { name: 'Invia' }));
+    await until(() => alert.mock.calls.length === 1, 'alert');
+    expect(lastAlert()[0]).toBe('Modifica non riuscita');
+    expect(service.callsOf('EditMessage')).toHaveLength(0);
+  });
+
+  it('a suggestion for an encrypted message asks first; only a yes sends it', async () => {
+    serve(BOTH);
+    const sealed = { ...message('e1', { content: '', encrypted: true }), ...encryptForDevices(flattenDeviceKeys(BOTH), 'Che ne dici di domani?', beas.secretKey, beas.publicKey)! };
+    service.reply('GetMessages', 'getMessages', [sealed]);
+    service.on('aiAssistant', () => ({ data: { aiAssistant: '"Domani va benissimo!"' } }));
+    renderThread('/messages/c1');
+    await seen('Che ne dici di domani?');
+    fireEvent.press(screen.getByRole('button', { name: 'Suggerisci una risposta' }));
+    expect(lastAlert()[1]).toBe("Il messaggio verrà inviato all'assistente AI in chiaro");
+    press('Annulla');
+    await turns(20);
+    expect(service.callsOf('aiAssistant')).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Suggerisci una risposta' }));
+    press('Invia all’assistente');
+    await until(() => screen.queryByDisplayValue('Domani va benissimo!') !== null, 'suggestion');
+    expect(service.lastCall('aiAssistant')!.variables).toEqual({
+      message:
+        'Suggerisci UNA risposta breve, naturale e amichevole (in italiano) a questo messaggio in una chat: "Che ne dici di domani?". Rispondi solo con il testo della risposta.',
+      history: '[]',
+    });
+  });
+
+  it('takes only the photo it asked for, and says when its upload fails', async () => {
+    serve(BEA_WITHOUT_DEVICES);
+    service.route('/api/user-settings/upload-message-attachments', (_req, res) => {
+      res.writeHead(500, { 'Content-Type': 'application/json' });
+      res.end('{}');
+    });
+    renderThread('/messages/c1');
+    await seen('Testo m1');
+    // Another screen's pick stays where it is when the thread regains focus.
+    setCaptured({ uri: 'file:///altro.jpg', video: false });
+    act(() => router.push('/gallery'));
+    await seen(/Aperto \/gallery/);
+    act(() => router.back());
+    await seen('Testo m1');
+    await turns(10);
+    expect(consumeCaptured()).toEqual({ uri: 'file:///altro.jpg', video: false });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Allega una foto' }));
+    expect(lastAlert()[0]).toBe('Allega una foto');
+    press('Galleria');
+    await seen(/Aperto \/gallery/);
+    expect(screen.getByText(/"kind":"photo","next":"messages\/c1"/)).toBeTruthy();
+    setCaptured({ uri: 'file:///foto.jpg', video: false, larghezza: 800, altezza: 600 });
+    act(() => router.back());
+    await until(() => alert.mock.calls.length === 2, 'failure alert');
+    expect(lastAlert().slice(0, 2)).toEqual(['Errore', 'Invio immagine non riuscito.']);
+    expect(service.callsOf('SendMessage')).toHaveLength(0);
+    expect(consumeCaptured()).toBeNull();
   });
 });
