@@ -1,5 +1,5 @@
 import { describeWithBrowser } from './support/browser';
-import { openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { nextRealtimeConnection, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
 
 type Gql = { data?: Record<string, unknown>; errors?: { message: string }[] };
 
@@ -15,13 +15,17 @@ async function gql(url: string, endpoint: 'public' | 'private', query: string, v
   return body.data ?? {};
 }
 
-/** Giulia's chat with Marco as the service holds it for her. */
-async function giuliasChatWithMarco(url: string) {
+async function tokenOf(url: string, username: string): Promise<string> {
   const login = await gql(url, 'public', 'query L($email: String!, $password: String!) { login(email: $email, password: $password) { token } }', {
-    email: 'giulia',
+    email: username,
     password: 'orlenta123',
   });
-  const token = (login.login as { token: string }).token;
+  return (login.login as { token: string }).token;
+}
+
+/** Giulia's chat with Marco as the service holds it for her. */
+async function giuliasChatWithMarco(url: string) {
+  const token = await tokenOf(url, 'giulia');
   const inbox = await gql(url, 'private', 'query { getConversations { id type unreadCount participants { username } } }', {}, token);
   const chats = inbox.getConversations as { id: string; type: string; unreadCount: number; participants: { username: string }[] }[];
   const chat = chats.find((c) => c.type === 'direct' && c.participants.some((p) => p.username === 'marco'));
@@ -81,5 +85,77 @@ describeWithBrowser('the chat thread against the development service', (chromium
     await page.getByRole('button', { name: 'Vai in fondo' }).click();
     await page.getByText('Quelle col controluce 😍').waitFor();
     expect(visit.errors).toEqual([]);
+  });
+
+  it('giulia writes to Marco under the lock: he reads it live, the service holds only the envelope; a refused send turns red and a tap resends it', async () => {
+    const chat = await giuliasChatWithMarco(env.service.url);
+    const address = (name: string) => `${env.site.url}/messages/${encodeURIComponent(chat.id)}?name=${encodeURIComponent(name)}`;
+
+    // Marco opens the thread first, so his device is published when Giulia's thread prepares.
+    const marco = await openVisit(env.browser);
+    visit = marco;
+    await marco.page.goto(env.site.url + '/');
+    await signInWithCredentials(marco.page, 'marco');
+    await marco.page.getByText('Verifica in due passaggi').waitFor();
+    await marco.page.getByPlaceholder('Codice').fill('123456');
+    await marco.page.getByRole('button', { name: 'Verifica e accedi', exact: true }).click();
+    await marco.page.getByRole('button', { name: /^Notifiche/ }).waitFor();
+    const marcoLive = nextRealtimeConnection(marco.page);
+    await marco.page.goto(address('Giulia Rossi'));
+    await marco.page.getByText('Quelle col controluce 😍').waitFor();
+    await marcoLive;
+
+    const giulia = await openVisit(env.browser);
+    try {
+      const { page } = giulia;
+      await page.goto(env.site.url + '/');
+      await signInWithCredentials(page, 'giulia');
+      await page.getByRole('button', { name: /^Notifiche/ }).waitFor();
+      await page.goto(address('Marco Bianchi'));
+      await page.getByText('🔒 Cifrata end-to-end').waitFor();
+
+      const text = 'Ci vediamo alle 20 al Fabrique 🎸';
+      await page.getByPlaceholder('Messaggio…').fill(text);
+      await page.getByRole('button', { name: 'Invia', exact: true }).click();
+      await marco.page.getByText(text).waitFor();
+
+      // What the service keeps: the envelope alone.
+      const token = await tokenOf(env.service.url, 'giulia');
+      const newest = await gql(
+        env.service.url,
+        'private',
+        'query M($conversationId: ID!) { getMessages(conversationId: $conversationId, page: 1, limit: 1) { content encrypted ciphertext } }',
+        { conversationId: chat.id },
+        token,
+      );
+      const [stored] = newest.getMessages as { content: string; encrypted: boolean; ciphertext: string }[];
+      expect(stored.content).toBe('');
+      expect(stored.encrypted).toBe(true);
+      expect(stored.ciphertext.length).toBeGreaterThan(20);
+      expect(stored.ciphertext).not.toContain('Fabrique');
+
+      // The service refuses the next send once; the bubble turns red, a tap sends it again.
+      let refused = false;
+      await page.route('**/graphql/private', async (route) => {
+        if (!refused && (route.request().postData() ?? '').includes('SendMessage')) {
+          refused = true;
+          await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ errors: [{ message: 'Servizio non disponibile' }] }) });
+          return;
+        }
+        await route.continue();
+      });
+      const second = 'Arrivo alle 19:30';
+      await page.getByPlaceholder('Messaggio…').fill(second);
+      await page.getByRole('button', { name: 'Invia', exact: true }).click();
+      const failed = page.getByRole('button', { name: 'Invio non riuscito, tocca per riprovare' });
+      await failed.waitFor();
+      await failed.click();
+      await marco.page.getByText(second).waitFor();
+      await failed.waitFor({ state: 'detached' });
+      expect(giulia.errors).toEqual([]);
+      expect(marco.errors).toEqual([]);
+    } finally {
+      await giulia.close();
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListProps, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 export type ListProps<T> = Omit<FlashListProps<T>, 'data' | 'renderItem' | 'keyExtractor' | 'refreshing'> & {
   data: readonly T[];
@@ -27,6 +27,23 @@ export type ListProps<T> = Omit<FlashListProps<T>, 'data' | 'renderItem' | 'keyE
 /** In an inverted list, an index counted from the newest as the drawn list counts it from the oldest. */
 export function drawnIndex(length: number, index: number): number {
   return length - 1 - index;
+}
+
+/**
+ * The cell of an inverted list. A chat adds and drops items at its newest end
+ * within moments (a provisional message and the service's copy); the list then
+ * may hear the layout of a cell whose place is already gone and throw from the
+ * event, which would end the app. That late layout is dropped instead.
+ */
+function ChatCell({ onLayout, ref, index: _index, ...rest }: ViewProps & { ref?: Ref<View>; index?: number }) {
+  const heard = (event: LayoutChangeEvent) => {
+    try {
+      onLayout?.(event);
+    } catch {
+      // The cell's place left the list before its layout arrived.
+    }
+  };
+  return <View {...rest} ref={ref} onLayout={heard} />;
 }
 
 /** The one list for long lists: recycled rows, pull-to-refresh when `onRefresh` is given. */
@@ -101,6 +118,7 @@ function InvertedList<T>({
     <FlashList<T>
       {...rest}
       ref={inner}
+      CellRendererComponent={ChatCell}
       data={drawn}
       renderItem={(info) => renderItem({ ...info, index: drawnIndex(drawn.length, info.index) })}
       keyExtractor={(item, index) => keyExtractor(item, drawnIndex(drawn.length, index))}

@@ -14,6 +14,7 @@ import { ThreadHeader } from './ThreadHeader';
 import type { ThreadMessage, ThreadParams } from './types';
 import { useSending, type SendingState } from './useSending';
 import { useThread, type ThreadState } from './useThread';
+import { useThreadRealtime } from './useThreadRealtime';
 
 export const EMPTY_THREAD_TEXT = 'Scrivi il primo messaggio 👋';
 
@@ -35,6 +36,7 @@ export function ChatThread({ params, extensions }: Props) {
   const listRef = useRef<FlashListRef<ThreadMessage>>(null);
   const thread = useThread(params, listRef);
   const { messages, userId, group, opening, openedAt, highlighted, jumpToMessage, setLightbox, onScrollOffset } = thread;
+  useThreadRealtime(thread);
   const sending = useSending(thread);
   const { riprovaInvio, setReplyTarget } = sending;
   const extra = { onRetry: riprovaInvio, onReply: setReplyTarget, ...extensions?.rowHandlers?.(thread, sending) };

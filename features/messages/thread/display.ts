@@ -67,13 +67,23 @@ export function createDisplayCache(): (message: ThreadMessage, context: DisplayC
   };
 }
 
-/** Senders of encrypted messages whose published keys the directory does not know yet. */
-export function unknownSenders(messages: readonly ThreadMessage[], context: DisplayContext): string[] {
+/**
+ * Senders of encrypted messages whose key the directory does not hold: not
+ * asked yet, or asked before they published the device the message names.
+ * Each sender and key is asked about once (`asked` remembers them).
+ */
+export function sendersToAsk(messages: readonly ThreadMessage[], context: DisplayContext, asked: Set<string>): string[] {
   if (!context) return [];
   const ids = new Set<string>();
   for (const m of messages) {
     const id = m.sender?.id ? String(m.sender.id) : '';
-    if (m.encrypted === true && id !== '' && id !== context.userId && context.senders.publishedKeys(id) === undefined) ids.add(id);
+    const key = m.senderKey ?? '';
+    if (m.encrypted !== true || id === '' || id === context.userId || key === '') continue;
+    if (context.senders.publishedKeys(id)?.has(key)) continue;
+    const mark = `${id}\n${key}`;
+    if (asked.has(mark)) continue;
+    asked.add(mark);
+    ids.add(id);
   }
   return [...ids];
 }

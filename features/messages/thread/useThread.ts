@@ -20,7 +20,7 @@ import {
 import { useAuth } from '@/state/session';
 import { azzeraConversazione } from '@/state/unread';
 
-import { createDisplayCache, decryptForDisplay, unknownSenders, type DisplayContext } from './display';
+import { createDisplayCache, decryptForDisplay, sendersToAsk, type DisplayContext } from './display';
 import { NOT_PREPARED, prepareEncryption, type Preparation } from './encryption';
 import { EMPTY_THREAD, mayLoadOlder, PAGE_SIZE, withNewestPage, withOlderPage } from './paging';
 import { HIGHLIGHT_MS, type LightboxState } from './rows';
@@ -202,11 +202,13 @@ export function useThread(params: ThreadParams, listRef: RefObject<FlashListRef<
   const [opened] = useState(() => createDisplayCache());
   const messages = useMemo(() => decryptForDisplay(data.messages, context, opened), [data.messages, context, opened]);
 
-  // Senders the preparation did not cover (someone who left a group): their keys, then the texts again.
+  // Senders the preparation did not cover (someone who left a group, a device published since): their keys, then the texts again.
+  const askedSenders = useRef(new Set<string>());
   useEffect(() => {
-    const missing = unknownSenders(data.messages, context);
+    const missing = sendersToAsk(data.messages, context, askedSenders.current);
     if (missing.length === 0) return;
     let current = true;
+    senders.forget(missing);
     void senders.load(missing).then(() => {
       if (current) sendersChanged();
     });
@@ -244,19 +246,32 @@ export function useThread(params: ThreadParams, listRef: RefObject<FlashListRef<
       const count = messagesRef.current.length;
       if (!list || target.place < 0 || target.place >= count) return;
       const layouts = Array.from({ length: count }, (_, i) => {
-        const l = list.getLayout(i);
-        return l ? { height: l.height, measured: l.isHeightMeasured === true } : undefined;
+        // The list may not have laid out the newest data yet: such a place counts as unmeasured.
+        try {
+          const l = list.getLayout(i);
+          return l ? { height: l.height, measured: l.isHeightMeasured === true } : undefined;
+        } catch {
+          return undefined;
+        }
       });
       const plan = planScroll(target.place, layouts);
       if (plan.kind === 'place' || attempt >= SCROLL_ATTEMPTS) {
-        void Promise.resolve(list.scrollToIndex({ index: target.place, animated: target.animated, viewPosition: target.viewPosition })).catch(
-          () => undefined,
-        );
+        try {
+          void Promise.resolve(list.scrollToIndex({ index: target.place, animated: target.animated, viewPosition: target.viewPosition })).catch(
+            () => undefined,
+          );
+        } catch {
+          // A place the list no longer holds: nothing to show.
+        }
         return;
       }
-      const content = list.getChildContainerDimensions().height;
-      const visible = list.getWindowSize().height;
-      list.scrollToOffset({ offset: Math.max(0, content - visible - plan.fromNewest), animated: true });
+      try {
+        const content = list.getChildContainerDimensions().height;
+        const visible = list.getWindowSize().height;
+        list.scrollToOffset({ offset: Math.max(0, content - visible - plan.fromNewest), animated: true });
+      } catch {
+        // Asked again below, once the list has caught up.
+      }
       later(SCROLL_RETRY_MS, () => scrollTo({ place: target.place, animated: true, viewPosition: 0.5 }, attempt + 1));
     },
     [later, listRef],
