@@ -115,7 +115,7 @@ describe('the inbox against the development service', () => {
     expect(rowNames()).toEqual(['Marco Bianchi', 'Gita a Napoli 🍕']);
     expect(screen.getByText('Quelle col controluce 😍')).toBeTruthy();
     expect(screen.getByText('Richieste di messaggio')).toBeTruthy();
-    expect(screen.getByText('1 persona vuole scriverti')).toBeTruthy();
+    expect(screen.getByText('2 persone vogliono scriverti')).toBeTruthy();
     expect(screen.getByText('❤️ Amici · 2')).toBeTruthy();
     await until(() => headerBadge() !== null, 'header total');
     expect(within(headerBadge()!).getByText('3')).toBeTruthy();

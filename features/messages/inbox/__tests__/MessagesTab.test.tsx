@@ -269,6 +269,8 @@ describe('new folder', () => {
     fireEvent.press(await found('button', 'Sposta in una cartella'));
     fireEvent.press(await found('checkbox', '💼 Lavoro'));
     await until(() => screen.queryByText('💼 Lavoro · 1') !== null, 'count raised');
+    // The count shows in the tap's own turn; the request leaves just after it.
+    await until(() => service.lastCall('F') !== undefined, 'filing sent');
     expect(service.lastCall('F')!.variables).toEqual({ folderId: 'f1', conversationId: 'a', add: true });
     const loads = service.callsOf('getMyChatFolders').length;
     answer.release({ errors: [{ message: 'no' }] });
