@@ -179,3 +179,8 @@ jest.mock('@/lib/device/sha256', () => ({
 // The address book and the app's settings page: the adapter's fake, arranged by each test (`fakeContacts`).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/lib/device/contacts', () => require('@/lib/device/__fakes__/contacts'));
+
+// The QR reader of the scanner: the adapter's fake; a test reports codes with `fakeQrScanner.scan`.
+jest.mock('@/lib/device/qrScanner', () => jest.requireActual('@/lib/device/__fakes__/qrScanner'));
+// The system browser: the adapter's fake, which records the pages opened (`openedPages`).
+jest.mock('@/lib/device/webPage', () => jest.requireActual('@/lib/device/__fakes__/webPage'));
