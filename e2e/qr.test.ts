@@ -52,7 +52,7 @@ describeWithBrowser('QR codes against the development service', (chromium) => {
     const created = answered(browser.page, 'createQrLoginSession');
     await browser.page.goto(env.site.url + '/qr-signin');
     const { sessionId } = (await (await created).json()).data.createQrLoginSession;
-    await browser.page.getByText('Accedi col QR').waitFor();
+    await browser.page.getByRole('heading', { name: 'Accedi col QR' }).waitFor();
 
     await phone.page.goto(env.site.url + '/qr-scan');
     await feedScanner(phone.page, `https://orlenta.it/qr-login/${sessionId}`);
