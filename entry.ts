@@ -1,6 +1,11 @@
 import 'expo-router/entry';
 import { Platform } from 'react-native';
 
+import { installWebAlert } from './lib/device/webAlert';
+
+// Questions asked with the system alert get the page's own dialogs in a browser.
+installWebAlert();
+
 // The web build loads each route's code when the route is first drawn: the root
 // layout, then the start screen, then the group it sends to and that group's
 // first screen would come one after the other, each asked for once the previous
