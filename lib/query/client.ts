@@ -6,6 +6,8 @@
  */
 import { notifyManager, QueryClient } from '@tanstack/react-query';
 
+import { forgetChanges } from './optimistic';
+
 // A change to the cache reaches the screens in the same turn (after its batch),
 // not a timer later: a tap's optimistic change shows in the frame of the tap.
 notifyManager.setScheduler((callback) => callback());
@@ -37,5 +39,6 @@ export const queryClient: QueryClient = createQueryClient();
 export function clearSessionCache(client: QueryClient = queryClient): void {
   void client.cancelQueries();
   client.getMutationCache().clear();
+  forgetChanges(client);
   client.clear();
 }
