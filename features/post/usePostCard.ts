@@ -181,12 +181,12 @@ export function usePostCard(post: Post, userId: string | null): CardView {
     ),
   });
 
+  type Save = Change & { me: string | null };
   const saveChange = useMutation({
-    mutationFn: ({ postId }: Change) => toggleBookmarkPost(postId),
-    ...optimisticChange<boolean, Change, boolean>(client, keyOf('saved'), (v) => !v, {
+    mutationFn: ({ postId }: Save) => toggleBookmarkPost(postId),
+    ...optimisticChange<boolean, Save, boolean>(client, keyOf('saved'), (v) => !v, {
       confirmedFrom: (answer) => answer,
-      onConfirmed: (isSaved, { postId }) => {
-        const me = latest.current.userId;
+      onConfirmed: (isSaved, { postId, me }) => {
         if (me === null) return;
         patchCachedPost(postId, (p) => {
           const others = (p.savedBy ?? []).map(String).filter((who) => who !== me);
@@ -249,7 +249,7 @@ export function usePostCard(post: Post, userId: string | null): CardView {
       // Taps while the change is on its way are ignored.
       toggleSave: () => {
         if (isChanging(client, keyFor('saved'))) return;
-        sendSave({ postId: id });
+        sendSave({ postId: id, me: latest.current.userId });
       },
 
       toggleLike: () => {
