@@ -276,7 +276,7 @@ export function usePagedQuery<T>(options: PagedQueryOptions<T>): PagedQuery<T> {
 
   return {
     items,
-    loading: (enabled && query.isPending && query.fetchStatus === 'fetching') || flags.loading > 0,
+    loading: (enabled && query.isPending) || flags.loading > 0,
     refreshing: flags.refreshing > 0,
     loadingMore: flags.loadingMore,
     failed: flags.failed,
