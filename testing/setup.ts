@@ -179,3 +179,7 @@ jest.mock('@/lib/device/sha256', () => ({
 // The address book and the app's settings page: the adapter's fake, arranged by each test (`fakeContacts`).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/lib/device/contacts', () => require('@/lib/device/__fakes__/contacts'));
+
+// The device's locale: the adapter's fake, set by a test (`fakeLocale`).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/lib/device/locale', () => require('@/lib/device/__fakes__/locale'));

@@ -279,3 +279,9 @@ export const postKeys = {
   user: (userId: string) => [...postKeys.all, 'user', userId] as const,
   saved: () => [...postKeys.all, 'saved'] as const,
 };
+
+/** Keys of a post's comment thread: one page of top-level comments with their replies. */
+export const commentKeys = {
+  all: ['comments'] as const,
+  thread: (postId: string) => [...commentKeys.all, 'thread', postId] as const,
+};
