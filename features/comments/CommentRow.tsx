@@ -55,6 +55,7 @@ export const CommentRow = memo(function CommentRow({ item, isReply, myId, transl
         </View>
       )}
       <View style={styles.body}>
+        <View>
         <Pressable
           onLongPress={() => actions.menu(item)}
           delayLongPress={LONG_PRESS_MS}
@@ -159,6 +160,7 @@ export const CommentRow = memo(function CommentRow({ item, isReply, myId, transl
               </Pressable>
             </>
           ) : null}
+        </View>
         </View>
 
         {!isReply
