@@ -36,12 +36,16 @@ async function tokenOf(username: string): Promise<{ token: string; userId: strin
 
 /** A call as another session, as another device or person would make it. */
 async function asSession(token: string, query: string, variables: Record<string, unknown>) {
+  // The thread hears of it while the call runs.
+  return act(() => callAs(token, query, variables));
+}
+async function callAs(token: string, query: string, variables: Record<string, unknown>) {
   const answer = await realFetch(`${service.url}/graphql/private`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: JSON.stringify({ query, variables }),
   });
-  return answer.json();
+  return (await answer.json()) as unknown;
 }
 
 const postWith = (start: string) => [...service.store.posts.values()].find((p) => p.body.startsWith(start))!;
@@ -123,7 +127,12 @@ const lastAlert = (): Shown => {
   const [title, message, buttons] = alert.mock.calls[alert.mock.calls.length - 1] as [string, string | undefined, AlertButton[]];
   return { title, message, buttons: buttons ?? [] };
 };
-const pressAlert = (label: string) => act(() => lastAlert().buttons.find((b) => b.text === label)!.onPress?.());
+const pressAlert = (label: string) =>
+  act(async () => {
+    lastAlert().buttons.find((b) => b.text === label)!.onPress?.();
+    // The answer to the dialog is read a turn later.
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  });
 
 describe('reading', () => {
   it('shows the top-level comments with their replies, the summary control from three, and an empty thread’s text', async () => {
