@@ -10,7 +10,7 @@ import { FONT, RADIUS } from '@/theme/tokens';
 import { avatarInitial } from '@/ui/avatarInitial';
 import { timeAgo } from '@/ui/timeAgo';
 
-import { COMMENT_EMOJIS, displayName, LONG_PRESS_MS, reactionSummary, TEXTS } from './logic';
+import { COMMENT_EMOJIS, displayName, isProvisional, LONG_PRESS_MS, reactionSummary, TEXTS } from './logic';
 
 export const LIKED_RED = '#F4254A';
 
@@ -40,7 +40,8 @@ export const CommentRow = memo(function CommentRow({ item, isReply, myId, transl
   const size = isReply ? 28 : 36;
   const translated = translations.get(item.id);
   const likes = item.likes ?? 0;
-  const mine = myId !== null && owner?.id === myId;
+  // A provisional comment has no stored id to edit or delete yet.
+  const mine = myId !== null && owner?.id === myId && !isProvisional(item.id);
   const age = item.createdAt ? timeAgo(item.createdAt) : '';
   const chips = reactionSummary(item.reactions, myId);
   const name = displayName(owner);

@@ -6,6 +6,7 @@ import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ReportSheet } from '@/features/post';
+import { ROUTES } from '@/lib/routes';
 import type { Comment } from '@/shared/api/types';
 import { useTheme } from '@/theme/context';
 import { FONT, RADIUS } from '@/theme/tokens';
@@ -49,6 +50,12 @@ export function Comments({ postId }: { postId: string }) {
     }),
     [ask],
   );
+
+  // Opened from a link (or a reload on the web) there is nothing under the sheet: close to the feed.
+  const close = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace(ROUTES.home);
+  }, []);
 
   const { myId, translations, barId } = thread;
   const renderItem = useCallback(
@@ -105,7 +112,7 @@ export function Comments({ postId }: { postId: string }) {
               )}
             </Pressable>
           ) : null}
-          <Pressable accessibilityRole="button" accessibilityLabel="Chiudi" onPress={() => router.back()} hitSlop={10}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Chiudi" onPress={close} hitSlop={10}>
             <Ionicons name="close" size={24} color={theme.text} />
           </Pressable>
         </View>
