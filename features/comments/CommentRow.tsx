@@ -128,12 +128,18 @@ export const CommentRow = memo(function CommentRow({ item, isReply, myId, transl
             {likes > 0 ? <Text style={[styles.actionText, { color: theme.textSecondary }]}>{likes}</Text> : null}
           </Pressable>
           {!isReply ? (
-            <Pressable accessibilityRole="button" onPress={() => actions.reply(item)} style={styles.action} hitSlop={6}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={TEXTS.reply}
+              onPress={() => actions.reply(item)} style={styles.action} hitSlop={6}>
               <Ionicons name="arrow-undo-outline" size={14} color={theme.textSecondary} />
               <Text style={[styles.actionText, { color: theme.textSecondary }]}>{TEXTS.reply}</Text>
             </Pressable>
           ) : null}
-          <Pressable accessibilityRole="button" onPress={() => actions.translate(item)} style={styles.action} hitSlop={6}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translated !== undefined ? TEXTS.original : TEXTS.translate}
+            onPress={() => actions.translate(item)} style={styles.action} hitSlop={6}>
             <Ionicons name="language-outline" size={14} color={theme.textSecondary} />
             <Text style={[styles.actionText, { color: theme.textSecondary }]}>
               {translated !== undefined ? TEXTS.original : TEXTS.translate}
