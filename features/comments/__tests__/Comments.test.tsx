@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+import { router, Stack, type Href } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -329,6 +329,33 @@ describe('likes, reactions, translation and summary', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Riassumi' }));
     await until(() => screen.queryByText('Riassunto AI') !== null, 'failed summary');
     expect(screen.getByText('Post non trovato')).toBeTruthy();
+  });
+});
+
+describe('answers after the thread closed', () => {
+  it('a send answered after closing leaves no stale thread behind: opened again, the thread is the service’s', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    configureTransport({
+      baseUrl: service.url,
+      fetch: (async (url: string, init?: RequestInit) => {
+        if (String(init?.body ?? '').includes('addComment')) await gate;
+        return realFetch(url, init);
+      }) as typeof fetch,
+    });
+    await open('Tramonto sul Tevere');
+    fireEvent.changeText(composer(), 'Scritto prima di chiudere');
+    fireEvent.press(screen.getByRole('button', { name: 'Invia' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
+    await until(() => screen.queryByText('Commenti') === null, 'closed');
+    await act(async () => release());
+    await until(() => queryClient.isMutating() === 0, 'answer');
+    expect(stored('Scritto prima di chiudere')).toBeTruthy();
+
+    act(() => router.push(`/comments/${currentPost}` as Href));
+    await until(() => screen.queryByText('Scritto prima di chiudere') !== null, 'reopened');
+    expect(screen.getByText('Che colori! 😍')).toBeTruthy();
+    expect(screen.getAllByText('Scritto prima di chiudere')).toHaveLength(1);
   });
 });
 
