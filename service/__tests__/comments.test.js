@@ -92,6 +92,18 @@ describe("events to the post's thread", () => {
     expect(elena.heard.map(([, p]) => p.text)).toEqual(['Solo per amici']);
     expect(gone.heard).toEqual([]);
   });
+
+  it('does not tell a new comment to someone blocked by its author, as the thread would not list it', async () => {
+    const sunset = postStartingWith('Tramonto sul Tevere');
+    t.service.store.users.get(t.idOf('elena')).blocked.add(t.idOf('luca'));
+    const luca = await inThread('luca', sunset.id);
+    const giuliaSees = await inThread('giulia', sunset.id);
+    const { token } = await t.signIn('elena');
+    await t.gql('private', ADD, { postId: sunset.id, text: 'Non per Luca' }, token);
+    await settle();
+    expect(luca.heard).toEqual([]);
+    expect(giuliaSees.heard.map(([, p]) => p.text)).toEqual(['Non per Luca']);
+  });
 });
 
 describe('the thread summary', () => {

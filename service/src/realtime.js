@@ -248,6 +248,16 @@ function attachRealtime(httpServer, currentStore, options) {
     toRoom(room, event, payload) {
       io.to(room).emit(event, payload);
     },
+    /**
+     * To the room's connections whose person `accept` lets through (a comment
+     * is not told to someone blocked by or blocking its author).
+     * @param {string} room @param {string} event @param {unknown} payload @param {(userId: string) => boolean} accept
+     */
+    toRoomWhere(room, event, payload, accept) {
+      for (const socket of io.sockets.sockets.values()) {
+        if (socket.rooms.has(room) && accept(String(socket.data.userId))) socket.emit(event, payload);
+      }
+    },
     /** Every connection of the person leaves the room (taken out of a group). @param {string} userId @param {string} room */
     leaveRoom(userId, room) {
       io.in(roomOf(userId)).socketsLeave(room);

@@ -37,7 +37,13 @@ function ownPost(ctx, args) {
 function toThread(ctx, postId, event, payload) {
   // Required late: the realtime module loads resolvers of its own.
   const { postRoomOf } = require('../realtime');
-  ctx.realtime.toRoom?.(postRoomOf(postId), event, { ...payload, postId });
+  const comment = ctx.store.comments.get(String(payload.id ?? payload.commentId));
+  const authorId = comment?.ownerId;
+  const room = postRoomOf(postId);
+  const body = { ...payload, postId };
+  if (authorId && ctx.realtime.toRoomWhere) {
+    ctx.realtime.toRoomWhere(room, event, body, (userId) => !ctx.store.blockedBetween(authorId, userId));
+  } else ctx.realtime.toRoom?.(room, event, body);
 }
 
 /** @param {any} comment */
