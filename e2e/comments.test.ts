@@ -61,7 +61,7 @@ describeWithBrowser('the comment thread in the browser', (chromium) => {
     await Promise.all(visits.splice(0).map((v) => v.close()));
   });
 
-  it('giulia comments and replies from the feed, finds both after a reload, and sees elena’s comment arrive live', async () => {
+  it('giulia comments and replies from the feed, finds both after a reload, sees elena’s comment arrive live and reacts to it', async () => {
     const visit = await openVisit(env.browser);
     visits.push(visit);
     const { page } = visit;
@@ -103,6 +103,19 @@ describeWithBrowser('the comment thread in the browser', (chromium) => {
 
     await page.getByText('Che meraviglia, Giulia!', { exact: true }).waitFor();
     expect(await page.getByText('Che meraviglia, Giulia!', { exact: true }).count()).toBe(1);
+
+    // A long press on elena's comment offers "Reagisci", then the emoji bar.
+    await page.getByText('Che meraviglia, Giulia!', { exact: true }).hover();
+    await page.mouse.down();
+    await page.waitForTimeout(450);
+    await page.mouse.up();
+    await page.getByRole('button', { name: 'Reagisci', exact: true }).click();
+    const reacted = answered(page, 'reactToComment');
+    await page.getByRole('button', { name: 'Reagisci con 👍', exact: true }).click();
+    await reacted;
+    await commentRow(page, 'Che meraviglia, Giulia!').getByRole('button', { name: '👍 1', exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'Reagisci con 👍', exact: true }).count()).toBe(0);
+
     expect(visit.errors).toEqual([]);
     expect(other.errors).toEqual([]);
   });

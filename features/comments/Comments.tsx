@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { ROUTES } from '@/lib/routes';
 import type { Comment } from '@/shared/api/types';
 import { useTheme } from '@/theme/context';
 import { FONT, RADIUS } from '@/theme/tokens';
-import { useChoice } from '@/ui/ChoiceSheet';
+import { ChoiceSheet, useChoice, type Choice, type ChoiceQuestion } from '@/ui/ChoiceSheet';
 import { List } from '@/ui/List';
 
 import { CommentRow, type RowActions } from './CommentRow';
@@ -25,6 +25,7 @@ export function Comments({ postId }: { postId: string }) {
   const insets = useSafeAreaInsets();
   const thread = useCommentThread(postId);
   const { ask, sheet } = useChoice();
+  const [webMenu, setWebMenu] = useState<ChoiceQuestion | null>(null);
 
   // Rows get one stable object and always reach the newest handlers.
   const latest = useRef(thread);
@@ -41,11 +42,14 @@ export function Comments({ postId }: { postId: string }) {
       remove: (c) => latest.current.askDelete(c),
       menu: (c) => {
         if (isProvisional(c.id)) return;
-        ask(TEXTS.menuTitle, undefined, [
+        const choices: Choice[] = [
           { text: TEXTS.react, onPress: () => latest.current.setBarId(c.id) },
           { text: TEXTS.report, style: 'destructive', onPress: () => latest.current.setReportId(c.id) },
           { text: TEXTS.cancel, style: 'cancel' },
-        ]);
+        ];
+        // The browser has no system alert with three buttons: the same question goes to the in-app sheet there.
+        if (Platform.OS === 'web') setWebMenu({ title: TEXTS.menuTitle, choices });
+        else ask(TEXTS.menuTitle, undefined, choices);
       },
     }),
     [ask],
@@ -181,6 +185,7 @@ export function Comments({ postId }: { postId: string }) {
         targetId={thread.reportId ?? ''}
       />
       {sheet}
+      {Platform.OS === 'web' ? <ChoiceSheet question={webMenu} onClose={() => setWebMenu(null)} /> : null}
     </View>
   );
 }
