@@ -186,3 +186,7 @@ jest.mock('@/lib/device/openLink', () => jest.requireActual('@/lib/device/__fake
 jest.mock('@/lib/device/qrScanner', () => jest.requireActual('@/lib/device/__fakes__/qrScanner'));
 // The system browser: the adapter's fake, which records the pages opened (`openedPages`).
 jest.mock('@/lib/device/webPage', () => jest.requireActual('@/lib/device/__fakes__/webPage'));
+
+// The device's locale: the adapter's fake, set by a test (`fakeLocale`).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/lib/device/locale', () => require('@/lib/device/__fakes__/locale'));

@@ -212,6 +212,13 @@ function seed(store, options) {
   const first = comment(sunset, marco.id, 'Che colori! 😍', 100 * MINUTE_MS);
   comment(sunset, giulia.id, 'Grazie Marco! Scattata col 35 mm.', 90 * MINUTE_MS, first.id);
   comment(sunset, elena.id, 'Da stampare e appendere in ufficio.', 80 * MINUTE_MS);
+  const third = comment(sunset, luca.id, 'Il Lungotevere a quest’ora è il posto più bello di Roma.', 70 * MINUTE_MS);
+  third.likes.add(giulia.id).add(marco.id);
+  third.reactions.push({ emoji: '👍', user: marco.id }, { emoji: '❤️', user: elena.id });
+  comment(sunset, elena.id, 'Vero! Ci passo ogni sera in bici.', 65 * MINUTE_MS, third.id);
+  const plot = comment(spoiler, elena.id, 'Niente spoiler qui, non l’ho ancora finita! 🙈', DAY_MS);
+  comment(spoiler, marco.id, 'Promesso, parlo solo in privato.', 20 * HOUR_MS, plot.id);
+  comment(poll, marco.id, 'Difficile sceglierne uno solo…', 8 * HOUR_MS);
   post(luca, 'Questa foto merita 👇', 60 * MINUTE_MS, { quotedPostId: sunset.id });
 
   // Moments of the last hours.

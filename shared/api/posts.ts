@@ -284,3 +284,9 @@ export const postKeys = {
   /** One post as the editor loads it (`getPostForEdit`). */
   forEdit: (postId: string) => [...postKeys.all, 'forEdit', postId] as const,
 };
+
+/** Keys of a post's comment thread: one page of top-level comments with their replies. */
+export const commentKeys = {
+  all: ['comments'] as const,
+  thread: (postId: string) => [...commentKeys.all, 'thread', postId] as const,
+};
