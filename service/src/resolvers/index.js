@@ -24,6 +24,8 @@ const phone = require('./phone');
 const security = require('./security');
 // Chat folders.
 const folders = require('./folders');
+// Saved-post collections.
+const collections = require('./collections');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -53,6 +55,7 @@ const RESOLVERS = {
     ...phone.privateResolvers,
     ...security.privateResolvers,
     ...folders.privateResolvers,
+    ...collections.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.
