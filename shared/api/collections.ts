@@ -47,7 +47,8 @@ export const collectionKeys = {
   all: ['saveCollections'] as const,
   mine: () => [...collectionKeys.all, 'mine'] as const,
   ofPost: (postId: string) => [...collectionKeys.all, 'ofPost', postId] as const,
-  posts: (collectionId: string) => [...postKeys.all, 'collection', collectionId] as const,
+  allPosts: () => [...postKeys.all, 'collection'] as const,
+  posts: (collectionId: string) => [...collectionKeys.allPosts(), collectionId] as const,
 };
 
 /** Only the values given: a value left out is not sent, not even as null. */
