@@ -110,6 +110,8 @@ const PickerRow = memo(function PickerRow({ collection, member, running, theme, 
       accessibilityRole="checkbox"
       accessibilityLabel={collection.name}
       accessibilityState={{ checked: member, busy: running }}
+      // The browser build reads the mark from here.
+      aria-checked={member}
       onPress={() => onPress(collection)}
       style={[
         styles.row,
