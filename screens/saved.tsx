@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { SavedScreen } from '@/features/saved';
 
-export default function Saved() {
-  return <PendingScreen title="Salvati" />;
-}
+export default SavedScreen;

@@ -41,7 +41,10 @@ function newestSource(): number {
 /** The export's folder and its Metro cache, for one API address. */
 function buildPlaces(apiUrl: string): { out: string; cache: string } {
   const tag = apiUrl.replace(/[^a-z0-9]+/gi, '_');
-  return { out: path.join(ROOT, 'dist-e2e', tag), cache: path.join(os.tmpdir(), 'orlenta-e2e-metro', tag) };
+  // The cache is named by checkout as well: two checkouts sharing one machine
+  // (and one set of packages) must never build from each other's cached code.
+  const checkout = ROOT.replace(/[^a-z0-9]+/gi, '_');
+  return { out: path.join(ROOT, 'dist-e2e', tag), cache: path.join(os.tmpdir(), 'orlenta-e2e-metro', `${checkout}-${tag}`) };
 }
 
 /** Drops the export for `apiUrl` and its Metro cache (synchronous, so it can run as the process exits). */

@@ -13,6 +13,7 @@ const { seedSupport } = require('./seedSupport');
 const { keepVerifiedPhone } = require('./phones');
 const { seedSecurity } = require('./resolvers/security');
 const { seedFolders } = require('./resolvers/folders');
+const { seedCollections } = require('./resolvers/collections');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
@@ -329,6 +330,10 @@ function seed(store, options) {
 
   const conversations = seedMessages(store, { giulia, marco, elena, luca, chiara }, media);
   seedFolders(store, giulia.id, [{ label: 'Amici', emoji: '❤️', conversationIds: [conversations.withMarco.id, conversations.trip.id] }]);
+  seedCollections(store, giulia.id, [
+    { name: 'Musica', emoji: '🎸', color: '#E84393', postIds: [concert.id] },
+    { name: 'Idee per il weekend', emoji: '🌿', color: '#00B894', postIds: [] },
+  ]);
   seedPrivacy(store, { giulia, marco, sara, elena, luca, chiara }, { sunset, concert, run });
   seedSupport(store, { giulia, elena });
   // Other devices and past sign-ins for the login activity screen.

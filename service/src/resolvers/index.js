@@ -26,6 +26,8 @@ const security = require('./security');
 const folders = require('./folders');
 // The composer's AI help.
 const composerAi = require('./composerAi');
+// Saved-post collections.
+const collections = require('./collections');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -56,6 +58,7 @@ const RESOLVERS = {
     ...security.privateResolvers,
     ...folders.privateResolvers,
     ...composerAi.privateResolvers,
+    ...collections.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.

@@ -1,0 +1,82 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { describeWithBrowser } from './support/browser';
+import { openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+
+/** Waits until the service has answered the client's GraphQL operation whose document names `field`. */
+function answered(page: Page, field: string) {
+  return page.waitForResponse(
+    (r) => r.url().includes('/graphql/') && (r.request().postData() ?? '').includes(field) && r.ok(),
+  );
+}
+
+/** The innermost block holding the post's text and the control named `control`. */
+function around(page: Page, body: string, control: string): Locator {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(body, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: control, exact: true }) })
+    .last();
+}
+
+const QUOTE_POST = 'Questa foto merita 👇';
+const CONCERT_POST = 'Nuovo pezzo in uscita venerdì! Chi viene al concerto a Milano? 🎸 #musica';
+
+describeWithBrowser('saved posts and collections against the development service', (chromium) => {
+  const env = useJourney(chromium);
+  let visit: Visit | undefined;
+
+  beforeEach(async () => {
+    await env.service.reset();
+  });
+
+  afterEach(async () => {
+    await visit?.close();
+    visit = undefined;
+  });
+
+  it('giulia saves a post from the feed into a new collection and finds it under its chip', async () => {
+    visit = await openVisit(env.browser);
+    const { page } = visit;
+
+    await page.goto(env.site.url + '/');
+    await signInWithCredentials(page, 'giulia');
+
+    // The bookmark on the feed's card.
+    const card = around(page, QUOTE_POST, 'Salva il post');
+    await card.waitFor();
+    const bookmarked = answered(page, 'toggleBookmarkPost');
+    await card.getByRole('button', { name: 'Salva il post', exact: true }).click();
+    await bookmarked;
+
+    await page.goto(env.site.url + '/saved');
+    await page.getByRole('heading', { name: 'Salvati' }).waitFor();
+    // The sample collections, and both saved posts under "Tutti".
+    await page.getByRole('button', { name: '🎸 Musica · 1', exact: true }).waitFor();
+    await page.getByText(CONCERT_POST, { exact: true }).waitFor();
+
+    const loaded = answered(page, 'getPostCollectionIds');
+    await around(page, QUOTE_POST, 'Aggiungi a raccolta').getByRole('button', { name: 'Aggiungi a raccolta', exact: true }).click();
+    await page.getByText('Salva nella raccolta', { exact: true }).waitFor();
+    await loaded;
+    await page.getByRole('checkbox', { name: 'Musica', exact: true }).waitFor();
+
+    await page.getByPlaceholder('Nuova raccolta…').fill('  Sport ');
+    const created = answered(page, 'createSaveCollection');
+    const filed = answered(page, 'addPostToCollection');
+    await page.getByRole('button', { name: 'Crea raccolta', exact: true }).click();
+    expect(JSON.parse((await created).request().postData() ?? '{}').variables).toEqual({ name: 'Sport' });
+    await filed;
+    await page.getByRole('checkbox', { name: 'Sport', exact: true, checked: true }).waitFor();
+
+    // The chip row learns the new collection once the sheet is closed.
+    await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+    const chip = page.getByRole('button', { name: /Sport · 1$/ });
+    await chip.waitFor();
+    await chip.click();
+    await page.getByText(QUOTE_POST, { exact: true }).waitFor();
+    await page.getByText(CONCERT_POST, { exact: true }).waitFor({ state: 'detached' });
+
+    expect(visit.errors).toEqual([]);
+  });
+});

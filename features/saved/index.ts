@@ -1,0 +1,2 @@
+export { CollectionPickerSheet } from './CollectionPickerSheet';
+export { SavedScreen } from './SavedScreen';
