@@ -22,6 +22,8 @@ const support = require('./support');
 const phone = require('./phone');
 // Sessions, sign-in history, two-factor, password and account deletion.
 const security = require('./security');
+// Identity verification and the interaction filter.
+const verification = require('./verification');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -31,6 +33,7 @@ const RESOLVERS = {
     ...auth.publicResolvers,
     ...account.publicResolvers,
     ...search.publicResolvers,
+    ...verification.publicResolvers,
   },
   private: {
     ...auth.privateResolvers,
@@ -50,6 +53,7 @@ const RESOLVERS = {
     ...support.privateResolvers,
     ...phone.privateResolvers,
     ...security.privateResolvers,
+    ...verification.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.
