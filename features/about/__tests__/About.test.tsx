@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { router, Stack, usePathname } from 'expo-router';
-import { act, fireEvent, render, renderRouter, screen } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
 import type { UpdateInfo, UpdateLookup, UpdateRowDeps } from '@/features/update';
@@ -80,7 +81,7 @@ describe('the version pill', () => {
 
 describe('Wordmark', () => {
   const runs = () => ({ first: screen.getByText('Or'), rest: screen.getByText('lenta') });
-  const style = (node: { props: { style: unknown } }) => StyleSheet.flatten(node.props.style as never) as { color?: string };
+  const style = (node: { props: Record<string, unknown> }) => StyleSheet.flatten(node.props.style as never) as { color?: string };
 
   it('draws at 26 with its first two letters in #14212F and the rest in the brand colour', () => {
     render(<Wordmark />);
