@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,5 +9,26 @@ const config = getDefaultConfig(__dirname);
 config.cacheVersion = ['ORLENTA_API_URL', 'ORLENTA_WEB_URL', 'ORLENTA_PUSH_PROJECT_ID', 'ORLENTA_UPDATE_PUBLIC_KEY']
   .map((name) => process.env[name] ?? '')
   .join('|');
+
+// Native builds evaluate a module when it is first used rather than when the
+// bundle starts, so a launch pays only for what the first screen draws. The web
+// build splits by route instead and keeps Expo's default.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform !== 'web' } };
+};
+
+// The package root of @expo/vector-icons pulls in every icon set, with its glyph
+// map and its font. The app's own imports of it resolve to lib/icons.ts, which
+// holds only the sets the app draws (the lint rule keeps the others out).
+const ICONS = path.join(__dirname, 'lib', 'icons.ts');
+const baseResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@expo/vector-icons' && !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)) {
+    return { type: 'sourceFile', filePath: ICONS };
+  }
+  return (baseResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -47,6 +47,8 @@ export type SenderDirectory = {
   load(userIds: readonly string[]): Promise<void>;
   /** The public keys the service publishes for the person, or undefined while unknown. */
   publishedKeys(userId: string): ReadonlySet<string> | undefined;
+  /** Forgets what is known of these people, so the next `load` asks again (a device published since). */
+  forget(userIds: readonly string[]): void;
 };
 
 /** The published keys of message senders; one directory per opening of a thread. */
@@ -83,6 +85,9 @@ export function createSenderDirectory(fetchKeys: (userIds: string[]) => Promise<
     },
     publishedKeys(userId) {
       return known.get(asText(userId));
+    },
+    forget(userIds) {
+      for (const id of userIds) known.delete(asText(id));
     },
   };
 }

@@ -30,10 +30,10 @@ describeWithBrowser('web layout from the tab shell', (chromium) => {
     expect(boxShadows).toEqual([]);
     expect(await create.evaluate((el) => getComputedStyle(el).filter)).toContain('drop-shadow');
 
-    // A screen still to come keeps the way back: "Commenta" opens the comments stand-in.
+    // A sheet keeps the way back: "Commenta" opens the thread, whose close control returns to the feed.
     await page.getByRole('button', { name: 'Commenta', exact: true }).first().click();
     await page.getByRole('heading', { name: 'Commenti' }).waitFor();
-    await page.getByRole('button', { name: 'Indietro', exact: true }).click();
+    await page.getByRole('button', { name: 'Chiudi', exact: true }).click();
     await create.waitFor();
 
     await page.getByRole('button', { name: /^Notifiche/ }).click();

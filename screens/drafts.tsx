@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { UnpublishedScreen } from '@/features/unpublished/UnpublishedScreen';
 
 export default function Drafts() {
-  return <PendingScreen title="Bozze" />;
+  return <UnpublishedScreen kind="drafts" />;
 }

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { MyQr } from '@/features/qr';
 
-export default function MyQr() {
-  return <PendingScreen title="Il tuo codice" />;
-}
+export default MyQr;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { QrScan } from '@/features/qr';
 
-export default function QrScan() {
-  return <PendingScreen title="Scansiona QR" />;
-}
+export default QrScan;

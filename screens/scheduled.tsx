@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { UnpublishedScreen } from '@/features/unpublished/UnpublishedScreen';
 
 export default function Scheduled() {
-  return <PendingScreen title="Post programmati" />;
+  return <UnpublishedScreen kind="scheduled" />;
 }

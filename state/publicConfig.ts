@@ -1,10 +1,15 @@
 /**
- * One public configuration per run: fetched once, shared by every component that
- * asks while it is on its way, kept for the rest of the process once it arrives.
+ * One public configuration per run, as a query of the one cache: fetched once,
+ * shared by every component that asks while it is on its way, kept for the rest
+ * of the process once it arrives (it is the same for every person, so the
+ * session's cache clear keeps it). Screens draw the defaults first and never
+ * wait for it.
  */
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 
-import { getPublicConfig, PUBLIC_CONFIG_KEYS, type PublicConfig } from '@/shared/api/publicConfig';
+import { queryClient } from '@/lib/query/client';
+import { getPublicConfig, PUBLIC_CONFIG_KEYS, publicConfigKeys, type PublicConfig } from '@/shared/api/publicConfig';
 
 export type { PublicConfig } from '@/shared/api/publicConfig';
 
@@ -21,11 +26,6 @@ export const PUBLIC_CONFIG_DEFAULTS: Readonly<PublicConfig> = Object.freeze({
   featureCommunities: true,
 });
 
-let cached: PublicConfig | null = null;
-let inFlight: Promise<PublicConfig> | null = null;
-/** Bumped by the test reset so that a request still running cannot fill the new cache. */
-let generation = 0;
-
 /** The defaults with every key the record gives laid over them, null values included. */
 export function mergePublicConfig(record: Partial<PublicConfig> | null | undefined): PublicConfig {
   const merged: PublicConfig = { ...PUBLIC_CONFIG_DEFAULTS };
@@ -38,8 +38,18 @@ export function mergePublicConfig(record: Partial<PublicConfig> | null | undefin
   return merged;
 }
 
+const publicConfigQuery = {
+  queryKey: publicConfigKeys.all,
+  queryFn: async () => mergePublicConfig(await getPublicConfig()),
+  staleTime: Infinity,
+  gcTime: Infinity,
+  retry: false,
+  // The same for every person: kept when the session clears the cache.
+  meta: { outlivesSession: true },
+} as const;
+
 export function getCachedPublicConfig(): PublicConfig | null {
-  return cached;
+  return queryClient.getQueryData<PublicConfig>(publicConfigKeys.all) ?? null;
 }
 
 /**
@@ -48,56 +58,29 @@ export function getCachedPublicConfig(): PublicConfig | null {
  * caller ask again.
  */
 export function loadPublicConfig(): Promise<PublicConfig> {
-  if (cached) return Promise.resolve(cached);
-  if (inFlight) return inFlight;
-  const gen = generation;
-  const request = getPublicConfig().then(
-    (record) => {
-      const config = mergePublicConfig(record);
-      if (gen === generation) {
-        cached = config;
-        inFlight = null;
-      }
-      return config;
-    },
-    () => {
-      if (gen === generation) inFlight = null;
-      return { ...PUBLIC_CONFIG_DEFAULTS };
-    },
-  );
-  inFlight = request;
-  return request;
+  return queryClient.fetchQuery(publicConfigQuery).catch(() => ({ ...PUBLIC_CONFIG_DEFAULTS }));
 }
 
 /** Only for tests: forget the cache and any request in flight. */
 export function resetPublicConfigForTests(): void {
-  cached = null;
-  inFlight = null;
-  generation++;
+  queryClient.removeQueries({ queryKey: publicConfigKeys.all, exact: true });
 }
 
 export type PublicConfigState = { config: PublicConfig; loading: boolean };
 
 /**
- * The configuration taken when the component was mounted; it never changes after,
- * even when a later request by someone else finds another value.
+ * The defaults until the configuration comes, then the configuration (the
+ * defaults after a failure); it never changes after, even when a later request
+ * by someone else finds another value.
  */
 export function usePublicConfig(): PublicConfigState {
-  const [state, setState] = useState<PublicConfigState>(() =>
-    cached ? { config: cached, loading: false } : { config: PUBLIC_CONFIG_DEFAULTS, loading: true },
-  );
-  const [loadedAtMount] = useState(state.loading === false);
-
-  useEffect(() => {
-    if (loadedAtMount) return;
-    let alive = true;
-    void loadPublicConfig().then((config) => {
-      if (alive) setState({ config, loading: false });
-    });
-    return () => {
-      alive = false;
-    };
-  }, [loadedAtMount]);
-
-  return state;
+  const [taken, setTaken] = useState<PublicConfig | null>(getCachedPublicConfig);
+  // The one client, also for pieces drawn before (or without) the providers.
+  const query = useQuery({ ...publicConfigQuery, enabled: taken === null }, queryClient);
+  if (taken === null && query.status !== 'pending') {
+    const config = query.status === 'success' ? query.data : PUBLIC_CONFIG_DEFAULTS;
+    setTaken(config);
+    return { config, loading: false };
+  }
+  return taken ? { config: taken, loading: false } : { config: PUBLIC_CONFIG_DEFAULTS, loading: true };
 }

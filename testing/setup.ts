@@ -181,3 +181,12 @@ jest.mock('@/lib/device/sha256', () => ({
 jest.mock('@/lib/device/contacts', () => require('@/lib/device/__fakes__/contacts'));
 // Opening addresses in other apps: the adapter's stand-in (`fakeLinks`).
 jest.mock('@/lib/device/openLink', () => jest.requireActual('@/lib/device/__fakes__/openLink'));
+
+// The QR reader of the scanner: the adapter's fake; a test reports codes with `fakeQrScanner.scan`.
+jest.mock('@/lib/device/qrScanner', () => jest.requireActual('@/lib/device/__fakes__/qrScanner'));
+// The system browser: the adapter's fake, which records the pages opened (`openedPages`).
+jest.mock('@/lib/device/webPage', () => jest.requireActual('@/lib/device/__fakes__/webPage'));
+
+// The device's locale: the adapter's fake, set by a test (`fakeLocale`).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/lib/device/locale', () => require('@/lib/device/__fakes__/locale'));

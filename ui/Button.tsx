@@ -8,10 +8,12 @@ import { BrandGradient } from './BrandGradient';
 /**
  * `form`: the full-width gradient button that ends a form (sign-in, sign-up, password reset), with a coloured glow.
  * `danger`: outlined in red, for actions that take something away (leaving a group).
+ * `neutral`: outlined in grey, the quiet second choice beside a filled one.
  */
-export type ButtonVariant = 'gradient' | 'solid' | 'ghost' | 'form' | 'danger';
+export type ButtonVariant = 'gradient' | 'solid' | 'ghost' | 'form' | 'danger' | 'neutral';
 
 const DANGER = '#F4254A';
+const NEUTRAL = '#6B7480';
 
 type Props = {
   label: string;
@@ -30,7 +32,7 @@ type Props = {
   ink?: string;
 };
 
-const PRESSED_OPACITY: Record<ButtonVariant, number> = { gradient: 0.9, solid: 0.9, ghost: 0.9, form: 0.92, danger: 0.9 };
+const PRESSED_OPACITY: Record<ButtonVariant, number> = { gradient: 0.9, solid: 0.9, ghost: 0.9, form: 0.92, danger: 0.9, neutral: 0.9 };
 
 /** Dimmed while unavailable, slightly faded while pressed. */
 export function buttonOpacity(
@@ -45,6 +47,7 @@ export function buttonOpacity(
 /** Label and spinner colour; fixed, not following the theme. */
 export function buttonInk(variant: ButtonVariant): string {
   if (variant === 'danger') return DANGER;
+  if (variant === 'neutral') return NEUTRAL;
   return variant === 'ghost' ? LIGHT.primary : '#FFFFFF';
 }
 
@@ -113,4 +116,5 @@ const variantStyles = StyleSheet.create({
     elevation: 6,
   },
   danger: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: DANGER },
+  neutral: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: NEUTRAL },
 });

@@ -12,7 +12,7 @@ const ROOT = path.resolve(__dirname, '../..');
 const { DEV_UPDATE_PUBLIC_KEY } = require('../../service/src/updateKey') as { DEV_UPDATE_PUBLIC_KEY: string };
 
 /** What the web export is built from; tests and fixtures are not part of it. */
-const SOURCES = ['app.config.ts', 'babel.config.js', 'package.json', 'package-lock.json', 'tsconfig.json',
+const SOURCES = ['app.config.ts', 'entry.ts', 'babel.config.js', 'package.json', 'package-lock.json', 'tsconfig.json',
   'screens', 'features', 'lib', 'shared', 'ui', 'theme', 'crypto', 'assets'];
 
 /** The newest modification time among the client's sources, in ms. */

@@ -37,6 +37,7 @@ import {
   type ComposerForm,
   type PickerState,
 } from './logic';
+import { AiRow } from './parts/AiRow';
 import { AudienceChips } from './parts/AudienceChips';
 import { AuthorRow } from './parts/AuthorRow';
 import { BackgroundRow } from './parts/BackgroundRow';
@@ -45,6 +46,8 @@ import { MediaButtons } from './parts/MediaButtons';
 import { MediaPreview } from './parts/MediaPreview';
 import { PollEditor } from './parts/PollEditor';
 import { ScheduleControl } from './parts/ScheduleControl';
+import { SuggestionChips } from './parts/SuggestionChips';
+import { useComposerHelp } from './useComposerHelp';
 import { usePublish } from './usePublish';
 
 // Photos only: a post carries one image and no video.
@@ -87,6 +90,8 @@ export function ComposerScreen() {
       if (item && !item.video) update({ pickedMedia: item.uri, aiImage: null });
     }, [update]),
   );
+
+  const help = useComposerHelp({ body: form.body, update, setError });
 
   const publish = usePublish({ token, onDone: () => goBack(router) });
   const publishing = publish.isPending;
@@ -138,14 +143,15 @@ export function ComposerScreen() {
           autoFocus
           multiline
           value={form.body}
-          onChangeText={(body) => update({ body })}
+          onChangeText={help.onChangeBody}
           placeholder="A cosa stai pensando?"
           placeholderTextColor={theme.textSecondary}
           style={[styles.body, { color: theme.text }]}
         />
-        {media === null ? (
-          <BackgroundRow chosen={form.background} onChoose={(background) => update({ background })} />
-        ) : (
+        {media === null ? <BackgroundRow chosen={form.background} onChoose={(background) => update({ background })} /> : null}
+        <SuggestionChips suggestions={help.suggestions} onPick={help.pick} />
+        <AiRow running={help.aiAction} generatingImage={help.generatingImage} onText={help.runAi} onImage={help.genImage} />
+        {media === null ? null : (
           <MediaPreview
             uri={media}
             ai={form.pickedMedia === null}

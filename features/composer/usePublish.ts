@@ -3,10 +3,10 @@
  * when the post shows at once. The form is handed in as it stands, so a failure
  * leaves every field as typed; a retry uploads the file again.
  */
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { markFeedDirty } from '@/lib/feedDirty';
-import { createPost } from '@/shared/api/posts';
+import { createPost, postKeys } from '@/shared/api/posts';
 import { uploadPostMedia } from '@/shared/api/uploads';
 
 import { composerInput, MSG_SESSION_EXPIRED, publishesNow, type ComposerForm } from './logic';
@@ -14,6 +14,7 @@ import { composerInput, MSG_SESSION_EXPIRED, publishesNow, type ComposerForm } f
 export type PublishRequest = { form: ComposerForm; draft: boolean };
 
 export function usePublish({ token, onDone }: { token: string | null; onDone: () => void }) {
+  const client = useQueryClient();
   return useMutation({
     mutationFn: async ({ form, draft }: PublishRequest) => {
       let imageUrl: string | null = null;
@@ -24,8 +25,9 @@ export function usePublish({ token, onDone }: { token: string | null; onDone: ()
       await createPost(composerInput(form, { draft, imageUrl, now: Date.now() }));
       return publishesNow(form, draft);
     },
-    onSuccess: (shownNow) => {
+    onSuccess: (shownNow, { draft }) => {
       if (shownNow) markFeedDirty();
+      else void client.invalidateQueries({ queryKey: draft ? postKeys.drafts() : postKeys.scheduled() });
       onDone();
     },
   });

@@ -5,7 +5,7 @@
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { patchCachedPost } from '@/features/post/postCache';
 import { consumeFeedDirty } from '@/lib/feedDirty';
@@ -20,7 +20,6 @@ import { getForYouFeed } from '@/shared/api/posts';
 import { readId } from '@/shared/api/records';
 import type { Post } from '@/shared/api/types';
 
-import { FeedLoads, type FeedSnapshot } from './feedLoads';
 import {
   badgeAfter,
   FEED_EVENTS,
@@ -30,6 +29,7 @@ import {
   mergeReactions,
   type BadgeEvent,
 } from './feedMerges';
+import { useFeedList, type FeedSnapshot } from './useFeedList';
 
 export type FeedState = FeedSnapshot & {
   unread: number;
@@ -50,21 +50,21 @@ function patchPostFrom(payload: unknown, merge: (posts: readonly Post[]) => read
   if (id !== null) patchCachedPost(id, (post) => merge([post])[0]);
 }
 
+const FEED_SOURCES = { fetchPage: getForYouFeed, fetchAds: getFeedAds };
+
 export function useFeed(): FeedState {
   const { config } = usePublicConfig();
   const featureAds = config.featureAds === true;
   const { user } = useAuth();
 
-  const adsOn = useRef(featureAds);
   const userId = useRef<string | null>(null);
-  // Declared first, so every load below reads the values of this drawing.
+  // Declared first, so every handler below reads the values of this drawing.
   useEffect(() => {
-    adsOn.current = featureAds;
     userId.current = userIdOf(user?.id);
   });
 
-  const [loads] = useState(() => new FeedLoads({ fetchPage: getForYouFeed, fetchAds: getFeedAds }));
-  const snapshot = useSyncExternalStore(loads.subscribe, loads.getSnapshot, loads.getSnapshot);
+  const list = useFeedList(FEED_SOURCES, featureAds);
+  const { reload, update } = list;
   // The bell's count: asked on each focus, moved by the realtime events in between.
   const client = useQueryClient();
   const unreadKey = notificationKeys.unread();
@@ -74,19 +74,15 @@ export function useFeed(): FeedState {
     enabled: false,
   });
 
-  // The first load, and again when the public configuration turns the sponsored cards on or off.
-  useEffect(() => {
-    void loads.load(1, 'initial', { ads: featureAds });
-  }, [loads, featureAds]);
 
   // Each focus: a reload when another screen marked the feed stale, and the badge.
   useFocusEffect(
     useCallback(() => {
       // A change of `featureAds` while focused checks once more.
-      if (consumeFeedDirty()) void loads.load(1, 'refresh', { showFlag: false, ads: featureAds });
+      if (consumeFeedDirty()) void reload();
       // A failure keeps the count shown.
       void askUnread();
-    }, [loads, featureAds, askUnread]),
+    }, [reload, askUnread]),
   );
 
   // A person who has not finished onboarding is sent there, once per mount. The
@@ -101,7 +97,7 @@ export function useFeed(): FeedState {
 
   const badge = (event: BadgeEvent) => () => client.setQueryData<number>(unreadKey, (count) => badgeAfter(count ?? 0, event));
   useSocketEvents({
-    [FEED_EVENTS.newPost]: (payload) => loads.update((posts) => mergeNewPost(posts, payload)),
+    [FEED_EVENTS.newPost]: (payload) => update((posts) => mergeNewPost(posts, payload)),
     // A change to a post reaches every list that holds it, not only the feed.
     [FEED_EVENTS.postEdited]: (payload) => patchPostFrom(payload, (posts) => mergeEdited(posts, payload)),
     [FEED_EVENTS.reactionUpdated]: (payload) => patchPostFrom(payload, (posts) => mergeReactions(posts, payload)),
@@ -111,9 +107,11 @@ export function useFeed(): FeedState {
     [FEED_EVENTS.allRead]: badge(FEED_EVENTS.allRead),
   });
 
-  const refresh = useCallback(() => void loads.load(1, 'refresh', { ads: adsOn.current }), [loads]);
-  const retry = useCallback(() => void loads.load(1, 'initial', { ads: adsOn.current }), [loads]);
-  const loadMore = useCallback(() => void loads.loadMore(), [loads]);
+  const { refresh: pull, retry: again, loadMore: more } = list;
+  const refresh = useCallback(() => void pull(), [pull]);
+  const retry = useCallback(() => void again(), [again]);
+  const loadMore = useCallback(() => void more(), [more]);
 
-  return { ...snapshot, unread, refresh, retry, loadMore };
+  const { posts, ads, page, hasMore, loading, refreshing, loadingMore, failed, moreSettled } = list;
+  return { posts, ads, page, hasMore, loading, refreshing, loadingMore, failed, moreSettled, unread, refresh, retry, loadMore };
 }

@@ -1,52 +1,60 @@
 /**
  * Follow switches for many rows at once (people, hashtags). Each row is its own
- * optimistic value: a tap flips it at once, taps do not wait for one another, and
- * a failure falls back to what the service last confirmed for that row.
+ * optimistic value in the query cache: a tap flips it at once, taps do not wait
+ * for one another, and a failure falls back to what the service last confirmed
+ * for that row.
  */
-import { Optimistic } from '@/lib/optimistic';
+import { skipToken, useMutation, useQueries, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useId, useMemo } from 'react';
 
-export class FollowToggles {
-  private rows = new Map<string, Optimistic<boolean>>();
-  private unsubscribers: (() => void)[] = [];
+import { optimisticChange } from '@/lib/query/optimistic';
 
-  constructor(private readonly onChange: () => void) {}
+type Toggle = { key: string; follow: boolean };
 
-  /** Starts again from what the service says is followed. */
-  reset(followed: Iterable<string>): void {
-    for (const stop of this.unsubscribers) stop();
-    this.unsubscribers = [];
-    this.rows.clear();
-    for (const key of followed) this.row(key, true);
-    this.onChange();
-  }
+export type FollowToggles = {
+  isOn: (key: string) => boolean;
+  count: number;
+  toggle: (key: string) => void;
+};
 
-  isOn(key: string): boolean {
-    return this.rows.get(key)?.value ?? false;
-  }
+/**
+ * `rows` are the rows shown, each with what the service says of it; `send`
+ * tells the service (its answer is not read).
+ */
+export function useFollowToggles(
+  rows: readonly { key: string; followed: boolean }[],
+  send: (key: string, follow: boolean) => Promise<unknown>,
+): FollowToggles {
+  const client = useQueryClient();
+  // The switches of this screen only; screen state, not a service answer.
+  const scope = useId();
+  const rowKey = useCallback((key: string): QueryKey => ['followToggle', scope, key], [scope]);
 
-  count(): number {
-    let n = 0;
-    for (const row of this.rows.values()) if (row.value) n++;
-    return n;
-  }
+  const on = useQueries({
+    queries: rows.map((row) => ({
+      queryKey: rowKey(row.key),
+      queryFn: skipToken,
+      initialData: row.followed,
+      staleTime: Infinity,
+      gcTime: 0,
+    })),
+    combine: (results) => results.map((r) => r.data === true),
+  });
+  const byKey = useMemo(() => new Map(rows.map((row, i) => [row.key, on[i] === true])), [rows, on]);
 
-  /** Flips the row and tells the service; the answer itself is not read. */
-  toggle(key: string, send: (follow: boolean) => Promise<unknown>): void {
-    void this.row(key, false).run(
-      (on) => !on,
-      async (next) => {
-        await send(next);
-      },
-    );
-  }
+  const { mutate } = useMutation({
+    mutationFn: ({ key, follow }: Toggle) => send(key, follow),
+    ...optimisticChange<boolean, Toggle>(client, ({ key }) => rowKey(key), (_now, { follow }) => follow),
+  });
 
-  private row(key: string, initial: boolean): Optimistic<boolean> {
-    let row = this.rows.get(key);
-    if (!row) {
-      row = new Optimistic(initial);
-      this.rows.set(key, row);
-      this.unsubscribers.push(row.subscribe(this.onChange));
-    }
-    return row;
-  }
+  const toggle = useCallback(
+    (key: string) => mutate({ key, follow: client.getQueryData<boolean>(rowKey(key)) !== true }),
+    [client, mutate, rowKey],
+  );
+
+  return {
+    isOn: (key) => byKey.get(key) ?? false,
+    count: on.filter(Boolean).length,
+    toggle,
+  };
 }

@@ -1,17 +1,20 @@
 /** The onboarding screen's state: the interests step, then (first run only) the follow step. */
 import { router } from 'expo-router';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { completeOnboarding, getMyOnboardingStatus, onboardingKeys } from '@/shared/api/onboarding';
 import { followUser, unfollowUser } from '@/shared/api/profiles';
 import { followHashtag, getSuggestedUsers, getTrendingHashtags, unfollowHashtag } from '@/shared/api/search';
 import type { HashtagInfo, SuggestedUser } from '@/shared/api/types';
 
-import { FollowToggles } from './followToggles';
+import { useFollowToggles } from './followToggles';
 import { canSave, distinctIds, SUGGESTIONS, toggleInterest } from './onboardingLogic';
 
 export type OnboardingStep = 'interests' | 'follow';
+
+const NO_PEOPLE: SuggestedUser[] = [];
+const NO_TAGS: HashtagInfo[] = [];
 
 /** Back to the screen that opened the editor; to the tabs when nothing is behind it. */
 export function leaveEditor(): void {
@@ -23,12 +26,6 @@ export function useOnboarding(edit: boolean) {
   const [step, setStep] = useState<OnboardingStep>('interests');
   const [chosen, setChosen] = useState<string[]>([]);
   const [saving, setSaving] = useState(false);
-  const [people, setPeople] = useState<SuggestedUser[]>([]);
-  const [hashtags, setHashtags] = useState<HashtagInfo[]>([]);
-  const [suggestionsLoading, setSuggestionsLoading] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [followedPeople] = useState(() => new FollowToggles(redraw));
-  const [followedTags] = useState(() => new FollowToggles(redraw));
   const alive = useRef(true);
   const savingNow = useRef(false);
 
@@ -60,25 +57,6 @@ export function useOnboarding(edit: boolean) {
 
   const toggle = useCallback((id: string) => setChosen((current) => toggleInterest(current, id)), []);
 
-  const loadSuggestions = useCallback(() => {
-    setSuggestionsLoading(true);
-    Promise.all([getSuggestedUsers(SUGGESTIONS), getTrendingHashtags(SUGGESTIONS).catch(() => [] as HashtagInfo[])])
-      .then(
-        ([users, tags]) => {
-          if (!alive.current) return;
-          setPeople(users);
-          setHashtags(tags);
-          followedTags.reset(tags.filter((t) => t.isFollowing === true).map((t) => t.tag));
-        },
-        () => {
-          if (alive.current) setPeople([]);
-        },
-      )
-      .finally(() => {
-        if (alive.current) setSuggestionsLoading(false);
-      });
-  }, [followedTags]);
-
   const save = useCallback(() => {
     // The ref guards a second press in the same frame, before `saving` is drawn.
     if (!canSave(chosen.length, savingNow.current)) return;
@@ -94,25 +72,39 @@ export function useOnboarding(edit: boolean) {
           return;
         }
         setStep('follow');
-        loadSuggestions();
       },
       () => {
         savingNow.current = false;
         if (alive.current) setSaving(false);
       },
     );
-  }, [chosen, edit, loadSuggestions, sendInterests]);
+  }, [chosen, edit, sendInterests]);
 
-  const toggleFollow = useCallback(
-    (person: SuggestedUser) =>
-      followedPeople.toggle(person.id, (follow) => (follow ? followUser(person.id) : unfollowUser(person.id))),
-    [followedPeople],
-  );
+  // People and topics to follow, asked when the follow step opens. Topics are optional: without
+  // them the people still show; without the people, nothing is suggested.
+  const suggestions = useQuery({
+    queryKey: onboardingKeys.suggestions(SUGGESTIONS),
+    queryFn: async () => {
+      const [users, tags] = await Promise.all([
+        getSuggestedUsers(SUGGESTIONS),
+        getTrendingHashtags(SUGGESTIONS).catch(() => [] as HashtagInfo[]),
+      ]);
+      return { users, tags };
+    },
+    enabled: step === 'follow',
+    staleTime: 0,
+  });
+  const people = suggestions.data?.users ?? NO_PEOPLE;
+  const hashtags = suggestions.data?.tags ?? NO_TAGS;
+  const suggestionsLoading = step === 'follow' && suggestions.isPending && suggestions.fetchStatus !== 'idle';
 
-  const toggleFollowTag = useCallback(
-    (tag: string) => followedTags.toggle(tag, (follow) => (follow ? followHashtag(tag) : unfollowHashtag(tag))),
-    [followedTags],
-  );
+  const personRows = useMemo(() => people.map((p) => ({ key: p.id, followed: false })), [people]);
+  const tagRows = useMemo(() => hashtags.map((t) => ({ key: t.tag, followed: t.isFollowing === true })), [hashtags]);
+  const followedPeople = useFollowToggles(personRows, (id, follow) => (follow ? followUser(id) : unfollowUser(id)));
+  const followedTags = useFollowToggles(tagRows, (tag, follow) => (follow ? followHashtag(tag) : unfollowHashtag(tag)));
+  const { toggle: togglePerson } = followedPeople;
+  const toggleFollow = useCallback((person: SuggestedUser) => togglePerson(person.id), [togglePerson]);
+  const toggleFollowTag = followedTags.toggle;
 
   const finish = useCallback(() => router.replace('/(tabs)'), []);
 
@@ -126,9 +118,9 @@ export function useOnboarding(edit: boolean) {
     people,
     hashtags,
     suggestionsLoading,
-    isFollowing: (id: string) => followedPeople.isOn(id),
-    isFollowingTag: (tag: string) => followedTags.isOn(tag),
-    followedCount: followedPeople.count() + followedTags.count(),
+    isFollowing: followedPeople.isOn,
+    isFollowingTag: followedTags.isOn,
+    followedCount: followedPeople.count + followedTags.count,
     toggleFollow,
     toggleFollowTag,
     finish,

@@ -1,15 +1,19 @@
 /**
- * The post card's own values. They are copied from the record when the card is
- * created for a post and from then on changed only by the reader's actions; a
- * card given another post's record starts afresh from it.
+ * The post card's own values. The reader's values (like, saved, reactions,
+ * poll) are held in the query cache for this card, drawn from the record when
+ * the card is given a post, and changed through mutations that show the change
+ * at once and fall back to what the service last confirmed; a confirmed value
+ * is written to every cached list that holds the post. A card given another
+ * post's record starts afresh from it.
  */
+import { skipToken, useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Share } from 'react-native';
 
 import { patchCachedPost } from './postCache';
 import { tapLight, tapMedium } from '@/lib/haptics';
-import { Optimistic } from '@/lib/optimistic';
+import { confirmValue, isChanging, optimisticChange } from '@/lib/query/optimistic';
 import { commentsRoute, userRoute } from '@/lib/routes';
 import { likePost, reactToPost, sharePost, toggleBookmarkPost, voteOnPoll } from '@/shared/api/posts';
 import type { Poll, Post, Reaction } from '@/shared/api/types';
@@ -30,14 +34,41 @@ export type LikeState = { liked: boolean; count: number };
 
 const NO_REACTIONS: Reaction[] = [];
 
-/** Values whose changes go to the service, each with its fallback. */
-type CardCopy = {
-  id: string;
-  like: Optimistic<LikeState>;
-  saved: Optimistic<boolean>;
-  poll: Optimistic<Poll | null>;
-  reactions: Optimistic<Reaction[]>;
-};
+/** The reader's values of a post, as a record gives them. */
+type ReaderValues = { like: LikeState; saved: boolean; poll: Poll | null; reactions: Reaction[] };
+type Field = keyof ReaderValues;
+
+function readerValues(post: Post, userId: string | null): ReaderValues {
+  const savedBy = Array.isArray(post.savedBy) ? post.savedBy : [];
+  return {
+    like: { liked: post.likedByMe === true, count: post.likes ?? 0 },
+    saved: userId !== null && savedBy.some((id) => String(id) === userId),
+    poll: post.poll ?? null,
+    reactions: post.reactions ?? NO_REACTIONS,
+  };
+}
+
+/**
+ * Where one card keeps one of its values. Card state, not a service answer: it
+ * sits outside `postKeys.all`, and the session's cache clear drops it too.
+ */
+function cardKey(card: string, postId: string, field: Field): QueryKey {
+  return ['postCard', card, postId, field];
+}
+
+/** One of the card's values, seeded from the record the card was given for this post. */
+function useCardValue<F extends Field>(card: string, postId: string, field: F, initial: () => ReaderValues[F]): ReaderValues[F] {
+  const { data } = useQuery<ReaderValues[F]>({
+    queryKey: cardKey(card, postId, field),
+    queryFn: skipToken,
+    initialData: initial,
+    staleTime: Infinity,
+    gcTime: 0,
+  });
+  return data as ReaderValues[F];
+}
+
+type Change = { postId: string };
 
 export type CardUi = {
   id: string;
@@ -53,17 +84,6 @@ export type CardUi = {
   tipUsed: boolean;
   reportUsed: boolean;
 };
-
-function createCopy(post: Post, userId: string | null): CardCopy {
-  const savedBy = Array.isArray(post.savedBy) ? post.savedBy : [];
-  return {
-    id: post.id,
-    like: new Optimistic<LikeState>({ liked: post.likedByMe === true, count: post.likes ?? 0 }),
-    saved: new Optimistic(userId !== null && savedBy.some((id) => String(id) === userId)),
-    poll: new Optimistic<Poll | null>(post.poll ?? null),
-    reactions: new Optimistic<Reaction[]>(post.reactions ?? NO_REACTIONS),
-  };
-}
 
 function createUi(post: Post): CardUi {
   return {
@@ -110,43 +130,34 @@ export type CardView = {
   actions: CardActions;
 };
 
-/** A confirmed change goes to every cached list that holds the post, so its other cards show it too. */
-function shareChange(id: string, change: Partial<Post> | ((post: Post) => Post)): void {
-  patchCachedPost(id, change);
-}
-
 export function usePostCard(post: Post, userId: string | null): CardView {
-  const [heldCopy, setCopy] = useState(() => createCopy(post, userId));
+  const client = useQueryClient();
+  const card = useId();
   const [heldUi, setUi] = useState(() => createUi(post));
-  let copy = heldCopy;
   let ui = heldUi;
   // A recycled card given another post: that post's own card, from its record.
-  if (copy.id !== post.id) {
-    copy = createCopy(post, userId);
-    setCopy(copy);
-  }
   if (ui.id !== post.id) {
     ui = createUi(post);
     setUi(ui);
   }
 
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const offs = [copy.like, copy.saved, copy.poll, copy.reactions].map((state) => state.subscribe(redraw));
-    return () => offs.forEach((off) => off());
-  }, [copy]);
+  const id = post.id;
+  const fromRecord = () => readerValues(post, userId);
+  const like = useCardValue(card, id, 'like', () => fromRecord().like);
+  const saved = useCardValue(card, id, 'saved', () => fromRecord().saved);
+  const poll = useCardValue(card, id, 'poll', () => fromRecord().poll);
+  const reactions = useCardValue(card, id, 'reactions', () => fromRecord().reactions);
 
   // A newer record of the same post (changed on another card, or by the service) is the new fallback.
   const seen = useRef(post);
   useEffect(() => {
-    if (seen.current === post || copy.id !== post.id) return;
+    if (seen.current === post) return;
+    const sameRecord = seen.current.id === post.id;
     seen.current = post;
-    const savedBy = Array.isArray(post.savedBy) ? post.savedBy : [];
-    copy.like.confirm({ liked: post.likedByMe === true, count: post.likes ?? 0 });
-    copy.saved.confirm(userId !== null && savedBy.some((who) => String(who) === userId));
-    copy.poll.confirm(post.poll ?? null);
-    copy.reactions.confirm(post.reactions ?? NO_REACTIONS);
-  }, [post, copy, userId]);
+    if (!sameRecord) return;
+    const values = readerValues(post, userId);
+    for (const field of Object.keys(values) as Field[]) confirmValue(client, cardKey(card, post.id, field), values[field]);
+  }, [post, userId, client, card]);
 
   // What the actions read when they run: the latest record, person and view.
   const latest = useRef({ post, userId, ui });
@@ -154,14 +165,73 @@ export function usePostCard(post: Post, userId: string | null): CardView {
     latest.current = { post, userId, ui };
   });
 
+  const keyOf = (field: Field) => (change: Change) => cardKey(card, change.postId, field);
+
+  const likeChange = useMutation({
+    mutationFn: ({ postId }: Change) => likePost(postId),
+    ...optimisticChange<LikeState, Change, number>(
+      client,
+      keyOf('like'),
+      (v) => v && { liked: !v.liked, count: v.count + (v.liked ? -1 : 1) },
+      {
+        confirmedFrom: (count, sent) => sent && { liked: sent.liked, count },
+        // A confirmed change goes to every cached list that holds the post, so its other cards show it too.
+        onConfirmed: (v, { postId }) => v && patchCachedPost(postId, { likedByMe: v.liked, likes: v.count }),
+      },
+    ),
+  });
+
+  type Save = Change & { me: string | null };
+  const saveChange = useMutation({
+    mutationFn: ({ postId }: Save) => toggleBookmarkPost(postId),
+    ...optimisticChange<boolean, Save, boolean>(client, keyOf('saved'), (v) => !v, {
+      confirmedFrom: (answer) => answer,
+      onConfirmed: (isSaved, { postId, me }) => {
+        if (me === null) return;
+        patchCachedPost(postId, (p) => {
+          const others = (p.savedBy ?? []).map(String).filter((who) => who !== me);
+          return { ...p, savedBy: isSaved ? [...others, me] : others };
+        });
+      },
+    }),
+  });
+
+  type React = Change & { emoji: string; me: string };
+  const reactChange = useMutation({
+    mutationFn: ({ postId, emoji }: React) => reactToPost(postId, emoji),
+    ...optimisticChange<Reaction[], React, Reaction[]>(
+      client,
+      keyOf('reactions'),
+      (list, { emoji, me }) => applyReaction(list ?? NO_REACTIONS, emoji, me),
+      {
+        confirmedFrom: (answer) => answer,
+        onConfirmed: (list, { postId }) => patchCachedPost(postId, { reactions: list ?? NO_REACTIONS }),
+      },
+    ),
+  });
+
+  // Nothing changes before the answer; a null answer leaves the poll.
+  type Vote = Change & { option: string | null; current: Poll | null };
+  const voteChange = useMutation({
+    mutationFn: async ({ postId, option, current }: Vote) => (await voteOnPoll(postId, option)) ?? current,
+    ...optimisticChange<Poll | null, Vote, Poll | null>(client, keyOf('poll'), (current) => current ?? null, {
+      confirmedFrom: (answer) => answer,
+      onConfirmed: (next, { postId }) => patchCachedPost(postId, { poll: next ?? null }),
+    }),
+  });
+  const { mutate: sendLike } = likeChange;
+  const { mutate: sendSave } = saveChange;
+  const { mutate: sendReaction } = reactChange;
+  const { mutate: sendVote } = voteChange;
+
   // The post whose translation is running; guards taps that come before the next drawing.
   const translatingFor = useRef<string | null>(null);
 
   const actions = useMemo<CardActions>(() => {
-    const id = copy.id;
     const patch = (change: Partial<CardUi> | ((ui: CardUi) => Partial<CardUi>)) =>
       setUi((s) => (s.id === id ? { ...s, ...(typeof change === 'function' ? change(s) : change) } : s));
     const record = () => (latest.current.post.id === id ? latest.current.post : null);
+    const keyFor = (field: Field) => cardKey(card, id, field);
 
     const openProfile = (ownerId: unknown) => {
       const route = userRoute(ownerId);
@@ -176,31 +246,17 @@ export function usePostCard(post: Post, userId: string | null): CardView {
         if (route) router.push(route as Href);
       },
 
+      // Taps while the change is on its way are ignored.
       toggleSave: () => {
-        void copy.saved.run((saved) => !saved, () => toggleBookmarkPost(id), { exclusive: true }).then((outcome) => {
-          const me = latest.current.userId;
-          if (outcome.status !== 'ok' || me === null) return;
-          const saved = copy.saved.confirmed;
-          shareChange(id, (p) => {
-            const others = (p.savedBy ?? []).map(String).filter((who) => who !== me);
-            return { ...p, savedBy: saved ? [...others, me] : others };
-          });
-        });
+        if (isChanging(client, keyFor('saved'))) return;
+        sendSave({ postId: id, me: latest.current.userId });
       },
 
       toggleLike: () => {
-        if (copy.like.busy) return;
-        if (!copy.like.value.liked) tapLight();
-        void copy.like
-          .run(
-            (v) => ({ liked: !v.liked, count: v.count + (v.liked ? -1 : 1) }),
-            async (next) => ({ liked: next.liked, count: await likePost(id) }),
-            { exclusive: true },
-          )
-          .then((outcome) => {
-            const { liked, count } = copy.like.confirmed;
-            if (outcome.status === 'ok') shareChange(id, { likedByMe: liked, likes: count });
-          });
+        const key = keyFor('like');
+        if (isChanging(client, key)) return;
+        if (client.getQueryData<LikeState>(key)?.liked !== true) tapLight();
+        sendLike({ postId: id });
       },
 
       toggleEmojiBar: () => {
@@ -211,30 +267,14 @@ export function usePostCard(post: Post, userId: string | null): CardView {
       react: (emoji) => {
         patch({ emojiOpen: false });
         tapLight();
-        const me = latest.current.userId ?? ANONYMOUS_REACTOR;
-        void copy.reactions
-          .run((list) => applyReaction(list, emoji, me), () => reactToPost(id, emoji))
-          .then((outcome) => {
-            // A failure falls back to the reactions of the record the card was last given.
-            if (outcome.status === 'failed') copy.reactions.confirm(record()?.reactions ?? NO_REACTIONS);
-            else if (outcome.status === 'ok') shareChange(id, { reactions: copy.reactions.confirmed });
-          });
+        sendReaction({ postId: id, emoji, me: latest.current.userId ?? ANONYMOUS_REACTOR });
       },
 
       vote: (optionId) => {
-        const poll = copy.poll.value;
-        if (copy.poll.busy || !pollAcceptsVotes(poll)) return;
-        const option = voteChoice(poll, optionId);
-        // Nothing changes before the answer; a null answer leaves the poll.
-        void copy.poll
-          .run(
-            (current) => current,
-            async (current) => (await voteOnPoll(id, option)) ?? current,
-            { exclusive: true },
-          )
-          .then((outcome) => {
-            if (outcome.status === 'ok') shareChange(id, { poll: copy.poll.confirmed });
-          });
+        const key = keyFor('poll');
+        const current = client.getQueryData<Poll | null>(key) ?? null;
+        if (isChanging(client, key) || !pollAcceptsVotes(current)) return;
+        sendVote({ postId: id, option: voteChoice(current, optionId), current });
       },
 
       translate: () => {
@@ -288,14 +328,14 @@ export function usePostCard(post: Post, userId: string | null): CardView {
         openPostMenu(post, latest.current.userId, () => patch({ reportOpen: true, reportUsed: true }));
       },
     };
-  }, [copy]);
+  }, [id, card, client, sendLike, sendSave, sendReaction, sendVote]);
 
   return {
-    like: copy.like.value,
-    saved: copy.saved.value,
-    poll: copy.poll.value,
-    voting: copy.poll.busy,
-    reactions: copy.reactions.value,
+    like,
+    saved,
+    poll,
+    voting: voteChange.isPending && voteChange.variables?.postId === id,
+    reactions,
     ui,
     actions,
   };

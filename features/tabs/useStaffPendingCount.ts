@@ -1,35 +1,30 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
 
-import { getStaffPendingCount } from '@/shared/api/staff';
+import { getStaffPendingCount, staffKeys } from '@/shared/api/staff';
+
+/** A failure counts as 0: the dot hides rather than show an old count. */
+const askCount = () => getStaffPendingCount().catch(() => 0);
 
 /**
- * Staff work waiting, asked again on every change of the focused tab. Not staff:
- * 0 and nothing asked. A failure counts as 0; an answer overtaken by a newer
- * change (or arriving after the bar has gone) is dropped.
+ * Staff work waiting, asked when the bar appears and again on every change of
+ * the focused tab. Not staff: 0 and nothing asked. An answer overtaken by a
+ * newer request (or arriving after the bar has gone) is dropped.
  */
 export function useStaffPendingCount(isStaff: boolean, focusedTab: string | undefined): number {
-  const [count, setCount] = useState(0);
-  const [wasStaff, setWasStaff] = useState(isStaff);
-  if (wasStaff !== isStaff) {
-    setWasStaff(isStaff);
-    if (!isStaff) setCount(0);
-  }
+  const { data = 0, refetch } = useQuery({
+    queryKey: staffKeys.pendingCount(),
+    queryFn: askCount,
+    enabled: isStaff,
+    staleTime: 0,
+  });
 
+  const seenTab = useRef(focusedTab);
   useEffect(() => {
-    if (!isStaff) return;
-    let current = true;
-    getStaffPendingCount().then(
-      (n) => {
-        if (current) setCount(n);
-      },
-      () => {
-        if (current) setCount(0);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [isStaff, focusedTab]);
+    if (seenTab.current === focusedTab) return;
+    seenTab.current = focusedTab;
+    if (isStaff) void refetch();
+  }, [focusedTab, isStaff, refetch]);
 
-  return isStaff ? count : 0;
+  return isStaff ? data : 0;
 }

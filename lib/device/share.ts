@@ -9,3 +9,9 @@ export async function shareMessage(message: string): Promise<boolean> {
   const result = await Share.share({ message });
   return result.action === Share.sharedAction;
 }
+
+/** Opens the share sheet with a message and the link it carries (the link alone where the platform takes one). Failures reject. */
+export async function shareLink(message: string, url: string): Promise<boolean> {
+  const result = await Share.share({ message, url });
+  return result.action === Share.sharedAction;
+}

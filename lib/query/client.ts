@@ -4,7 +4,9 @@
  * The cache belongs to the person signed in: the session clears it whenever the
  * person in force changes (sign-in, sign-out, view-as in and out).
  */
-import { notifyManager, QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient, type Query } from '@tanstack/react-query';
+
+import { forgetChanges } from './optimistic';
 
 // A change to the cache reaches the screens in the same turn (after its batch),
 // not a timer later: a tap's optimistic change shows in the frame of the tap.
@@ -32,10 +34,14 @@ export const queryClient: QueryClient = createQueryClient();
 /**
  * Drops every cached answer and stops the running reads, so nothing of the
  * previous person is shown to the next one (an answer still on its way is
- * discarded with its query).
+ * discarded with its query). An answer that is the same for everyone (the
+ * public configuration) says so with `meta: { outlivesSession: true }` and stays.
  */
 export function clearSessionCache(client: QueryClient = queryClient): void {
-  void client.cancelQueries();
+  const personal = (query: Query) => query.meta?.outlivesSession !== true;
+  void client.cancelQueries({ predicate: personal });
   client.getMutationCache().clear();
-  client.clear();
+  forgetChanges(client);
+  const cache = client.getQueryCache();
+  for (const query of cache.findAll({ predicate: personal })) cache.remove(query);
 }

@@ -1,14 +1,21 @@
 /**
- * Optimistic changes to one cached answer, for `useMutation`: the change shows
- * at once (`onMutate`), and a failure puts back the value the service last
- * confirmed. While several changes to the same answer are on their way, the
- * value held before the first of them is the confirmed one: when the last of
- * them ends and one failed, that value comes back (and, when others overlapped
- * it, the answer is asked again, since those may have been stored).
+ * Optimistic changes to one cached value, for `useMutation`: the change shows
+ * at once (`onMutate`), the service's answer becomes the confirmed value, and a
+ * failure puts back the value the service last confirmed.
+ *
+ * While several changes to the same value are on their way:
+ * - the newest change keeps showing while older ones settle; when the newest
+ *   settles, the confirmed value shows;
+ * - the confirmed value is the answer to the newest change answered so far (an
+ *   older answer arriving last does not overwrite it), or, before any answer,
+ *   what the cache held before the first change;
+ * - a value the service gave elsewhere meanwhile (a fresh record,
+ *   `confirmValue`) becomes the fallback without hiding the change on its way.
+ * An answer that carries no value (an acknowledgement) confirms what was sent.
  */
 import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
-type Held = { confirmed: unknown; pending: number; changes: number; failed: boolean };
+type Held = { confirmed: unknown; confirmedSeq: number; latest: number; pending: number };
 
 const held = new WeakMap<QueryClient, Map<string, Held>>();
 
@@ -21,40 +28,93 @@ function heldFor(client: QueryClient): Map<string, Held> {
   return map;
 }
 
-export type OptimisticContext = { hash: string };
+export type OptimisticContext<TData> = { queryKey: QueryKey; hash: string; seq: number; sent: TData | undefined };
 
-export function optimisticChange<TData, TVariables>(
+export type OptimisticOptions<TData, TVariables, TAnswer> = {
+  /** The confirmed value an answer stands for; without it the value sent is confirmed. */
+  confirmedFrom?: (answer: TAnswer, sent: TData | undefined, variables: TVariables) => TData | undefined;
+  /** Told of the confirmed value after each answer (to write it wherever else it is cached). */
+  onConfirmed?: (confirmed: TData | undefined, variables: TVariables) => void;
+};
+
+/** Whether a change to the value is still waiting for the service. */
+export function isChanging(client: QueryClient, queryKey: QueryKey): boolean {
+  return (heldFor(client).get(hashKey(queryKey))?.pending ?? 0) > 0;
+}
+
+/** The value the service last confirmed: the fallback while changes are on their way, else what is cached. */
+export function confirmedValue<TData>(client: QueryClient, queryKey: QueryKey): TData | undefined {
+  const entry = heldFor(client).get(hashKey(queryKey));
+  return (entry ? entry.confirmed : client.getQueryData(queryKey)) as TData | undefined;
+}
+
+/**
+ * A value the service gave elsewhere (a fresh load, a newer record). It is the
+ * new fallback; it shows at once unless a change is still on its way.
+ */
+export function confirmValue<TData>(client: QueryClient, queryKey: QueryKey, value: TData): void {
+  const entry = heldFor(client).get(hashKey(queryKey));
+  if (!entry) {
+    client.setQueryData(queryKey, value);
+    return;
+  }
+  entry.confirmed = value;
+  entry.confirmedSeq = entry.latest;
+}
+
+export function optimisticChange<TData, TVariables, TAnswer = unknown>(
   client: QueryClient,
-  queryKey: QueryKey,
+  key: QueryKey | ((variables: TVariables) => QueryKey),
   apply: (data: TData | undefined, variables: TVariables) => TData | undefined,
+  options: OptimisticOptions<TData, TVariables, TAnswer> = {},
 ) {
-  const hash = hashKey(queryKey);
-  const settle = (ok: boolean) => {
+  const keyOf = (variables: TVariables) => (typeof key === 'function' ? key(variables) : key);
+
+  const settle = (context: OptimisticContext<TData> | undefined, variables: TVariables, answer: { value: TData | undefined } | null) => {
+    if (!context) return;
     const map = heldFor(client);
-    const entry = map.get(hash);
+    const entry = map.get(context.hash);
+    // The cache was cleared meanwhile (another person): nothing of this change stays.
     if (!entry) return;
     entry.pending -= 1;
-    if (!ok) entry.failed = true;
-    if (entry.pending > 0) return;
-    map.delete(hash);
-    if (!entry.failed) return;
-    client.setQueryData(queryKey, entry.confirmed);
-    // Changes that overlapped a failed one may have been stored: ask the service what holds now.
-    if (entry.changes > 1) void client.invalidateQueries({ queryKey, exact: true });
+    if (answer && context.seq >= entry.confirmedSeq) {
+      entry.confirmed = answer.value;
+      entry.confirmedSeq = context.seq;
+    }
+    if (context.seq === entry.latest) client.setQueryData(context.queryKey, entry.confirmed);
+    if (entry.pending === 0) map.delete(context.hash);
+    if (answer) options.onConfirmed?.(entry.confirmed as TData | undefined, variables);
   };
+
   return {
-    onMutate: async (variables: TVariables): Promise<OptimisticContext> => {
+    onMutate: (variables: TVariables): OptimisticContext<TData> | Promise<OptimisticContext<TData>> => {
+      const queryKey = keyOf(variables);
+      const hash = hashKey(queryKey);
       const map = heldFor(client);
-      const entry = map.get(hash) ?? { confirmed: client.getQueryData(queryKey), pending: 0, changes: 0, failed: false };
+      const entry = map.get(hash) ?? { confirmed: client.getQueryData(queryKey), confirmedSeq: 0, latest: 0, pending: 0 };
+      entry.latest += 1;
       entry.pending += 1;
-      entry.changes += 1;
       map.set(hash, entry);
-      // An answer on its way would overwrite the change with what it had read before.
-      await client.cancelQueries({ queryKey });
-      client.setQueryData<TData>(queryKey, (data) => apply(data, variables));
-      return { hash };
+      const seq = entry.latest;
+      const show = (): OptimisticContext<TData> => {
+        const sent = apply(client.getQueryData<TData>(queryKey), variables);
+        client.setQueryData(queryKey, sent);
+        return { queryKey, hash, seq, sent };
+      };
+      // An answer on its way would overwrite the change with what it had read before;
+      // with none, the change shows in the frame of the tap.
+      if (client.isFetching({ queryKey, exact: true }) === 0) return show();
+      return client.cancelQueries({ queryKey, exact: true }).then(show);
     },
-    onSuccess: () => settle(true),
-    onError: () => settle(false),
+    onSuccess: (answer: TAnswer, variables: TVariables, context: OptimisticContext<TData> | undefined) => {
+      const value = options.confirmedFrom ? options.confirmedFrom(answer, context?.sent, variables) : context?.sent;
+      settle(context, variables, { value });
+    },
+    onError: (_error: unknown, variables: TVariables, context: OptimisticContext<TData> | undefined) => settle(context, variables, null),
   };
+}
+
+/** Forgets every change on its way (the cache was cleared for another person). */
+export function forgetChanges(client: QueryClient): void {
+  held.delete(client);
 }

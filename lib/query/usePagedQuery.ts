@@ -11,14 +11,18 @@
  *   the whole list (pages shift as new items arrive, so later pages are asked
  *   again as the list is scrolled); until it answers the list stays, and a
  *   failed refresh keeps it;
- * - a refresh takes the place of a page still on its way: that page's answer,
- *   and any answer overtaken by a newer request, is dropped, never shown;
+ * - loads are not serialised: a refresh runs beside a further page on its way.
+ *   A page that ends before the refresh answers is joined; one asked before
+ *   the list was replaced belongs to the old list and is dropped (its flag
+ *   stays until it ends, so the same page is not asked twice); a replacing
+ *   answer older than the one shown is dropped;
  * - a failed further page keeps the list and the page number, and `settled`
  *   changes, so the list (which reports its end once per data) can ask again;
- * - the pull-to-refresh flag shows only for a refresh the person asked for.
+ * - the pull-to-refresh flag shows only for a refresh the person asked for;
+ * - an answer for a cache that was cleared meanwhile (another person) is dropped.
  */
-import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 export type PagedQueryOptions<T> = {
   queryKey: QueryKey;
@@ -28,6 +32,8 @@ export type PagedQueryOptions<T> = {
   /** The item's identity (one function for the list's life); items without one are left out. Defaults to a text `id`. */
   idOf?: (item: T) => string | null;
   enabled?: boolean;
+  /** Told each time a replacing answer has taken the place of the list (a feed then asks for its sponsored items). */
+  onReplaced?: () => void;
 };
 
 export type PagedQuery<T> = {
@@ -40,13 +46,18 @@ export type PagedQuery<T> = {
   /** The last load failed (what was held stays). */
   failed: boolean;
   hasMore: boolean;
+  /** The last page listed. */
+  page: number;
   /** Changes each time a further page has ended, well or not. */
   settled: number;
   /** Pull-to-refresh. */
   refresh: () => Promise<void>;
   /** Loads again without the pull-to-refresh flag (a list marked stale, "Riprova"). */
   reload: () => Promise<void>;
-  loadMore: () => void;
+  /** Loads again with the first-load flag ("Riprova" after a failed first load). */
+  retry: () => Promise<void>;
+  /** The next page, when the list allows it; false when nothing was asked. */
+  loadMore: () => boolean;
 };
 
 const defaultId = (item: unknown): string | null => {
@@ -86,73 +97,195 @@ export function nextPageAfter<T>(
   return addsSomething ? lastPageParam + 1 : undefined;
 }
 
+/** An answer overtaken by a newer list: never shown, never a failure. */
+class Overtaken extends Error {}
+
+type Flags = {
+  /** Replacing loads with the first-load flag, and the pull-to-refresh ones. */
+  loading: number;
+  refreshing: number;
+  loadingMore: boolean;
+  failed: boolean;
+  settled: number;
+};
+
+type Source<T> = {
+  queryKey: QueryKey;
+  fetchPage: (page: number, size: number) => Promise<T[]>;
+  pageSize: number;
+  idOf: (item: T) => string | null;
+  onReplaced?: () => void;
+};
+
+/** The sequence rules of one list's loads, and the flags they leave. */
+class PagedLoads<T> {
+  flags: Flags = { loading: 0, refreshing: 0, loadingMore: false, failed: false, settled: 0 };
+  private listeners = new Set<() => void>();
+  /** Bumped each time a replacing answer takes the place of the list. */
+  private generation = 0;
+  private replaceSeq = 0;
+  private appliedReplace = 0;
+
+  constructor(
+    private readonly client: QueryClient,
+    private source: Source<T>,
+  ) {}
+
+  /** The options of the latest drawing. */
+  follow(source: Source<T>): void {
+    this.source = source;
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getFlags = () => this.flags;
+
+  private set(patch: Partial<Flags>): void {
+    this.flags = { ...this.flags, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private query() {
+    return this.client.getQueryCache().find({ queryKey: this.source.queryKey, exact: true });
+  }
+
+  private data(): InfiniteData<T[], number> | undefined {
+    return this.client.getQueryData<InfiniteData<T[], number>>(this.source.queryKey);
+  }
+
+  /** The query's own fetch of one page (the first load, a refetch on coming back). */
+  readonly queryFn = async ({ pageParam }: { pageParam: number }): Promise<T[]> => {
+    const { fetchPage, pageSize } = this.source;
+    if (pageParam !== 1) {
+      const generation = this.generation;
+      const answer = await fetchPage(pageParam, pageSize);
+      if (generation !== this.generation) throw new Overtaken();
+      return answer;
+    }
+    const seq = ++this.replaceSeq;
+    let answer: T[];
+    try {
+      answer = await fetchPage(1, pageSize);
+    } catch (error) {
+      if (seq > this.appliedReplace) this.set({ failed: true });
+      throw error;
+    }
+    if (seq <= this.appliedReplace) throw new Overtaken();
+    this.appliedReplace = seq;
+    this.generation++;
+    if (this.flags.failed) this.set({ failed: false });
+    this.source.onReplaced?.();
+    return answer;
+  };
+
+  /** The first page again, in place of the list; `flag` says which indicator it shows. */
+  async replace(flag: 'loading' | 'refreshing' | null): Promise<void> {
+    const query = this.query();
+    const seq = ++this.replaceSeq;
+    if (flag) this.set({ [flag]: this.flags[flag] + 1 });
+    let answer: T[] | null;
+    try {
+      const got = await this.source.fetchPage(1, this.source.pageSize);
+      answer = Array.isArray(got) ? got : [];
+    } catch {
+      answer = null;
+    }
+    const patch: Partial<Flags> = flag ? { [flag]: this.flags[flag] - 1 } : {};
+    // Overtaken by a newer replacing answer, or by a cache cleared for another person.
+    if (seq > this.appliedReplace && query !== undefined && this.query() === query) {
+      if (answer === null) {
+        patch.failed = true;
+      } else {
+        this.appliedReplace = seq;
+        this.generation++;
+        patch.failed = false;
+        this.client.setQueryData<InfiniteData<T[], number>>(this.source.queryKey, { pages: [answer], pageParams: [1] });
+        this.source.onReplaced?.();
+      }
+    }
+    this.set(patch);
+  }
+
+  /** The page after the last one, when the list allows it; false when nothing was asked. */
+  loadMore(): boolean {
+    const data = this.data();
+    if (this.flags.loadingMore || this.flags.loading > 0 || !data || data.pages.length === 0) return false;
+    const { pageSize, idOf } = this.source;
+    const lastParam = data.pageParams[data.pageParams.length - 1] ?? data.pages.length;
+    const next = nextPageAfter(data.pages[data.pages.length - 1], data.pages, lastParam, pageSize, idOf);
+    if (next === undefined) return false;
+    const query = this.query();
+    if (query?.state.fetchStatus === 'fetching') return false;
+    const generation = this.generation;
+    this.set({ loadingMore: true });
+    void this.source.fetchPage(next, pageSize).then(
+      (got) => this.pageEnded(generation, query, next, Array.isArray(got) ? got : []),
+      () => this.pageEnded(generation, query, next, null),
+    );
+    return true;
+  }
+
+  private pageEnded(generation: number, query: unknown, page: number, answer: T[] | null): void {
+    const patch: Partial<Flags> = { loadingMore: false, settled: this.flags.settled + 1 };
+    // A page asked for before the list was replaced belongs to the old list.
+    if (generation === this.generation && this.query() === query) {
+      if (answer === null) patch.failed = true;
+      else {
+        patch.failed = false;
+        this.client.setQueryData<InfiniteData<T[], number>>(this.source.queryKey, (data) =>
+          data ? { pages: [...data.pages, answer], pageParams: [...data.pageParams, page] } : data,
+        );
+      }
+    }
+    this.set(patch);
+  }
+}
+
 export function usePagedQuery<T>(options: PagedQueryOptions<T>): PagedQuery<T> {
-  const { queryKey, fetchPage, pageSize, enabled = true } = options;
+  const { queryKey, fetchPage, pageSize, enabled = true, onReplaced } = options;
   const idOf = (options.idOf ?? defaultId) as (item: T) => string | null;
 
   const client = useQueryClient();
-  const pagedOptions = {
-    queryKey,
-    queryFn: ({ pageParam }: { pageParam: number }) => fetchPage(pageParam, pageSize),
-    initialPageParam: 1,
-    getNextPageParam: (lastPage: T[], allPages: T[][], lastPageParam: number) =>
-      nextPageAfter(lastPage, allPages, lastPageParam, pageSize, idOf),
-  };
-  const query = useInfiniteQuery<T[], Error, InfiniteData<T[], number>, QueryKey, number>({ ...pagedOptions, enabled });
-  const latest = useRef(pagedOptions);
+  const [loads] = useState(() => new PagedLoads<T>(client, { queryKey, fetchPage, pageSize, idOf, onReplaced }));
   useEffect(() => {
-    latest.current = pagedOptions;
+    loads.follow({ queryKey, fetchPage, pageSize, idOf, onReplaced });
+  });
+  const flags = useSyncExternalStore(loads.subscribe, loads.getFlags, loads.getFlags);
+
+  const query = useInfiniteQuery<T[], Error, InfiniteData<T[], number>, QueryKey, number>({
+    queryKey,
+    queryFn: loads.queryFn,
+    initialPageParam: 1,
+    getNextPageParam: (lastPage, allPages, lastPageParam) => nextPageAfter(lastPage, allPages, lastPageParam, pageSize, idOf),
+    enabled,
   });
 
   const pages = query.data?.pages;
   const items = useMemo(() => joinPages(pages ?? [], idOf), [pages, idOf]);
 
-  const [pulling, setPulling] = useState(0);
-  const [settled, setSettled] = useState(0);
-  const { fetchNextPage, hasNextPage, isFetching } = query;
-
-  const reload = useCallback(async () => {
-    const { queryKey: key, ...rest } = latest.current;
-    const options = { queryKey: key, ...rest, pages: 1 };
-    const query = client.getQueryCache().build(client, client.defaultQueryOptions({ ...options, _type: 'infinite' } as never));
-    try {
-      // Started in this turn: a page or an earlier refresh still on its way is dropped with its answer.
-      await query.fetch(options as never, { cancelRefetch: true });
-    } catch {
-      // The failure is the query's state; what was listed stays.
-    }
-  }, [client]);
-
-  const refresh = useCallback(async () => {
-    setPulling((n) => n + 1);
-    try {
-      await reload();
-    } finally {
-      setPulling((n) => n - 1);
-    }
-  }, [reload]);
-
-  // Held here as well: two signals in one frame both see the state drawn before the first.
-  const asking = useRef(false);
-  const loadMore = useCallback(() => {
-    if (asking.current || !hasNextPage || isFetching) return;
-    asking.current = true;
-    void fetchNextPage({ cancelRefetch: false }).finally(() => {
-      asking.current = false;
-      setSettled((n) => n + 1);
-    });
-  }, [fetchNextPage, hasNextPage, isFetching]);
+  const reload = useCallback(() => loads.replace(null), [loads]);
+  const retry = useCallback(() => loads.replace('loading'), [loads]);
+  const refresh = useCallback(() => loads.replace('refreshing'), [loads]);
+  const loadMore = useCallback(() => loads.loadMore(), [loads]);
+  const params = query.data?.pageParams;
 
   return {
     items,
-    loading: enabled && query.isPending,
-    refreshing: pulling > 0,
-    loadingMore: query.isFetchingNextPage,
-    failed: query.isError,
-    hasMore: hasNextPage,
-    settled,
+    loading: (enabled && query.isPending) || flags.loading > 0,
+    refreshing: flags.refreshing > 0,
+    loadingMore: flags.loadingMore,
+    failed: flags.failed,
+    hasMore: query.hasNextPage,
+    page: params && params.length > 0 ? params[params.length - 1] : 1,
+    settled: flags.settled,
     refresh,
     reload,
+    retry,
     loadMore,
   };
 }

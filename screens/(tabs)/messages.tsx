@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { MessagesTab } from '@/features/messages/inbox';
 
-export default function MessagesTab() {
-  return <PendingScreen title="Messaggi" />;
-}
+export default MessagesTab;

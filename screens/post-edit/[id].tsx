@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { PostEditScreen } from '@/features/post-edit/PostEditScreen';
 
 export default function PostEdit() {
-  return <PendingScreen title="Modifica post" />;
+  return <PostEditScreen />;
 }

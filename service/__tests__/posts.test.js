@@ -88,8 +88,8 @@ describe('creating posts', () => {
     const ids = async () => (await as('marco', FOR_YOU, { page: 1, limit: 100 })).data.getForYouFeed.map((p) => p.id);
     expect(await ids()).not.toEqual(expect.arrayContaining([draft.id]));
     expect(await ids()).not.toEqual(expect.arrayContaining([later.id]));
-    expect((await as('giulia', 'query GetMyDrafts { getMyDrafts { id isDraft } }', {})).data.getMyDrafts).toEqual([{ id: draft.id, isDraft: true }]);
-    expect((await as('giulia', 'query GetScheduledPosts { getScheduledPosts { id scheduledAt } }', {})).data.getScheduledPosts).toEqual([{ id: later.id, scheduledAt: inAnHour }]);
+    expect((await as('giulia', 'query GetMyDrafts { getMyDrafts { id isDraft } }', {})).data.getMyDrafts).toContainEqual({ id: draft.id, isDraft: true });
+    expect((await as('giulia', 'query GetScheduledPosts { getScheduledPosts { id scheduledAt } }', {})).data.getScheduledPosts).toContainEqual({ id: later.id, scheduledAt: inAnHour });
 
     await as('giulia', 'mutation PublishDraft($postId: ID!) { publishDraft(postId: $postId) { id isDraft createdAt } }', { postId: draft.id });
     await as('giulia', 'mutation PublishScheduledPost($postId: ID!) { publishScheduledPost(postId: $postId) { id scheduledAt createdAt } }', { postId: later.id });

@@ -2,10 +2,11 @@
 
 // Each operation is answered by one module: a second module defining the same
 // field would silently replace the first when the table is spread together.
+const { expect, test } = require('@jest/globals');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const DIR = path.join(__dirname, '..', 'src', 'resolvers');
+const DIR = path.join(path.dirname(require.resolve('../src/resolvers/index.js')));
 
 test('no operation is defined by two resolver modules', () => {
   /** @type {Record<string, string[]>} */

@@ -9,6 +9,7 @@ const { notificationPayload, plain, postView } = require('./views');
  * @property {(event: string, payload?: unknown) => void} toAll
  * @property {() => void} dropClosedSessions disconnects sockets whose session has ended
  * @property {(room: string, event: string, payload: unknown) => void} [toRoom]
+ * @property {(room: string, event: string, payload: unknown, accept: (userId: string) => boolean) => void} [toRoomWhere]
  * @property {(userId: string, room: string) => void} [leaveRoom]
  *
  * @typedef {object} Context
@@ -18,6 +19,7 @@ const { notificationPayload, plain, postView } = require('./views');
  * @property {string} clientId the X-Orlenta-Client header
  * @property {Realtime} realtime
  * @property {(line: string) => void} log
+ * @property {string} [publicUrl] the address the service's own media are served under
  */
 
 /**

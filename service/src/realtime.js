@@ -24,6 +24,9 @@ function memberConversation(/** @type {import('./store').Store} */ store, /** @t
   return conversation && conversation.participantIds.includes(userId) ? conversation.id : null;
 }
 
+/** A post's comment thread; joined by the people who may see the post. @param {string} postId */
+const postRoomOf = (postId) => `post:${postId}`;
+
 /** @param {string} liveId */
 const liveRoomOf = (liveId) => `live:${liveId}`;
 
@@ -204,6 +207,17 @@ function attachRealtime(httpServer, currentStore, options) {
       const id = payload && typeof payload === 'object' ? /** @type {Record<string, unknown>} */ (payload).roomId : undefined;
       if (typeof id === 'string' || typeof id === 'number') socket.leave(conversationRoom(String(id)));
     });
+    // Comment threads: only someone who may see the post hears its comments.
+    socket.on('join_post', (/** @type {unknown} */ payload) => {
+      const id = payload && typeof payload === 'object' ? /** @type {Record<string, unknown>} */ (payload).postId : undefined;
+      if (typeof id !== 'string' && typeof id !== 'number') return;
+      const post = currentStore().posts.get(String(id));
+      if (post && currentStore().canSeePost(post, userId)) socket.join(postRoomOf(post.id));
+    });
+    socket.on('leave_post', (/** @type {unknown} */ payload) => {
+      const id = payload && typeof payload === 'object' ? /** @type {Record<string, unknown>} */ (payload).postId : undefined;
+      if (typeof id === 'string' || typeof id === 'number') socket.leave(postRoomOf(String(id)));
+    });
     for (const [heard, told] of [['typing_start', 'user_typing'], ['typing_stop', 'user_stopped_typing']]) {
       socket.on(heard, (/** @type {unknown} */ payload) => {
         const id = memberConversation(currentStore(), userId, payload, 'conversationId');
@@ -234,6 +248,16 @@ function attachRealtime(httpServer, currentStore, options) {
     toRoom(room, event, payload) {
       io.to(room).emit(event, payload);
     },
+    /**
+     * To the room's connections whose person `accept` lets through (a comment
+     * is not told to someone blocked by or blocking its author).
+     * @param {string} room @param {string} event @param {unknown} payload @param {(userId: string) => boolean} accept
+     */
+    toRoomWhere(room, event, payload, accept) {
+      for (const socket of io.sockets.sockets.values()) {
+        if (socket.rooms.has(room) && accept(String(socket.data.userId))) socket.emit(event, payload);
+      }
+    },
     /** Every connection of the person leaves the room (taken out of a group). @param {string} userId @param {string} room */
     leaveRoom(userId, room) {
       io.in(roomOf(userId)).socketsLeave(room);
@@ -255,4 +279,4 @@ function attachRealtime(httpServer, currentStore, options) {
   };
 }
 
-module.exports = { attachRealtime, roomOf, conversationRoom, liveRoomOf };
+module.exports = { attachRealtime, roomOf, conversationRoom, liveRoomOf, postRoomOf };

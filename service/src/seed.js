@@ -12,6 +12,7 @@ const { seedPrivacy } = require('./seedPrivacy');
 const { seedSupport } = require('./seedSupport');
 const { keepVerifiedPhone } = require('./phones');
 const { seedSecurity } = require('./resolvers/security');
+const { seedFolders } = require('./resolvers/folders');
 const { seedVerificationRequest } = require('./resolvers/verification');
 
 const PASSWORD = 'orlenta123';
@@ -212,6 +213,13 @@ function seed(store, options) {
   const first = comment(sunset, marco.id, 'Che colori! 😍', 100 * MINUTE_MS);
   comment(sunset, giulia.id, 'Grazie Marco! Scattata col 35 mm.', 90 * MINUTE_MS, first.id);
   comment(sunset, elena.id, 'Da stampare e appendere in ufficio.', 80 * MINUTE_MS);
+  const third = comment(sunset, luca.id, 'Il Lungotevere a quest’ora è il posto più bello di Roma.', 70 * MINUTE_MS);
+  third.likes.add(giulia.id).add(marco.id);
+  third.reactions.push({ emoji: '👍', user: marco.id }, { emoji: '❤️', user: elena.id });
+  comment(sunset, elena.id, 'Vero! Ci passo ogni sera in bici.', 65 * MINUTE_MS, third.id);
+  const plot = comment(spoiler, elena.id, 'Niente spoiler qui, non l’ho ancora finita! 🙈', DAY_MS);
+  comment(spoiler, marco.id, 'Promesso, parlo solo in privato.', 20 * HOUR_MS, plot.id);
+  comment(poll, marco.id, 'Difficile sceglierne uno solo…', 8 * HOUR_MS);
   post(luca, 'Questa foto merita 👇', 60 * MINUTE_MS, { quotedPostId: sunset.id });
 
   // Moments of the last hours.
@@ -310,7 +318,18 @@ function seed(store, options) {
   const audience = { id: store.nextId('al'), ownerId: giulia.id, name: 'Amici di Roma', memberIds: [marco.id, elena.id] };
   store.audienceLists.set(audience.id, audience);
 
+  // Giulia's posts not yet out: two drafts and two scheduled posts.
+  post(giulia, 'Idee per il weekend: mercatino a Porta Portese e poi pranzo da nonna 🍅', 3 * HOUR_MS, { isDraft: true });
+  post(giulia, 'Le foto della gita ai Castelli Romani, appena le sistemo 📸', DAY_MS, {
+    isDraft: true,
+    imageUrl: media('bosco'),
+    imageAlt: 'Sentiero nel bosco vicino al lago',
+  });
+  post(giulia, 'Domani sera aperitivo fotografico a Trastevere, chi c’è? 📷 #roma', 40 * MINUTE_MS, { scheduledAt: store.iso(DAY_MS) });
+  post(giulia, 'Buon inizio settimana a tutti! ☕', 30 * MINUTE_MS, { scheduledAt: store.iso(3 * DAY_MS) });
+
   const conversations = seedMessages(store, { giulia, marco, elena, luca, chiara }, media);
+  seedFolders(store, giulia.id, [{ label: 'Amici', emoji: '❤️', conversationIds: [conversations.withMarco.id, conversations.trip.id] }]);
   seedPrivacy(store, { giulia, marco, sara, elena, luca, chiara }, { sunset, concert, run });
   seedSupport(store, { giulia, elena });
   // Other devices and past sign-ins for the login activity screen.

@@ -1,7 +1,8 @@
 'use strict';
 
 /**
- * Sample conversations: Giulia's pinned chat with Marco, a group for a trip,
+ * Sample conversations: Giulia's pinned chat with Marco (with a week-old
+ * history long enough to page through, and a photo), a group for a trip,
  * an archived chat with Elena, an archived band group that Marco runs (with a
  * saved photo), and message requests from Luca and Chiara, who are not her
  * friends. Every text here is plain: encrypted samples would need the keys of
@@ -12,6 +13,56 @@ const { addConversation, addMessage, membershipOf } = require('./messaging');
 const MINUTE_MS = 60 * 1000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
+
+/** Giulia and Marco planning a photo walk a week ago: [sender, text] in order, one every few minutes. */
+const PHOTO_WALK = [
+  ['marco', 'Sabato mattina sei libera? Vorrei fare due foto al Gianicolo'],
+  ['giulia', 'Sì! A che ora pensavi?'],
+  ['marco', 'Presto, verso le 7, per la luce'],
+  ['giulia', 'Le 7 di sabato… ci provo 😅'],
+  ['marco', 'Dai che poi ti offro il cornetto'],
+  ['giulia', 'Affare fatto 🥐'],
+  ['marco', 'Porti la 35 mm o il teleobiettivo?'],
+  ['giulia', 'La 35, il tele pesa troppo'],
+  ['marco', 'Giusto, io porto il cavalletto'],
+  ['giulia', 'Ci vediamo al fontanone?'],
+  ['marco', 'Perfetto, davanti all’Acqua Paola'],
+  ['giulia', 'Se piove?'],
+  ['marco', 'Il meteo dice sole, incrociamo le dita'],
+  ['giulia', 'Incrociate 🤞'],
+  ['marco', 'Ho visto il tuo ultimo post sul Tevere, bellissimo'],
+  ['giulia', 'Grazie! Era un tramonto pazzesco'],
+  ['marco', 'Che impostazioni avevi?'],
+  ['giulia', 'f/8, 1/250, ISO 100'],
+  ['marco', 'Pulito. E il colore?'],
+  ['giulia', 'Poco, solo un po’ di calore in post'],
+  ['marco', 'Si vede, è naturale'],
+  ['giulia', 'Tu stai ancora provando la pellicola?'],
+  ['marco', 'Sì, ho due rullini da sviluppare'],
+  ['giulia', 'Voglio vederli!'],
+  ['marco', 'Appena pronti te li mando'],
+  ['giulia', 'A proposito, sabato viene anche Elena'],
+  ['marco', 'Ottimo, più siamo meglio è'],
+  ['giulia', 'Lei vuole fare ritratti'],
+  ['marco', 'Allora porto il pannello riflettente'],
+  ['giulia', 'Sei un professionista 😄'],
+  ['marco', 'Ci provo!'],
+  ['giulia', 'Dopo andiamo a Trastevere a pranzo?'],
+  ['marco', 'Da Enzo? Bisogna fare la fila'],
+  ['giulia', 'Prenoto io, tranquillo'],
+  ['marco', 'Sei un mito'],
+  ['giulia', 'Lo so 😎'],
+  ['marco', 'Ah, ricordati la batteria di scorta'],
+  ['giulia', 'Già in carica'],
+  ['marco', 'E la scheda vuota'],
+  ['giulia', 'Sì papà 😂'],
+  ['marco', 'Ok ok, smetto'],
+  ['giulia', 'A sabato allora!'],
+  ['marco', 'A sabato 👋'],
+  ['marco', 'Eccola, la prova di ieri sera'],
+  ['giulia', 'Wow, che luce!'],
+  ['marco', 'Sabato facciamo di meglio'],
+];
 
 /**
  * @param {import('./store').Store} store
@@ -49,7 +100,11 @@ function seedMessages(store, people, media) {
     return m;
   };
 
-  const withMarco = conversation({ type: 'direct', participantIds: [giulia.id, marco.id] }, 3 * DAY_MS);
+  const withMarco = conversation({ type: 'direct', participantIds: [giulia.id, marco.id] }, 8 * DAY_MS);
+  PHOTO_WALK.forEach(([who, content], i) => {
+    const m = say(withMarco, who === 'marco' ? marco : giulia, content, 7 * DAY_MS - i * 4 * MINUTE_MS);
+    if (content.startsWith('Eccola') && media) m.attachments = [{ type: 'image', url: media('tramonto'), name: null, publicId: null, resourceType: 'image', privato: false, width: 1200, height: 800, duration: null }];
+  });
   const invite = say(withMarco, marco, 'Ciao Giulia! Venerdì suono al Fabrique, ci sei?', 26 * HOUR_MS);
   say(withMarco, giulia, 'Certo! Porto anche Elena 🎸', 25 * HOUR_MS, { replyTo: invite });
   const address = say(withMarco, marco, 'Perfetto. L’ingresso è da via Fantoli 9, apertura porte alle 20:30.', 24 * HOUR_MS);

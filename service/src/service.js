@@ -260,6 +260,7 @@ function createService(settings) {
       clientId: String(req.headers['x-orlenta-client'] ?? ''),
       realtime,
       log,
+      publicUrl,
     };
     const result = await execute(prepared.prepared, RESOLVERS[endpoint], context, (error) => {
       console.error(`[orlenta-dev] errore in ${label}`, error);

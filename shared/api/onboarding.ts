@@ -50,4 +50,6 @@ export async function completeOnboarding(interests: readonly string[]): Promise<
 export const onboardingKeys = {
   all: ['onboarding'] as const,
   status: () => [...onboardingKeys.all, 'status'] as const,
+  /** People and topics suggested to follow at the end of the first run. */
+  suggestions: (limit: number) => [...onboardingKeys.all, 'suggestions', limit] as const,
 };

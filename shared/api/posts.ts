@@ -278,4 +278,15 @@ export const postKeys = {
   trending: (limit: number) => [...postKeys.all, 'trending', limit] as const,
   user: (userId: string) => [...postKeys.all, 'user', userId] as const,
   saved: () => [...postKeys.all, 'saved'] as const,
+  /** The person's drafts and scheduled posts. */
+  drafts: () => [...postKeys.all, 'drafts'] as const,
+  scheduled: () => [...postKeys.all, 'scheduled'] as const,
+  /** One post as the editor loads it (`getPostForEdit`). */
+  forEdit: (postId: string) => [...postKeys.all, 'forEdit', postId] as const,
+};
+
+/** Keys of a post's comment thread: one page of top-level comments with their replies. */
+export const commentKeys = {
+  all: ['comments'] as const,
+  thread: (postId: string) => [...commentKeys.all, 'thread', postId] as const,
 };

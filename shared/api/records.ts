@@ -8,6 +8,7 @@
  */
 import type {
   AppNotification,
+  Comment,
   LiveSession,
   NotificationType,
   Poll,
@@ -188,4 +189,46 @@ export function readLiveSession(value: unknown): LiveSession | null {
     coinsReceived: num(value.coinsReceived),
     host: person(value.host),
   } as LiveSession);
+}
+
+/** A "new_comment" record: the comment as the thread draws it, and the post it belongs to. */
+export type CommentEvent = { postId: string | null; comment: Comment };
+
+/**
+ * A comment pushed by the service: `id` (else `_id`), text and age empty when
+ * absent, `likes` 0, `likedByMe` as a boolean, `parentId` as text or none, no
+ * reactions, no replies yet.
+ */
+export function readCommentEvent(value: unknown): CommentEvent | null {
+  if (!isRaw(value)) return null;
+  const id = readId(value.id) ?? readId(value._id);
+  if (id === null) return null;
+  return {
+    postId: readId(value.postId),
+    comment: {
+      id,
+      text: typeof value.text === 'string' ? value.text : '',
+      createdAt: typeof value.createdAt === 'string' ? value.createdAt : '',
+      likes: typeof value.likes === 'number' && Number.isFinite(value.likes) ? value.likes : 0,
+      likedByMe: value.likedByMe === true,
+      parentId: readId(value.parentId),
+      owner: readUserSummary(value.owner),
+      replies: [],
+    },
+  };
+}
+
+/** The counters of "comment_liked" and "comment_reacted": only the fields sent are set. */
+export type CommentCounters = { id: string; likes?: number; reactions?: Reaction[] };
+
+export function readCommentCounters(value: unknown): CommentCounters | null {
+  if (!isRaw(value)) return null;
+  const id = readId(value.id) ?? readId(value._id);
+  if (id === null) return null;
+  const out: CommentCounters = { id };
+  const likes = num(value.likes);
+  if (typeof likes === 'number') out.likes = likes;
+  const reactions = readReactions(value.reactions);
+  if (reactions) out.reactions = reactions;
+  return out;
 }

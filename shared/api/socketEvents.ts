@@ -22,6 +22,8 @@ export const SOCKET_EVENTS = {
   commentDeleted: 'comment_deleted',
   commentLiked: 'comment_liked',
   commentReacted: 'comment_reacted',
+  joinPost: 'join_post',
+  leavePost: 'leave_post',
   // friends
   friendRequest: 'friend_request',
   friendRequestSent: 'friend_request_sent',

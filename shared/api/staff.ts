@@ -593,3 +593,11 @@ export async function getStaffOverview(): Promise<StaffOverview | null> {
   const data = await gqlPrivate(GET_STAFF_OVERVIEW);
   return data?.getStaffOverview ?? null;
 }
+
+// ---------------------------------------------------------------- query keys
+
+export const staffKeys = {
+  all: ['staff'] as const,
+  /** Staff work waiting (the tab bar's dot). */
+  pendingCount: () => [...staffKeys.all, 'pendingCount'] as const,
+};

@@ -1,10 +1,14 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import type { FeedAd } from '@/shared/api/ads';
 import type { Post } from '@/shared/api/types';
 
-import { FeedLoads } from '../feedLoads';
 import { badgeAfter, badgeText, mergeBookmark, mergeEdited, mergeNewPost, mergeReactions } from '../feedMerges';
 import { appendPage, pageAllowsMore, uniquePosts } from '../feedPaging';
 import { buildFeedRows, rowKey, rowType } from '../feedRows';
+import { useFeedList, type FeedList } from '../useFeedList';
+import { queryClient } from '@/lib/query/client';
+import { QueryProvider } from '@/testing/providers';
 
 const posts = (n: number, from = 1): Post[] => Array.from({ length: n }, (_, i) => ({ id: `p${from + i}`, body: `Post ${from + i}` }));
 const ads = (...ids: string[]): FeedAd[] => ids.map((id) => ({ id, headline: id }));
@@ -125,27 +129,74 @@ describe('realtime merges', () => {
 /** A page request the test answers when it chooses. */
 type Pending = { page: number; resolve: (posts: Post[]) => void; reject: (error: Error) => void };
 
+type LoadMode = 'initial' | 'refresh' | 'more';
+
+/** A promise awaited inside act: the answers it waits for apply where React expects them. */
+function settledInAct(done: Promise<unknown>): PromiseLike<void> {
+  return { then: (resolve, reject) => act(async () => void (await done)).then(resolve, reject) };
+}
+
+/**
+ * The feed's list drawn on its own. The list asks for page 1 as it is drawn:
+ * the first `initial` load is that one; later ones are "Riprova".
+ */
 function harness(adsOn = true) {
   const pending: Pending[] = [];
   const adCalls: number[] = [];
-  const loads = new FeedLoads({
-    fetchPage: (page) => new Promise<Post[]>((resolve, reject) => pending.push({ page, resolve, reject })),
-    fetchAds: (count) => {
+  const sources = {
+    fetchPage: (page: number) => new Promise<Post[]>((resolve, reject) => pending.push({ page, resolve, reject })),
+    fetchAds: (count: number) => {
       adCalls.push(count);
       return Promise.resolve(ads('A'));
     },
-  });
-  const load: FeedLoads['load'] = (page, mode, options = {}) => loads.load(page, mode, { ads: adsOn, ...options });
+  };
+  // Each list starts from an empty cache, as after a sign-in.
+  queryClient.clear();
+  const { result } = renderHook(() => useFeedList(sources, adsOn), { wrapper: QueryProvider });
+  let drawnLoad = true;
+  const loads = {
+    get snapshot(): FeedList {
+      return result.current;
+    },
+    loadMore: (): boolean => {
+      let asked = false;
+      act(() => {
+        asked = result.current.loadMore();
+      });
+      return asked;
+    },
+  };
+  const load = (_page: number, mode: LoadMode, options: { showFlag?: boolean } = {}): PromiseLike<void> => {
+    if (mode === 'initial' && drawnLoad) {
+      drawnLoad = false;
+      return flush();
+    }
+    drawnLoad = false;
+    const now = result.current;
+    const run = mode === 'initial' ? now.retry : options.showFlag === false ? now.reload : now.refresh;
+    let done!: Promise<void>;
+    act(() => {
+      done = run();
+    });
+    // "Riprova" is awaited where it is asked; refreshes may overlap, so they enter act only when awaited.
+    return mode === 'initial' ? act(async () => void (await done)) : settledInAct(done);
+  };
+  /** The list's own first load answered with nothing, for cases that start elsewhere. */
+  const skipDrawnLoad = async () => {
+    drawnLoad = false;
+    take(1).resolve([]);
+    await flush();
+  };
 
   const take = (page: number) => {
     const index = pending.findIndex((p) => p.page === page);
     if (index < 0) throw new Error(`no request for page ${page}`);
     return pending.splice(index, 1)[0];
   };
-  return { loads, load, pending, adCalls, take };
+  return { loads, load, pending, adCalls, take, skipDrawnLoad };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 describe('feed loads', () => {
   it('pages: a full page allows the next one, a short page ends', async () => {
@@ -239,7 +290,8 @@ describe('feed loads', () => {
   });
 
   it('an older replacing answer arriving last does not overwrite the newer one', async () => {
-    const { loads, load, pending } = harness();
+    const { loads, load, pending, skipDrawnLoad } = harness();
+    await skipDrawnLoad();
     void load(1, 'refresh', { showFlag: false });
     void load(1, 'refresh');
     const [older, newer] = pending.splice(0, 2);
@@ -252,7 +304,8 @@ describe('feed loads', () => {
   });
 
   it('a refresh without the spinner never touches the pull-to-refresh flag', async () => {
-    const { loads, load, pending } = harness();
+    const { loads, load, pending, skipDrawnLoad } = harness();
+    await skipDrawnLoad();
     void load(1, 'refresh');
     void load(1, 'refresh', { showFlag: false });
     expect(loads.snapshot.refreshing).toBe(true);

@@ -1,4 +1,8 @@
-import { FollowToggles } from '../followToggles';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { QueryProvider } from '@/testing/providers';
+
+import { useFollowToggles } from '../followToggles';
 import {
   canSave,
   distinctIds,
@@ -68,45 +72,59 @@ describe('follow switches', () => {
   };
   const flush = () => new Promise((r) => setTimeout(r, 0));
 
+  /** The switches of one screen; each tap's service call is the next one of `calls`. */
+  function toggles(rows: { key: string; followed: boolean }[], calls: ((follow: boolean) => Promise<void>)[]) {
+    const send = (_key: string, follow: boolean) => calls.shift()!(follow);
+    const { result } = renderHook(() => useFollowToggles(rows, send), { wrapper: QueryProvider });
+    return {
+      isOn: (key: string) => result.current.isOn(key),
+      count: () => result.current.count,
+      toggle: (key: string) => act(() => result.current.toggle(key)),
+    };
+  }
+  const row = (key: string, followed = false) => ({ key, followed });
+  const settle = () => act(flush);
+
   it('follow then unfollow before the first answer: both sent, ends not followed', async () => {
-    const toggles = new FollowToggles(() => undefined);
     const sent: boolean[] = [];
     const answers = [deferred(), deferred()];
-    toggles.toggle('u1', (follow) => (sent.push(follow), answers[0].promise));
-    expect(toggles.isOn('u1')).toBe(true);
-    toggles.toggle('u1', (follow) => (sent.push(follow), answers[1].promise));
-    expect(toggles.isOn('u1')).toBe(false);
+    const t = toggles([row('u1')], [(follow) => (sent.push(follow), answers[0].promise), (follow) => (sent.push(follow), answers[1].promise)]);
+    t.toggle('u1');
+    expect(t.isOn('u1')).toBe(true);
+    t.toggle('u1');
+    expect(t.isOn('u1')).toBe(false);
+    await settle();
     expect(sent).toEqual([true, false]);
     answers[0].resolve();
-    await flush();
-    expect(toggles.isOn('u1')).toBe(false);
+    await settle();
+    expect(t.isOn('u1')).toBe(false);
     answers[1].resolve();
-    await flush();
-    expect(toggles.isOn('u1')).toBe(false);
+    await settle();
+    expect(t.isOn('u1')).toBe(false);
   });
 
   it('when the second request fails the row shows the first one, confirmed', async () => {
-    const toggles = new FollowToggles(() => undefined);
     const answers = [deferred(), deferred()];
-    toggles.toggle('u1', () => answers[0].promise);
-    toggles.toggle('u1', () => answers[1].promise);
+    const t = toggles([row('u1')], [() => answers[0].promise, () => answers[1].promise]);
+    t.toggle('u1');
+    t.toggle('u1');
+    await settle();
     answers[0].resolve();
     answers[1].reject(new Error('Errore'));
-    await flush();
-    expect(toggles.isOn('u1')).toBe(true);
+    await settle();
+    expect(t.isOn('u1')).toBe(true);
   });
 
   it('a failure undoes only its own row; the count follows the rows', async () => {
-    const toggles = new FollowToggles(() => undefined);
-    toggles.reset(['arte']);
-    expect(toggles.count()).toBe(1);
     const fail = deferred();
-    toggles.toggle('viaggi', () => fail.promise);
-    toggles.toggle('libri', () => Promise.resolve());
-    expect(toggles.count()).toBe(3);
+    const t = toggles([row('arte', true), row('viaggi'), row('libri')], [() => fail.promise, () => Promise.resolve()]);
+    expect(t.count()).toBe(1);
+    t.toggle('viaggi');
+    t.toggle('libri');
+    expect(t.count()).toBe(3);
     fail.reject(new Error('Errore'));
-    await flush();
-    expect([toggles.isOn('arte'), toggles.isOn('viaggi'), toggles.isOn('libri')]).toEqual([true, false, true]);
-    expect(toggles.count()).toBe(2);
+    await settle();
+    expect([t.isOn('arte'), t.isOn('viaggi'), t.isOn('libri')]).toEqual([true, false, true]);
+    expect(t.count()).toBe(2);
   });
 });

@@ -8,9 +8,10 @@ import * as SecureStore from 'expo-secure-store';
 import { useEffect, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { AuthProvider, useAuth } from '@/state/session';
+import { useAuth } from '@/state/session';
 import type { Post } from '@/shared/api/types';
 import type { FakeService } from '@/testing/fakeService';
+import { SessionProviders } from '@/testing/providers';
 
 import { PostCard } from '../PostCard';
 
@@ -100,9 +101,9 @@ export function renderCard(first: Post) {
   const drawn = renderRouter(
     {
       _layout: () => (
-        <AuthProvider>
+        <SessionProviders>
           <Ready />
-        </AuthProvider>
+        </SessionProviders>
       ),
       index: () => <Holder first={first} />,
       'user/[id]': Opened,

@@ -5,11 +5,11 @@ import * as SecureStore from 'expo-secure-store';
 import { Modal, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider } from '@/state/session';
 import { setAuthToken } from '@/lib/transport';
 import { azzeraTutto, impostaNonLetti } from '@/state/unread';
 import TabsLayout from '@/screens/(tabs)/_layout';
 import { useFakeService } from '@/testing/fakeService';
+import { SessionProviders } from '@/testing/providers';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 
 // Jest helpers, not React hooks.
@@ -25,9 +25,9 @@ const METRICS = { frame: { x: 0, y: 0, width: 360, height: 780 }, insets: { top:
 function Root() {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <AuthProvider>
+      <SessionProviders>
         <Stack screenOptions={{ headerShown: false }} />
-      </AuthProvider>
+      </SessionProviders>
     </SafeAreaProvider>
   );
 }

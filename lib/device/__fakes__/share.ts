@@ -1,5 +1,7 @@
 /** Test stand-in for the share sheet: records each message; `failNextShare` makes the next one reject. */
 export const sharedMessages: string[] = [];
+/** Each message shared with its link. */
+export const sharedLinks: { message: string; url: string }[] = [];
 let failure: Error | null = null;
 
 export function failNextShare(error = new Error('Condivisione non disponibile')): void {
@@ -8,6 +10,7 @@ export function failNextShare(error = new Error('Condivisione non disponibile'))
 
 export function resetShare(): void {
   sharedMessages.length = 0;
+  sharedLinks.length = 0;
   failure = null;
 }
 
@@ -18,5 +21,15 @@ export async function shareMessage(message: string): Promise<boolean> {
     throw error;
   }
   sharedMessages.push(message);
+  return true;
+}
+
+export async function shareLink(message: string, url: string): Promise<boolean> {
+  if (failure) {
+    const error = failure;
+    failure = null;
+    throw error;
+  }
+  sharedLinks.push({ message, url });
   return true;
 }

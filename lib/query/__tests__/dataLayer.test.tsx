@@ -195,12 +195,25 @@ describe('realtime events and optimistic changes on the cache', () => {
 
 describe('the cache belongs to the person signed in', () => {
   function Probe() {
-    const { user, signIn, signOut } = useAuth();
+    const { user, signIn, signOut, impersonate, stopImpersonate } = useAuth();
     const feed = useQuery({ queryKey: postKeys.feed(), queryFn: () => getForYouFeed(1, PAGE), enabled: !!user });
-    Probe.session = { signIn, signOut };
+    Probe.session = { signIn, signOut, impersonate, stopImpersonate };
     return <Text>{user ? `${user.username}: ${feed.data?.length ?? '-'} post` : 'nessuno'}</Text>;
   }
-  Probe.session = null as null | { signIn: (t: string, id: string) => Promise<void>; signOut: () => Promise<void> };
+  Probe.session = null as null | {
+    signIn: (t: string, id: string) => Promise<void>;
+    signOut: () => Promise<void>;
+    impersonate: (t: string, id: string) => Promise<void>;
+    stopImpersonate: () => Promise<void>;
+  };
+
+  /** Answers held now, by key, with where each was asked from. */
+  const heldAnswers = () =>
+    queryClient
+      .getQueryCache()
+      .getAll()
+      .filter((q) => q.state.data !== undefined)
+      .map((q) => q.queryKey);
 
   it('signing out drops every cached answer of the person', async () => {
     const { token, userId } = await service.signIn('giulia');
@@ -220,5 +233,38 @@ describe('the cache belongs to the person signed in', () => {
     await screen.findByText('nessuno');
     expect(queryClient.getQueryData(postKeys.feed())).toBeUndefined();
     expect(queryClient.getQueryCache().getAll().filter((q) => q.state.data !== undefined)).toEqual([]);
+  });
+
+  it('viewing as another person, and coming back, drops every cached answer of the person before', async () => {
+    const admin = await service.signIn('elena');
+    const viewed = await service.signIn('giulia');
+    setAuthToken(null);
+    render(
+      <SessionProviders>
+        <Probe />
+      </SessionProviders>,
+    );
+    await screen.findByText('nessuno');
+    await act(() => Probe.session!.signIn(admin.token, admin.userId));
+    await screen.findByText(/^elena: \d+ post$/);
+    // Answers of the admin elsewhere in the cache, beside the feed on screen.
+    queryClient.setQueryData(['profiles', admin.userId], { id: admin.userId, username: 'elena' });
+    queryClient.setQueryData(['notifications', 'list'], { pages: [[{ id: 'n-elena' }]], pageParams: [1] });
+    const adminFeed = queryClient.getQueryData<Post[]>(postKeys.feed());
+
+    await act(() => Probe.session!.impersonate(viewed.token, viewed.userId));
+    expect(await screen.findByText(`giulia: ${PAGE} post`)).toBeTruthy();
+    // Only what was asked for the viewed person is held.
+    expect(heldAnswers()).toEqual([postKeys.feed()]);
+    expect(ids(queryClient.getQueryData<Post[]>(postKeys.feed())!)).toEqual(ids(await getForYouFeed(1, PAGE)));
+    queryClient.setQueryData(['profiles', viewed.userId], { id: viewed.userId, username: 'giulia' });
+    const viewedFeed = queryClient.getQueryData<Post[]>(postKeys.feed());
+
+    await act(() => Probe.session!.stopImpersonate());
+    await screen.findByText(/^elena: \d+ post$/);
+    expect(heldAnswers()).toEqual([postKeys.feed()]);
+    const backFeed = queryClient.getQueryData<Post[]>(postKeys.feed());
+    expect(backFeed).not.toBe(viewedFeed);
+    expect(backFeed).not.toBe(adminFeed);
   });
 });

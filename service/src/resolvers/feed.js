@@ -118,6 +118,29 @@ const privateResolvers = {
     if (source.length > MAX_TRANSLATE) fail(`Testo troppo lungo da tradurre: al massimo ${MAX_TRANSLATE} caratteri.`);
     return `[${lang}] ${source}`;
   },
+
+  /**
+   * No language model runs locally either: the summary counts the thread's
+   * voices and quotes its opening lines, so the card can be tried end to end.
+   * @param {Record<string, unknown>} args @param {Context} ctx
+   */
+  aiSummarizeThread(args, ctx) {
+    const { store } = ctx;
+    const post = store.requirePost(text(args, 'postId', { label: 'il post' }));
+    const viewer = me(ctx);
+    if (!store.canSeePost(post, viewer.id)) fail('Post non trovato');
+    const thread = [...store.comments.values()]
+      .filter((c) => c.postId === post.id && !store.blockedBetween(c.ownerId, viewer.id))
+      .sort((a, b) => String(a.createdAt).localeCompare(String(b.createdAt)));
+    if (thread.length === 0) fail('Nessun commento da riassumere.');
+    const people = new Set(thread.map((c) => c.ownerId)).size;
+    const quotes = thread
+      .filter((c) => c.parentId === null)
+      .slice(0, 3)
+      .map((c) => `“${c.text.length > 60 ? `${c.text.slice(0, 59)}…` : c.text}”`);
+    const voices = people === 1 ? 'una persona' : `${people} persone`;
+    return `${thread.length} commenti da ${voices}. Si parte da ${quotes.join(', ')}.`;
+  },
 };
 
 module.exports = { privateResolvers };

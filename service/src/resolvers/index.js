@@ -22,6 +22,10 @@ const support = require('./support');
 const phone = require('./phone');
 // Sessions, sign-in history, two-factor, password and account deletion.
 const security = require('./security');
+// Chat folders.
+const folders = require('./folders');
+// The composer's AI help.
+const composerAi = require('./composerAi');
 // Identity verification and the interaction filter.
 const verification = require('./verification');
 
@@ -53,6 +57,8 @@ const RESOLVERS = {
     ...support.privateResolvers,
     ...phone.privateResolvers,
     ...security.privateResolvers,
+    ...folders.privateResolvers,
+    ...composerAi.privateResolvers,
     ...verification.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own

@@ -4,7 +4,7 @@
 const { text, optionalText, int, record, pageOf, paging } = require('../args');
 const { fail } = require('../errors');
 const { notify, toPostReaders, announcePost, displayName } = require('../notify');
-const { postView, pollView, commentView } = require('../views');
+const { postView, pollView, commentView, plain } = require('../views');
 const { byNewest } = require('../store');
 
 /** @typedef {import('../notify').Context} Context */
@@ -32,6 +32,22 @@ function ownPost(ctx, args) {
   if (post.ownerId !== me(ctx).id) fail('Puoi modificare solo i tuoi post.');
   return post;
 }
+
+/** Tells everyone with the post's thread open. @param {Context} ctx @param {string} postId @param {string} event @param {Record<string, unknown>} payload */
+function toThread(ctx, postId, event, payload) {
+  // Required late: the realtime module loads resolvers of its own.
+  const { postRoomOf } = require('../realtime');
+  const comment = ctx.store.comments.get(String(payload.id ?? payload.commentId));
+  const authorId = comment?.ownerId;
+  const room = postRoomOf(postId);
+  const body = { ...payload, postId };
+  if (authorId && ctx.realtime.toRoomWhere) {
+    ctx.realtime.toRoomWhere(room, event, body, (userId) => !ctx.store.blockedBetween(authorId, userId));
+  } else ctx.realtime.toRoom?.(room, event, body);
+}
+
+/** @param {any} comment */
+const reactionsOf = (comment) => comment.reactions.map((/** @type {any} */ r) => ({ emoji: r.emoji, user: r.user }));
 
 /** A comment on a post the person may see. @param {Context} ctx @param {Record<string, unknown>} args */
 function findComment(ctx, args) {
@@ -380,7 +396,10 @@ const privateResolvers = {
         refId: post.id,
       });
     }
-    return commentView(store, comment, viewer.id, false);
+    const view = commentView(store, comment, viewer.id, false);
+    // Others see no likedByMe of the author's: their own is false.
+    toThread(ctx, post.id, 'new_comment', { .../** @type {Record<string, unknown>} */ (plain(view)), likedByMe: false });
+    return view;
   },
 
   /** @param {Record<string, unknown>} args @param {Context} ctx */
@@ -403,6 +422,7 @@ const privateResolvers = {
     if (comment.ownerId !== me(ctx).id && post?.ownerId !== me(ctx).id) fail('Puoi eliminare solo i tuoi commenti.');
     store.comments.delete(comment.id);
     for (const [id, other] of store.comments) if (other.parentId === comment.id) store.comments.delete(id);
+    toThread(ctx, comment.postId, 'comment_deleted', { commentId: comment.id });
     return true;
   },
 
@@ -412,6 +432,7 @@ const privateResolvers = {
     const viewer = me(ctx);
     if (comment.likes.has(viewer.id)) comment.likes.delete(viewer.id);
     else comment.likes.add(viewer.id);
+    toThread(ctx, comment.postId, 'comment_liked', { id: comment.id, likes: comment.likes.size, reactions: reactionsOf(comment) });
     return { id: comment.id, likes: comment.likes.size, likedByMe: comment.likes.has(viewer.id) };
   },
 
@@ -424,7 +445,8 @@ const privateResolvers = {
     // Each emoji is toggled on its own.
     if (comment.reactions.some(mine)) comment.reactions = comment.reactions.filter((/** @type {any} */ r) => !mine(r));
     else comment.reactions.push({ emoji, user: viewer.id });
-    return { id: comment.id, reactions: comment.reactions.map((/** @type {any} */ r) => ({ emoji: r.emoji, user: r.user })) };
+    toThread(ctx, comment.postId, 'comment_reacted', { id: comment.id, likes: comment.likes.size, reactions: reactionsOf(comment) });
+    return { id: comment.id, reactions: reactionsOf(comment) };
   },
 };
 

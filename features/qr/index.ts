@@ -1,0 +1,2 @@
+export { MyQr } from './MyQr';
+export { QrScan } from './QrScan';
