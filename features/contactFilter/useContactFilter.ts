@@ -38,16 +38,17 @@ export function useContactFilter() {
 
   // The key of the change sent last; the end of any change empties it.
   const [busy, setBusy] = useState<FilterKey | null>(null);
-  // A failure puts back the filter shown before the tap, a realtime update that came meanwhile included.
-  const optimistic = optimisticChange<InteractionFilter, Change>(client, queryKey, (data, { key, value }) => withSwitch(data, key, value));
+  // The answer is the whole filter as stored. A failure puts back the filter shown before the tap,
+  // a realtime update that came meanwhile included.
+  const optimistic = optimisticChange<InteractionFilter, Change, InteractionFilter>(
+    client,
+    queryKey,
+    (data, { key, value }) => withSwitch(data, key, value),
+    { confirmedFrom: (answer) => answer },
+  );
   const change = useMutation({
     mutationFn: ({ key, value }: Change) => setMyInteractionFilter({ [key]: value }),
-    onMutate: optimistic.onMutate,
-    onSuccess: (answer) => {
-      client.setQueryData(queryKey, answer);
-      optimistic.onSuccess();
-    },
-    onError: optimistic.onError,
+    ...optimistic,
     onSettled: () => setBusy(null),
   });
 
