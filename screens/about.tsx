@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { About } from '@/features/about';
 
-export default function About() {
-  return <PendingScreen title="Informazioni" />;
+export default function AboutScreen() {
+  return <About />;
 }

@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { ContactFilter } from '@/features/contactFilter';
 
-export default function ContactFilter() {
-  return <PendingScreen title="Chi può contattarti" />;
+export default function ContactFilterScreen() {
+  return <ContactFilter />;
 }

@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Verify } from '@/features/verify';
 
-export default function Verify() {
-  return <PendingScreen title="Verifica account" />;
+export default function VerifyScreen() {
+  return <Verify />;
 }

@@ -28,6 +28,8 @@ type Props = {
   /** Opacity while it cannot be pressed. */
   dimmed?: number;
   labelStyle?: StyleProp<TextStyle>;
+  /** Label and spinner colour in place of the variant's (a light button on a coloured card). */
+  ink?: string;
 };
 
 const PRESSED_OPACITY: Record<ButtonVariant, number> = { gradient: 0.9, solid: 0.9, ghost: 0.9, form: 0.92, danger: 0.9, neutral: 0.9 };
@@ -50,9 +52,9 @@ export function buttonInk(variant: ButtonVariant): string {
 }
 
 /** The shared pill button. */
-export function Button({ label, onPress, loading, disabled, variant = 'gradient', icon, style, glow, dimmed, labelStyle }: Props) {
+export function Button({ label, onPress, loading, disabled, variant = 'gradient', icon, style, glow, dimmed, labelStyle, ink: inkColor }: Props) {
   const inactive = Boolean(disabled || loading);
-  const ink = buttonInk(variant);
+  const ink = inkColor ?? buttonInk(variant);
   const content = loading ? (
     <ActivityIndicator color={ink} />
   ) : (

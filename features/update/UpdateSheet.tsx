@@ -10,6 +10,7 @@ import { FONT, RADIUS } from '@/theme/tokens';
 
 import { checkForUpdate, type UpdateInfo } from './feed';
 import { downloadAndInstall, isDownloaded } from './install';
+import { progressPercent } from './progress';
 
 export const MANDATORY_TITLE = 'Aggiornamento necessario';
 export const MANDATORY_FALLBACK_NOTES = 'Questa versione contiene correzioni importanti.';
@@ -17,11 +18,7 @@ export const INSTALLING_LABEL = 'Installo l’aggiornamento…';
 export const FAILED_MESSAGE = 'Non è stato possibile scaricare l’aggiornamento. Controlla la connessione e riprova.';
 export const RETRY_LABEL = 'Riprova';
 
-/** The progress as a whole percentage, halves rounded up. */
-export function progressPercent(progress: number): number {
-  const clamped = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
-  return Math.floor(clamped * 100 + 0.5);
-}
+export { progressPercent };
 
 export function progressLabel(progress: number): string {
   return progress >= 1 ? INSTALLING_LABEL : `Aggiorno Orlenta… ${progressPercent(progress)}%`;

@@ -105,24 +105,47 @@ export function feedUrl(): string {
 }
 
 /**
- * Asks the feed whether a newer build exists. Never fails: an unreachable,
- * refused, slow or malformed feed means no update.
+ * What asking the feed came to: a newer build, none (this build is current),
+ * or no answer to go by (no connection, a refused, slow, unreadable or unsafe
+ * answer). The about screen tells the last apart from the second.
  */
-export async function checkForUpdate(): Promise<UpdateInfo | null> {
-  // The web build has no package installer to hand an Android build to.
-  if (Platform.OS !== 'android') return null;
+export type UpdateLookup = { kind: 'update'; update: UpdateInfo } | { kind: 'current' } | { kind: 'failed' };
+
+/** Reads a feed answer: an announced build that is not newer than the running one leaves this build current. */
+export function readUpdateAnswer(body: unknown, checks: FeedChecks): UpdateLookup {
+  if (!isRecord(body)) return { kind: 'failed' };
+  if (body.updateAvailable !== true) return { kind: 'current' };
+  const update = parseUpdateAnswer(body, checks);
+  if (update !== null) return { kind: 'update', update };
+  const versionCode = asVersionCode(body.versionCode);
+  return versionCode !== undefined && versionCode <= checks.installedBuild ? { kind: 'current' } : { kind: 'failed' };
+}
+
+/** Asks the feed whether a newer build exists; never fails. */
+export async function lookForUpdate(): Promise<UpdateLookup> {
+  // The web build has no package installer to hand an Android build to: it is always the served one.
+  if (Platform.OS !== 'android') return { kind: 'current' };
   const { fetch: doFetch, timeoutMs } = updateSettings();
   const controller = new AbortController();
   // A feed that never answers must not hold the about screen's check forever.
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const response = await doFetch(feedUrl(), { method: 'GET', signal: controller.signal });
-    if (response.status < 200 || response.status > 299) return null;
+    if (response.status < 200 || response.status > 299) return { kind: 'failed' };
     const text = await response.text();
-    return parseUpdateAnswer(JSON.parse(text), { publicKey: updateSettings().publicKey, installedBuild: runningBuildNumber() });
+    return readUpdateAnswer(JSON.parse(text), { publicKey: updateSettings().publicKey, installedBuild: runningBuildNumber() });
   } catch {
-    return null;
+    return { kind: 'failed' };
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * Asks the feed whether a newer build exists. Never fails: an unreachable,
+ * refused, slow or malformed feed means no update.
+ */
+export async function checkForUpdate(): Promise<UpdateInfo | null> {
+  const found = await lookForUpdate();
+  return found.kind === 'update' ? found.update : null;
 }

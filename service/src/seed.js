@@ -14,6 +14,7 @@ const { keepVerifiedPhone } = require('./phones');
 const { seedSecurity } = require('./resolvers/security');
 const { seedFolders } = require('./resolvers/folders');
 const { seedCollections } = require('./resolvers/collections');
+const { seedVerificationRequest } = require('./resolvers/verification');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
@@ -343,6 +344,9 @@ function seed(store, options) {
   keepVerifiedPhone(store, marco.id, '+393331234567');
   keepVerifiedPhone(store, luca.id, '+393477654321');
   keepVerifiedPhone(store, chiara.id, '+393205550101');
+
+  // A manual verification request waiting for staff review.
+  seedVerificationRequest(store, luca, { realName: 'Luca Romano', category: 'Sport', links: ['https://lucaromano.it', 'https://instagram.com/lucaromano.run'], ageMs: 5 * HOUR_MS });
 
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
 }

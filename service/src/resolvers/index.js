@@ -28,6 +28,8 @@ const folders = require('./folders');
 const composerAi = require('./composerAi');
 // Saved-post collections.
 const collections = require('./collections');
+// Identity verification and the interaction filter.
+const verification = require('./verification');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -37,6 +39,7 @@ const RESOLVERS = {
     ...auth.publicResolvers,
     ...account.publicResolvers,
     ...search.publicResolvers,
+    ...verification.publicResolvers,
   },
   private: {
     ...auth.privateResolvers,
@@ -59,6 +62,7 @@ const RESOLVERS = {
     ...folders.privateResolvers,
     ...composerAi.privateResolvers,
     ...collections.privateResolvers,
+    ...verification.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.

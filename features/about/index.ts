@@ -1,0 +1,3 @@
+export { About } from './About';
+export { LinkRow } from './LinkRow';
+export { Wordmark } from './Wordmark';
