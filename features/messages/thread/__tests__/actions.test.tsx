@@ -141,7 +141,7 @@ describe('conversation settings', () => {
     await act(async () => releaseFirst());
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByText('Trovato ci')).toBeNull();
-    expect(service.callsOf('SearchMessages').map((c) => c.variables.query)).toEqual(['ci', 'cia']);
+    expect(service.callsOf('SearchMessages').map((c) => c.variables?.query)).toEqual(['ci', 'cia']);
     fireEvent.changeText(field, 'zzz');
     service.reply('SearchMessages', 'searchMessages', []);
     fireEvent.changeText(field, 'zzzz');
