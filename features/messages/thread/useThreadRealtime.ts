@@ -4,7 +4,7 @@
  */
 import { useState } from 'react';
 
-import { getSocket, type Socket } from '@/lib/socket';
+import type { Socket } from '@/lib/socket';
 import { useSocketEvents } from '@/lib/query/useSocketEvents';
 import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
 
@@ -20,8 +20,8 @@ export type RealtimeOptions = {
 export function useThreadRealtime(thread: ThreadState, options: RealtimeOptions = {}): { typing: boolean } {
   const { id, userId, updateMessages, noteArrival } = thread;
   const [typing, setTyping] = useState(false);
-  // A screen opened without a connection stays without events, as the room was never joined.
-  const [hadSocket] = useState(() => getSocket() !== null);
+  // A thread opened before the session's connection exists (a cold start) joins once it comes:
+  // staying deaf for the whole visit would show a stale conversation.
   useSocketEvents(
     {
       [SOCKET_EVENTS.newMessage]: (payload) => {
@@ -52,7 +52,7 @@ export function useThreadRealtime(thread: ThreadState, options: RealtimeOptions 
       },
     },
     {
-      enabled: id !== '' && hadSocket,
+      enabled: id !== '',
       key: id,
       onConnect: (socket: Socket) => socket.emit(SOCKET_EVENTS.joinRoom, { roomId: id }),
       onLeave: (socket: Socket) => socket.emit(SOCKET_EVENTS.leaveRoom, { roomId: id }),

@@ -65,16 +65,17 @@ describe('the room subscription', () => {
     expect(box.list).toEqual([]);
   });
 
-  it('opened without a connection never joins, even when one comes later', async () => {
+  it('opened without a connection sends nothing, and joins once the session’s connection comes', async () => {
     const seen = joins();
     const { thread } = fakeThread([]);
     renderHook(() => useThreadRealtime(thread));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(realtime.handshakes).toEqual([]);
     act(() => {
       connectSocket('token-b');
     });
-    await act(() => until(() => seen.sockets.length === 1, 'connection'));
-    await act(() => new Promise((r) => setTimeout(r, 150)));
-    expect(seen.rooms).toEqual([]);
+    await act(() => until(() => seen.rooms.length === 1, 'join on the late connection'));
+    expect(seen.rooms).toEqual([{ roomId: 'c1' }]);
   });
 });
 
