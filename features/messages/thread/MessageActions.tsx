@@ -5,7 +5,7 @@
  */
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Alert, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { MenuMessaggio } from '@/features/messages/menu';
 import { ForwardSheet, useForwardData } from '@/features/messages/overlays';
@@ -15,6 +15,7 @@ import { notice } from '@/lib/device/dialog';
 import { selection } from '@/lib/haptics';
 import { deleteMessage, messageKeys, reactToMessage, toggleStarMessage } from '@/shared/api/messages';
 import { useTheme } from '@/theme/context';
+import { useChoice } from '@/ui/ChoiceSheet';
 
 import {
   afterDelete,
@@ -39,6 +40,7 @@ import type { ThreadState } from './useThread';
 export function useMessageActions(thread: ThreadState, sending: SendingState) {
   const { userId, updateMessages, loadFirstPage, rawMessage } = thread;
   const client = useQueryClient();
+  const { ask, sheet } = useChoice();
   const [menuTarget, setMenuTarget] = useState<ThreadMessage | null>(null);
   const [forwardTarget, setForwardTarget] = useState<ThreadMessage | null>(null);
   const [reportTarget, setReportTarget] = useState<ThreadMessage | null>(null);
@@ -100,9 +102,9 @@ export function useMessageActions(thread: ThreadState, sending: SendingState) {
 
   const askDelete = useCallback(
     (message: ThreadMessage) => {
-      Alert.alert(DELETE_TITLE, undefined, deleteChoices(isOwn(message, userId), (all) => void onDelete(message, all)));
+      ask(DELETE_TITLE, undefined, deleteChoices(isOwn(message, userId), (all) => void onDelete(message, all)));
     },
-    [userId, onDelete],
+    [ask, userId, onDelete],
   );
 
   const items = messageMenuItems(menuTarget, userId, {
@@ -141,6 +143,7 @@ export function useMessageActions(thread: ThreadState, sending: SendingState) {
     reportTarget,
     setReportTarget,
     onForward,
+    sheet,
   };
 }
 
@@ -181,6 +184,7 @@ export function MessageActionsOverlays({ actions, userId }: { actions: MessageAc
         meId={userId}
         onSend={onForward}
       />
+      {actions.sheet}
       <ReportSheet open={reportTarget !== null} onClose={() => setReportTarget(null)} targetType="message" targetId={reportTarget?.id ?? ''} />
     </>
   );

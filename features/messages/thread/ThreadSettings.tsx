@@ -5,7 +5,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Alert, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MenuMessaggio } from '@/features/messages/menu';
@@ -72,7 +72,7 @@ export function useThreadSettings(thread: ThreadState) {
   );
 
   const askDeleteConversation = useCallback(() => {
-    Alert.alert('Eliminare la conversazione?', 'Sparisce solo dal tuo elenco.', [
+    ask('Eliminare la conversazione?', 'Sparisce solo dal tuo elenco.', [
       {
         text: 'Elimina',
         style: 'destructive',
@@ -85,7 +85,7 @@ export function useThreadSettings(thread: ThreadState) {
       },
       { text: 'Annulla', style: 'cancel' },
     ]);
-  }, [id, router]);
+  }, [ask, id, router]);
 
   const [menuOpen, setMenuOpen] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
