@@ -3,6 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { decryptForMyDevice, encryptForDevices, flattenDeviceKeys } from '@/crypto';
 import { until } from '@/features/explore/__fixtures__/screenHarness';
+import { MENU_VEIL_TEST_ID } from '@/features/messages/menu/MenuMessaggio';
 import type { Conversation, DeviceKeySet, Message } from '@/shared/api/messages';
 import { useFakeService } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';
@@ -119,6 +120,34 @@ describe('conversation settings', () => {
     expect(lastAlert().slice(0, 2)).toEqual(['Operazione non riuscita', 'Riprova più tardi.']);
     expect(service.lastCall('SetDM')!.variables).toEqual({ conversationId: 'c1', seconds: 0 });
     expect(screen.getByTestId('timer-on')).toBeTruthy();
+  });
+
+  it('turns a flag over at once, back with the alert when the toggle fails, and shows the muted bell', async () => {
+    serve([message('m1')]);
+    let answer: () => Promise<unknown> = async () => ({ errors: [{ message: 'Servizio non disponibile' }] });
+    service.on('TogglePin', () => answer() as never);
+    service.reply('ToggleMute', 'toggleConversationMute', conversation('c1', { muted: true }));
+    renderThread('/messages/c1');
+    await seen('Testo m1');
+    const menu = () => fireEvent.press(screen.getByRole('button', { name: 'Azioni sulla conversazione' }));
+    let release = () => undefined as void;
+    answer = () => new Promise((resolve) => (release = () => resolve({ errors: [{ message: 'Servizio non disponibile' }] })));
+    menu();
+    await choose('Fissa in alto');
+    menu();
+    expect(screen.getByRole('button', { name: 'Togli da in alto' })).toBeTruthy();
+    fireEvent.press(screen.getByTestId(MENU_VEIL_TEST_ID));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await until(() => service.callsOf('TogglePin').length === 1, 'pin sent');
+    await act(async () => release());
+    await until(() => alert.mock.calls.length === 1, 'failure alert');
+    expect(lastAlert().slice(0, 2)).toEqual(['Operazione non riuscita', 'Riprova più tardi.']);
+    menu();
+    expect(screen.getByRole('button', { name: 'Fissa in alto' })).toBeTruthy();
+    await choose('Silenzia');
+    await until(() => screen.queryByTestId('menu-muted') !== null, 'muted bell');
+    menu();
+    expect(screen.getByRole('button', { name: 'Riattiva le notifiche' })).toBeTruthy();
   });
 
   it('drops a search answer that comes after the answer to a newer text', async () => {
