@@ -30,11 +30,15 @@ export async function forwardToConversations(message: ThreadMessage, userId: str
   if (message.encrypted !== true) return forwardMessage(message.id, { conversationIds: [...targets] });
   const text = message.content ?? '';
   if (text === '' || text === LOCKED_TEXT) throw new Error(FORWARD_UNREADABLE);
-  const sent = [];
+  // Every target sealed before any is sent, so one that cannot be reached sends none.
+  const sealed = [];
   for (const target of targets) {
     const prep = await prepareEncryption(userId, stepsFor(target));
     if (!prep?.ready || !prep.identity) throw new Error(FORWARD_UNREADABLE);
-    const e2e = envelopeFor(text, { ready: true, identity: prep.identity, devices: prep.devices }, true);
+    sealed.push({ target, e2e: envelopeFor(text, { ready: true, identity: prep.identity, devices: prep.devices }, true) });
+  }
+  const sent = [];
+  for (const { target, e2e } of sealed) {
     const answer = await sendMessage(target, text, { e2e });
     if (!answer) throw new Error(FORWARD_UNREADABLE);
     sent.push(answer);

@@ -102,6 +102,30 @@ describe('the message menu', () => {
     );
     expect(service.callsOf('ForwardMessage')).toHaveLength(0);
   });
+
+  it('sends no copy of an encrypted message to a chat whose person has no device to read it, and the sheet stays', async () => {
+    const sealed = message('e1', {
+      content: '',
+      encrypted: true,
+      ...encryptForDevices(flattenDeviceKeys([DEVICES[ME.id], DEVICES[BEA.id]]), 'Solo per noi', beas.secretKey, beas.publicKey)!,
+    });
+    serve([sealed]);
+    service.on('GetE2EDeviceKeys', (vars) => ({
+      data: { getE2EDeviceKeys: (vars.userIds as string[]).map((u) => (u === CARLA.id ? { userId: u, devices: [] } : DEVICES[u])) },
+    }));
+    service.reply('GetConversations', 'getConversations', [conversation('c1'), conversation('c2')]);
+    renderThread('/messages/c1');
+    await seen('Solo per noi');
+    fireEvent(screen.getByTestId('bubble-e1'), 'longPress');
+    await choose('Inoltra');
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Carla' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Inoltra (1)' }));
+    await until(() => service.callsOf('GetConversation').some((c) => c.variables?.conversationId === 'c2'), 'target asked');
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(service.callsOf('SendMessage')).toHaveLength(0);
+    expect(service.callsOf('ForwardMessage')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Inoltra (1)' })).toBeTruthy();
+  });
 });
 
 describe('conversation settings', () => {
