@@ -188,11 +188,16 @@ describeWithBrowser('the chat thread against the development service', (chromium
       await giuliaLive;
 
       // A long press opens the message's menu; a quick reaction shows at once here and live for Marco.
-      await bubble.hover();
-      await page.mouse.down();
-      await page.waitForTimeout(900);
-      await page.mouse.up();
-      await page.getByRole('button', { name: 'Reagisci con 🙏' }).click();
+      const pray = page.getByRole('button', { name: 'Reagisci con 🙏' });
+      // The list may still be settling on the unread line: press again until the menu is up.
+      for (let i = 0; i < 5 && (await pray.count()) === 0; i++) {
+        await bubble.hover();
+        await page.mouse.down();
+        await page.waitForTimeout(900);
+        await page.mouse.up();
+        await page.waitForTimeout(400);
+      }
+      await pray.click();
       await page.getByRole('button', { name: '🙏 1' }).waitFor();
       await marco.page.getByRole('button', { name: '🙏 1' }).waitFor();
 

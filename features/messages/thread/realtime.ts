@@ -17,28 +17,36 @@ export function idText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/**
+ * The list with the listed message changed; the same list when none has the id,
+ * so an event about another message starts no new pass over the texts.
+ */
+function patchListed(list: readonly ThreadMessage[], id: string, change: Partial<ThreadMessage>): ThreadMessage[] {
+  return id !== '' && list.some((m) => m.id === id) ? patchMessage(list, id, change) : (list as ThreadMessage[]);
+}
+
 export function messageRead(list: readonly ThreadMessage[], payload: unknown): ThreadMessage[] {
-  const id = idText(asRecord(payload)?.messageId);
-  return id === '' ? [...list] : patchMessage(list, id, { read: true });
+  return patchListed(list, idText(asRecord(payload)?.messageId), { read: true });
 }
 
 /** Someone else read the conversation: every own message is read. A read by me (another device) changes nothing. */
 export function conversationRead(list: readonly ThreadMessage[], payload: unknown, conversationId: string, userId: string): ThreadMessage[] {
   const p = asRecord(payload);
-  if (idText(p?.conversationId) !== conversationId || idText(p?.by) === userId) return [...list];
-  return list.map((m) => (idText(m.sender?.id) === userId && !m.read ? { ...m, read: true } : m));
+  const unread = (m: ThreadMessage) => idText(m.sender?.id) === userId && !m.read;
+  if (idText(p?.conversationId) !== conversationId || idText(p?.by) === userId || !list.some(unread)) return list as ThreadMessage[];
+  return list.map((m) => (unread(m) ? { ...m, read: true } : m));
 }
 
 /** The edited copy in place of the listed one, keeping who saved it. */
 export function messageEdited(list: readonly ThreadMessage[], edited: ThreadMessage): ThreadMessage[] {
-  return list.map((m) => (m.id === edited.id && edited.id !== '' ? { ...edited, edited: true, starredBy: m.starredBy } : m));
+  if (edited.id === '' || !list.some((m) => m.id === edited.id)) return list as ThreadMessage[];
+  return list.map((m) => (m.id === edited.id ? { ...edited, edited: true, starredBy: m.starredBy } : m));
 }
 
 export const DELETED_FOR_EVERYONE: Partial<ThreadMessage> = { deletedForEveryone: true, content: '', attachments: [] };
 
 export function messageDeleted(list: readonly ThreadMessage[], payload: unknown): ThreadMessage[] {
-  const id = idText(asRecord(payload)?.messageId);
-  return id === '' ? [...list] : patchMessage(list, id, DELETED_FOR_EVERYONE);
+  return patchListed(list, idText(asRecord(payload)?.messageId), DELETED_FOR_EVERYONE);
 }
 
 export function reactionsOf(value: unknown): Reaction[] {
@@ -51,8 +59,7 @@ export function reactionsOf(value: unknown): Reaction[] {
 
 export function messageReaction(list: readonly ThreadMessage[], payload: unknown): ThreadMessage[] {
   const p = asRecord(payload);
-  const id = idText(p?.id ?? p?.messageId);
-  return id === '' ? [...list] : patchMessage(list, id, { reactions: reactionsOf(p?.reactions) });
+  return patchListed(list, idText(p?.id ?? p?.messageId), { reactions: reactionsOf(p?.reactions) });
 }
 
 /** The timer's seconds from "disappearing_changed", or null when it is about another conversation. */

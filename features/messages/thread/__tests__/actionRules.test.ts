@@ -23,6 +23,17 @@ describe('the room events on the listed messages', () => {
     expect(after.map((m) => Boolean(m.read))).toEqual(read);
   });
 
+  it('an event about nothing listed gives the very same list, so the texts are not opened again', () => {
+    for (const after of [
+      messageRead(list, { messageId: 'zz' }),
+      conversationRead(list, { conversationId: 'c1', by: ME }, 'c1', ME),
+      messageDeleted(list, {}),
+      messageReaction(list, { id: 'zz', reactions: [] }),
+      messageEdited(list, msg('zz')),
+    ])
+      expect(after).toBe(list);
+  });
+
   it('an edit replaces the text, marks it edited and keeps who saved it; an unlisted edit adds nothing', () => {
     const saved = [msg('m1', { starredBy: [ME] })];
     const [edited] = messageEdited(saved, msg('m1', { content: 'Nuovo', starredBy: [] }));
