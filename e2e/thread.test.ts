@@ -158,4 +158,56 @@ describeWithBrowser('the chat thread against the development service', (chromium
       await giulia.close();
     }
   });
+  it('a quick reaction by one person shows live in the other person’s open thread, and a tap on the chip adds theirs', async () => {
+    const chat = await giuliasChatWithMarco(env.service.url);
+    const address = (name: string) => `${env.site.url}/messages/${encodeURIComponent(chat.id)}?name=${encodeURIComponent(name)}`;
+
+    const marco = await openVisit(env.browser);
+    visit = marco;
+    await marco.page.goto(env.site.url + '/');
+    await signInWithCredentials(marco.page, 'marco');
+    await marco.page.getByText('Verifica in due passaggi').waitFor();
+    await marco.page.getByPlaceholder('Codice').fill('123456');
+    await marco.page.getByRole('button', { name: 'Verifica e accedi', exact: true }).click();
+    await marco.page.getByRole('button', { name: /^Notifiche/ }).waitFor();
+    const marcoLive = nextRealtimeConnection(marco.page);
+    await marco.page.goto(address('Giulia Rossi'));
+    await marco.page.getByText('Quelle col controluce 😍').waitFor();
+    await marcoLive;
+
+    const giulia = await openVisit(env.browser);
+    try {
+      const { page } = giulia;
+      await page.goto(env.site.url + '/');
+      await signInWithCredentials(page, 'giulia');
+      await page.getByRole('button', { name: /^Notifiche/ }).waitFor();
+      const giuliaLive = nextRealtimeConnection(page);
+      await page.goto(address('Marco Bianchi'));
+      const bubble = page.getByText('Quelle col controluce 😍');
+      await bubble.waitFor();
+      await giuliaLive;
+
+      // A long press opens the message's menu; a quick reaction shows at once here and live for Marco.
+      const pray = page.getByRole('button', { name: 'Reagisci con 🙏' });
+      // The list may still be settling on the unread line: press again until the menu is up.
+      for (let i = 0; i < 5 && (await pray.count()) === 0; i++) {
+        await bubble.hover();
+        await page.mouse.down();
+        await page.waitForTimeout(900);
+        await page.mouse.up();
+        await page.waitForTimeout(400);
+      }
+      await pray.click();
+      await page.getByRole('button', { name: '🙏 1' }).waitFor();
+      await marco.page.getByRole('button', { name: '🙏 1' }).waitFor();
+
+      // Marco's tap on the chip adds his own, and Giulia sees the count grow.
+      await marco.page.getByRole('button', { name: '🙏 1' }).click();
+      await page.getByRole('button', { name: '🙏 2' }).waitFor();
+      expect(giulia.errors).toEqual([]);
+      expect(marco.errors).toEqual([]);
+    } finally {
+      await giulia.close();
+    }
+  });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Alert, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/theme/context';
@@ -112,7 +112,8 @@ export function useChoice(): {
 } {
   const [question, setQuestion] = useState<ChoiceQuestion | null>(null);
   const ask = useCallback((title: string, message: string | undefined, choices: readonly Choice[]) => {
-    if (choices.length <= MAX_ALERT_CHOICES) {
+    // The browser's kit alert draws nothing: the sheet there, whatever the count.
+    if (choices.length <= MAX_ALERT_CHOICES && Platform.OS !== 'web') {
       Alert.alert(title, message, [...choices]);
       return;
     }

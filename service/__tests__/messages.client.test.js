@@ -120,6 +120,18 @@ describe('the variable rules', () => {
     expect(sent.slice(-2).map((b) => /^mutation (\w+)/.exec(b.query)[1])).toEqual(['ReactToMessage', 'UnreactToMessage']);
   });
 
+  it('one person holds several emoji on a message, and taking one back leaves the others', async () => {
+    const chat = await chatWith('marco');
+    const [newest] = await api.getMessages(chat.id, 1, 1);
+    const me = idOf('giulia');
+    await api.reactToMessage(newest.id, '🔥', true);
+    expect(await api.reactToMessage(newest.id, '👍', true)).toEqual([
+      { emoji: '🔥', user: me },
+      { emoji: '👍', user: me },
+    ]);
+    expect(await api.reactToMessage(newest.id, '🔥', false)).toEqual([{ emoji: '👍', user: me }]);
+  });
+
   it('startDirectMessage gives the conversation id as text', async () => {
     signInAs('chiara');
     const id = await api.startDirectMessage(idOf('luca'), 'Ciao Luca');

@@ -8,9 +8,11 @@ import { List } from '@/ui/List';
 
 import { Composer } from './Composer';
 import { MessageRow, type RowHandlers } from './MessageRow';
+import { MessageActionsOverlays, useMessageActions } from './MessageActions';
 import { NewMessagesButton } from './NewMessagesButton';
 import { offsetFromNewest, SCROLL_REPORT_MS } from './scroll';
 import { ThreadHeader } from './ThreadHeader';
+import { ThreadSettingsButtons, ThreadSettingsOverlays, useThreadSettings } from './ThreadSettings';
 import type { ThreadMessage, ThreadParams } from './types';
 import { useSending, type SendingState } from './useSending';
 import { useThread, type ThreadState } from './useThread';
@@ -36,10 +38,19 @@ export function ChatThread({ params, extensions }: Props) {
   const listRef = useRef<FlashListRef<ThreadMessage>>(null);
   const thread = useThread(params, listRef);
   const { messages, userId, group, opening, openedAt, highlighted, jumpToMessage, setLightbox, onScrollOffset } = thread;
-  useThreadRealtime(thread);
+  const settings = useThreadSettings(thread);
+  const realtime = useThreadRealtime(thread, { onDisappearing: settings.setSeconds });
   const sending = useSending(thread);
+  const actions = useMessageActions(thread, sending);
   const { riprovaInvio, setReplyTarget } = sending;
-  const extra = { onRetry: riprovaInvio, onReply: setReplyTarget, ...extensions?.rowHandlers?.(thread, sending) };
+  const { setMenuTarget, toggleReaction } = actions;
+  const extra = {
+    onRetry: riprovaInvio,
+    onReply: setReplyTarget,
+    onMenu: setMenuTarget,
+    onReaction: toggleReaction,
+    ...extensions?.rowHandlers?.(thread, sending),
+  };
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => onScrollOffset(offsetFromNewest(event.nativeEvent)),
@@ -70,9 +81,14 @@ export function ChatThread({ params, extensions }: Props) {
         name={params.name}
         avatar={params.avatar}
         group={group}
-        typing={extensions?.typing ?? false}
+        typing={extensions?.typing ?? realtime.typing}
         encryptionReady={thread.encryption.ready}
-        actions={extensions?.headerActions?.(thread)}
+        actions={
+          <>
+            <ThreadSettingsButtons settings={settings} />
+            {extensions?.headerActions?.(thread)}
+          </>
+        }
       />
       {thread.firstLoad ? (
         <View style={styles.center}>
@@ -106,6 +122,8 @@ export function ChatThread({ params, extensions }: Props) {
           <Composer sending={sending} />
         </KeyboardAvoidingView>
       )}
+      <MessageActionsOverlays actions={actions} userId={userId} />
+      <ThreadSettingsOverlays settings={settings} thread={thread} />
       {thread.lightbox ? (
         <ImageLightbox urls={thread.lightbox.urls} startIndex={thread.lightbox.startIndex} onClose={() => setLightbox(null)} />
       ) : null}

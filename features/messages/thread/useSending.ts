@@ -10,6 +10,7 @@ import { Alert } from 'react-native';
 import { consumeCaptured } from '@/lib/capture';
 import { cameraRoute, galleryRoute, threadCaptureNext } from '@/lib/captureRoutes';
 import { notifyError, tapLight } from '@/lib/haptics';
+import { deleteItem, getItem, setItem } from '@/lib/secureStore';
 import { getSocket } from '@/lib/socket';
 import { aiAssistant } from '@/shared/api/ai';
 import { editMessage, sendMessage, setConversationDraft, type AttachmentInput } from '@/shared/api/messages';
@@ -23,6 +24,11 @@ import type { ThreadMessage } from './types';
 import type { ThreadState } from './useThread';
 
 export const DRAFT_SAVE_MS = 700;
+
+/** Where a sealed thread's draft is kept on the device; the secure store takes only these characters in a key. */
+export function deviceDraftKey(userId: string, conversationId: string): string {
+  return `orlenta_draft_${`${userId}_${conversationId}`.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+}
 export const TYPING_START_SPACING_MS = 2500;
 export const TYPING_STOP_MS = 1500;
 export const PHOTO_FAILED = 'Invio immagine non riuscito.';
@@ -66,17 +72,35 @@ export function useSending(thread: ThreadState) {
     if (draftTimer.current) clearTimeout(draftTimer.current);
     draftTimer.current = null;
   };
-  /** Under the lock the draft stays on this screen: the service would hold it in plain text. */
+  /** Under the lock the draft stays on the device, in the secure store: the service would hold it in plain text. */
   const saveDraft = useCallback((conversationId: string, value: string) => {
     storedDraft.current = value;
-    if (!live.current.thread.encryption.ready) void setConversationDraft(conversationId, value);
+    const userId = live.current.thread.userId;
+    if (live.current.thread.encryption.ready) {
+      const key = deviceDraftKey(userId, conversationId);
+      void (value === '' ? deleteItem(key) : setItem(key, value)).catch(() => undefined);
+    } else void setConversationDraft(conversationId, value);
   }, []);
+
+  // The draft kept on the device, read once; null until then.
+  const [deviceDraft, setDeviceDraft] = useState<string | null>(null);
+  useEffect(() => {
+    if (id === '' || thread.userId === '') return;
+    let current = true;
+    getItem(deviceDraftKey(thread.userId, id)).then(
+      (value) => current && setDeviceDraft(value ?? ''),
+      () => current && setDeviceDraft(''),
+    );
+    return () => {
+      current = false;
+    };
+  }, [id, thread.userId]);
 
   const restored = useRef(false);
   useEffect(() => {
-    if (restored.current || !thread.openingLoaded) return;
+    if (restored.current || !thread.openingLoaded || deviceDraft === null) return;
     restored.current = true;
-    const draft = thread.opening.draft;
+    const draft = deviceDraft !== '' ? deviceDraft : thread.opening.draft;
     if (draft === '') return;
     storedDraft.current = draft;
     setText((current) => {
@@ -84,7 +108,7 @@ export function useSending(thread: ThreadState) {
       lastTyped.current = draft;
       return draft;
     });
-  }, [thread.openingLoaded, thread.opening.draft]);
+  }, [thread.openingLoaded, thread.opening.draft, deviceDraft]);
 
   useEffect(
     () => () => {
@@ -172,6 +196,7 @@ export function useSending(thread: ThreadState) {
     }
     setSending(true);
     setText('');
+    if (storedDraft.current !== '' && live.current.thread.encryption.ready) saveDraft(id, '');
     storedDraft.current = '';
     lastTyped.current = '';
     cancelDraftSave();

@@ -207,14 +207,11 @@ export function useThread(params: ThreadParams, listRef: RefObject<FlashListRef<
   useEffect(() => {
     const missing = sendersToAsk(data.messages, context, askedSenders.current);
     if (missing.length === 0) return;
-    let current = true;
     senders.forget(missing);
+    // Not tied to this pass: a list changed meanwhile (a read mark, a reaction) must still see the keys come.
     void senders.load(missing).then(() => {
-      if (current) sendersChanged();
+      if (alive.current) sendersChanged();
     });
-    return () => {
-      current = false;
-    };
   }, [data.messages, context, senders]);
 
   // ---------------------------------------------------------------- scrolling

@@ -647,8 +647,8 @@ function react(ctx, args, add) {
   const emoji = text(args, 'emoji', { label: "l'emoji", trim: true });
   if (emoji === '' || emoji.length > 32) fail('Emoji non valida');
   const id = me(ctx).id;
-  // One emoji per person: a new one takes the place of the old.
-  message.reactions = message.reactions.filter((r) => r.user !== id);
+  // A person may hold several emoji on one message; only the same one toggles.
+  message.reactions = message.reactions.filter((r) => !(r.user === id && r.emoji === emoji));
   if (add) message.reactions.push({ emoji, user: id });
   const reactions = message.reactions.map((r) => ({ emoji: r.emoji, user: r.user }));
   toThread(ctx, conversation, 'message_reaction', { id: message.id, messageId: message.id, reactions });

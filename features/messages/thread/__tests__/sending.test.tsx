@@ -157,7 +157,7 @@ describe('sending a text', () => {
 describe('the draft and typing', () => {
   const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
-  it('saves the text 700 ms after the last change and again on leaving; under the lock it never leaves the screen', async () => {
+  it('saves the text 700 ms after the last change and again on leaving; under the lock it stays on the device, never on the service', async () => {
     serve(BEA_WITHOUT_DEVICES);
     const { unmount } = renderThread('/messages/c1');
     await seen('Testo m1');
@@ -184,6 +184,9 @@ describe('the draft and typing', () => {
     again.unmount();
     await wait(50);
     expect(service.callsOf('SetDraft')).toHaveLength(0);
+    // Kept on the device instead: the next opening finds it in the composer.
+    renderThread('/messages/c1');
+    await until(() => screen.queryByDisplayValue('segreto') !== null, 'device draft restored');
   });
 
   it('restores the service’s draft into an empty composer', async () => {
@@ -314,5 +317,23 @@ describe('editing, suggestions and photos', () => {
     expect(lastAlert().slice(0, 2)).toEqual(['Errore', 'Invio immagine non riuscito.']);
     expect(service.callsOf('SendMessage')).toHaveLength(0);
     expect(consumeCaptured()).toBeNull();
+  });
+
+  it('says when a voice note cannot be sent', async () => {
+    serve(BEA_WITHOUT_DEVICES);
+    service.route('/api/user-settings/upload-message-attachments', (_req, res) => {
+      res.writeHead(500, { 'Content-Type': 'application/json' });
+      res.end('{}');
+    });
+    renderThread('/messages/c1');
+    await seen('Testo m1');
+    fireEvent.press(screen.getByRole('button', { name: 'Registra un messaggio vocale' }));
+    const send = await screen.findByRole('button', { name: 'Invia vocale' });
+    // A note shorter than a second is dropped by the recorder itself.
+    await act(() => new Promise<void>((r) => setTimeout(r, 1300)));
+    fireEvent.press(send);
+    await until(() => alert.mock.calls.length === 1, 'failure alert');
+    expect(lastAlert().slice(0, 2)).toEqual(['Errore', 'Invio del messaggio vocale non riuscito.']);
+    expect(service.callsOf('SendMessage')).toHaveLength(0);
   });
 });
