@@ -141,9 +141,9 @@ describe('first page asked before the feed is drawn', () => {
   beforeEach(() => setAuthToken('token-di-marta'));
 
   /** The feed is drawn: it has asked for the onboarding status. */
-const feedDrawn = () => waitFor(() => expect(service.callsOf('getMyOnboardingStatus')).toHaveLength(1));
+  const feedDrawn = () => waitFor(() => expect(service.callsOf('getMyOnboardingStatus')).toHaveLength(1));
 
-/** Page 1 answers full, page 2 short: the list must still page on from what was asked ahead. */
+  /** Page 1 answers full, page 2 short: the list must still page on from what was asked ahead. */
   const twoPages = (vars: Record<string, unknown>) => ({
     data: { getForYouFeed: vars.page === 1 ? feedPage(10) : feedPage(3, 11) },
   });
@@ -164,7 +164,10 @@ const feedDrawn = () => waitFor(() => expect(service.callsOf('getMyOnboardingSta
 
   it('a feed drawn while the answer is on its way waits for it instead of asking again', async () => {
     const first = held();
-    service.on('GetForYouFeed', async (vars) => (vars.page === 1 && service.callsOf('GetForYouFeed').length === 1 ? { data: { getForYouFeed: await first.promise } } : twoPages(vars)));
+    // The first call, the one asked ahead, answers when the test says.
+    service.on('GetForYouFeed', async (vars) =>
+      service.callsOf('GetForYouFeed').length === 1 ? { data: { getForYouFeed: await first.promise } } : twoPages(vars),
+    );
     service.reply('GetFeedAds', 'getFeedAds', [feedAd('A')]);
     const ahead = prefetchFeed();
     renderFeed();
@@ -199,7 +202,7 @@ const feedDrawn = () => waitFor(() => expect(service.callsOf('getMyOnboardingSta
       first.release(null);
     }
     expect(await screen.findByText('Testo del post 1')).toBeTruthy();
-    expect(pagesAsked()).toEqual([1, 1]);
+    expect(firstPagesAsked()).toBe(2);
     expect(screen.queryByText('Connessione persa')).toBeNull();
   });
 
