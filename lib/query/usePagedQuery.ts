@@ -21,7 +21,7 @@
  * - the pull-to-refresh flag shows only for a refresh the person asked for;
  * - an answer for a cache that was cleared meanwhile (another person) is dropped.
  */
-import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useInfiniteQuery, useQueryClient, type InfiniteData, type Query, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 export type PagedQueryOptions<T> = {
@@ -97,6 +97,48 @@ export function nextPageAfter<T>(
   return addsSomething ? lastPageParam + 1 : undefined;
 }
 
+/** First pages asked before their list was first drawn, by the query they are for, until the list takes them. */
+const askedAhead = new WeakMap<Query, Promise<unknown>>();
+/** Queries holding a first page asked ahead that no list has drawn yet. */
+const arrivedAhead = new WeakSet<Query>();
+
+function takeAskedAhead(query: Query | undefined): Promise<unknown> | undefined {
+  const page = query ? askedAhead.get(query) : undefined;
+  if (page) askedAhead.delete(query!);
+  return page;
+}
+
+export type PagedPrefetch<T> = Pick<PagedQueryOptions<T>, 'queryKey' | 'fetchPage' | 'pageSize'>;
+
+/**
+ * Asks for a list's first page before the list is drawn (at start-up, while the
+ * screen's code is still on its way). Its answer is stored as the list stores
+ * its own first page, so the list shows it without asking again; a list drawn
+ * while it is on its way waits for it; a failure leaves the list to ask itself.
+ * Nothing is asked when the list is already held or on its way. Never rejects.
+ */
+export function prefetchPagedQuery<T>(client: QueryClient, { queryKey, fetchPage, pageSize }: PagedPrefetch<T>): Promise<void> {
+  const cache = client.getQueryCache();
+  const held = cache.find({ queryKey, exact: true });
+  if (held && (held.state.data !== undefined || held.state.fetchStatus !== 'idle' || askedAhead.has(held))) return Promise.resolve();
+  const query = held ?? cache.build(client, { queryKey });
+  const page = (async () => fetchPage(1, pageSize))();
+  askedAhead.set(query, page);
+  return page.then(
+    (got) => {
+      // Taken by the list, which shows it itself; or the cache was cleared for another person.
+      if (askedAhead.get(query) !== page || cache.find({ queryKey, exact: true }) !== query) return;
+      askedAhead.delete(query);
+      if (query.state.data !== undefined) return;
+      arrivedAhead.add(query);
+      client.setQueryData<InfiniteData<T[], number>>(queryKey, { pages: [Array.isArray(got) ? got : []], pageParams: [1] });
+    },
+    () => {
+      if (askedAhead.get(query) === page) askedAhead.delete(query);
+    },
+  );
+}
+
 /** An answer overtaken by a newer list: never shown, never a failure. */
 class Overtaken extends Error {}
 
@@ -170,7 +212,7 @@ class PagedLoads<T> {
     const seq = ++this.replaceSeq;
     let answer: T[];
     try {
-      answer = await fetchPage(1, pageSize);
+      answer = await this.firstPage();
     } catch (error) {
       if (seq > this.appliedReplace) this.set({ failed: true });
       throw error;
@@ -182,6 +224,27 @@ class PagedLoads<T> {
     this.source.onReplaced?.();
     return answer;
   };
+
+  /** The list's own first load: the page asked ahead when one is on its way, else a request of its own. */
+  private async firstPage(): Promise<T[]> {
+    const ahead = takeAskedAhead(this.query());
+    if (ahead) {
+      try {
+        return (await ahead) as T[];
+      } catch {
+        // The page asked ahead failed: the list asks for it itself.
+      }
+    }
+    return this.source.fetchPage(1, this.source.pageSize);
+  }
+
+  /** A first page asked ahead is in the cache and drawn now: it is the answer that replaced the (empty) list. */
+  tookArrivedAhead(): void {
+    const query = this.query();
+    if (!query || !arrivedAhead.delete(query)) return;
+    this.generation++;
+    this.source.onReplaced?.();
+  }
 
   /** The first page again, in place of the list; `flag` says which indicator it shows. */
   async replace(flag: 'loading' | 'refreshing' | null): Promise<void> {
@@ -266,6 +329,9 @@ export function usePagedQuery<T>(options: PagedQueryOptions<T>): PagedQuery<T> {
   });
 
   const pages = query.data?.pages;
+  useEffect(() => {
+    loads.tookArrivedAhead();
+  }, [loads, pages]);
   const items = useMemo(() => joinPages(pages ?? [], idOf), [pages, idOf]);
 
   const reload = useCallback(() => loads.replace(null), [loads]);

@@ -109,6 +109,21 @@ describe('start screen', () => {
     expect(Object.fromEntries(store.entries())).toEqual(storeAfter);
   });
 
+  it("asks for the feed's first page once, before the person's record answers", async () => {
+    storeSession('tok-a', 'a1');
+    let answer!: () => void;
+    service.on('GetUser', () => new Promise((r) => (answer = () => r({ data: { getUser: anna } }))));
+    service.reply('GetForYouFeed', 'getForYouFeed', []);
+    const router = launch();
+    await waitFor(() => expect(service.callsOf('GetForYouFeed')).toHaveLength(1));
+    expect(service.lastCall('GetForYouFeed')!.variables).toEqual({ page: 1, limit: 10 });
+    expect(router.getSegments()).toEqual([]);
+    answer();
+    await until(router, FEED);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(service.callsOf('GetForYouFeed')).toHaveLength(1);
+  });
+
   it('a suspended account lands on the suspension screen and keeps its token', async () => {
     storeSession('tok-a', 'a1');
     service.on('GetUser', { status: 403, body: { message: 'Account sospeso' } });

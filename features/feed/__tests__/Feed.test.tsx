@@ -3,11 +3,13 @@ import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
 import { markFeedDirty, consumeFeedDirty } from '@/lib/feedDirty';
+import { setAuthToken } from '@/lib/transport';
 import { loadPublicConfig } from '@/state/publicConfig';
 import { useFakeService } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 
 import { feedAd, feedPage, quietFeedService, renderFeed } from '../__fixtures__/feedHarness';
+import { prefetchFeed } from '../prefetchFeed';
 
 // Jest helpers, not React hooks.
 // eslint-disable-next-line react-hooks/rules-of-hooks
@@ -44,6 +46,7 @@ function nearTheEnd() {
 }
 
 const pagesAsked = () => service.callsOf('GetForYouFeed').map((c) => c.variables?.page);
+const firstPagesAsked = () => pagesAsked().filter((page) => page === 1).length;
 
 describe('feed pages', () => {
   it('shows the first page with a sponsored card after the fourth post', async () => {
@@ -131,6 +134,82 @@ describe('feed pages', () => {
     expect(new Set(drawn).size).toBe(drawn.length);
     // Post 20 came only with the dropped page.
     expect(screen.queryByText('Testo del post 20')).toBeNull();
+  });
+});
+
+describe('first page asked before the feed is drawn', () => {
+  beforeEach(() => setAuthToken('token-di-marta'));
+
+  /** The feed is drawn: it has asked for the onboarding status. */
+  const feedDrawn = () => waitFor(() => expect(service.callsOf('getMyOnboardingStatus')).toHaveLength(1));
+
+  /** Page 1 answers full, page 2 short: the list must still page on from what was asked ahead. */
+  const twoPages = (vars: Record<string, unknown>) => ({
+    data: { getForYouFeed: vars.page === 1 ? feedPage(10) : feedPage(3, 11) },
+  });
+
+  it('an answer that came first is shown without asking again, with its sponsored items, and the list pages on', async () => {
+    service.on('GetForYouFeed', twoPages);
+    service.reply('GetFeedAds', 'getFeedAds', [feedAd('A')]);
+    await prefetchFeed();
+    expect(pagesAsked()).toEqual([1]);
+    renderFeed();
+    expect(await screen.findByText('Testo del post 1')).toBeTruthy();
+    expect(await screen.findAllByText('Annuncio A')).not.toHaveLength(0);
+    // The page asked ahead is the list's page 1: its end asks for page 2, never page 1 again.
+    nearTheEnd();
+    expect(await screen.findByText('Testo del post 13')).toBeTruthy();
+    expect(pagesAsked()).toEqual([1, 2]);
+  });
+
+  it('a feed drawn while the answer is on its way waits for it instead of asking again', async () => {
+    const first = held();
+    // The first call, the one asked ahead, answers when the test says.
+    service.on('GetForYouFeed', async (vars) =>
+      service.callsOf('GetForYouFeed').length === 1 ? { data: { getForYouFeed: await first.promise } } : twoPages(vars),
+    );
+    service.reply('GetFeedAds', 'getFeedAds', [feedAd('A')]);
+    const ahead = prefetchFeed();
+    renderFeed();
+    await feedDrawn();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(pagesAsked()).toEqual([1]);
+    first.release(feedPage(10));
+    expect(await screen.findByText('Testo del post 1')).toBeTruthy();
+    expect(await screen.findAllByText('Annuncio A')).not.toHaveLength(0);
+    await act(() => ahead);
+    expect(firstPagesAsked()).toBe(1);
+  });
+
+  it.each([
+    ['before the feed is drawn', true],
+    ['while the feed waits for it', false],
+  ])('a failure %s leaves the feed to ask itself', async (_when, settleFirst) => {
+    const first = held();
+    service.on('GetForYouFeed', async (vars) => {
+      if (service.callsOf('GetForYouFeed').length > 1) return twoPages(vars);
+      await first.promise;
+      return { errors: [{ message: 'Impossibile raggiungere il server. Controlla la connessione.' }] };
+    });
+    const ahead = prefetchFeed();
+    if (settleFirst) {
+      first.release(null);
+      await ahead;
+    }
+    renderFeed();
+    if (!settleFirst) {
+      await feedDrawn();
+      first.release(null);
+    }
+    expect(await screen.findByText('Testo del post 1')).toBeTruthy();
+    expect(firstPagesAsked()).toBe(2);
+    expect(screen.queryByText('Connessione persa')).toBeNull();
+  });
+
+  it('asks nothing for nobody signed in', async () => {
+    setAuthToken(null);
+    await prefetchFeed();
+    expect(pagesAsked()).toEqual([]);
   });
 });
 
