@@ -26,6 +26,8 @@ type Props = {
   /** Opacity while it cannot be pressed. */
   dimmed?: number;
   labelStyle?: StyleProp<TextStyle>;
+  /** What a screen reader says when the label alone does not name the action's object. */
+  accessibilityLabel?: string;
 };
 
 const PRESSED_OPACITY: Record<ButtonVariant, number> = { gradient: 0.9, solid: 0.9, ghost: 0.9, form: 0.92, danger: 0.9 };
@@ -47,7 +49,19 @@ export function buttonInk(variant: ButtonVariant): string {
 }
 
 /** The shared pill button. */
-export function Button({ label, onPress, loading, disabled, variant = 'gradient', icon, style, glow, dimmed, labelStyle }: Props) {
+export function Button({
+  label,
+  onPress,
+  loading,
+  disabled,
+  variant = 'gradient',
+  icon,
+  style,
+  glow,
+  dimmed,
+  labelStyle,
+  accessibilityLabel,
+}: Props) {
   const inactive = Boolean(disabled || loading);
   const ink = buttonInk(variant);
   const content = loading ? (
@@ -61,7 +75,7 @@ export function Button({ label, onPress, loading, disabled, variant = 'gradient'
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: inactive, busy: Boolean(loading) }}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
