@@ -278,4 +278,6 @@ export const postKeys = {
   trending: (limit: number) => [...postKeys.all, 'trending', limit] as const,
   user: (userId: string) => [...postKeys.all, 'user', userId] as const,
   saved: () => [...postKeys.all, 'saved'] as const,
+  /** The own profile tab's grid: `{ posts, page, hasMore }`, its pages merged. */
+  ownGrid: (userId: string) => [...postKeys.all, 'ownGrid', userId] as const,
 };
