@@ -18,7 +18,7 @@ export function SubStat({ value, label, onPress }: { value?: string; label: stri
   );
   if (!onPress) return <View style={styles.stat}>{content}</View>;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${label} ${value ?? ''}`.trim()} onPress={onPress} style={styles.stat}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`${label} ${value ?? '—'}`} onPress={onPress} style={styles.stat}>
       {content}
     </Pressable>
   );

@@ -76,7 +76,9 @@ describe('the posts grid', () => {
     await screen.findByText('Post 1');
     service.on('GetUserPosts', ({ page }) => ({ data: { getUserPosts: page === 2 ? [post(30), post(31)] : [] } }));
     fireEvent.press(screen.getByRole('button', { name: 'Mostra altri post' }));
-    await until(() => screen.queryByRole('button', { name: 'Mostra altri post' }) === null, 'button gone');
+    expect(screen.getByText('Carico…')).toBeTruthy();
+    await until(() => screen.queryByText('Carico…') === null, 'page merged');
+    expect(screen.queryByRole('button', { name: 'Mostra altri post' })).toBeNull();
     expect(service.lastCall('GetUserPosts')?.variables).toMatchObject({ userId: 'g1', page: 2, limit: 30 });
     expect(screen.getAllByText('Post 30')).toHaveLength(1);
   });
