@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { until, useDevService } from '@/features/privacy/__fixtures__/harness';
 import { queryClient } from '@/lib/query/client';
+import { configureSocket, disconnectSocket, resetSocketSettings } from '@/lib/socket';
 import { profileKeys } from '@/shared/api/profiles';
 import { useAuth } from '@/state/session';
 import { SessionProviders } from '@/testing/providers';
@@ -20,6 +21,11 @@ type Network = {
   online: Map<string, number>;
 };
 const network = () => dev.service.store as unknown as Network;
+
+// The session opens the realtime connection: to this service, and closed after each test.
+beforeEach(() => configureSocket({ url: dev.service.url }));
+afterEach(() => disconnectSocket());
+afterAll(() => resetSocketSettings());
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -40,7 +46,6 @@ async function open(url: string) {
   secure.set('orlenta_user_id', dev.idOf('giulia'));
   renderRouter({ _layout: Layout, connections: ConnectionsScreen, blank: () => null }, { initialUrl: '/blank' });
   jest.useRealTimers();
-  await until(() => router.canGoBack() || true, 'router');
   act(() => router.push(url as Href));
 }
 
@@ -78,10 +83,11 @@ describe('followers and following', () => {
     expect(queryClient.getQueryData<unknown[]>(profileKeys.followers(chiara, 1, 50))).toHaveLength(50);
   });
 
-  it('shows the empty text when the list is empty or cannot be read', async () => {
-    await open(`/connections?userId=${dev.idOf('chiara')}&tab=following`);
-    expect(await screen.findByText('Non segue ancora nessuno.')).toBeTruthy();
-    await open('/connections?userId=sconosciuto');
-    expect(await screen.findByText('Nessun follower ancora.')).toBeTruthy();
+  it.each([
+    ['an empty following list', () => `/connections?userId=${dev.idOf('chiara')}&tab=following`, 'Non segue ancora nessuno.'],
+    ['a list that cannot be read', () => '/connections?userId=sconosciuto', 'Nessun follower ancora.'],
+  ])('shows the empty text for %s', async (_what, url, text) => {
+    await open(url());
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 });
