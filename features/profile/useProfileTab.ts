@@ -4,9 +4,9 @@
  * others, and the grid's next pages. The grid sits under `postKeys.all`, so a
  * change to one of its posts elsewhere reaches it too.
  */
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { friendKeys, getFriendCounts } from '@/shared/api/friends';
 import { getUserMoments, momentKeys } from '@/shared/api/moments';
@@ -22,42 +22,50 @@ export type ProfileGrid = { posts: Post[]; page: number; hasMore: boolean };
 const NO_GRID: ProfileGrid = { posts: [], page: 1, hasMore: false };
 const NO_MOMENTS: Moment[] = [];
 
+/** The five reads of a load, each with its fallback: a failed posts or moments read gives an empty list. */
+function profileReads(id: string) {
+  return {
+    profile: queryOptions({ queryKey: profileKeys.detail(id), queryFn: () => getProfile(id) }),
+    grid: queryOptions({
+      queryKey: postKeys.ownGrid(id),
+      // A failed page 1 empties the grid until the next load.
+      queryFn: async (): Promise<ProfileGrid> => {
+        const posts = await getUserPosts(id, 1, POSTS_PAGE).catch(() => [] as Post[]);
+        return { posts, page: 1, hasMore: hasMoreAfter(posts.length) };
+      },
+    }),
+    moments: queryOptions({ queryKey: momentKeys.user(id), queryFn: () => getUserMoments(id, 1, MOMENTS_LIMIT).catch(() => NO_MOMENTS) }),
+    onboarding: queryOptions({ queryKey: onboardingKeys.status(), queryFn: getMyOnboardingStatus }),
+    counts: queryOptions({ queryKey: friendKeys.counts(), queryFn: getFriendCounts }),
+  };
+}
+
 export function useProfileTab(meId: string | null) {
   const client = useQueryClient();
   const id = meId ?? '';
+  const reads = useMemo(() => profileReads(id), [id]);
   // Asked for only by the tab's own loads below, never on their own.
-  const manual = { enabled: false } as const;
-
-  const profile = useQuery({ queryKey: profileKeys.detail(id), queryFn: () => getProfile(id), ...manual });
-  const grid = useQuery({
-    queryKey: postKeys.ownGrid(id),
-    // A failed page 1 empties the grid until the next load.
-    queryFn: async (): Promise<ProfileGrid> => {
-      const posts = await getUserPosts(id, 1, POSTS_PAGE).catch(() => [] as Post[]);
-      return { posts, page: 1, hasMore: hasMoreAfter(posts.length) };
-    },
-    ...manual,
-  });
-  const moments = useQuery({
-    queryKey: momentKeys.user(id),
-    queryFn: () => getUserMoments(id, 1, MOMENTS_LIMIT).catch(() => NO_MOMENTS),
-    ...manual,
-  });
-  const onboarding = useQuery({ queryKey: onboardingKeys.status(), queryFn: getMyOnboardingStatus, ...manual });
-  const counts = useQuery({ queryKey: friendKeys.counts(), queryFn: getFriendCounts, ...manual });
+  const profile = useQuery({ ...reads.profile, enabled: false });
+  const grid = useQuery({ ...reads.grid, enabled: false });
+  const moments = useQuery({ ...reads.moments, enabled: false });
+  const onboarding = useQuery({ ...reads.onboarding, enabled: false });
+  const counts = useQuery({ ...reads.counts, enabled: false });
 
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
-  const reads = [profile, grid, moments, onboarding, counts];
-  const readsRef = useRef(reads);
-  readsRef.current = reads;
-
   const loadAll = useCallback(async () => {
     if (!meId) return;
-    // Failures keep each read's last answer (the profile, counts, interests) or its empty fallback.
-    await Promise.all(readsRef.current.map((read) => read.refetch()));
-  }, [meId]);
+    // A failed read keeps its last answer (the profile, counts, interests); none stops the others.
+    const fresh = <T,>(read: T) => ({ ...read, staleTime: 0 });
+    await Promise.all([
+      client.fetchQuery(fresh(reads.profile)).catch(() => undefined),
+      client.fetchQuery(fresh(reads.grid)).catch(() => undefined),
+      client.fetchQuery(fresh(reads.moments)).catch(() => undefined),
+      client.fetchQuery(fresh(reads.onboarding)).catch(() => undefined),
+      client.fetchQuery(fresh(reads.counts)).catch(() => undefined),
+    ]);
+  }, [client, meId, reads]);
 
   useFocusEffect(
     useCallback(() => {

@@ -3,7 +3,7 @@ import { router, Slot, type Href } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 
-import { until, useDevService } from '@/features/privacy/__fixtures__/harness';
+import { useDevService } from '@/features/privacy/__fixtures__/harness';
 import { queryClient } from '@/lib/query/client';
 import { configureSocket, disconnectSocket, resetSocketSettings } from '@/lib/socket';
 import { profileKeys } from '@/shared/api/profiles';

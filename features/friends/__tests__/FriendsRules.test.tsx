@@ -6,6 +6,8 @@ import { useFakeService } from '@/testing/fakeService';
 
 import { Friends } from '../Friends';
 
+// A jest helper, not a React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useFakeService();
 
 const MARCO = { id: 'marco', name: 'Marco Bianchi', username: 'marco', avatarURL: null, isVerified: true, isOnline: false };

@@ -11,6 +11,8 @@ import { ProfileTab } from '../ProfileTab';
 
 jest.mock('@/lib/device/share', () => jest.requireActual('@/lib/device/__fakes__/share'));
 
+// A jest helper, not a React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useFakeService();
 const ME = { id: 'g1', name: 'Giulia Rossi', username: 'giulia', avatarURL: null };
 
