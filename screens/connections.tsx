@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { ConnectionsScreen } from '@/features/connections';
 
-export default function Connections() {
-  return <PendingScreen title="Follower" />;
-}
+export default ConnectionsScreen;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { FriendsScreen } from '@/features/friends';
 
-export default function Friends() {
-  return <PendingScreen title="Amici" />;
-}
+export default FriendsScreen;

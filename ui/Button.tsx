@@ -30,6 +30,8 @@ type Props = {
   labelStyle?: StyleProp<TextStyle>;
   /** Label and spinner colour in place of the variant's (a light button on a coloured card). */
   ink?: string;
+  /** What a screen reader says when the label alone does not name the action's object. */
+  accessibilityLabel?: string;
 };
 
 const PRESSED_OPACITY: Record<ButtonVariant, number> = { gradient: 0.9, solid: 0.9, ghost: 0.9, form: 0.92, danger: 0.9, neutral: 0.9 };
@@ -52,7 +54,20 @@ export function buttonInk(variant: ButtonVariant): string {
 }
 
 /** The shared pill button. */
-export function Button({ label, onPress, loading, disabled, variant = 'gradient', icon, style, glow, dimmed, labelStyle, ink: inkColor }: Props) {
+export function Button({
+  label,
+  onPress,
+  loading,
+  disabled,
+  variant = 'gradient',
+  icon,
+  style,
+  glow,
+  dimmed,
+  labelStyle,
+  ink: inkColor,
+  accessibilityLabel,
+}: Props) {
   const inactive = Boolean(disabled || loading);
   const ink = inkColor ?? buttonInk(variant);
   const content = loading ? (
@@ -66,7 +81,7 @@ export function Button({ label, onPress, loading, disabled, variant = 'gradient'
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: inactive, busy: Boolean(loading) }}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}

@@ -4,9 +4,12 @@
  */
 import { Share } from 'react-native';
 
-/** Opens the share sheet; true when the person shared, false when they dismissed it. Failures reject. */
-export async function shareMessage(message: string): Promise<boolean> {
-  const result = await Share.share({ message });
+/**
+ * Opens the share sheet; true when the person shared, false when they dismissed it. Failures reject.
+ * `url` is the shared address where the platform takes one apart from the message.
+ */
+export async function shareMessage(message: string, url?: string): Promise<boolean> {
+  const result = await Share.share(url ? { message, url } : { message });
   return result.action === Share.sharedAction;
 }
 

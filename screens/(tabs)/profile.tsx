@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { ProfileTabScreen } from '@/features/profile';
 
-export default function ProfileTab() {
-  return <PendingScreen title="Profilo" />;
-}
+export default ProfileTabScreen;

@@ -100,3 +100,12 @@ export async function useFriendCode(code: string): Promise<Friendship | null> {
   const data = await gqlPrivate(USE_FRIEND_CODE, { code });
   return data?.useFriendCode ?? null;
 }
+
+// ---------------------------------------------------------------- query keys
+
+export const friendKeys = {
+  all: ['friends'] as const,
+  /** The friends screen's three first pages, asked for together. */
+  lists: () => [...friendKeys.all, 'lists'] as const,
+  counts: () => [...friendKeys.all, 'counts'] as const,
+};

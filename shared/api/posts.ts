@@ -283,6 +283,8 @@ export const postKeys = {
   scheduled: () => [...postKeys.all, 'scheduled'] as const,
   /** One post as the editor loads it (`getPostForEdit`). */
   forEdit: (postId: string) => [...postKeys.all, 'forEdit', postId] as const,
+  /** The own profile tab's grid: `{ posts, page, hasMore }`, its pages merged. */
+  ownGrid: (userId: string) => [...postKeys.all, 'ownGrid', userId] as const,
 };
 
 /** Keys of a post's comment thread: one page of top-level comments with their replies. */

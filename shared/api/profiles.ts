@@ -70,4 +70,6 @@ export const profileKeys = {
   detail: (userId: string) => [...profileKeys.all, userId] as const,
   /** One page of the people a user follows. */
   following: (userId: string, page: number, limit: number) => [...profileKeys.all, 'following', userId, page, limit] as const,
+  /** One page of a user's followers. */
+  followers: (userId: string, page: number, limit: number) => [...profileKeys.all, 'followers', userId, page, limit] as const,
 };

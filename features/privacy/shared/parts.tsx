@@ -69,11 +69,13 @@ export function SearchField({
   onChangeText,
   placeholder,
   onClear,
+  clearLabel = 'Cancella ricerca',
 }: {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
   onClear?: () => void;
+  clearLabel?: string;
 }) {
   const theme = useTheme();
   return (
@@ -90,7 +92,7 @@ export function SearchField({
         style={[styles.searchInput, { color: theme.text }]}
       />
       {onClear && value !== '' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancella ricerca" hitSlop={8} onPress={onClear}>
+        <Pressable accessibilityRole="button" accessibilityLabel={clearLabel} hitSlop={8} onPress={onClear}>
           <Ionicons name="close-circle" size={18} color={theme.textSecondary} />
         </Pressable>
       ) : null}

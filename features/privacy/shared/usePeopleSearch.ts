@@ -16,10 +16,13 @@ export const SEARCH_DELAY_MS = 350;
 const MIN_CHARS = 2;
 
 /** The text to search for, or null when too short to send. */
-export function searchTerm(text: string): string | null {
+export function searchTerm(text: string, minChars = MIN_CHARS): string | null {
   const term = trimText(text);
-  return Array.from(term).length >= MIN_CHARS ? term : null;
+  return Array.from(term).length >= minChars ? term : null;
 }
+
+/** Another screen's own rule: how many characters start a search, and the pause after typing. */
+export type PeopleSearchOptions = { minChars?: number; delayMs?: number };
 
 export type PeopleSearch = {
   /** The trimmed text is long enough: the screen shows results instead of its list. */
@@ -31,8 +34,9 @@ export type PeopleSearch = {
 
 const NONE: UserSummary[] = [];
 
-export function usePeopleSearch(scope: string, text: string, limit: number): PeopleSearch {
-  const term = searchTerm(text);
+export function usePeopleSearch(scope: string, text: string, limit: number, options: PeopleSearchOptions = {}): PeopleSearch {
+  const term = searchTerm(text, options.minChars);
+  const delay = options.delayMs ?? SEARCH_DELAY_MS;
   const [settled, setSettled] = useState<string | null>(null);
   // The last answer shown: earlier results stay while a newer search runs.
   const [kept, setKept] = useState<UserSummary[]>(NONE);
@@ -43,9 +47,9 @@ export function usePeopleSearch(scope: string, text: string, limit: number): Peo
   useEffect(() => {
     if (term === null) return;
     // Any keystroke starts the wait over.
-    const timer = setTimeout(() => setSettled(term), SEARCH_DELAY_MS);
+    const timer = setTimeout(() => setSettled(term), delay);
     return () => clearTimeout(timer);
-  }, [text, term]);
+  }, [text, term, delay]);
 
   const query = useQuery({
     queryKey: privacyListKeys.people(scope, settled ?? '', limit),

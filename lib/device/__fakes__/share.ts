@@ -14,7 +14,7 @@ export function resetShare(): void {
   failure = null;
 }
 
-export async function shareMessage(message: string): Promise<boolean> {
+export async function shareMessage(message: string, _url?: string): Promise<boolean> {
   if (failure) {
     const error = failure;
     failure = null;

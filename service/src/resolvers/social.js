@@ -7,7 +7,7 @@ const { text, bool, record, pageOf, paging } = require('../args');
 const { fail } = require('../errors');
 const { notify, displayName } = require('../notify');
 const { pairKey } = require('../store');
-const { userSummary, userRecord } = require('../views');
+const { plain, userSummary, userRecord } = require('../views');
 
 /** @typedef {import('../notify').Context} Context */
 /** @typedef {import('../store').User} User */
@@ -47,9 +47,19 @@ function friendCodeOwner(ctx, code) {
   return owner && !owner.ban ? owner : null;
 }
 
+/**
+ * Tells `userId`'s open screens that a friendship or request changed.
+ * @param {Context} ctx @param {string} userId @param {string} event @param {Record<string, unknown>} payload
+ */
+function friendEvent(ctx, userId, event, payload) {
+  ctx.realtime.toUser(userId, event, plain(payload));
+}
+
 /** @param {Context} ctx @param {User} from @param {User} to */
 function befriend(ctx, from, to) {
   ctx.store.addFriendship(from.id, to.id);
+  friendEvent(ctx, from.id, 'friend_added', { user: userSummary(ctx.store, to) });
+  friendEvent(ctx, to.id, 'friend_added', { user: userSummary(ctx.store, from) });
   notify(ctx, {
     userId: from.id,
     actorId: to.id,
@@ -118,6 +128,8 @@ const privateResolvers = {
     if (status === 'incoming') befriend(ctx, target, viewer);
     if (status === 'none') {
       ctx.store.friendRequests.set(`${viewer.id}>${target.id}`, { from: viewer.id, to: target.id, createdAt: ctx.store.iso() });
+      friendEvent(ctx, target.id, 'friend_request', { from: userSummary(ctx.store, viewer) });
+      friendEvent(ctx, viewer.id, 'friend_request_sent', { to: userSummary(ctx.store, target) });
       notify(ctx, {
         userId: target.id,
         actorId: viewer.id,
@@ -143,21 +155,33 @@ const privateResolvers = {
   /** @param {Record<string, unknown>} args @param {Context} ctx */
   rejectFriendRequest(args, ctx) {
     const from = other(ctx, args, 'fromUserId');
-    ctx.store.friendRequests.delete(`${from.id}>${me(ctx).id}`);
+    const viewer = me(ctx);
+    if (ctx.store.friendRequests.delete(`${from.id}>${viewer.id}`)) {
+      friendEvent(ctx, viewer.id, 'friend_request_removed', { fromId: from.id });
+      friendEvent(ctx, from.id, 'friend_request_unsent', { toId: viewer.id });
+    }
     return friendship(ctx, from);
   },
 
   /** @param {Record<string, unknown>} args @param {Context} ctx */
   cancelFriendRequest(args, ctx) {
     const to = other(ctx, args, 'toUserId');
-    ctx.store.friendRequests.delete(`${me(ctx).id}>${to.id}`);
+    const viewer = me(ctx);
+    if (ctx.store.friendRequests.delete(`${viewer.id}>${to.id}`)) {
+      friendEvent(ctx, to.id, 'friend_request_removed', { fromId: viewer.id });
+      friendEvent(ctx, viewer.id, 'friend_request_unsent', { toId: to.id });
+    }
     return friendship(ctx, to);
   },
 
   /** @param {Record<string, unknown>} args @param {Context} ctx */
   removeFriend(args, ctx) {
     const friend = other(ctx, args, 'userId');
-    ctx.store.friendships.delete(pairKey(me(ctx).id, friend.id));
+    const viewer = me(ctx);
+    if (ctx.store.friendships.delete(pairKey(viewer.id, friend.id))) {
+      friendEvent(ctx, viewer.id, 'friend_removed', { userId: friend.id });
+      friendEvent(ctx, friend.id, 'friend_removed', { userId: viewer.id });
+    }
     return friendship(ctx, friend);
   },
 
