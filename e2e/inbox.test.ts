@@ -83,7 +83,7 @@ describeWithBrowser('messages tab against the development service', (chromium) =
     await page.getByRole('tab', { name: /^Messaggi/ }).first().click();
     await page.getByRole('heading', { name: 'Messaggi' }).waitFor();
     await row(page, TRIP).waitFor();
-    await page.getByText('1 persona vuole scriverti').waitFor();
+    await page.getByText('2 persone vogliono scriverti').waitFor();
     await page.getByText('❤️ Amici · 2').waitFor();
     await page.getByRole('tab', { name: 'Messaggi, 3 messaggi non letti' }).waitFor();
     await page.getByLabel('3 messaggi da leggere').waitFor();

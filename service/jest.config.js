@@ -9,7 +9,11 @@ const path = require('node:path');
 const root = path.resolve(__dirname, '..');
 const app = require('../jest.config.js');
 
+// The time limit is a global option, not a project's.
+const { testTimeout, ...appProject } = app;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'service',
@@ -20,7 +24,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.client\\.test\\.js$'],
     },
     {
-      ...app,
+      ...appProject,
       displayName: 'service-client',
       rootDir: root,
       testMatch: ['<rootDir>/service/__tests__/**/*.client.test.js'],
