@@ -1,14 +1,7 @@
-import type { Page, Response } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
-import { openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
-
-/** The next answer of the service to a GraphQL operation whose document names `field`. */
-function answered(page: Page, field: string): Promise<Response> {
-  return page.waitForResponse(
-    (r) => r.url().includes('/graphql/') && (r.request().postData() ?? '').includes(field) && r.ok(),
-  );
-}
+import { answered, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
 
 /** Waits until the box with `placeholder` holds nothing. */
 function emptied(page: Page, placeholder: string): Promise<void> {

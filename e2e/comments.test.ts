@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
-import { SEEN_MS, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { answered, openVisit, SEEN_MS, signInWithCredentials, useJourney, type Visit } from './support/harness';
 
 const OWN_POST = 'Tramonto sul Tevere stasera 🌅 #roma #fotografia';
 
@@ -21,10 +21,6 @@ function commentRow(page: Page, text: string): Locator {
     .filter({ has: page.getByText(text, { exact: true }) })
     .filter({ has: page.getByRole('button', { name: 'Traduci', exact: true }) })
     .last();
-}
-
-function answered(page: Page, field: string) {
-  return page.waitForResponse((r) => r.url().includes('/graphql/') && (r.request().postData() ?? '').includes(field) && r.ok());
 }
 
 /** Resolves once the page's realtime connection has asked to hear the thread of a post. */

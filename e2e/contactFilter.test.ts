@@ -1,15 +1,10 @@
-import type { Page, Response } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
-import { nextRealtimeConnection, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { answered, nextRealtimeConnection, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
 
 const COMMENTS = 'Solo verificati possono commentare';
 const MENTIONS = 'Solo verificati possono taggarti';
-
-/** The next successful answer of the service to a GraphQL operation whose document names `field`. */
-function answered(page: Page, field: string): Promise<Response> {
-  return page.waitForResponse((r) => r.url().includes('/graphql/') && (r.request().postData() ?? '').includes(field) && r.ok());
-}
 
 const toggle = (page: Page, name: string) => page.getByRole('switch', { name });
 

@@ -1,7 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
-import { openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { answered, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
 
 /** The newest sample post, at the top of giulia's feed before she writes anything. */
 const NEWEST_SAMPLE = 'Questa foto merita 👇';
@@ -12,10 +12,6 @@ async function top(text: Locator): Promise<number> {
   const box = await text.boundingBox();
   if (!box) throw new Error('testo non visibile');
   return box.y;
-}
-
-function answered(page: Page, field: string) {
-  return page.waitForResponse((r) => r.url().includes('/graphql/') && (r.request().postData() ?? '').includes(field) && r.ok());
 }
 
 describeWithBrowser('drafts and editing in the browser', (chromium) => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
-import { nextRealtimeConnection, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { answered, nextRealtimeConnection, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
 
 /** The card of the post whose text is `body`: the innermost block holding the text and its actions. */
 function postCard(page: Page, body: string): Locator {
@@ -10,13 +10,6 @@ function postCard(page: Page, body: string): Locator {
     .filter({ has: page.getByText(body, { exact: true }) })
     .filter({ has: page.getByRole('button', { name: 'Reazioni', exact: true }) })
     .last();
-}
-
-/** Waits until the service has answered the client's GraphQL operation whose document names `field`. */
-function answered(page: Page, field: string) {
-  return page.waitForResponse(
-    (r) => r.url().includes('/graphql/') && (r.request().postData() ?? '').includes(field) && r.ok(),
-  );
 }
 
 const QUOTE_POST = 'Questa foto merita 👇';

@@ -1,9 +1,7 @@
 import http from 'node:http';
 
-import type { Page } from 'playwright-core';
-
 import { describeWithBrowser } from './support/browser';
-import { openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { answered, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
 
 /** The texts of the development SMS box for a number. */
 function smsTo(serviceUrl: string, number: string): Promise<{ to: string; text: string }[]> {
@@ -17,13 +15,6 @@ function smsTo(serviceUrl: string, number: string): Promise<{ to: string; text: 
       })
       .on('error', reject);
   });
-}
-
-/** Waits until the service has answered the client's GraphQL operation whose document names `field`. */
-function answered(page: Page, field: string) {
-  return page.waitForResponse(
-    (r) => r.url().includes('/graphql/') && (r.request().postData() ?? '').includes(field) && r.ok(),
-  );
 }
 
 const NUMBER = '+39 328 111 2233';

@@ -1,14 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
-import { openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
-
-/** Waits until the service has answered the client's GraphQL operation whose document names `field`. */
-function answered(page: Page, field: string) {
-  return page.waitForResponse(
-    (r) => r.url().includes('/graphql/') && (r.request().postData() ?? '').includes(field) && r.ok(),
-  );
-}
+import { answered, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
 
 async function signedIn(visit: Visit, siteUrl: string, who: string): Promise<void> {
   const { page } = visit;

@@ -1,14 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
-import { openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
-
-/** Waits until the service has answered the client's GraphQL operation whose document names `field`. */
-function answered(page: Page, field: string) {
-  return page.waitForResponse(
-    (r) => r.url().includes('/graphql/') && (r.request().postData() ?? '').includes(field) && r.ok(),
-  );
-}
+import { answered, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
 
 /** The innermost block holding the post's text and the control named `control`. */
 function around(page: Page, body: string, control: string): Locator {

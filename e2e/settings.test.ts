@@ -1,16 +1,7 @@
-import type { Page, Response } from 'playwright-core';
-
 import { FROM_SERVICE_QUIET_MS } from '../theme/preference';
 
 import { describeWithBrowser } from './support/browser';
-import { openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
-
-/** The next answer of the service to a GraphQL operation whose document names `field`. */
-function answered(page: Page, field: string): Promise<Response> {
-  return page.waitForResponse(
-    (r) => r.url().includes('/graphql/') && (r.request().postData() ?? '').includes(field) && r.ok(),
-  );
-}
+import { answered, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
 
 const DARK = 'Scuro · sincronizzato su tutti i dispositivi';
 const SYSTEM = 'Segue il tema di sistema · tocca per cambiare';

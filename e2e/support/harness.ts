@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page, WebSocket } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Response, WebSocket } from 'playwright-core';
 
 import { launchBrowser } from './browser';
 import { startDevService, type DevService } from './devService';
@@ -124,4 +124,9 @@ export async function signInWithCredentials(page: Page, identifier: string, pass
   await page.getByPlaceholder('E-mail o username').fill(identifier);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Accedi', exact: true }).click();
+}
+
+/** Waits until the service has answered, successfully, the client's GraphQL operation whose document names `field`. */
+export function answered(page: Page, field: string): Promise<Response> {
+  return page.waitForResponse((r) => r.url().includes('/graphql/') && (r.request().postData() ?? '').includes(field) && r.ok());
 }
