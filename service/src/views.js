@@ -237,8 +237,43 @@ function plain(value) {
   return out;
 }
 
+const THREAD_PREVIEW_MAX = 140;
+
+/** A thread's last message on one line, cut to the preview's length. @param {string} body */
+function threadPreview(body) {
+  const line = body.replace(/\s+/g, ' ').trim();
+  return line.length > THREAD_PREVIEW_MAX ? `${line.slice(0, THREAD_PREVIEW_MAX - 1)}…` : line;
+}
+
+/**
+ * The fields an appeal and a support ticket share as their reader sees them:
+ * counts, the last reply, the people and the thread (cut away when not selected).
+ * @param {import('./store').Store} store @param {any} thread
+ */
+function threadFields(store, thread) {
+  const last = thread.messages[thread.messages.length - 1];
+  return {
+    messageCount: thread.messages.length,
+    preview: last ? threadPreview(last.body) : '',
+    lastReplyAt: last ? last.createdAt : thread.createdAt,
+    lastReplyBy: last && last.authorRole === 'staff' ? 'staff' : 'user',
+    createdAt: thread.createdAt,
+    user: userSummary(store, store.user(thread.userId)),
+    assignedTo: thread.assignedToId ? userSummary(store, store.user(thread.assignedToId)) : null,
+    messages: () =>
+      thread.messages.map((/** @type {any} */ m) => ({
+        id: m.id,
+        authorRole: m.authorRole,
+        body: m.body,
+        createdAt: m.createdAt,
+        author: userSummary(store, store.user(m.authorId)),
+      })),
+  };
+}
+
 module.exports = {
   userSummary,
+  threadFields,
   userRecord,
   postView,
   pollView,

@@ -7,7 +7,7 @@
  */
 const { text, optionalText } = require('../args');
 const { fail } = require('../errors');
-const { userSummary } = require('../views');
+const { threadFields } = require('../views');
 const { activeBan } = require('./auth');
 
 /** @typedef {import('../notify').Context} Context */
@@ -15,7 +15,6 @@ const { activeBan } = require('./auth');
 /** @typedef {import('../store').User} User */
 
 const REASON_MAX = 5000;
-const PREVIEW_MAX = 140;
 const SUBJECTS = { ban: 'Reclamo contro la sospensione', content: 'Reclamo per un contenuto rimosso' };
 
 const NOT_FOUND = 'Reclamo non trovato.';
@@ -89,15 +88,8 @@ function lodgeAppeal(store, user, input) {
   return appeal;
 }
 
-/** @param {string} body */
-function previewOf(body) {
-  const line = body.replace(/\s+/g, ' ').trim();
-  return line.length > PREVIEW_MAX ? `${line.slice(0, PREVIEW_MAX - 1)}…` : line;
-}
-
 /** An appeal as its reader sees it; the thread is cut away when not selected. @param {Store} store @param {any} appeal */
 function appealView(store, appeal) {
-  const last = appeal.messages[appeal.messages.length - 1];
   return {
     id: appeal.id,
     subject: appeal.subject,
@@ -105,21 +97,7 @@ function appealView(store, appeal) {
     kind: appeal.kind,
     outcome: appeal.outcome,
     sanctionType: appeal.sanctionType,
-    messageCount: appeal.messages.length,
-    preview: last ? previewOf(last.body) : '',
-    lastReplyAt: last ? last.createdAt : appeal.createdAt,
-    lastReplyBy: last && last.authorRole === 'staff' ? 'staff' : 'user',
-    createdAt: appeal.createdAt,
-    user: userSummary(store, store.user(appeal.userId)),
-    assignedTo: appeal.assignedToId ? userSummary(store, store.user(appeal.assignedToId)) : null,
-    messages: () =>
-      appeal.messages.map((/** @type {any} */ m) => ({
-        id: m.id,
-        authorRole: m.authorRole,
-        body: m.body,
-        createdAt: m.createdAt,
-        author: userSummary(store, store.user(m.authorId)),
-      })),
+    ...threadFields(store, appeal),
   };
 }
 

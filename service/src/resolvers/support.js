@@ -7,7 +7,7 @@
  */
 const { text, optionalText } = require('../args');
 const { fail } = require('../errors');
-const { userSummary } = require('../views');
+const { threadFields } = require('../views');
 
 /** @typedef {import('../notify').Context} Context */
 /** @typedef {import('../store').Store} Store */
@@ -16,15 +16,8 @@ const { userSummary } = require('../views');
 const CATEGORIES = new Set(['account', 'payments', 'abuse', 'bug', 'other']);
 const SUBJECT_MAX = 200;
 const BODY_MAX = 5000;
-const PREVIEW_MAX = 140;
 
 const NOT_FOUND = 'Ticket non trovato.';
-
-/** @param {string} body */
-function previewOf(body) {
-  const line = body.replace(/\s+/g, ' ').trim();
-  return line.length > PREVIEW_MAX ? `${line.slice(0, PREVIEW_MAX - 1)}…` : line;
-}
 
 /**
  * Opens a ticket with its first message; also for seeding sample tickets.
@@ -62,28 +55,13 @@ function addTicketMessage(store, ticket, author, body) {
 
 /** A ticket as its reader sees it; the thread is cut away when not selected. @param {Store} store @param {any} ticket */
 function ticketView(store, ticket) {
-  const last = ticket.messages[ticket.messages.length - 1];
   return {
     id: ticket.id,
     subject: ticket.subject,
     category: ticket.category,
     status: ticket.status,
     priority: ticket.priority,
-    messageCount: ticket.messages.length,
-    preview: last ? previewOf(last.body) : '',
-    lastReplyAt: last ? last.createdAt : ticket.createdAt,
-    lastReplyBy: last && last.authorRole === 'staff' ? 'staff' : 'user',
-    createdAt: ticket.createdAt,
-    user: userSummary(store, store.user(ticket.userId)),
-    assignedTo: ticket.assignedToId ? userSummary(store, store.user(ticket.assignedToId)) : null,
-    messages: () =>
-      ticket.messages.map((/** @type {any} */ m) => ({
-        id: m.id,
-        authorRole: m.authorRole,
-        body: m.body,
-        createdAt: m.createdAt,
-        author: userSummary(store, store.user(m.authorId)),
-      })),
+    ...threadFields(store, ticket),
   };
 }
 
