@@ -1,7 +1,8 @@
 /** Pieces both live holders share: the transport request, socket records, small media helpers. */
 import { queryClient } from '@/lib/query/client';
-import { getSocket } from '@/lib/socket';
+import { getSocket, type Socket } from '@/lib/socket';
 import { getLiveTransport, liveKeys, type LiveTransport } from '@/shared/api/live';
+import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
 
 import type { DescriptionRecord, IceCandidateRecord, LivePeerConnection, LiveStream } from './mediaTypes';
 
@@ -96,5 +97,29 @@ export class Snapshots<T> {
     if ((Object.keys(patch) as (keyof T)[]).every((k) => Object.is(next[k], this.value[k]))) return;
     this.value = next;
     for (const listener of Array.from(this.listeners)) listener();
+  }
+}
+
+/** The transport's mode ("p2p", a media server's), or "" when the answer names none. */
+export const modeOf = (transport: LiveTransport): string => (typeof transport.mode === 'string' ? transport.mode : '');
+
+/** True once the live's transport is known to be peer to peer, where the signalling listeners do the joining. */
+export function signallingKnown(act: { transport: LiveTransport | null } | null): boolean {
+  return act?.transport != null && modeOf(act.transport) === 'p2p';
+}
+
+/** The live's room this holder has joined on a connection, so it is left exactly once. */
+export class LiveRoom {
+  private roomId: string | null = null;
+
+  join(socket: Socket, liveId: string): void {
+    this.roomId = liveId;
+    socket.emit(SOCKET_EVENTS.liveJoin, { liveId });
+  }
+
+  leave(socket: Socket): void {
+    if (this.roomId === null) return;
+    socket.emit(SOCKET_EVENTS.liveLeave, { liveId: this.roomId });
+    this.roomId = null;
   }
 }

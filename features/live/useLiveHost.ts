@@ -21,7 +21,10 @@ import {
   descriptionOf,
   emitLive,
   fetchLiveTransport,
+  LiveRoom,
+  modeOf,
   signalOf,
+  signallingKnown,
   Snapshots,
   stopTracks,
   textField,
@@ -80,7 +83,6 @@ const INITIAL: HostSnapshot = {
 /** One activation: a live joined; `cancelled` drops whatever it started that ends later. */
 type Activation = { liveId: string; cancelled: boolean; transport: LiveTransport | null };
 
-const modeOf = (transport: LiveTransport): string => (typeof transport.mode === 'string' ? transport.mode : '');
 const noop = () => undefined;
 
 export class LiveHostEngine {
@@ -94,7 +96,7 @@ export class LiveHostEngine {
   private mediaEpoch = 0;
   private act: Activation | null = null;
   /** The live whose room this holder joined on the socket, for the leave. */
-  private roomId: string | null = null;
+  private readonly room = new LiveRoom();
   private readonly peers = new Map<string, LivePeerConnection>();
   private publish: LivePeerConnection | null = null;
   /** Bumped at every change of transport or readiness: a publication for an older one is closed when it lands. */
@@ -151,7 +153,7 @@ export class LiveHostEngine {
   }
 
   private signallingKnown(): boolean {
-    return this.act?.transport != null && modeOf(this.act.transport) === 'p2p';
+    return signallingKnown(this.act);
   }
 
   /**
@@ -160,8 +162,7 @@ export class LiveHostEngine {
    */
   joinRoom = (socket: Socket): void => {
     if (!this.act || this.signallingKnown()) return;
-    this.roomId = this.act.liveId;
-    socket.emit(SOCKET_EVENTS.liveJoin, { liveId: this.act.liveId });
+    this.room.join(socket, this.act.liveId);
   };
 
   /**
@@ -170,14 +171,11 @@ export class LiveHostEngine {
    */
   joinAgain = (socket: Socket): void => {
     if (!this.act) return;
-    this.roomId = this.act.liveId;
-    socket.emit(SOCKET_EVENTS.liveJoin, { liveId: this.act.liveId });
+    this.room.join(socket, this.act.liveId);
   };
 
   leaveRoom = (socket: Socket): void => {
-    if (this.roomId === null) return;
-    socket.emit(SOCKET_EVENTS.liveLeave, { liveId: this.roomId });
-    this.roomId = null;
+    this.room.leave(socket);
   };
 
   onAppState = (state: string): void => {

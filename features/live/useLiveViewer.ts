@@ -17,7 +17,10 @@ import {
   descriptionOf,
   emitLive,
   fetchLiveTransport,
+  LiveRoom,
+  modeOf,
   signalOf,
+  signallingKnown,
   Snapshots,
   textField,
   viewerCountOf,
@@ -55,7 +58,6 @@ type Activation = { liveId: string; cancelled: boolean; transport: LiveTransport
 /** A candidate that came before its connection could take it, with the sender the service named. */
 type Pending = { from: string; candidate: IceCandidateRecord };
 
-const modeOf = (transport: LiveTransport): string => (typeof transport.mode === 'string' ? transport.mode : '');
 const noop = () => undefined;
 
 const STATE_OF: Partial<Record<string, LiveViewerStatus>> = {
@@ -67,7 +69,7 @@ const STATE_OF: Partial<Record<string, LiveViewerStatus>> = {
 export class LiveViewerEngine {
   readonly snap = new Snapshots<ViewerSnapshot>(INITIAL);
   private act: Activation | null = null;
-  private roomId: string | null = null;
+  private readonly room = new LiveRoom();
   private current: LivePeerConnection | null = null;
   /** The sender of the offer the current connection answers: the only one whose candidates it takes. */
   private currentFrom: string | null = null;
@@ -112,27 +114,23 @@ export class LiveViewerEngine {
   }
 
   private signallingKnown(): boolean {
-    return this.act?.transport != null && modeOf(this.act.transport) === 'p2p';
+    return signallingKnown(this.act);
   }
 
   /** As for the host: once the transport says "p2p" the signalling listeners do the joining. */
   joinRoom = (socket: Socket): void => {
     if (!this.act || this.signallingKnown()) return;
-    this.roomId = this.act.liveId;
-    socket.emit(SOCKET_EVENTS.liveJoin, { liveId: this.act.liveId });
+    this.room.join(socket, this.act.liveId);
   };
 
   /** With the offer listener in place: a join the host answers with an offer this holder hears. */
   joinAgain = (socket: Socket): void => {
     if (!this.act) return;
-    this.roomId = this.act.liveId;
-    socket.emit(SOCKET_EVENTS.liveJoin, { liveId: this.act.liveId });
+    this.room.join(socket, this.act.liveId);
   };
 
   leaveRoom = (socket: Socket): void => {
-    if (this.roomId === null) return;
-    socket.emit(SOCKET_EVENTS.liveLeave, { liveId: this.roomId });
-    this.roomId = null;
+    this.room.leave(socket);
   };
 
   richiediRipresa = (): void => {
