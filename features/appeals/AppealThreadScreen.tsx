@@ -5,23 +5,19 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { MSG_EMPTY } from '@/lib/transport';
 import { appealKeys, getMyAppeal, replyToMyAppeal, type Appeal } from '@/shared/api/appeals';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/theme/context';
 import { LoadErrorState } from '@/ui/LoadErrorState';
-import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
 
-import { routeId, ScreenBar } from '../threads';
+import { routeId, ThreadScreen } from '../threads';
 import { AppealThread } from './AppealThread';
 
 export function AppealThreadScreen() {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const client = useQueryClient();
   const id = routeId(useLocalSearchParams<{ id?: string }>().id);
   const { user } = useAuth();
@@ -51,20 +47,12 @@ export function AppealThreadScreen() {
   else body = <AppealThread appeal={appeal.data} currentUserId={user?.id} onReply={onReply} />;
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.bg }]}>
-      <ScreenBar title="Reclamo" fallback="/appeals" />
-      <KeyboardAwareScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-      >
-        {body}
-      </KeyboardAwareScrollView>
-    </View>
+    <ThreadScreen title="Reclamo" fallback="/appeals">
+      {body}
+    </ThreadScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: 16, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   spinner: { marginTop: 48 },
 });

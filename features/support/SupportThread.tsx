@@ -2,9 +2,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { MSG_EMPTY } from '@/lib/transport';
 import { closeSupportTicket, getSupportTicket, replyToSupportTicket, supportKeys, type SupportTicket } from '@/shared/api/staff';
@@ -12,16 +10,13 @@ import { useAuth } from '@/state/session';
 import { useTheme } from '@/theme/context';
 import { Button } from '@/ui/Button';
 import { LoadErrorState } from '@/ui/LoadErrorState';
-import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
 
-import { routeId, ScreenBar } from '../threads';
+import { routeId, ThreadScreen } from '../threads';
 import { isClosed } from './logic';
 import { TicketThread } from './TicketThread';
 
-
 export function SupportThread() {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const client = useQueryClient();
   const id = routeId(useLocalSearchParams<{ id?: string }>().id);
   const { user } = useAuth();
@@ -76,21 +71,13 @@ export function SupportThread() {
   }
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.bg }]}>
-      <ScreenBar title="Il tuo ticket" fallback="/support" />
-      <KeyboardAwareScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-      >
-        {body}
-      </KeyboardAwareScrollView>
-    </View>
+    <ThreadScreen title="Il tuo ticket" fallback="/support">
+      {body}
+    </ThreadScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: 16, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   spinner: { marginTop: 48 },
   close: { alignSelf: 'flex-start', height: 38 },
 });
