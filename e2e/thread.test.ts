@@ -33,6 +33,21 @@ async function giuliasChatWithMarco(url: string) {
   return chat;
 }
 
+/** Marco signs in (with his second factor) and opens `address`, his thread joined to the live room. */
+async function openThreadAsMarco(marco: Visit, address: string): Promise<void> {
+  const { page } = marco;
+  await page.goto(new URL(address).origin + '/');
+  await signInWithCredentials(page, 'marco');
+  await page.getByText('Verifica in due passaggi').waitFor();
+  await page.getByPlaceholder('Codice').fill('123456');
+  await page.getByRole('button', { name: 'Verifica e accedi', exact: true }).click();
+  await page.getByRole('button', { name: /^Notifiche/ }).waitFor();
+  const live = nextRealtimeConnection(page);
+  await page.goto(address);
+  await page.getByText('Quelle col controluce 😍').waitFor();
+  await live;
+}
+
 describeWithBrowser('the chat thread against the development service', (chromium) => {
   const env = useJourney(chromium);
   let visit: Visit | undefined;
@@ -94,16 +109,7 @@ describeWithBrowser('the chat thread against the development service', (chromium
     // Marco opens the thread first, so his device is published when Giulia's thread prepares.
     const marco = await openVisit(env.browser);
     visit = marco;
-    await marco.page.goto(env.site.url + '/');
-    await signInWithCredentials(marco.page, 'marco');
-    await marco.page.getByText('Verifica in due passaggi').waitFor();
-    await marco.page.getByPlaceholder('Codice').fill('123456');
-    await marco.page.getByRole('button', { name: 'Verifica e accedi', exact: true }).click();
-    await marco.page.getByRole('button', { name: /^Notifiche/ }).waitFor();
-    const marcoLive = nextRealtimeConnection(marco.page);
-    await marco.page.goto(address('Giulia Rossi'));
-    await marco.page.getByText('Quelle col controluce 😍').waitFor();
-    await marcoLive;
+    await openThreadAsMarco(marco, address('Giulia Rossi'));
 
     const giulia = await openVisit(env.browser);
     try {
@@ -164,16 +170,7 @@ describeWithBrowser('the chat thread against the development service', (chromium
 
     const marco = await openVisit(env.browser);
     visit = marco;
-    await marco.page.goto(env.site.url + '/');
-    await signInWithCredentials(marco.page, 'marco');
-    await marco.page.getByText('Verifica in due passaggi').waitFor();
-    await marco.page.getByPlaceholder('Codice').fill('123456');
-    await marco.page.getByRole('button', { name: 'Verifica e accedi', exact: true }).click();
-    await marco.page.getByRole('button', { name: /^Notifiche/ }).waitFor();
-    const marcoLive = nextRealtimeConnection(marco.page);
-    await marco.page.goto(address('Giulia Rossi'));
-    await marco.page.getByText('Quelle col controluce 😍').waitFor();
-    await marcoLive;
+    await openThreadAsMarco(marco, address('Giulia Rossi'));
 
     const giulia = await openVisit(env.browser);
     try {
