@@ -73,37 +73,9 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
 }));
 
-// Video playback has no native part under jest: a player object that records its
-// settings, and a plain view in place of the video surface.
-jest.mock('expo-video', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const React = require('react');
-  const { View } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  type MockPlayer = { source: unknown; muted: boolean; loop: boolean; playing: boolean; play: () => void; pause: () => void; release: () => void };
-  return {
-    useVideoPlayer: (source: unknown, setup?: (player: MockPlayer) => void) =>
-      React.useMemo(() => {
-        const player: MockPlayer = {
-          source,
-          muted: false,
-          loop: false,
-          playing: false,
-          play: () => {
-            player.playing = true;
-          },
-          pause: () => {
-            player.playing = false;
-          },
-          release: () => undefined,
-        };
-        setup?.(player);
-        return player;
-        // eslint-disable-next-line react-hooks/exhaustive-deps
-      }, []),
-    VideoView: (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: props.testID ?? 'video-view' }),
-  };
-});
+// Video playback has no native part under jest: players that record their
+// settings, and a plain view in place of the video surface (see testing/expoVideo).
+jest.mock('expo-video', () => jest.requireActual('@/testing/expoVideo'));
 
 // Icon fonts count as already loaded, so glyphs draw at once instead of after an
 // asynchronous font load outside act().

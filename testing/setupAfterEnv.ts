@@ -2,6 +2,7 @@ import { act, cleanupAsync, configure } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { queryClient } from '@/lib/query/client';
+import { resetFakeVideo } from '@/testing/expoVideo';
 
 // Screens here talk to real local servers; on a busy machine an answer can take
 // longer than the library's one-second default wait.
@@ -26,8 +27,9 @@ afterEach(async () => {
   await cleanupAsync();
 });
 
-// Each test starts with an empty secure store.
+// Each test starts with an empty secure store and no video players.
 beforeEach(() => {
+  resetFakeVideo();
   (SecureStore as unknown as { __store: Map<string, string> }).__store.clear();
 });
 
