@@ -58,7 +58,6 @@ function makePlayer(source: unknown): FakeVideoPlayer {
 }
 
 export function useVideoPlayer(source: unknown, setup?: (player: FakeVideoPlayer) => void): FakeVideoPlayer {
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   const player = React.useMemo(() => {
     const p = makePlayer(source);
     setup?.(p);
