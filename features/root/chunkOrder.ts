@@ -14,7 +14,7 @@ type Loader = (path: string) => Promise<void>;
 const LOADER = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
 
 /** Past this the rest chunk is asked for even if nothing said the start was over. */
-export const START_GRACE_MS = 3000;
+export const START_GRACE_MS = 10_000;
 
 let askRestChunk: (() => Promise<unknown>) | null = null;
 let rest: Promise<unknown> | null = null;
