@@ -47,6 +47,11 @@ const chunkNames = require(
   }),
 );
 const precomputeChunkFilenames = chunkNames.precomputeChunkFilenames;
+// Expo's serializer names the chunks here, once they are all formed and before
+// any is written: the one point where the shared chunk can still be split.
+if (typeof precomputeChunkFilenames !== 'function') {
+  throw new Error('metro.config.js: @expo/metro-config no longer names chunks in precomputeChunkFilenames; see splitSharedChunk');
+}
 chunkNames.precomputeChunkFilenames = (args) => {
   splitSharedChunk(args.chunks, args.chunksByPath);
   return precomputeChunkFilenames(args);
