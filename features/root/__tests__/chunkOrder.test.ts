@@ -29,6 +29,7 @@ function freshOrder(loader: ReturnType<typeof fakeLoader> | null): ChunkOrder {
   else delete scope[LOADER];
   let order: ChunkOrder | undefined;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per test
     order = require('../chunkOrder') as ChunkOrder;
   });
   return order!;
