@@ -105,3 +105,11 @@ export async function cancelCreatorSubscription(creatorId: string): Promise<bool
   const data = await gqlPrivate(CANCEL_CREATOR_SUBSCRIPTION, { creatorId });
   return isTrue(data?.cancelCreatorSubscription?.ok);
 }
+
+// ---------------------------------------------------------------- query keys
+
+export const coinKeys = {
+  all: ['coins'] as const,
+  /** The signed-in person's standing toward one creator. */
+  subscription: (creatorId: string) => [...coinKeys.all, 'subscription', creatorId] as const,
+};
