@@ -1,4 +1,4 @@
-import { followerText, followStateOf, gridGeometry, isOwnProfile, shareTextOf, toggledFollow } from '../logic';
+import { failureText, followerText, followStateOf, gridGeometry, isOwnProfile, shareTextOf, toggledFollow } from '../logic';
 
 describe('the follower count text', () => {
   it.each([
@@ -61,5 +61,16 @@ describe('the share text', () => {
     [{ name: 'Luca', username: '' }, null],
   ])('%j shares %j', (profile, text) => {
     expect(shareTextOf(profile, 'https://orlenta.it')).toBe(text);
+  });
+});
+
+describe('a failed load’s text', () => {
+  it.each([
+    [new Error('Utente bloccato'), 'Utente bloccato'],
+    [new Error(''), 'Profilo non disponibile'],
+    [new Error('   '), 'Profilo non disponibile'],
+    [undefined, 'Profilo non disponibile'],
+  ])('%p reads %s', (failure, text) => {
+    expect(failureText(failure, 'Profilo non disponibile')).toBe(text);
   });
 });
