@@ -22,6 +22,7 @@ import { useResponsive } from '@/ui/responsive';
 
 import { FriendButton } from '@/features/friends/FriendButton';
 import { ReportSheet } from '@/features/post';
+import { SubscribeSheet } from '@/features/subscription/SubscribeSheet';
 
 import { alertTitle, displayName, gridGeometry, NOT_FOUND, PROFILE_BACKGROUND, PROFILE_GRADIENT, shareTextOf } from './logic';
 import { FollowButton, Identity, Panel, SheetBottom, SheetTop, SupportButton, TileRow, TopBar } from './parts';
@@ -159,8 +160,13 @@ export function UserProfile({ id }: { id: string }) {
       {own ? null : (
         <>
           <ReportSheet open={reportOpen} onClose={() => setReportOpen(false)} targetType="user" targetId={id} />
-          {/* CREATOR SUBSCRIPTION SHEET: the shared SubscribeSheet goes here once it exists
-              (visible={subscribeOpen}, onClose, creatorId={id}, creatorName, onChange={data.setSubscribed}). */}
+          <SubscribeSheet
+            visible={subscribeOpen}
+            onClose={() => setSubscribeOpen(false)}
+            creatorId={id}
+            creatorName={displayName(profile) || undefined}
+            onChange={data.setSubscribed}
+          />
         </>
       )}
       {choiceSheet}

@@ -106,10 +106,10 @@ export async function cancelCreatorSubscription(creatorId: string): Promise<bool
   return isTrue(data?.cancelCreatorSubscription?.ok);
 }
 
-// ---------------------------------------------------------------- query keys
+// ---------------------------------------------------------------- keys
 
 export const coinKeys = {
   all: ['coins'] as const,
-  /** The signed-in person's standing toward one creator. */
-  subscription: (creatorId: string) => [...coinKeys.all, 'subscription', creatorId] as const,
+  balance: () => ['coins', 'balance'] as const,
+  subscription: (creatorId: string) => ['coins', 'subscription', creatorId] as const,
 };

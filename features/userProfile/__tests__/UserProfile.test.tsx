@@ -150,6 +150,24 @@ describe('another person’s profile', () => {
   });
 });
 
+describe('the support button and the subscription sheet', () => {
+  it('opens the sheet for the creator, and reads "⭐ Sostenitore" once the sheet reports a subscription', async () => {
+    network(service, { profile: profileOf(LUCA) });
+    service.reply('GetMyCoins', 'getMyCoins', { balance: 120, earned: 0, canTopUp: true, canPayout: false });
+    service.reply('Sub', 'subscribeToCreator', { id: 's1', tierCoins: 50, status: 'active', renewsAt: null, balance: 70 });
+    await openProfile('u9');
+    await shown('Luca Romano');
+    await tap(screen.getByRole('button', { name: 'Sostieni il creator' }));
+    await shown('⭐ Sostieni il creator');
+    await shown(/a Luca Romano con gli Orlenta Coins/);
+    await tap(screen.getByRole('button', { name: /^Abbonati/ }));
+    await until(() => service.callsOf('Sub').length === 1 && queryClient.isMutating() === 0, 'subscribed');
+    expect(service.lastCall('Sub')?.variables).toEqual({ creatorId: 'u9', tierCoins: 50 });
+    await shown('⭐ Sostenitore');
+    expect(screen.getByRole('button', { name: 'Gestisci abbonamento' })).toBeTruthy();
+  });
+});
+
 describe('the follow toggle', () => {
   it('shows 1,0K at once for a follow at 999, then the length of the returned list, and takes one tap at a time', async () => {
     network(service, { profile: profileOf({ ...LUCA, followers: ids(999) }) });
