@@ -104,7 +104,9 @@ export function UserProfile({ id }: { id: string }) {
   } else if (data.error !== null || !profile) {
     body = (
       <View style={styles.centre}>
-        <Text style={styles.message}>{data.error ?? NOT_FOUND}</Text>
+        <Text accessibilityRole="header" style={styles.message}>
+          {data.error ?? NOT_FOUND}
+        </Text>
       </View>
     );
   } else {

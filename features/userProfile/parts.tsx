@@ -68,7 +68,7 @@ export function Identity({ profile }: { profile: ProfileRecord }) {
   return (
     <View style={styles.identity}>
       <View style={styles.nameLine}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text accessibilityRole="header" style={styles.name} numberOfLines={2}>
           {displayName(profile)}
         </Text>
         {profile.isVerified ? <VerifiedBadge via={profile.verifiedVia} size={18} /> : null}
