@@ -291,9 +291,20 @@ const privateResolvers = {
     // A block ends every tie between the two.
     viewer.following.delete(target.id);
     target.following.delete(viewer.id);
-    ctx.store.friendships.delete(pairKey(viewer.id, target.id));
-    ctx.store.friendRequests.delete(`${viewer.id}>${target.id}`);
-    ctx.store.friendRequests.delete(`${target.id}>${viewer.id}`);
+    // Each tie that ends is told to both people, as when they end it themselves.
+    if (ctx.store.friendships.delete(pairKey(viewer.id, target.id))) {
+      friendEvent(ctx, viewer.id, 'friend_removed', { userId: target.id });
+      friendEvent(ctx, target.id, 'friend_removed', { userId: viewer.id });
+    }
+    for (const [from, to] of [
+      [viewer, target],
+      [target, viewer],
+    ]) {
+      if (ctx.store.friendRequests.delete(`${from.id}>${to.id}`)) {
+        friendEvent(ctx, to.id, 'friend_request_removed', { fromId: from.id });
+        friendEvent(ctx, from.id, 'friend_request_unsent', { toId: to.id });
+      }
+    }
     return true;
   },
 
