@@ -15,7 +15,8 @@ import { SwitchContext, SwitchStore } from './switches';
 import { useVideoFeed } from './useVideoFeed';
 import { CloseControl, goBack, VideoPage } from './VideoPage';
 
-const VIEWABILITY = { itemVisiblePercentThreshold: VISIBLE_PERCENT };
+// A page counts from the moment it is 60 % on screen, with no minimum time.
+const VIEWABILITY = { itemVisiblePercentThreshold: VISIBLE_PERCENT, minimumViewTime: 0 };
 const keyOf = (video: Video) => video.id;
 
 /** The Zolvo feed: window-high pages of short videos in two tabs, drawn on black. */

@@ -23,7 +23,7 @@ const MAX_DURATION_S = 180;
 
 /** The sample clips shipped with the service (180×320 WebM, two seconds each). */
 const CLIP_NAMES = ['aurora', 'fiamma', 'onda', 'viola'];
-const CLIP_DIR = path.join(__dirname, '..', '..', 'media');
+const CLIP_DIR = path.join(module.path, '..', '..', 'media');
 /** @type {Map<string, Buffer>} */
 const clipCache = new Map();
 
