@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { WEB_URL } from '@/lib/config';
@@ -29,11 +29,15 @@ type Props = {
   covered?: boolean;
 };
 
+// The list's cells are not the scroll view's own children on the web: each page
+// is a snap point of its own, so a scroll there also stops on a whole page.
+const WEB_SNAP = Platform.OS === 'web' ? ({ scrollSnapAlign: 'start', scrollSnapStop: 'always' } as unknown as ViewStyle) : null;
+
 /** One window-high page: the video with its action rail, or the subscribers-only page. */
 export const VideoPage = memo(function VideoPage({ video, active, insets, covered = false }: Props) {
   const { height, width } = useWindowDimensions();
   return (
-    <View style={[styles.page, { height, width }]}>
+    <View style={[styles.page, WEB_SNAP, { height, width }]}>
       {video.locked ? (
         <LockedPage video={video} insets={insets} />
       ) : (
