@@ -163,7 +163,6 @@ function PlayingPage({ video, active, insets }: { video: Video; active: boolean;
           </Text>
         ) : null}
       </View>
-      <CloseControl top={insets.top + 8} />
     </>
   );
 }
