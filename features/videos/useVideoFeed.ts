@@ -39,7 +39,6 @@ export function useVideoFeed(): VideoFeed {
     client.removeQueries({ queryKey: videoKeys.all });
     return true;
   });
-  useEffect(() => () => client.removeQueries({ queryKey: videoKeys.all }), [client]);
 
   const paged = usePagedQuery<Video>({
     queryKey: videoKeys.feed(feed),
