@@ -82,6 +82,13 @@ describe('mutes and matches as the app reads them', () => {
     expect((await as('giulia', SET_KEYWORD, { keyword: 'a'.repeat(61), add: true })).errors[0].message).toMatch('da 1 a 60 caratteri');
   });
 
+  it('keeps keywords trimmed and in lower case, one entry whatever the case', async () => {
+    const SET_KEYWORD = 'mutation S($keyword: String!, $add: Boolean!) { setMutedKeyword(keyword: $keyword, add: $add) }';
+    await as('giulia', SET_KEYWORD, { keyword: ' Calcio ', add: true });
+    expect((await as('giulia', SET_KEYWORD, { keyword: 'CALCIO', add: true })).data.setMutedKeyword).toEqual(['calcio']);
+    expect((await as('giulia', SET_KEYWORD, { keyword: 'Calcio', add: false })).data.setMutedKeyword).toEqual([]);
+  });
+
   it('gives each match its follower ids', async () => {
     const [first] = (await as('giulia', 'query M($limit: Int) { getTandriMatches(limit: $limit) { id followers sharedInterests reason } }', { limit: 20 })).data.getTandriMatches;
     expect(Array.isArray(first.followers)).toBe(true);

@@ -356,7 +356,8 @@ const privateResolvers = {
   /** @param {Record<string, unknown>} args @param {Context} ctx */
   setMutedKeyword(args, ctx) {
     const viewer = me(ctx);
-    const keyword = text(args, 'keyword', { trim: true, label: 'la parola' });
+    // Kept trimmed and in lower case, as the app shows them: "Calcio" and "calcio" are one keyword.
+    const keyword = text(args, 'keyword', { trim: true, label: 'la parola' }).toLocaleLowerCase('it-IT');
     // The app lets a keyword run to 60 characters.
     if (keyword === '' || keyword.length > MAX_KEYWORD) fail(`Parola non valida: da 1 a ${MAX_KEYWORD} caratteri.`);
     const rest = viewer.mutedKeywords.filter((k) => k !== keyword);
