@@ -42,6 +42,7 @@ export function TagRequests() {
             disabled={screen.switching}
             onValueChange={screen.changeApproval}
             trackColor={{ true: theme.primary, false: theme.border }}
+            thumbColor="#FFFFFF"
           />
         </View>
 

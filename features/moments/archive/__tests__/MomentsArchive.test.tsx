@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, Slot, type Href } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
+import { Modal } from 'react-native';
 
 import { useDevService } from '@/features/privacy/__fixtures__/harness';
 import { configureSocket, disconnectSocket, resetSocketSettings } from '@/lib/socket';
@@ -72,6 +73,13 @@ describe('the moments archive', () => {
     expect(screen.getByText(' 2  ·  Archiviato')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
     expect(screen.queryByText('Luce dorata sul Gianicolo')).toBeNull();
+
+    // The system back closes it too; the grid stayed under it.
+    fireEvent.press(screen.getByRole('button', { name: 'Apri il momento: Colazione a Campo de’ Fiori' }));
+    await screen.findByText('Colazione a Campo de’ Fiori');
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByText('Colazione a Campo de’ Fiori')).toBeNull();
+    expect(screen.getByText(`${giuliasMoments()} MOMENTI`)).toBeTruthy();
   });
 
   it('plays a video looping with the platform’s controls, and drops the player on close', async () => {
