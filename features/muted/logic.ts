@@ -49,5 +49,34 @@ export function withMute(list: readonly UserSummary[] | undefined, { user, add }
   return add ? putFirst(list ?? [], summaryOf(user)) : without(list ?? [], user.id);
 }
 
+/**
+ * The list with only this change taken back (other changes made meanwhile stay):
+ * a failed mute of someone new takes them off, anyone who was muted before goes
+ * back where they stood.
+ */
+export function withoutMute(list: readonly UserSummary[] | undefined, change: MuteChange, before: readonly UserSummary[]): UserSummary[] {
+  const current = list ?? [];
+  const wasThere = before.some((u) => u.id === change.user.id);
+  if (!wasThere) return change.add ? without(current, change.user.id) : [...current];
+  // Back between its old neighbours: a failed unmute brings it back, a failed mute moves it back from the top.
+  return restoreBetweenNeighbours(without(current, change.user.id), before, change.user.id);
+}
+
+/** `list` with the record of `id` back between the neighbours it had in `before` (people muted meanwhile stay first). */
+function restoreBetweenNeighbours(list: readonly UserSummary[], before: readonly UserSummary[], id: string): UserSummary[] {
+  if (list.some((u) => u.id === id)) return [...list];
+  const index = before.findIndex((u) => u.id === id);
+  const placeOf = (i: number) => list.findIndex((u) => u.id === before[i].id);
+  for (let i = index - 1; i >= 0; i--) {
+    const at = placeOf(i);
+    if (at >= 0) return [...list.slice(0, at + 1), before[index], ...list.slice(at + 1)];
+  }
+  for (let i = index + 1; i < before.length; i++) {
+    const at = placeOf(i);
+    if (at >= 0) return [...list.slice(0, at), before[index], ...list.slice(at)];
+  }
+  return [...list, before[index]];
+}
+
 /** "Silenziati", with " · " and the count when anyone is muted. */
 export const mutedCountLabel = (count: number) => label(count > 0 ? `Silenziati · ${count}` : 'Silenziati');

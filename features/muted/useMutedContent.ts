@@ -9,7 +9,7 @@ import type { UserSummary } from '@/shared/api/types';
 import { usePeopleSearch } from '@/features/privacy/shared/usePeopleSearch';
 import { summaryOf } from '@/features/privacy/shared/people';
 
-import { SEARCH_LIMIT, SEARCH_PAUSE_MS, withKeyword, withMute, type KeywordChange, type MuteChange } from './logic';
+import { SEARCH_LIMIT, SEARCH_PAUSE_MS, withKeyword, withMute, withoutMute, type KeywordChange, type MuteChange } from './logic';
 
 const NO_WORDS: string[] = [];
 const NO_PEOPLE: UserSummary[] = [];
@@ -38,9 +38,16 @@ export function useMutedContent(searchText: string) {
     // The answer is the service's whole list.
     ...optimisticChange<string[], KeywordChange, string[]>(client, muteKeys.keywords(), withKeyword, { confirmedFrom: (answer) => answer }),
   });
+  // The answer is only a yes: a failure takes back this one change and leaves the others made meanwhile.
   const muteChange = useMutation({
     mutationFn: ({ user, add }: MuteChange) => setMutedUser(user.id, add),
-    ...optimisticChange<UserSummary[], MuteChange>(client, muteKeys.users(), withMute),
+    onMutate: (change: MuteChange) => {
+      const before = client.getQueryData<UserSummary[]>(muteKeys.users()) ?? [];
+      client.setQueryData<UserSummary[]>(muteKeys.users(), (list) => withMute(list, change));
+      return { before };
+    },
+    onError: (_error, change, context) =>
+      client.setQueryData<UserSummary[]>(muteKeys.users(), (list) => withoutMute(list, change, context?.before ?? [])),
   });
 
   const { mutate: changeKeyword } = keywordChange;

@@ -190,6 +190,33 @@ describe('muting people', () => {
     expect(screen.queryByText('Utente non trovato')).toBeNull();
   });
 
+  it('takes back only the mute that failed when another went through meanwhile', async () => {
+    const dora = person('u4', 'Dora');
+    service.on('SearchUsers', () => ({ data: { searchUsers: [carlo, dora] } }));
+    let release!: () => void;
+    service.on('setMutedUser', async ({ userId }) => {
+      if (userId === 'u3') {
+        await new Promise<void>((resolve) => (release = resolve));
+        return { errors: [{ message: 'Non riuscito' }] };
+      }
+      return { data: { setMutedUser: true } };
+    });
+    await open();
+    fireEvent.changeText(searchField(), 'o');
+    await screen.findByText('@dora');
+    fireEvent.press(screen.getByRole('button', { name: 'Silenzia: Carlo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Silenzia: Dora' }));
+    await until(() => sent('setMutedUser').length === 2 && release !== undefined, 'both sent');
+    release();
+    await screen.findByRole('button', { name: 'Silenzia: Carlo' });
+    expect(screen.getByText('SILENZIATI · 2')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Silenziato: / }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Silenziato: Dora',
+      'Silenziato: Dora',
+      'Silenziato: Bea',
+    ]);
+  });
+
   it('unmuting the last person shows the empty text and the label without a count', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Silenziato: Bea' }));
