@@ -16,6 +16,7 @@ const { seedFolders } = require('./resolvers/folders');
 const { seedCollections } = require('./resolvers/collections');
 const { seedVerificationRequest } = require('./resolvers/verification');
 const { seedVideos } = require('./resolvers/videos');
+const { seedArchive } = require('./seedArchive');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
@@ -364,6 +365,8 @@ function seed(store, options) {
 
   // Zolvo short videos, one of luca's for his subscribers only.
   seedVideos(store, { giulia, marco, elena, luca }, options.mediaBase);
+  // Giulia's moments archive and tags.
+  seedArchive(store, { giulia, marco, elena, luca }, { concert, poll, run }, media);
 
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
 }

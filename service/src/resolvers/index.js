@@ -30,8 +30,13 @@ const composerAi = require('./composerAi');
 const collections = require('./collections');
 // Identity verification and the interaction filter.
 const verification = require('./verification');
+<<<<<<< HEAD
 // Zolvo short videos.
 const videos = require('./videos');
+=======
+// Tag approval.
+const tags = require('./tags');
+>>>>>>> wt/archive
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -65,7 +70,11 @@ const RESOLVERS = {
     ...composerAi.privateResolvers,
     ...collections.privateResolvers,
     ...verification.privateResolvers,
+<<<<<<< HEAD
     ...videos.privateResolvers,
+=======
+    ...tags.privateResolvers,
+>>>>>>> wt/archive
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.
