@@ -30,13 +30,10 @@ const composerAi = require('./composerAi');
 const collections = require('./collections');
 // Identity verification and the interaction filter.
 const verification = require('./verification');
-<<<<<<< HEAD
 // Zolvo short videos.
 const videos = require('./videos');
-=======
 // Tag approval.
 const tags = require('./tags');
->>>>>>> wt/archive
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -70,11 +67,8 @@ const RESOLVERS = {
     ...composerAi.privateResolvers,
     ...collections.privateResolvers,
     ...verification.privateResolvers,
-<<<<<<< HEAD
     ...videos.privateResolvers,
-=======
     ...tags.privateResolvers,
->>>>>>> wt/archive
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.
