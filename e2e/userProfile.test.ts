@@ -36,28 +36,28 @@ describeWithBrowser('a person’s profile against the development service', (chr
     visit = undefined;
   });
 
-  it('elena accepts marco’s request from his profile, then follows luca, pages his posts and finds both after a reload', async () => {
+  it('giulia accepts luca’s request from his profile, then follows chiara, pages her posts and finds both after a reload', async () => {
     visit = await openVisit(env.browser);
     const { page } = visit;
-    const [marco, luca] = [await idOf(env.service.url, 'marco'), await idOf(env.service.url, 'luca')];
+    const [luca, chiara] = [await idOf(env.service.url, 'luca'), await idOf(env.service.url, 'chiara')];
 
     await page.goto(env.site.url + '/');
     await page.getByRole('heading', { name: /Benvenuto su Orlenta/ }).waitFor();
-    await signInWithCredentials(page, 'elena');
+    await signInWithCredentials(page, 'giulia');
     await page.getByRole('tab', { name: /^Messaggi/ }).first().waitFor();
 
-    // Marco has asked her: his profile offers "Accetta", and reads "Amici" once the service has it.
-    await page.goto(`${env.site.url}/user/${marco}`);
-    await page.getByText('Marco Bianchi', { exact: true }).first().waitFor();
-    await page.getByText('@marco', { exact: true }).waitFor();
+    // Luca has asked her: his profile offers "Accetta", and reads "Amici" once the service has it.
+    await page.goto(`${env.site.url}/user/${luca}`);
+    await page.getByText('Luca Romano', { exact: true }).first().waitFor();
+    await page.getByText('@luca', { exact: true }).waitFor();
     const accepted = answered(page, 'acceptFriendRequest');
     await page.getByRole('button', { name: 'Accetta', exact: true }).click();
     await accepted;
     await page.getByRole('button', { name: 'Amici', exact: true }).waitFor();
 
-    // Luca: followed at once, his count from the service's answer; a second page of his posts on request.
-    await page.goto(`${env.site.url}/user/${luca}`);
-    await page.getByText('Luca Romano', { exact: true }).first().waitFor();
+    // Chiara: followed at once, her count from the service's answer; a second page of her posts on request.
+    await page.goto(`${env.site.url}/user/${chiara}`);
+    await page.getByText('Chiara Esposito', { exact: true }).first().waitFor();
     await page.getByRole('button', { name: '0 follower', exact: true }).waitFor();
     const followed = answered(page, 'followUser');
     await page.getByRole('button', { name: 'Segui', exact: true }).click();
@@ -69,7 +69,7 @@ describeWithBrowser('a person’s profile against the development service', (chr
     const more = answered(page, 'getUserPosts');
     await page.getByRole('button', { name: 'Mostra altri post', exact: true }).click();
     await more;
-    // The oldest diary post stands on the second page, which is short: the button goes.
+    // An early diary post stands on the second page, which is short: the button goes.
     await scrollTo(page, 'Diario di corsa, giorno 35: Corsa lenta lungo il mare 👟');
     await page.getByRole('button', { name: 'Mostra altri post', exact: true }).waitFor({ state: 'detached' });
 

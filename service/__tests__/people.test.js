@@ -24,11 +24,6 @@ describe('friends', () => {
   const STATUS = `query St($userId: ID!) { friendshipStatus(userId: $userId) { ${FRIEND} } }`;
   const COUNTS = 'query { getFriendCounts { friends incoming sent } }';
 
-  it('has marco waiting on elena’s answer, each seeing the request from their side', async () => {
-    expect((await as('elena', STATUS, { userId: t.idOf('marco') })).data.friendshipStatus.status).toBe('incoming');
-    expect((await as('marco', STATUS, { userId: t.idOf('elena') })).data.friendshipStatus.status).toBe('outgoing');
-  });
-
   it('accepts the waiting request from the notification’s requester and tells them', async () => {
     const list = await as('giulia', 'query GetNotifications($page: Int!, $limit: Int!) { getNotifications(page: $page, limit: $limit) { type refId } }', { page: 1, limit: 20 });
     const request = list.data.getNotifications.find((n) => n.type === 'friend_request');

@@ -23,8 +23,8 @@ const TWO_FACTOR_CODE = '123456';
 const BACKUP_CODES = ['abcd-1234', 'ef56-7890'];
 const HOUR_MS = 60 * 60 * 1000;
 const MINUTE_MS = 60 * 1000;
-/** Luca's extra posts: his grid pages (30 a page). */
-const LUCA_DIARY_POSTS = 36;
+/** Chiara's running diary: her grid pages (30 a page). */
+const CHIARA_DIARY_POSTS = 36;
 
 /**
  * @param {import('./store').Store} store
@@ -111,7 +111,6 @@ function seed(store, options) {
   store.addFriendship(giulia.id, marco.id);
   store.addFriendship(giulia.id, elena.id);
   store.friendRequests.set(`${luca.id}>${giulia.id}`, { from: luca.id, to: giulia.id, createdAt: ago(20 * HOUR_MS) });
-  store.friendRequests.set(`${marco.id}>${elena.id}`, { from: marco.id, to: elena.id, createdAt: ago(6 * HOUR_MS) });
   giulia.following = new Set([marco.id, elena.id]);
   marco.following = new Set([giulia.id]);
   elena.following = new Set([giulia.id, marco.id]);
@@ -228,11 +227,11 @@ function seed(store, options) {
   comment(poll, marco.id, 'Difficile sceglierne uno solo…', 8 * HOUR_MS);
   post(luca, 'Questa foto merita 👇', 60 * MINUTE_MS, { quotedPostId: sunset.id });
 
-  // Luca's training diary: more than one page (30) of his profile's grid, older than
+  // Chiara's training diary: more than one page (30) of her profile's grid, older than
   // the hand-written posts and than the welcome-back recap's window.
   const diary = ['Corsa lenta lungo il mare', 'Ripetute in pista', 'Lungo della domenica', 'Scarico e stretching', 'Salite in collina'];
-  for (let day = 1; day <= LUCA_DIARY_POSTS; day += 1) {
-    post(luca, `Diario di corsa, giorno ${day}: ${diary[day % diary.length]} 👟`, 4 * DAY_MS + day * 6 * HOUR_MS, {
+  for (let day = 1; day <= CHIARA_DIARY_POSTS; day += 1) {
+    post(chiara, `Diario di corsa, giorno ${day}: ${diary[day % diary.length]} 👟`, 4 * DAY_MS + day * 6 * HOUR_MS, {
       imageUrl: day % 4 === 0 ? media(samples[day % samples.length]) : null,
       imageAlt: day % 4 === 0 ? 'Foto di allenamento' : null,
     });
@@ -371,4 +370,4 @@ function seed(store, options) {
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
 }
 
-module.exports = { seed, PASSWORD, TWO_FACTOR_CODE, BACKUP_CODES, LUCA_DIARY_POSTS };
+module.exports = { seed, PASSWORD, TWO_FACTOR_CODE, BACKUP_CODES, CHIARA_DIARY_POSTS };
