@@ -90,7 +90,7 @@ describe('the moments archive', () => {
     expect(fakeVideoPlayers).toHaveLength(1);
     const [player] = fakeVideoPlayers;
     expect(player).toMatchObject({ loop: true, playing: true, released: false });
-    expect(String(player.source)).toMatch(/\.mp4$/);
+    expect(String(player.source)).toMatch(/clip-onda\.webm$/);
     expect(screen.getByTestId('video-view').props).toMatchObject({ nativeControls: true, contentFit: 'contain' });
     fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
     expect(player.released).toBe(true);
