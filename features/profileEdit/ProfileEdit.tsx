@@ -52,7 +52,7 @@ export function ProfileEdit() {
           />
           <Field label="Bio" palette={palette} value={edit.bio} onChangeText={edit.setBio} placeholder="Racconta qualcosa di te…" multiline />
           {edit.error ? (
-            <View style={styles.errorBox} accessibilityRole="alert">
+            <View style={styles.errorBox} accessible accessibilityRole="alert">
               <Text style={styles.errorText}>{edit.error}</Text>
             </View>
           ) : null}

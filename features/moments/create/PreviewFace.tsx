@@ -41,7 +41,7 @@ export function PreviewFace({ media, caption, onCaption, error, publishing, sugg
       <View style={styles.spacer} />
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.75)']} style={[styles.bottom, { paddingBottom: insets.bottom + 12 }]}>
         {error ? (
-          <View style={styles.errorBox} accessibilityRole="alert">
+          <View style={styles.errorBox} accessible accessibilityRole="alert">
             <Text style={styles.errorText}>{error}</Text>
           </View>
         ) : null}
