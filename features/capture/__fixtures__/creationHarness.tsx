@@ -15,12 +15,17 @@ import type { ComponentType } from 'react';
 
 import { Opened, renderScreen, turns, until } from '@/features/explore/__fixtures__/screenHarness';
 import { setCaptured, type CapturedItem } from '@/lib/capture';
-import { useAuth } from '@/state/session';
+import { useAuth, type SessionContext } from '@/state/session';
 import { SessionProviders } from '@/testing/providers';
+
+/** The session in force, as the screens see it. */
+export const session: { current: SessionContext | null } = { current: null };
 
 /** The stack once the stored session has been read and its person loaded. */
 function Ready() {
-  const { loading, token, user } = useAuth();
+  const auth = useAuth();
+  session.current = auth;
+  const { loading, token, user } = auth;
   if (loading || (token && !user)) return null;
   return <Stack screenOptions={{ headerShown: false }} />;
 }

@@ -6,15 +6,18 @@ import { signedInAsMe } from '@/features/post/__fixtures__/cardHarness';
 import { consumeCaptured, setCaptured } from '@/lib/capture';
 import { queryClient } from '@/lib/query/client';
 import { useFakeService } from '@/testing/fakeService';
+import { useRealtimeServer } from '@/testing/realtimeServer';
 
 import { CreateMoment } from '../CreateMoment';
 
 // The device reads the picked file into the upload; here it is read from disk.
 jest.mock('@/lib/device/files', () => jest.requireActual('@/lib/device/__fakes__/files'));
 
-// A Jest helper, not a React hook.
+// Jest helpers, not React hooks.
 // eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useFakeService();
+// eslint-disable-next-line react-hooks/rules-of-hooks
+useRealtimeServer();
 
 const UPLOAD = '/api/user-settings/upload-moment-media';
 const PHOTO = localFile('scatto.jpg');
