@@ -11,7 +11,7 @@ import { pathToFileURL } from 'node:url';
 import { act, screen } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { Opened, renderScreen, turns, until } from '@/features/explore/__fixtures__/screenHarness';
 import { setCaptured, type CapturedItem } from '@/lib/capture';
@@ -24,7 +24,9 @@ export const session: { current: SessionContext | null } = { current: null };
 /** The stack once the stored session has been read and its person loaded. */
 function Ready() {
   const auth = useAuth();
-  session.current = auth;
+  useEffect(() => {
+    session.current = auth;
+  }, [auth]);
   const { loading, token, user } = auth;
   if (loading || (token && !user)) return null;
   return <Stack screenOptions={{ headerShown: false }} />;
