@@ -15,6 +15,7 @@ const { seedSecurity } = require('./resolvers/security');
 const { seedFolders } = require('./resolvers/folders');
 const { seedCollections } = require('./resolvers/collections');
 const { seedVerificationRequest } = require('./resolvers/verification');
+const { seedVideos } = require('./resolvers/videos');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
@@ -347,6 +348,9 @@ function seed(store, options) {
 
   // A manual verification request waiting for staff review.
   seedVerificationRequest(store, luca, { realName: 'Luca Romano', category: 'Sport', links: ['https://lucaromano.it', 'https://instagram.com/lucaromano.run'], ageMs: 5 * HOUR_MS });
+
+  // Zolvo short videos, one of luca's for his subscribers only.
+  seedVideos(store, { giulia, marco, elena, luca }, options.mediaBase);
 
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
 }

@@ -30,6 +30,8 @@ const composerAi = require('./composerAi');
 const collections = require('./collections');
 // Identity verification and the interaction filter.
 const verification = require('./verification');
+// Zolvo short videos.
+const videos = require('./videos');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -63,6 +65,7 @@ const RESOLVERS = {
     ...composerAi.privateResolvers,
     ...collections.privateResolvers,
     ...verification.privateResolvers,
+    ...videos.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.
