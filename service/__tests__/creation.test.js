@@ -54,6 +54,28 @@ describe('a moment from an uploaded file', () => {
   });
 });
 
+describe('a short video from an uploaded file', () => {
+  const CREATE_VIDEO = 'mutation CreateVideo($input: VideoInput!) { createVideo(videoInput: $input) { id videoUrl createdAt } }';
+  const EXPLORE = 'query GetExploreVideos($page: Int!, $limit: Int!) { getExploreVideos(page: $page, limit: $limit) { id videoUrl thumbnailUrl caption aspectRatio visibility } }';
+
+  it('takes the creation screen’s input, an empty caption and a length of 0 or of the limit included', async () => {
+    const ids = [];
+    for (const [duration, caption, visibility] of [[180, '', 'subscribers'], [0, 'Tramonto', 'public']]) {
+      const { url } = await upload('upload-video', 'video', 'video/mp4');
+      const input = { videoUrl: url, thumbnailUrl: url, caption, duration, aspectRatio: 640 / 360, visibility };
+      const made = await as(CREATE_VIDEO, { input });
+      expect(made.errors).toBeUndefined();
+      expect(made.data.createVideo.videoUrl).toBe(url);
+      ids.push(made.data.createVideo.id);
+    }
+    const listed = (await as(EXPLORE, { page: 1, limit: 50 })).data.getExploreVideos;
+    expect(listed.filter((v) => ids.includes(v.id)).map((v) => [v.caption, v.visibility]).sort()).toEqual([
+      ['', 'subscribers'],
+      ['Tramonto', 'public'],
+    ]);
+  });
+});
+
 describe('the AI caption', () => {
   it.each([
     ['una foto da condividere'],
