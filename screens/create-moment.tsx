@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { CreateMoment } from '@/features/moments/create/CreateMoment';
 
-export default function CreateMoment() {
-  return <PendingScreen title="Nuova storia" />;
+export default function CreateMomentRoute() {
+  return <CreateMoment />;
 }

@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { CreateZolvo } from '@/features/videos/create/CreateZolvo';
 
-export default function CreateZolvo() {
-  return <PendingScreen title="Nuovo Zolvo" />;
+export default function CreateZolvoRoute() {
+  return <CreateZolvo />;
 }

@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { ProfileEdit } from '@/features/profileEdit/ProfileEdit';
 
-export default function ProfileEdit() {
-  return <PendingScreen title="Modifica profilo" />;
+export default function ProfileEditRoute() {
+  return <ProfileEdit />;
 }

@@ -41,6 +41,12 @@ export type SessionContext = {
   impersonating: boolean;
   impersonate: (token: string, userId: string, sessionId?: string | null) => Promise<void>;
   stopImpersonate: () => Promise<void>;
+  /**
+   * Loads the person in force again (after a change to their own profile), so
+   * every screen reading `user` sees the new name and username. A failed load
+   * keeps the person as they were.
+   */
+  reloadUser: () => Promise<void>;
 };
 
 export const ACCOUNT_SUSPENDED = 'account_suspended';
@@ -269,6 +275,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     publishImpersonating(false);
   }, [loadUser, publishImpersonating, publishToken, signOut]);
 
+  const reloadUser = useCallback(async () => {
+    const held = userRef.current;
+    const forToken = tokenRef.current;
+    if (!held?.id || !forToken) return;
+    let loaded: AuthUser | null;
+    try {
+      loaded = await fetchUser(held.id);
+    } catch {
+      return;
+    }
+    // Still the same person under the same session: another sign-in meanwhile owns `user`.
+    if (loaded && tokenRef.current === forToken && userRef.current?.id === held.id) publishUser(loaded);
+  }, [publishUser]);
+
   // Realtime hookup: follows the token alone.
   useEffect(() => {
     if (!token) {
@@ -306,8 +326,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [token, publishUser]);
 
   const value = useMemo<SessionContext>(
-    () => ({ token, user, loading, signIn, signOut, impersonating, impersonate, stopImpersonate }),
-    [token, user, loading, signIn, signOut, impersonating, impersonate, stopImpersonate],
+    () => ({ token, user, loading, signIn, signOut, impersonating, impersonate, stopImpersonate, reloadUser }),
+    [token, user, loading, signIn, signOut, impersonating, impersonate, stopImpersonate, reloadUser],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

@@ -24,6 +24,7 @@ describe('camera options', () => {
     ['both', '0', { photo: true, video: true, limit: 1, initialMode: 'picture' }],
     ['video', '-20', { photo: false, video: true, limit: 1, initialMode: 'video' }],
     ['video', 'Infinity', { photo: false, video: true, limit: 1, initialMode: 'video' }],
+    ['video', '180.9', { photo: false, video: true, limit: 180, initialMode: 'video' }],
   ])('kind %p, max %p', (kind, max, options) => {
     expect(cameraOptions(kind, max)).toEqual(options);
   });

@@ -116,11 +116,12 @@ export function CameraScreen() {
     tapLight();
     setCaptured(
       shot.video
-        ? { uri: shot.uri, video: true, durata: counter }
+        ? // The counter's last tick can land after the camera stopped at the limit.
+          { uri: shot.uri, video: true, durata: options.limit === null ? counter : Math.min(counter, options.limit) }
         : { uri: shot.uri, video: false, larghezza: shot.width, altezza: shot.height },
     );
     leaveWithPick(router, next);
-  }, [shot, counter, router, next]);
+  }, [shot, counter, router, next, options.limit]);
 
   const close = useCallback(() => goBack(router), [router]);
 

@@ -9,14 +9,14 @@ export type CameraOptions = {
   initialMode: CaptureMode;
 };
 
-/** From the route's `kind` and `max`: anything but "video"/"both" takes photos only; every given `max` is at least 1 s. */
+/** From the route's `kind` and `max`: anything but "video"/"both" takes photos only; every given `max` is whole seconds, at least 1. */
 export function cameraOptions(kind: string | undefined, max: string | undefined): CameraOptions {
   const photo = kind !== 'video';
   const video = kind === 'video' || kind === 'both';
   let limit: number | null = null;
   if (max !== undefined && max !== '') {
     const seconds = Number(max);
-    limit = Math.max(1, Number.isFinite(seconds) ? seconds : 0);
+    limit = Math.max(1, Number.isFinite(seconds) ? Math.floor(seconds) : 0);
   }
   return { photo, video, limit, initialMode: photo ? 'picture' : 'video' };
 }

@@ -5,6 +5,12 @@ import type { LoopingVideoProps } from '../videoPlayer';
 
 export type { LoopingVideoProps } from '../videoPlayer';
 
-export function LoopingVideo({ uri }: LoopingVideoProps) {
-  return <View testID="looping-video" accessibilityLabel={`Video ${uri}`} accessibilityHint="in loop, con audio" />;
+export function LoopingVideo({ uri, muted = false, fit = 'cover' }: LoopingVideoProps) {
+  return (
+    <View
+      testID="looping-video"
+      accessibilityLabel={`Video ${uri}`}
+      accessibilityHint={`in loop, ${muted ? 'senza audio' : 'con audio'}${fit === 'contain' ? ', intero' : ''}`}
+    />
+  );
 }

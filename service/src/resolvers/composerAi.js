@@ -12,6 +12,13 @@ const { fail } = require('../errors');
 
 const MAX_INPUT = 5000;
 const SAMPLE_IMAGES = ['tramonto', 'mare', 'bosco', 'notte', 'vino', 'pane'];
+/** The contexts the creation screens send when nothing is typed. */
+/** @type {Record<string, string>} */
+const CAPTIONS = {
+  'una foto da condividere': 'Un attimo da ricordare 📸 #orlenta',
+  'un video da condividere': 'Guardate qui 🎬 #orlenta',
+  'un video verticale da condividere': 'Pochi secondi, tanta vita ✨ #zolvo #orlenta',
+};
 const IDEA = 'Giornata perfetta per scoprire un angolo nuovo della città ☀️ Voi cosa avete in programma?';
 
 /** @param {Record<string, unknown>} args @param {string} name @param {string} label */
@@ -64,6 +71,18 @@ const privateResolvers = {
   /** @param {Record<string, unknown>} args */
   aiHashtags(args) {
     return hashtagsOf(input(args, 'text', 'il testo'));
+  },
+
+  /**
+   * A caption for a moment or a short video: the typed caption made a sentence
+   * with its tags, or a fixed line for the screens' own contexts.
+   * @param {Record<string, unknown>} args
+   */
+  aiCaption(args) {
+    const context = input(args, 'context', 'il contesto');
+    const fixed = CAPTIONS[context];
+    if (fixed) return fixed;
+    return `${sentence(context.replace(/\s+/gu, ' '))} ✨ ${hashtagsOf(context)}`;
   },
 
   /** @param {Record<string, unknown>} args @param {Context} ctx */

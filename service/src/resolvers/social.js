@@ -16,7 +16,8 @@ const { plain, userSummary, userRecord } = require('../views');
 const FRIEND_CODE_SECONDS = 300;
 /** The longest muted keyword. */
 const MAX_KEYWORD = 60;
-const USERNAME_RULE = /^[A-Za-z0-9._]{3,30}$/;
+// As at sign-up: a person must be able to save their profile with the username they signed up with.
+const USERNAME_RULE = /^[A-Za-z0-9._]{3,}$/;
 
 /** @param {Context} ctx */
 const me = (ctx) => /** @type {User} */ (ctx.viewer);
@@ -242,10 +243,13 @@ const privateResolvers = {
   editUserProfile(args, ctx) {
     const viewer = me(ctx);
     const input = record(args, 'updateInput');
+    // Every field is checked before any is kept: a refused save changes nothing.
+    /** @type {{ name?: string, username?: string, biography?: string }} */
+    const changes = {};
     if (input.name !== undefined && input.name !== null) {
       const name = text(input, 'name', { trim: true });
       if (name.length < 2 || name.length > 60) fail('Il nome deve avere da 2 a 60 caratteri.');
-      viewer.name = name;
+      changes.name = name;
     }
     if (input.username !== undefined && input.username !== null) {
       const username = text(input, 'username', { trim: true });
@@ -254,13 +258,14 @@ const privateResolvers = {
         (u) => u.id !== viewer.id && u.username.toLowerCase() === username.toLowerCase(),
       );
       if (taken) fail('Questo username è già in uso.');
-      viewer.username = username;
+      changes.username = username;
     }
     if (input.biography !== undefined && input.biography !== null) {
       const biography = text(input, 'biography', { trim: true });
       if (biography.length > 300) fail('La bio può avere al massimo 300 caratteri.');
-      viewer.biography = biography;
+      changes.biography = biography;
     }
+    Object.assign(viewer, changes);
     return userRecord(ctx.store, viewer, viewer);
   },
 

@@ -306,6 +306,46 @@ describe('sign-in and sign-out', () => {
   });
 });
 
+describe('reloading the person in force', () => {
+  it('publishes the person loaded again, keeps them when the load fails, and does nothing signed out', async () => {
+    knowPeople();
+    await start();
+    await act(() => session.reloadUser());
+    expect(service.callsOf('GetUser')).toHaveLength(0);
+
+    await act(() => session.signIn('tok-a', 'a1'));
+    people.a1 = { ...admin, username: 'anna.b' };
+    try {
+      await act(() => session.reloadUser());
+      expect(session.user?.username).toBe('anna.b');
+
+      service.fail('GetUser', 'Timeout: il server non risponde');
+      await act(() => session.reloadUser());
+      expect(session.user?.username).toBe('anna.b');
+    } finally {
+      people.a1 = admin;
+    }
+  });
+
+  it('drops an answer that arrives after the person signed out', async () => {
+    knowPeople();
+    service.reply('Logout', 'logout', true);
+    await start();
+    await act(() => session.signIn('tok-a', 'a1'));
+    let answer!: () => void;
+    service.on('GetUser', () => new Promise((r) => (answer = () => r({ data: { getUser: admin } }))));
+    let reloading!: Promise<void>;
+    act(() => {
+      reloading = session.reloadUser();
+    });
+    await waitFor(() => expect(service.callsOf('GetUser')).toHaveLength(2));
+    await act(() => session.signOut());
+    answer();
+    await act(() => reloading);
+    expect(session.user).toBeNull();
+  });
+});
+
 describe('view-as', () => {
   async function signedInAsAdmin() {
     knowPeople();
