@@ -10,7 +10,7 @@ const http = require('node:http');
 
 const { handleDev } = require('./dev');
 const { prepare, execute, INTERNAL_MESSAGE } = require('./graphql');
-const { samplePng } = require('./media');
+const { samplePng, sampleClip } = require('./media');
 const { attachRealtime } = require('./realtime');
 const { RESOLVERS, OPEN_WITHOUT_SESSION, OPEN_WHILE_SUSPENDED } = require('./resolvers');
 const { activeBan } = require('./resolvers/auth');
@@ -157,6 +157,14 @@ function createService(settings) {
       const png = samplePng(mediaMatch[1]);
       if (png) {
         send(res, { status: 200, body: png, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' } });
+        return;
+      }
+    }
+    const clipMatch = /^\/media\/sample-([a-z]+)\.webm$/.exec(path);
+    if (method === 'GET' && clipMatch) {
+      const clip = sampleClip(clipMatch[1]);
+      if (clip) {
+        send(res, { status: 200, body: clip, headers: { 'Content-Type': 'video/webm', 'Cache-Control': 'public, max-age=86400' } });
         return;
       }
     }
