@@ -40,8 +40,8 @@ describe('explore moments', () => {
     const list = await explore('giulia');
     expect(list.map((m) => [m.owner.username, m.mediaType, m.caption])).toEqual([
       ['giulia', 'image', null],
-      ['luca', 'image', 'Aperitivo sul Tevere 🍹'],
       ['marco', 'image', 'Prove del concerto'],
+      ['luca', 'image', 'Aperitivo sul Tevere 🍹'],
       ['marco', 'video', 'Dieci secondi di soundcheck 🎸'],
       ['giulia', 'image', 'Colazione a Trastevere ☕'],
       ['elena', 'image', 'Sentiero del mattino'],

@@ -49,10 +49,10 @@ function seedMoments(store, { giulia, marco, elena, luca }, media) {
   const sea = moment(giulia, media.picture('mare'), 'image', null, HOUR_MS);
   seenBy(sea, marco, 50 * 60 * 1000, true);
   seenBy(sea, elena, 40 * 60 * 1000, false);
-  const aperitivo = moment(luca, media.picture('tramonto'), 'image', 'Aperitivo sul Tevere 🍹', 2 * HOUR_MS);
+  const soundcheck = moment(marco, media.picture('notte'), 'image', 'Prove del concerto', 2 * HOUR_MS);
+  seenBy(soundcheck, giulia, 90 * 60 * 1000, true);
+  const aperitivo = moment(luca, media.picture('tramonto'), 'image', 'Aperitivo sul Tevere 🍹', 150 * 60 * 1000);
   seenBy(aperitivo, marco, HOUR_MS, false);
-  const soundcheck = moment(marco, media.picture('notte'), 'image', 'Prove del concerto', 3 * HOUR_MS);
-  seenBy(soundcheck, giulia, 2 * HOUR_MS, true);
   moment(marco, media.clip('clip'), 'video', 'Dieci secondi di soundcheck 🎸', 4 * HOUR_MS);
   const breakfast = moment(giulia, media.picture('pane'), 'image', 'Colazione a Trastevere ☕', 5 * HOUR_MS);
   seenBy(breakfast, luca, 4 * HOUR_MS, true);
