@@ -1,17 +1,17 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
 import { useState } from 'react';
 import { Alert, Dimensions, Pressable, Text, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fakeClock, Opened, renderScreen, turns, until } from '@/features/explore/__fixtures__/screenHarness';
+import { fakeClock, renderScreen, turns, until } from '@/features/explore/__fixtures__/screenHarness';
 import type { Moment } from '@/shared/api/types';
+import { disconnectSocket } from '@/lib/socket';
 import { fakeVideoPlayers } from '@/testing/expoVideo';
 import { useFakeService, type Answer } from '@/testing/fakeService';
 import { SessionProviders } from '@/testing/providers';
-import { render } from '@testing-library/react-native';
 
 import { MomentPage } from '../MomentPage';
 import { MomentViewer } from '../MomentViewer';
@@ -47,6 +47,8 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
+  // The restored session opened the realtime connection; its reconnection would outlive the test.
+  disconnectSocket();
 });
 
 /** Presses `text` on the newest system alert that offers it, and lets what it starts run. */
@@ -394,6 +396,3 @@ describe('the own menu', () => {
     expect(screen.getByText('Didascalia 0')).toBeTruthy();
   });
 });
-
-// The viewer opens other routes only by going back.
-void Opened;
