@@ -87,7 +87,6 @@ function samplePng(name) {
  * from a drawn animation, so a video moment plays without the network.
  */
 const CLIPS = new Set(['clip']);
-const CLIP_DIR = require('node:path').join(__dirname, '..', 'media');
 /** @type {Map<string, Buffer>} */
 const clipCache = new Map();
 
@@ -96,7 +95,7 @@ function sampleClip(name) {
   if (!CLIPS.has(name)) return null;
   let clip = clipCache.get(name);
   if (!clip) {
-    clip = require('node:fs').readFileSync(require('node:path').join(CLIP_DIR, `sample-${name}.webm`));
+    clip = require('node:fs').readFileSync(require.resolve(`../media/sample-${name}.webm`));
     clipCache.set(name, clip);
   }
   return clip;

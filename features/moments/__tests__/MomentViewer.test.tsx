@@ -219,17 +219,19 @@ describe('the like', () => {
   it('keeps the heart of a page dropped and drawn again', async () => {
     service.on('GetUser', () => ({ data: { getUser: ME } }));
     service.reply('LikeMoment', 'likeMoment', { id: 'm0', likes: 5 });
-    let toggle!: () => void;
     function Holder() {
       const [shown, setShown] = useState(true);
-      toggle = () => setShown((s) => !s);
-      return shown ? <MomentPage moment={moment(0, { likes: 4 })} insets={{ top: 0, bottom: 0 }} active onClose={() => undefined} /> : <Text>Nascosta</Text>;
+      return (
+        <>
+          {shown ? <MomentPage moment={moment(0, { likes: 4 })} insets={{ top: 0, bottom: 0 }} active onClose={() => undefined} /> : <Text>Nascosta</Text>}
+          <Pressable onPress={() => setShown((s) => !s)} accessibilityRole="button" accessibilityLabel="alterna" />
+        </>
+      );
     }
     render(
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
         <SessionProviders>
           <Holder />
-          <Pressable onPress={() => toggle()} accessibilityRole="button" accessibilityLabel="alterna" />
         </SessionProviders>
       </SafeAreaProvider>,
     );
