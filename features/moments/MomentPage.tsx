@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { KeyboardStickyView } from 'react-native-keyboard-controller';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { ReportSheet } from '@/features/post/ReportSheet';
@@ -178,7 +179,8 @@ function MomentPageView({ moment, insets, active, onClose, onDeleted }: MomentPa
         pointerEvents="none"
       />
       <Header moment={moment} top={insets.top} onClose={onClose} />
-      <View style={[styles.footer, { bottom: insets.bottom + 24 }]}>
+      {/* The reply and caption inputs rise with the keyboard. */}
+      <KeyboardStickyView style={[styles.footer, { bottom: insets.bottom + 24 }]} offset={{ opened: insets.bottom + 12 }}>
         {page.captionDraft !== null ? (
           <CaptionEditor page={page} />
         ) : page.shownCaption !== '' ? (
@@ -187,7 +189,7 @@ function MomentPageView({ moment, insets, active, onClose, onDeleted }: MomentPa
           </Text>
         ) : null}
         {own ? <OwnRow page={page} /> : <OthersRow page={page} />}
-      </View>
+      </KeyboardStickyView>
       {own ? <StatsSheet open={page.statsOpen} stats={page.stats} onClose={page.closeStats} /> : null}
       {own ? null : (
         <ReportSheet open={page.reportOpen} onClose={page.closeReport} targetType="moment" targetId={moment.id} />
