@@ -1,21 +1,44 @@
 import 'expo-router/entry';
 import { Platform } from 'react-native';
 
+import { endOfStart, orderChunks } from './features/root/chunkOrder';
 import { installWebAlert } from './lib/device/webAlert';
+import { AUTH_TOKEN_KEY } from './state/session/storage';
 
 // Questions asked with the system alert get the page's own dialogs in a browser.
 installWebAlert();
 
+/** Whether the browser keeps a session, read at once (the session itself reads it again). */
+function storedSession(): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && Boolean(localStorage.getItem(AUTH_TOKEN_KEY));
+  } catch {
+    // Storage can be blocked by the browser's privacy settings.
+    return false;
+  }
+}
+
 // The web build loads each route's code when the route is first drawn: the root
-// layout, then the start screen, then the group it sends to and that group's
-// first screen would come one after the other, each asked for once the previous
-// one ran. They are asked for together here, as soon as the app's code runs (the
-// loader fetches each chunk once, and the router then finds it loaded).
+// layout, then the start screen, then the screen it sends to would come one
+// after the other, each asked for once the previous one ran. They are asked for
+// together here, as soon as the app's code runs (the loader fetches each chunk
+// once, and the router then finds it loaded). These routes are the ones
+// features/root/startRoutes.json names: their code is all in the first scripts.
+// With a stored session the start screen leads to the tabs, whose code also
+// needs the rest of the app's shared code: both are asked for now.
 if (Platform.OS === 'web') {
-  void import('./screens/_layout');
-  void import('./screens/index');
-  void import('./screens/(auth)/_layout');
-  void import('./screens/(auth)/welcome');
-  void import('./screens/(tabs)/_layout');
-  void import('./screens/(tabs)/index');
+  orderChunks(
+    () => {
+      void import('./screens/_layout');
+      void import('./screens/index');
+      void import('./screens/(auth)/_layout');
+      void import('./screens/(auth)/welcome');
+    },
+    () => import('./features/root/rest'),
+  );
+  if (storedSession()) {
+    endOfStart();
+    void import('./screens/(tabs)/_layout');
+    void import('./screens/(tabs)/index');
+  }
 }

@@ -3,7 +3,8 @@
  * Start-up benchmark: the client's web export side by side with a bare Expo
  * Router app (bench/bare, built on the same packages), in headless Chromium with
  * an empty cache. Prints the medians of several runs, each in a fresh browser
- * context, their ratios, and the ten biggest modules of the client's shared chunk.
+ * context, their ratios, and the ten biggest modules (by package) of the scripts
+ * the client loads before the welcome text.
  *
  *   npm run bench [-- --runs 7] [-- --client DIR]
  *
@@ -227,7 +228,7 @@ async function measure(browser, exportDir, url, shown, storageState) {
     if (errors.length > 0) throw new Error(`errori nella pagina ${url}: ${errors.join('; ')}`);
     let gzip = 0;
     for (const pathname of scripts) gzip += gzipBytes(path.join(exportDir, pathname));
-    return { ms, gzip, scripts: scripts.size };
+    return { ms, gzip, scripts: scripts.size, files: [...scripts].map((pathname) => path.join(exportDir, pathname)) };
   } finally {
     await context.close();
   }
@@ -237,7 +238,13 @@ async function series(label, fn) {
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) runs.push(await fn());
   log(`${label}: ${runs.map((r) => Math.round(r.ms)).join(', ')} ms`);
-  return { ms: median(runs.map((r) => r.ms)), gzip: median(runs.map((r) => r.gzip)), scripts: median(runs.map((r) => r.scripts)) };
+  return {
+    ms: median(runs.map((r) => r.ms)),
+    gzip: median(runs.map((r) => r.gzip)),
+    scripts: median(runs.map((r) => r.scripts)),
+    // The scripts of the run with the median size: the modules listed below come from them.
+    files: [...runs].sort((a, b) => a.gzip - b.gzip)[Math.floor(runs.length / 2)].files,
+  };
 }
 
 function median(values) {
@@ -265,12 +272,6 @@ function exportSize(dir) {
   };
 }
 
-/** The scripts index.html loads, by chunk name. */
-function initialScripts(dir) {
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(dir, m[1]));
-}
-
 /**
  * Bytes of the chunk each package (or each of the app's own files) accounts for,
  * biggest first. A production chunk holds one module definition per line, in the
@@ -282,6 +283,10 @@ function moduleSizes(chunk) {
   for (const line of fs.readFileSync(chunk, 'utf8').split('\n')) {
     if (line.startsWith('__d(') || modules.length === 0) modules.push(line.length + 1);
     else modules[modules.length - 1] += line.length + 1;
+  }
+  // The runtime chunk holds the bundler's prelude and no module definitions.
+  if (!fs.readFileSync(chunk, 'utf8').includes('\n__d(') && modules.length === 1) {
+    return [['(runtime del bundler)', modules[0]]];
   }
   if (modules.length !== map.sources.length) {
     throw new Error(`${path.basename(chunk)}: ${modules.length} moduli ma ${map.sources.length} sorgenti nella source map`);
@@ -297,6 +302,13 @@ function moduleSizes(chunk) {
     grouped.set(key, (grouped.get(key) ?? 0) + modules[i]);
   });
   return [...grouped].sort((a, b) => b[1] - a[1]);
+}
+
+/** Sizes by package summed over several chunks, biggest first. */
+function mergeSizes(lists) {
+  const merged = new Map();
+  for (const list of lists) for (const [name, bytes] of list) merged.set(name, (merged.get(name) ?? 0) + bytes);
+  return [...merged].sort((a, b) => b[1] - a[1]);
 }
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
@@ -386,13 +398,10 @@ async function main() {
     out.push('|---|---|---|---|');
     for (const row of rows) out.push(`| ${row.join(' | ')} |`);
 
-    const shared = initialScripts(clientOut).find((f) => path.basename(f).startsWith('__common'));
-    if (shared) {
-      out.push('', `I dieci moduli più grandi del chunk condiviso (${path.basename(shared)}, ${kib(fs.statSync(shared).size)}):`);
-      moduleSizes(shared)
-        .slice(0, 10)
-        .forEach(([name, bytes], i) => out.push(`${String(i + 1).padStart(2)}. ${name} ${kib(bytes)}`));
-    }
+    const firstLoad = mergeSizes(clientWelcome.files.map(moduleSizes));
+    const firstBytes = firstLoad.reduce((sum, [, bytes]) => sum + bytes, 0);
+    out.push('', `I dieci moduli più grandi degli script caricati prima del testo di benvenuto (${clientWelcome.files.length} file, ${kib(firstBytes)} senza gzip):`);
+    firstLoad.slice(0, 10).forEach(([name, bytes], i) => out.push(`${String(i + 1).padStart(2)}. ${name} ${kib(bytes)}`));
     process.stdout.write(out.join('\n') + '\n');
   } finally {
     await Promise.all([browser.close(), clientSite.close(), bareSite.close(), cards.close(), service.stop()]);

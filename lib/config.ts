@@ -12,6 +12,7 @@ type Extra = {
   updatePublicKey?: unknown;
   contactSalt?: unknown;
   demoFlows?: unknown;
+  cloudinaryHost?: unknown;
 };
 
 function extra(): Extra {
@@ -53,3 +54,7 @@ export function buildFlagOn(value: unknown): boolean {
  * code back): off unless the build turns them on, since such a code proves nothing.
  */
 export const DEMO_FLOWS: boolean = buildFlagOn(extra().demoFlows);
+
+/** The media host whose video addresses also serve a still frame with a ".jpg" ending. */
+export const DEFAULT_CLOUDINARY_HOST = 'res.cloudinary.com';
+export const CLOUDINARY_HOST: string = text(extra().cloudinaryHost) || DEFAULT_CLOUDINARY_HOST;

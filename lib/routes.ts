@@ -91,7 +91,16 @@ export const ROUTES = {
   suspended: '/suspended',
   welcome: '/(auth)/welcome',
   adminUsers: '/admin-users',
+  signIn: '/(auth)/sign-in',
+  settings: '/settings',
+  profileEdit: '/profile-edit',
 } as const;
+
+/** A person's followers list ("followers") or the people they follow ("following"); null for an unusable id. */
+export function connectionsRoute(userId: unknown, tab: 'followers' | 'following'): string | null {
+  if (idSegment(userId) === null) return null;
+  return withParams('/connections', { userId: String(userId), tab });
+}
 
 // ---------------------------------------------------------------- where a notification leads
 

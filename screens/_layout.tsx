@@ -2,13 +2,13 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LaterUpdateSheet } from '@/features/root/LaterUpdateSheet';
+import { GestureRoot, KeyboardRoot } from '@/features/root/RootFrame';
 import { ROOT_SCREEN_DEFAULTS, ROOT_SCREENS } from '@/features/root/stackOptions';
+import { useEndOfStart } from '@/features/root/useEndOfStart';
 import { PushBridge } from '@/features/push/PushBridge';
-import { UpdateSheet } from '@/features/update';
 import { queryClient } from '@/lib/query/client';
 import { AuthProvider } from '@/state/session';
 import { ThemePreferenceProvider } from '@/theme';
@@ -18,10 +18,11 @@ import { MaintenanceBanner } from '@/features/maintenance/MaintenanceBanner';
 import { MaintenanceGate } from '@/features/maintenance/MaintenanceGate';
 
 export default function RootLayout() {
+  useEndOfStart();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <ErrorBoundary>
-        <KeyboardProvider>
+        <KeyboardRoot>
           <SafeAreaProvider>
             <QueryClientProvider client={queryClient}>
               {/* The theme provider reads the session's token, user and socket, so it lies inside it. */}
@@ -41,15 +42,15 @@ export default function RootLayout() {
                     </View>
                     {/* The gate and the update sheet lie over the stack; the gate raises itself above the sheet. */}
                     <MaintenanceGate />
-                    <UpdateSheet />
+                    <LaterUpdateSheet />
                   </View>
                 </ThemePreferenceProvider>
               </AuthProvider>
             </QueryClientProvider>
           </SafeAreaProvider>
-        </KeyboardProvider>
+        </KeyboardRoot>
       </ErrorBoundary>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { MomentsArchive } from '@/features/moments/archive';
 
-export default function MomentsArchive() {
-  return <PendingScreen title="Archivio momenti" />;
-}
+export default MomentsArchive;

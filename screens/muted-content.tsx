@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { MutedContent } from '@/features/muted';
 
-export default function MutedContent() {
-  return <PendingScreen title="Contenuti silenziati" />;
-}
+export default MutedContent;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { TagRequests } from '@/features/tags';
 
-export default function TagRequests() {
-  return <PendingScreen title="Tag su di te" />;
-}
+export default TagRequests;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Tandri } from '@/features/tandri';
 
-export default function Tandri() {
-  return <PendingScreen title="Tandri Match" />;
-}
+export default Tandri;

@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Videos } from '@/features/videos';
 
-export default function Videos() {
-  return <PendingScreen title="Zolvo" />;
+export default function VideosScreen() {
+  return <Videos />;
 }

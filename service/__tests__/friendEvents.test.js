@@ -105,4 +105,20 @@ describe('friend events', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect([chiara, luca]).toEqual([[], []]);
   });
+
+  // A block ends every tie between the two: each one that ends is told to both.
+  it.each([
+    ['a friend', 'marco', (id) => [[['friend_removed', { userId: id('marco') }]], [['friend_removed', { userId: id('giulia') }]]]],
+    ['someone who had asked', 'luca', (id) => [[['friend_request_removed', { fromId: id('luca') }]], [['friend_request_unsent', { toId: id('giulia') }]]]],
+    ['someone with no tie', 'chiara', () => [[], []]],
+  ])('a block of %s', async (_who, other, expected) => {
+    const [mine, theirs] = [await listen('giulia'), await listen(other)];
+    const { body } = await t.gql('private', 'mutation B($id: ID!) { blockUser(userId: $id) }', { id: t.idOf(other) }, tokens.giulia);
+    expect(body.data.blockUser).toBe(true);
+    const want = expected((name) => t.idOf(name));
+    await settle([mine, theirs], [want[0].length, want[1].length]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(mine).toEqual(want[0]);
+    expect(theirs).toEqual(want[1]);
+  });
 });

@@ -2,6 +2,7 @@
 
 const { describe, it, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
 const { startService } = require('./helpers');
+const { CHIARA_DIARY_POSTS } = require('../src/seed');
 
 const OWNER = 'owner { id name username avatarURL isVerified }';
 const POLL = 'poll { question totalVotes votedOptionId closesAt closed options { id text voteCount hasVoted } }';
@@ -36,17 +37,34 @@ beforeEach(async () => {
 /** @param {string} start */
 const postStartingWith = (start) => [...t.service.store.posts.values()].find((p) => p.body.startsWith(start));
 
+describe('a person’s posts', () => {
+  const USER_POSTS = 'query GetUserPosts($userId: ID!, $page: Int, $limit: Int) { getUserPosts(userId: $userId, page: $page, limit: $limit) { id title body imageUrl likes createdAt } }';
+
+  it('pages Chiara’s posts 30 at a time, newest first, each once', async () => {
+    const pages = [];
+    for (let page = 1; page <= 3; page += 1) pages.push((await as('giulia', USER_POSTS, { userId: t.idOf('chiara'), page, limit: 30 })).data.getUserPosts);
+    // Her diary is all she has posted: a full page, then a short one.
+    expect(pages.map((p) => p.length)).toEqual([30, CHIARA_DIARY_POSTS - 30, 0]);
+    const all = pages.flat();
+    expect(all.every((p) => p.body.startsWith('Diario di corsa'))).toBe(true);
+    expect(new Set(all.map((p) => p.id)).size).toBe(all.length);
+    const times = all.map((p) => Date.parse(p.createdAt));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+  });
+});
+
 describe('the for-you feed', () => {
   it('pages newest first, ten at a time, through the extra sample posts', async () => {
     const pages = [];
-    for (let page = 1; page <= 7; page += 1) pages.push((await as('giulia', FOR_YOU, { page, limit: 10 })).data.getForYouFeed);
-    // 50 extra posts and the 8 hand-written ones Giulia may see.
-    expect(pages.map((p) => p.length)).toEqual([10, 10, 10, 10, 10, 8, 0]);
+    for (let page = 1; page <= 11; page += 1) pages.push((await as('giulia', FOR_YOU, { page, limit: 10 })).data.getForYouFeed);
+    // 50 extra posts, the 8 hand-written ones Giulia may see and Chiara's 36 diary posts.
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 10, 10, 10, 10, 10, 10, 10, 4, 0]);
     const all = pages.flat();
     expect(all.filter((p) => p.body.endsWith('#prova'))).toHaveLength(50);
+    expect(all.filter((p) => p.body.startsWith('Diario di corsa'))).toHaveLength(CHIARA_DIARY_POSTS);
     const times = all.map((p) => Date.parse(p.createdAt));
     expect(times).toEqual([...times].sort((a, b) => b - a));
-    expect(new Set(all.map((p) => p.id)).size).toBe(58);
+    expect(new Set(all.map((p) => p.id)).size).toBe(94);
   });
 
   it('shows a friends-only post to friends only, and never a suspended author’s post', async () => {

@@ -82,23 +82,4 @@ function samplePng(name) {
   return png;
 }
 
-/**
- * Sample clips: short WebM (VP8) files kept beside the service, recorded once
- * from a drawn animation, so a video moment plays without the network.
- */
-const CLIPS = new Set(['clip']);
-/** @type {Map<string, Buffer>} */
-const clipCache = new Map();
-
-/** The WebM for a sample clip name, or null. @param {string} name */
-function sampleClip(name) {
-  if (!CLIPS.has(name)) return null;
-  let clip = clipCache.get(name);
-  if (!clip) {
-    clip = require('node:fs').readFileSync(require.resolve(`../media/sample-${name}.webm`));
-    clipCache.set(name, clip);
-  }
-  return clip;
-}
-
-module.exports = { samplePng, sampleClip, SAMPLE_NAMES: Object.keys(SAMPLES) };
+module.exports = { samplePng, SAMPLE_NAMES: Object.keys(SAMPLES) };

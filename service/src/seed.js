@@ -16,12 +16,16 @@ const { seedSecurity } = require('./resolvers/security');
 const { seedFolders } = require('./resolvers/folders');
 const { seedCollections } = require('./resolvers/collections');
 const { seedVerificationRequest } = require('./resolvers/verification');
+const { seedVideos } = require('./resolvers/videos');
+const { seedArchive } = require('./seedArchive');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
 const BACKUP_CODES = ['abcd-1234', 'ef56-7890'];
 const HOUR_MS = 60 * 60 * 1000;
 const MINUTE_MS = 60 * 1000;
+/** Chiara's running diary: her grid pages (30 a page). */
+const CHIARA_DIARY_POSTS = 36;
 
 /**
  * @param {import('./store').Store} store
@@ -224,7 +228,17 @@ function seed(store, options) {
   comment(poll, marco.id, 'Difficile sceglierne uno solo…', 8 * HOUR_MS);
   post(luca, 'Questa foto merita 👇', 60 * MINUTE_MS, { quotedPostId: sunset.id });
 
-  seedMoments(store, { giulia, marco, elena, luca }, { picture: media, clip: (name) => `${options.mediaBase}/media/sample-${name}.webm` });
+  // Chiara's training diary: more than one page (30) of her profile's grid, older than
+  // the hand-written posts and than the welcome-back recap's window.
+  const diary = ['Corsa lenta lungo il mare', 'Ripetute in pista', 'Lungo della domenica', 'Scarico e stretching', 'Salite in collina'];
+  for (let day = 1; day <= CHIARA_DIARY_POSTS; day += 1) {
+    post(chiara, `Diario di corsa, giorno ${day}: ${diary[day % diary.length]} 👟`, 4 * DAY_MS + day * 6 * HOUR_MS, {
+      imageUrl: day % 4 === 0 ? media(samples[day % samples.length]) : null,
+      imageAlt: day % 4 === 0 ? 'Foto di allenamento' : null,
+    });
+  }
+
+  seedMoments(store, { giulia, marco, elena, luca }, { picture: media, clip: (name) => `${options.mediaBase}/media/clip-${name}.webm` });
 
   // Elena is live right now.
   const live = {
@@ -326,7 +340,12 @@ function seed(store, options) {
   // A manual verification request waiting for staff review.
   seedVerificationRequest(store, luca, { realName: 'Luca Romano', category: 'Sport', links: ['https://lucaromano.it', 'https://instagram.com/lucaromano.run'], ageMs: 5 * HOUR_MS });
 
+  // Zolvo short videos, one of luca's for his subscribers only.
+  seedVideos(store, { giulia, marco, elena, luca }, options.mediaBase);
+  // Giulia's moments archive and tags.
+  seedArchive(store, { giulia, marco, elena, luca }, { concert, poll, run }, media);
+
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
 }
 
-module.exports = { seed, PASSWORD, TWO_FACTOR_CODE, BACKUP_CODES };
+module.exports = { seed, PASSWORD, TWO_FACTOR_CODE, BACKUP_CODES, CHIARA_DIARY_POSTS };

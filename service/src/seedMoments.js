@@ -53,7 +53,7 @@ function seedMoments(store, { giulia, marco, elena, luca }, media) {
   seenBy(soundcheck, giulia, 90 * 60 * 1000, true);
   const aperitivo = moment(luca, media.picture('tramonto'), 'image', 'Aperitivo sul Tevere 🍹', 150 * 60 * 1000);
   seenBy(aperitivo, marco, HOUR_MS, false);
-  moment(marco, media.clip('clip'), 'video', 'Dieci secondi di soundcheck 🎸', 4 * HOUR_MS);
+  moment(marco, media.clip('fiamma'), 'video', 'Dieci secondi di soundcheck 🎸', 4 * HOUR_MS);
   const breakfast = moment(giulia, media.picture('pane'), 'image', 'Colazione a Trastevere ☕', 5 * HOUR_MS);
   seenBy(breakfast, luca, 4 * HOUR_MS, true);
   seenBy(breakfast, marco, 3 * HOUR_MS, true);

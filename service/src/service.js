@@ -10,7 +10,8 @@ const http = require('node:http');
 
 const { handleDev } = require('./dev');
 const { prepare, execute, INTERNAL_MESSAGE } = require('./graphql');
-const { samplePng, sampleClip } = require('./media');
+const { samplePng } = require('./media');
+const { sampleClip } = require('./resolvers/videos');
 const { attachRealtime } = require('./realtime');
 const { RESOLVERS, OPEN_WITHOUT_SESSION, OPEN_WHILE_SUSPENDED } = require('./resolvers');
 const { activeBan } = require('./resolvers/auth');
@@ -160,7 +161,7 @@ function createService(settings) {
         return;
       }
     }
-    const clipMatch = /^\/media\/sample-([a-z]+)\.webm$/.exec(path);
+    const clipMatch = /^\/media\/clip-([a-z]+)\.webm$/.exec(path);
     if (method === 'GET' && clipMatch) {
       const clip = sampleClip(clipMatch[1]);
       if (clip) {

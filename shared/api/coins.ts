@@ -105,3 +105,11 @@ export async function cancelCreatorSubscription(creatorId: string): Promise<bool
   const data = await gqlPrivate(CANCEL_CREATOR_SUBSCRIPTION, { creatorId });
   return isTrue(data?.cancelCreatorSubscription?.ok);
 }
+
+// ---------------------------------------------------------------- keys
+
+export const coinKeys = {
+  all: ['coins'] as const,
+  balance: () => ['coins', 'balance'] as const,
+  subscription: (creatorId: string) => ['coins', 'subscription', creatorId] as const,
+};

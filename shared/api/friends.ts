@@ -108,4 +108,6 @@ export const friendKeys = {
   /** The friends screen's three first pages, asked for together. */
   lists: () => [...friendKeys.all, 'lists'] as const,
   counts: () => [...friendKeys.all, 'counts'] as const,
+  /** The person's friendship status with one other person, as the friend button holds it. */
+  status: (userId: string) => [...friendKeys.all, 'status', userId] as const,
 };

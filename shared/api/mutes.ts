@@ -35,3 +35,13 @@ export async function setMutedUser(userId: string, add: boolean): Promise<boolea
   const data = await gqlPrivate(SET_MUTED_USER, { userId, add });
   return isTrue(data?.setMutedUser);
 }
+
+// ---------------------------------------------------------------- query keys
+
+export const muteKeys = {
+  all: ['mutes'] as const,
+  keywords: () => [...muteKeys.all, 'keywords'] as const,
+  users: () => [...muteKeys.all, 'users'] as const,
+  /** The first load of both lists, which stand or fall together. */
+  load: () => [...muteKeys.all, 'load'] as const,
+};

@@ -68,6 +68,8 @@ export async function getUserFollowing(userId: string, page = 1, limit = 30): Pr
 export const profileKeys = {
   all: ['profiles'] as const,
   detail: (userId: string) => [...profileKeys.all, userId] as const,
+  /** Whether the person follows a user, and the user's follower count, as a profile screen shows them. */
+  follow: (userId: string) => [...profileKeys.all, 'follow', userId] as const,
   /** One page of the people a user follows. */
   following: (userId: string, page: number, limit: number) => [...profileKeys.all, 'following', userId, page, limit] as const,
   /** One page of a user's followers. */

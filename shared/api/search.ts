@@ -113,4 +113,5 @@ export const searchKeys = {
   suggestedUsers: (limit: number) => [...searchKeys.all, 'suggestedUsers', limit] as const,
   /** People by name or username, as `searchUsers` asks for them. */
   users: (query: string, limit: number) => [...searchKeys.all, 'users', query, limit] as const,
+  tandri: (limit: number) => [...searchKeys.all, 'tandri', limit] as const,
 };

@@ -30,6 +30,10 @@ const composerAi = require('./composerAi');
 const collections = require('./collections');
 // Identity verification and the interaction filter.
 const verification = require('./verification');
+// Zolvo short videos.
+const videos = require('./videos');
+// Tag approval.
+const tags = require('./tags');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -63,6 +67,8 @@ const RESOLVERS = {
     ...composerAi.privateResolvers,
     ...collections.privateResolvers,
     ...verification.privateResolvers,
+    ...videos.privateResolvers,
+    ...tags.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.

@@ -210,7 +210,8 @@ const privateResolvers = {
       .map(({ user, common, score }) => ({
         ...userSummary(store, user),
         bio: user.biography,
-        followers: store.followersOf(user.id).length,
+        // Follower ids, as the match record carries them.
+        followers: store.followersOf(user.id),
         sharedInterests: common.map(interestLabel),
         reason: `Avete in comune: ${common.map(interestLabel).join(', ')}`,
         score,

@@ -14,6 +14,8 @@ const { plain, userSummary, userRecord } = require('../views');
 /** @typedef {import('../store').Store} Store */
 
 const FRIEND_CODE_SECONDS = 300;
+/** The longest muted keyword. */
+const MAX_KEYWORD = 60;
 const USERNAME_RULE = /^[A-Za-z0-9._]{3,30}$/;
 
 /** @param {Context} ctx */
@@ -291,9 +293,20 @@ const privateResolvers = {
     // A block ends every tie between the two.
     viewer.following.delete(target.id);
     target.following.delete(viewer.id);
-    ctx.store.friendships.delete(pairKey(viewer.id, target.id));
-    ctx.store.friendRequests.delete(`${viewer.id}>${target.id}`);
-    ctx.store.friendRequests.delete(`${target.id}>${viewer.id}`);
+    // Each tie that ends is told to both people, as when they end it themselves.
+    if (ctx.store.friendships.delete(pairKey(viewer.id, target.id))) {
+      friendEvent(ctx, viewer.id, 'friend_removed', { userId: target.id });
+      friendEvent(ctx, target.id, 'friend_removed', { userId: viewer.id });
+    }
+    for (const [from, to] of [
+      [viewer, target],
+      [target, viewer],
+    ]) {
+      if (ctx.store.friendRequests.delete(`${from.id}>${to.id}`)) {
+        friendEvent(ctx, to.id, 'friend_request_removed', { fromId: from.id });
+        friendEvent(ctx, from.id, 'friend_request_unsent', { toId: to.id });
+      }
+    }
     return true;
   },
 
@@ -354,8 +367,10 @@ const privateResolvers = {
   /** @param {Record<string, unknown>} args @param {Context} ctx */
   setMutedKeyword(args, ctx) {
     const viewer = me(ctx);
-    const keyword = text(args, 'keyword', { trim: true, label: 'la parola' });
-    if (keyword === '' || keyword.length > 50) fail('Parola non valida: da 1 a 50 caratteri.');
+    // Kept trimmed and in lower case, as the app shows them: "Calcio" and "calcio" are one keyword.
+    const keyword = text(args, 'keyword', { trim: true, label: 'la parola' }).toLocaleLowerCase('it-IT');
+    // The app lets a keyword run to 60 characters.
+    if (keyword === '' || keyword.length > MAX_KEYWORD) fail(`Parola non valida: da 1 a ${MAX_KEYWORD} caratteri.`);
     const rest = viewer.mutedKeywords.filter((k) => k !== keyword);
     viewer.mutedKeywords = bool(args, 'add', true) ? [...rest, keyword] : rest;
     return [...viewer.mutedKeywords];

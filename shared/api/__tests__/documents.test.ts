@@ -42,7 +42,7 @@ const PERMISSIVE_SCHEMA = buildSchema('type Query { _: Boolean } type Mutation {
 const BOUND_ARGUMENT_CLIENTS = [
   'account', 'security',
   'ai', 'coins', 'friends', 'live', 'moments', 'mutes', 'notifications', 'posts', 'privacyLists', 'profiles', 'search',
-  'messages', 'invites', 'activity',
+  'messages', 'invites', 'activity', 'tags',
 ];
 
 type Doc = { module: string; name: string; text: string };

@@ -1,0 +1,2 @@
+export { MomentsArchive } from './MomentsArchive';
+export { VideoModalPlayer } from './VideoModalPlayer';

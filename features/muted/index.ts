@@ -1,0 +1,2 @@
+export { MutedContent } from './MutedContent';
+export { UserRow } from './UserRow';

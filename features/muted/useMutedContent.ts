@@ -1,0 +1,71 @@
+/** The two lists of the muted-content screen, their changes and the people search. */
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+
+import { optimisticChange } from '@/lib/query/optimistic';
+import { getMutedKeywords, getMutedUsers, muteKeys, setMutedKeyword, setMutedUser } from '@/shared/api/mutes';
+import type { UserSummary } from '@/shared/api/types';
+
+import { usePeopleSearch } from '@/features/privacy/shared/usePeopleSearch';
+import { summaryOf } from '@/features/privacy/shared/people';
+
+import { SEARCH_LIMIT, SEARCH_PAUSE_MS, withKeyword, withMute, withoutMute, type KeywordChange, type MuteChange } from './logic';
+
+const NO_WORDS: string[] = [];
+const NO_PEOPLE: UserSummary[] = [];
+const SEARCH = { minChars: 1, delayMs: SEARCH_PAUSE_MS };
+
+export function useMutedContent(searchText: string) {
+  const client = useQueryClient();
+
+  // Both lists stand or fall together: only a load where both answered fills them.
+  const load = useQuery({
+    queryKey: muteKeys.load(),
+    queryFn: async () => {
+      const [keywords, users] = await Promise.all([getMutedKeywords(), getMutedUsers()]);
+      client.setQueryData(muteKeys.keywords(), keywords);
+      client.setQueryData(muteKeys.users(), users);
+      return true;
+    },
+    gcTime: 0,
+  });
+  // The lists themselves are written by the load and by the changes, never fetched on their own.
+  const keywords = useQuery({ queryKey: muteKeys.keywords(), queryFn: getMutedKeywords, enabled: false, gcTime: 0 }).data ?? NO_WORDS;
+  const users = useQuery({ queryKey: muteKeys.users(), queryFn: getMutedUsers, enabled: false, gcTime: 0 }).data ?? NO_PEOPLE;
+
+  const keywordChange = useMutation({
+    mutationFn: ({ keyword, add }: KeywordChange) => setMutedKeyword(keyword, add),
+    // The answer is the service's whole list.
+    ...optimisticChange<string[], KeywordChange, string[]>(client, muteKeys.keywords(), withKeyword, { confirmedFrom: (answer) => answer }),
+  });
+  // The answer is only a yes: a failure takes back this one change and leaves the others made meanwhile.
+  const muteChange = useMutation({
+    mutationFn: ({ user, add }: MuteChange) => setMutedUser(user.id, add),
+    onMutate: (change: MuteChange) => {
+      const before = client.getQueryData<UserSummary[]>(muteKeys.users()) ?? [];
+      client.setQueryData<UserSummary[]>(muteKeys.users(), (list) => withMute(list, change));
+      return { before };
+    },
+    onError: (_error, change, context) =>
+      client.setQueryData<UserSummary[]>(muteKeys.users(), (list) => withoutMute(list, change, context?.before ?? [])),
+  });
+
+  const { mutate: changeKeyword } = keywordChange;
+  const { mutate: changeMute } = muteChange;
+  const toggleMute = useCallback((user: UserSummary, add: boolean) => changeMute({ user, add }), [changeMute]);
+
+  const search = usePeopleSearch('muted', searchText, SEARCH_LIMIT, SEARCH);
+  const results = useMemo(() => search.results.map(summaryOf), [search.results]);
+  const mutedIds = useMemo(() => new Set(users.map((u) => u.id)), [users]);
+
+  return {
+    loading: load.isPending,
+    keywords,
+    users,
+    mutedIds,
+    addKeyword: (keyword: string) => changeKeyword({ keyword, add: true }),
+    removeKeyword: (keyword: string) => changeKeyword({ keyword, add: false }),
+    toggleMute,
+    search: { ...search, results },
+  };
+}

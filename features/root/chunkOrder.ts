@@ -1,0 +1,102 @@
+/**
+ * The order in which the web build's code arrives. The start routes come with
+ * the first scripts; everything else that two routes share comes in one further
+ * chunk, the rest chunk (see metro.config.js), asked for once the first screen
+ * has been drawn. Any other route's chunk is fetched only after the rest chunk
+ * is in: its code is run by the bundler as soon as it arrives and would miss
+ * the modules it needs.
+ *
+ * A build in one piece (Android, development) has no chunk loader: the start
+ * routes are simply asked for, and everything else is already there.
+ */
+type Loader = (path: string) => Promise<void>;
+
+const LOADER = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+
+/** Past this the rest chunk is asked for even if nothing said the start was over. */
+export const START_GRACE_MS = 10_000;
+
+let askRestChunk: (() => Promise<unknown>) | null = null;
+let rest: Promise<unknown> | null = null;
+let endStart: () => void = () => undefined;
+let startOver: Promise<void> = Promise.resolve();
+
+/**
+ * Installs the order around the bundler's chunk loader. `askStart` asks for the
+ * start routes and `askRest` for the rest chunk: the chunks asked for inside
+ * them load at once; every other one waits for the end of the start and the
+ * rest chunk.
+ */
+export function orderChunks(askStart: () => void, askRest: () => Promise<unknown>): void {
+  const scope = globalThis as unknown as Record<string, unknown>;
+  const load = scope[LOADER] as Loader | undefined;
+  if (typeof load !== 'function') {
+    askStart();
+    return;
+  }
+  const free = new Set<string>();
+  let collecting = false;
+  const collect = <T>(ask: () => T): T => {
+    collecting = true;
+    try {
+      return ask();
+    } finally {
+      collecting = false;
+    }
+  };
+  startOver = new Promise<void>((resolve) => {
+    endStart = resolve;
+    setTimeout(resolve, START_GRACE_MS);
+  });
+  scope[LOADER] = (path: string): Promise<void> => {
+    if (collecting) free.add(path);
+    if (free.has(path)) return load(path);
+    return startOver.then(loadRest).then(() => load(path));
+  };
+  askRestChunk = () => collect(askRest);
+  collect(askStart);
+}
+
+/** The rest chunk, asked for once; a failed load is asked again next time. */
+export function loadRest(): Promise<unknown> {
+  if (askRestChunk === null) return Promise.resolve();
+  if (rest === null) {
+    rest = askRestChunk().catch((error: unknown) => {
+      rest = null;
+      throw error;
+    });
+  }
+  return rest;
+}
+
+/** The start is over now: the next screen's code is wanted (a stored session leads to the tabs). */
+export function endOfStart(): void {
+  endStart();
+  loadRest().catch(() => undefined);
+}
+
+/** Settles once the start is over (at once in a build in one piece). */
+export function startIsOver(): Promise<void> {
+  return startOver;
+}
+
+/**
+ * Runs `then` once the screen drawn now has been painted and the page is idle.
+ * Gives a function that drops it if it has not run yet.
+ */
+export function afterPaint(then: () => void): () => void {
+  let dropped = false;
+  const run = () => {
+    if (!dropped) then();
+  };
+  // Two frames: the screen is on the page; then the first idle moment.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+      else setTimeout(run, 50);
+    }),
+  );
+  return () => {
+    dropped = true;
+  };
+}

@@ -1,0 +1,2 @@
+export { TagCard } from './TagCard';
+export { TagRequests } from './TagRequests';

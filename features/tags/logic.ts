@@ -1,0 +1,58 @@
+/** The rules of the tag screen. */
+import type { Post } from '@/shared/api/types';
+
+import { personInitial, personName } from '@/features/privacy/shared/people';
+
+export const TEXTS = {
+  title: 'Tag su di te',
+  approvalTitle: 'Approva i tag',
+  approvalText: 'Quando è attivo, i tag su di te restano in sospeso finché non li approvi.',
+  requestsTitle: 'In attesa di risposta',
+  requestsHint: 'Il tuo nome appare sul post solo se approvi.',
+  noRequests: 'Nessuna richiesta in sospeso.',
+  tagsTitle: 'Dove sei taggato',
+  tagsHint: 'Puoi toglierti da un post in qualsiasi momento: il post resta, il tuo nome no.',
+  noTags: 'Non sei taggato in nessun post.',
+  requestLead: 'vuole taggarti',
+  tagLead: 'ti ha taggato',
+  removeTitle: 'Rimuovere il tag?',
+  removeMessage: 'Il post resta dov’è, ma il tuo nome non ci comparirà più.',
+} as const;
+
+export const DANGER = '#F4254A';
+
+export type TagOverview = { requests: Post[]; tags: Post[]; approval: boolean };
+
+export const EMPTY_OVERVIEW: TagOverview = { requests: [], tags: [], approval: true };
+
+/** The line under the owner's name: the body, else the title, else "Un post". */
+export const postLine = (post: Pick<Post, 'body' | 'title'>) => post.body || post.title || 'Un post';
+
+export const ownerName = (post: Post) => personName(post.owner);
+export const ownerInitial = (post: Post) => personInitial(post.owner);
+
+export type TagList = 'requests' | 'tags';
+
+/** A post answered or removed on this screen: the list it left, and the order of that tap. */
+export type TagChange = { list: TagList; seq: number; busy: boolean };
+
+/**
+ * A loaded overview without the posts that left a list at a tap the load may
+ * not have seen: those still on their way, and those tapped after the load
+ * began (its answer was read before the service took the change). An approved
+ * post may already stand among the tags; only the list it left is filtered.
+ */
+export function withoutChanged(overview: TagOverview, changes: ReadonlyMap<string, TagChange>, loadStarted: number): TagOverview {
+  if (changes.size === 0) return overview;
+  const keep = (list: TagList) => (p: Post) => {
+    const change = changes.get(p.id);
+    return !change || change.list !== list || (!change.busy && change.seq <= loadStarted);
+  };
+  return { ...overview, requests: overview.requests.filter(keep('requests')), tags: overview.tags.filter(keep('tags')) };
+}
+
+/** The overview with one post gone from one list. */
+export function dropFrom(overview: TagOverview | undefined, list: TagList, id: string): TagOverview | undefined {
+  if (!overview) return overview;
+  return { ...overview, [list]: overview[list].filter((p) => p.id !== id) };
+}

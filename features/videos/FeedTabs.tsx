@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FONT } from '@/theme/tokens';
+
+import { FEED_TABS, type FeedKey } from './logic';
+
+type Props = {
+  feed: FeedKey;
+  onChange: (key: FeedKey) => void;
+  /** Distance from the top edge of the screen. */
+  top: number;
+};
+
+/** The two feed labels, centred at the top; the selected one white and heavy. */
+export function FeedTabs({ feed, onChange, top }: Props) {
+  return (
+    <View style={[styles.row, { top }]} pointerEvents="box-none">
+      {FEED_TABS.map(({ key, label }) => {
+        const selected = key === feed;
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            hitSlop={8}
+            onPress={() => {
+              if (!selected) onChange(key);
+            }}
+          >
+            <Text style={[styles.label, selected ? styles.selected : styles.other]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 22, zIndex: 2 },
+  label: { color: '#FFFFFF', fontSize: 16 },
+  selected: { fontWeight: FONT.heavy },
+  other: { fontWeight: FONT.medium, opacity: 0.6 },
+});

@@ -1,0 +1,3 @@
+export { FeedTabs } from './FeedTabs';
+export { VideoPage } from './VideoPage';
+export { Videos } from './Videos';
