@@ -21,8 +21,21 @@ export type ListProps<T> = Omit<FlashListProps<T>, 'data' | 'renderItem' | 'keyE
   inverted?: boolean;
   /** Inverted only: how near the bottom (in visible lengths) a new item still scrolls into view. */
   followNewestThreshold?: number;
+  /**
+   * A pager of whole pages: every item is exactly this long along the list (a
+   * window's width for a `horizontal` list, its height otherwise). The list snaps
+   * to whole pages, shows no scroll indicator and opens at `initialScrollIndex`
+   * at once: page i starts at i × `pageLength`, known without measuring a page.
+   */
+  pageLength?: number;
   ref?: Ref<FlashListRef<T>>;
 };
+
+/** Where a pager of `pageLength` pages stands when it opens at `index`. */
+export function pagerOffset(pageLength: number, index: number | null | undefined, horizontal: boolean): { x: number; y: number } {
+  const at = typeof index === 'number' && Number.isInteger(index) && index > 0 ? index * pageLength : 0;
+  return horizontal ? { x: at, y: 0 } : { x: 0, y: at };
+}
 
 /** In an inverted list, an index counted from the newest as the drawn list counts it from the oldest. */
 export function drawnIndex(length: number, index: number): number {
@@ -51,7 +64,7 @@ export function List<T>(props: ListProps<T>) {
   return props.inverted ? <InvertedList {...props} /> : <PlainList {...props} />;
 }
 
-function PlainList<T>({ refreshing, onRefresh, refreshColor, onEndReachedThreshold = 0.5, ...rest }: ListProps<T>) {
+function PlainList<T>({ refreshing, onRefresh, refreshColor, onEndReachedThreshold = 0.5, pageLength, ...rest }: ListProps<T>) {
   const control =
     onRefresh && refreshColor !== undefined && rest.refreshControl === undefined ? (
       <RefreshControl
@@ -61,8 +74,20 @@ function PlainList<T>({ refreshing, onRefresh, refreshColor, onEndReachedThresho
         tintColor={refreshColor}
       />
     ) : undefined;
+  const pager =
+    pageLength !== undefined && pageLength > 0
+      ? {
+          pagingEnabled: true,
+          decelerationRate: 'fast' as const,
+          showsHorizontalScrollIndicator: false,
+          showsVerticalScrollIndicator: false,
+          // The scroll view's first frame is already at the opening page.
+          contentOffset: pagerOffset(pageLength, rest.initialScrollIndex, Boolean(rest.horizontal)),
+        }
+      : null;
   return (
     <FlashList<T>
+      {...pager}
       {...rest}
       {...(control ? { refreshControl: control } : null)}
       onEndReachedThreshold={onEndReachedThreshold}
@@ -83,6 +108,7 @@ function InvertedList<T>({
   followNewestThreshold = 0.2,
   ref,
   inverted: _inverted,
+  pageLength: _pageLength,
   refreshing: _refreshing,
   refreshColor: _refreshColor,
   onRefresh: _onRefresh,

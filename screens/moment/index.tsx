@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { MomentViewer } from '@/features/moments/MomentViewer';
 
-export default function MomentViewer() {
-  return <PendingScreen title="Momenti" />;
+export default function MomentRoute() {
+  return <MomentViewer />;
 }

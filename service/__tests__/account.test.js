@@ -134,14 +134,14 @@ describe('the feed header', () => {
     const live = (await as('giulia', 'query L($limit: Int) { getLiveNow(limit: $limit) { id title status viewerCount host { username isVerified } } }', { limit: 20 })).data.getLiveNow;
     expect(live).toEqual([{ id: expect.any(String), title: 'Chiacchiere sui libri 📚', status: 'live', viewerCount: 12, host: { username: 'elena', isVerified: true } }]);
     const moments = (await as('luca', 'query GetExploreMoments($page: Int!, $limit: Int!) { getExploreMoments(page: $page, limit: $limit) { id mediaUrl mediaType caption likes createdAt owner { id name username avatarURL } } }', { page: 1, limit: 20 })).data.getExploreMoments;
-    expect(moments.map((m) => m.owner.username)).toEqual(['giulia', 'marco', 'elena']);
+    expect(moments.map((m) => m.owner.username)).toEqual(['giulia', 'marco', 'luca', 'marco', 'giulia', 'elena']);
     expect(moments[0].mediaUrl).toMatch(/^http:\/\/localhost:\d+\/media\/sample-mare\.png$/);
   });
 
   it('keeps moments away from the people they are hidden from', async () => {
     await as('giulia', 'mutation H($userId: ID!, $add: Boolean!) { setStoryHiddenUser(userId: $userId, add: $add) }', { userId: t.idOf('luca'), add: true });
     const moments = (await as('luca', 'query GetExploreMoments($page: Int!, $limit: Int!) { getExploreMoments(page: $page, limit: $limit) { owner { username } } }', { page: 1, limit: 20 })).data.getExploreMoments;
-    expect(moments.map((m) => m.owner.username)).toEqual(['marco', 'elena']);
+    expect(moments.map((m) => m.owner.username)).toEqual(['marco', 'luca', 'marco', 'elena']);
   });
 
   it('serves the sponsored items and counts impressions and clicks', async () => {

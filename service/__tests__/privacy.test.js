@@ -76,7 +76,7 @@ describe('activity summary', () => {
 
   it("counts the person's content and gives the recent interactions newest first, up to the limit", async () => {
     const all = (await as('giulia', ACTIVITY, { limit: 60 })).data.getMyActivity;
-    expect(all.stats).toEqual({ posts: 2, drafts: 2, comments: 1, likesGiven: 3, moments: 1, videos: 0, archivedMoments: 0 });
+    expect(all.stats).toEqual({ posts: 2, drafts: 2, comments: 1, likesGiven: 3, moments: 4, videos: 1, archivedMoments: 1 });
     const times = all.recent.map((r) => Date.parse(r.at));
     expect(times).toEqual([...times].sort((a, b) => b - a));
     expect(all.removed).toEqual([expect.objectContaining({ action: 'Commento rimosso', targetType: 'commento' })]);

@@ -101,9 +101,10 @@ describe("giulia's moments archive", () => {
     const MOMENTS = 'query M($userId: ID!) { getUserMoments(userId: $userId, page: 1, limit: 60) { id caption mediaType isArchived expiresAt viewers } }';
     const mine = (await as('giulia', MOMENTS, { userId: t.idOf('giulia') })).data.getUserMoments;
     expect(mine.filter((m) => m.isArchived).length).toBeGreaterThanOrEqual(3);
-    expect(mine.filter((m) => !m.isArchived)).toHaveLength(1);
+    // Her two moments of today, the ones explore shows.
+    expect(mine.filter((m) => !m.isArchived)).toHaveLength(2);
     expect(mine.some((m) => m.mediaType === 'video')).toBe(true);
     const seen = (await as('marco', MOMENTS, { userId: t.idOf('giulia') })).data.getUserMoments;
-    expect(seen.map((m) => m.isArchived)).toEqual([false]);
+    expect(seen.map((m) => m.isArchived)).toEqual([false, false]);
   });
 });

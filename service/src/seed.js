@@ -10,6 +10,7 @@ const { titleOf } = require('./resolvers/posts');
 const { seedMessages } = require('./seedMessages');
 const { seedPrivacy } = require('./seedPrivacy');
 const { seedSupport } = require('./seedSupport');
+const { seedMoments } = require('./seedMoments');
 const { keepVerifiedPhone } = require('./phones');
 const { seedSecurity } = require('./resolvers/security');
 const { seedFolders } = require('./resolvers/folders');
@@ -237,30 +238,7 @@ function seed(store, options) {
     });
   }
 
-  // Moments of the last hours.
-  /** @param {import('./store').User} owner @param {string} sample @param {string | null} caption @param {number} ageMs */
-  const moment = (owner, sample, caption, ageMs) => {
-    const record = {
-      id: store.nextId('m'),
-      ownerId: owner.id,
-      mediaUrl: media(sample),
-      mediaType: 'image',
-      caption,
-      likes: new Set(),
-      viewers: new Map(),
-      replies: [],
-      createdAt: ago(ageMs),
-      expiresAt: store.iso(DAY_MS - ageMs),
-      isArchived: false,
-    };
-    store.moments.set(record.id, record);
-    return record;
-  };
-  const soundcheck = moment(marco, 'notte', 'Prove del concerto', 3 * HOUR_MS);
-  soundcheck.viewers.set(giulia.id, ago(2 * HOUR_MS));
-  soundcheck.likes.add(giulia.id);
-  moment(elena, 'bosco', 'Sentiero del mattino', 6 * HOUR_MS);
-  moment(giulia, 'mare', null, HOUR_MS);
+  seedMoments(store, { giulia, marco, elena, luca }, { picture: media, clip: (name) => `${options.mediaBase}/media/clip-${name}.webm` });
 
   // Elena is live right now.
   const live = {

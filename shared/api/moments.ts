@@ -97,4 +97,7 @@ export const momentKeys = {
   all: ['moments'] as const,
   explore: (page: number, limit: number) => [...momentKeys.all, 'explore', page, limit] as const,
   user: (userId: string) => [...momentKeys.all, 'user', userId] as const,
+  /** The moment viewer's own load of the first explore page, held while the viewer is open. */
+  viewer: () => [...momentKeys.all, 'viewer'] as const,
+  stats: (momentId: string) => [...momentKeys.all, 'stats', momentId] as const,
 };

@@ -92,3 +92,30 @@ describe('List', () => {
     expect(onEndReached).toHaveBeenCalled();
   });
 });
+
+describe('List as a pager of whole pages', () => {
+  it.each([
+    ['sideways', true, { x: 3 * 360, y: 0 }],
+    ['up and down', false, { x: 0, y: 3 * 360 }],
+  ])('%s snaps to pages, hides the indicators and stands at the opening page from the first frame', async (_label, horizontal, offset) => {
+    render(
+      <List
+        testID="pager"
+        data={LONG}
+        keyExtractor={(r) => r.id}
+        renderItem={({ item }) => <Text>{item.title}</Text>}
+        horizontal={horizontal}
+        pageLength={360}
+        initialScrollIndex={3}
+      />,
+    );
+    await settle();
+    const scroller = screen.getByTestId('pager');
+    expect(scroller.props).toMatchObject({
+      pagingEnabled: true,
+      showsHorizontalScrollIndicator: false,
+      showsVerticalScrollIndicator: false,
+      contentOffset: offset,
+    });
+  });
+});

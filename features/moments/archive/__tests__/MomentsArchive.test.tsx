@@ -57,8 +57,8 @@ describe('the moments archive', () => {
     expect(await screen.findByText(`${giuliasMoments()} MOMENTI`)).toBeTruthy();
     const tiles = screen.getAllByRole('button', { name: /^Apri il (momento|video)/ });
     expect(tiles).toHaveLength(giuliasMoments());
-    // The seed's one moment of the last hour is the only one without the badge.
-    expect(screen.getAllByLabelText('Archiviato')).toHaveLength(giuliasMoments() - 1);
+    // The seed's two moments of today are the only ones without the badge.
+    expect(screen.getAllByLabelText('Archiviato')).toHaveLength(giuliasMoments() - 2);
     // A video the media host makes no still for: a dark tile with the play badge, no empty picture.
     expect(screen.getByLabelText('Video')).toBeTruthy();
     expect(screen.getAllByTestId('tile-dark')).toHaveLength(1);

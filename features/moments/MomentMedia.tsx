@@ -1,0 +1,36 @@
+import { Image } from 'expo-image';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { memo, useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+
+/** A video that loops with sound and no controls, playing only while its page is the current one. */
+const MomentVideo = memo(function MomentVideo({ uri, active }: { uri: string; active: boolean }) {
+  const player = useVideoPlayer(uri, (p) => {
+    p.loop = true;
+    p.muted = false;
+  });
+  useEffect(() => {
+    try {
+      if (active) player.play();
+      else player.pause();
+    } catch {
+      // A player already released (the page is leaving) has nothing to start or stop.
+    }
+  }, [active, player]);
+  return <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />;
+});
+
+/** The moment's picture or video, filling the page (cropped to cover). */
+export const MomentMedia = memo(function MomentMedia({
+  uri,
+  video,
+  active,
+}: {
+  uri: string;
+  video: boolean;
+  active: boolean;
+}) {
+  if (uri === '') return null;
+  if (video) return <MomentVideo uri={uri} active={active} />;
+  return <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />;
+});
