@@ -1,21 +1,10 @@
 'use strict';
 
-const { describe, it, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
-const { startService } = require('./helpers');
+const { describe, it, expect } = require('@jest/globals');
+const { useService } = require('./helpers');
 
-let t;
-let tokens;
-let as;
-beforeAll(async () => {
-  t = await startService();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.devPost('/dev/reset');
-  tokens = {};
-  for (const name of ['giulia', 'marco', 'luca', 'elena']) tokens[name] = t.service.store.openSession(t.idOf(name)).token;
-  as = async (name, query, variables) => (await t.gql('private', query, variables, tokens[name])).body;
-});
+const t = useService({ people: ['giulia', 'marco', 'luca', 'elena'] });
+const { as, tokens } = t;
 
 describe('QR sign-in', () => {
   const CREATE = 'mutation CreateQrLoginSession { createQrLoginSession { sessionId expiresInSeconds } }';

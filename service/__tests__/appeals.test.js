@@ -1,8 +1,8 @@
 'use strict';
 
-const { describe, it, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
+const { describe, it, expect } = require('@jest/globals');
 const { addContentSanction } = require('../src/resolvers/appeals');
-const { startService } = require('./helpers');
+const { useService } = require('./helpers');
 
 const SANCTIONS = 'query { getMySanctions { id type targetType reason createdAt expiresAt appealId appealStatus appealOutcome } }';
 const SUMMARY = 'id subject status kind outcome sanctionType messageCount preview lastReplyAt lastReplyBy createdAt user { id username } assignedTo { id }';
@@ -15,20 +15,10 @@ const SUBMIT = `mutation S($sanctionType: String!, $moderationActionId: ID, $rea
 const REPLY = `mutation R($id: ID!, $body: String!) { replyToAppeal(id: $id, body: $body) { ${FULL} } }`;
 const EXPORT = 'query { exportMyData }';
 
-let t;
-let tokens;
+const t = useService({ people: ['sara', 'giulia', 'luca'], signIn: true });
+const { tokens } = t;
 /** The body of a call on `endpoint` as `name`. */
-let as;
-beforeAll(async () => {
-  t = await startService();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.devPost('/dev/reset');
-  tokens = {};
-  for (const name of ['sara', 'giulia', 'luca']) tokens[name] = (await t.signIn(name)).token;
-  as = async (name, endpoint, query, variables) => (await t.gql(endpoint, query, variables, tokens[name])).body;
-});
+const as = (name, endpoint, query, variables) => t.as(name, query, variables, endpoint);
 
 describe('a suspended account on the appeal endpoint', () => {
   it('reads its ban, lodges one appeal, follows it in the thread, and still reaches nothing private', async () => {

@@ -1,16 +1,10 @@
 'use strict';
 
-const { describe, it, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
+const { describe, it, expect } = require('@jest/globals');
 
-const { startService } = require('./helpers');
+const { useService } = require('./helpers');
 
-let t;
-
-beforeAll(async () => {
-  t = await startService();
-});
-afterAll(() => t.close());
-beforeEach(() => t.devPost('/dev/reset'));
+const t = useService();
 
 const CREATE = `mutation CreateGroupConversation($input: GroupConversationInput!) {
   createGroupConversation(input: $input) { id type title admins participants { username } }

@@ -1,15 +1,11 @@
 'use strict';
 
-const { describe, it, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
+const { describe, it, expect } = require('@jest/globals');
 
-const { startService } = require('./helpers');
+const { useService } = require('./helpers');
 
-let t;
-beforeAll(async () => {
-  t = await startService();
-});
-afterAll(() => t.close());
-beforeEach(() => t.devPost('/dev/reset'));
+const t = useService();
+const { call } = t;
 
 const SELECTION = 'id name emoji color count coverUrl';
 const LIST = `query { getMySaveCollections { ${SELECTION} } }`;
@@ -21,11 +17,6 @@ const DELETE = 'mutation Del($id: ID!) { deleteSaveCollection(id: $id) { ok } }'
 const ADD = `mutation Add($collectionId: ID!, $postId: ID!) { addPostToCollection(collectionId: $collectionId, postId: $postId) { ${SELECTION} } }`;
 const REMOVE = `mutation Rem($collectionId: ID!, $postId: ID!) { removePostFromCollection(collectionId: $collectionId, postId: $postId) { ${SELECTION} } }`;
 const FEED = 'query { getAllPosts(page: 1, limit: 30) { id body } }';
-
-async function call(token, query, variables) {
-  const { body } = await t.gql('private', query, variables, token);
-  return body;
-}
 
 describe('saved-post collections', () => {
   it('holds sample collections for giulia, with counts', async () => {

@@ -1,19 +1,14 @@
 'use strict';
 
-const { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } = require('@jest/globals');
+const { describe, it, expect, afterEach } = require('@jest/globals');
 const { io } = require('socket.io-client');
 
-const { startService } = require('./helpers');
+const { useService } = require('./helpers');
 
-let t;
+const t = useService();
 /** @type {import('socket.io-client').Socket[]} */
 let sockets = [];
 
-beforeAll(async () => {
-  t = await startService();
-});
-afterAll(() => t.close());
-beforeEach(() => t.devPost('/dev/reset'));
 afterEach(() => {
   for (const socket of sockets) socket.disconnect();
   sockets = [];

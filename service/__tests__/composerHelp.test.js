@@ -1,7 +1,7 @@
 'use strict';
 
-const { describe, it, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
-const { startService } = require('./helpers');
+const { describe, it, expect } = require('@jest/globals');
+const { useService } = require('./helpers');
 
 const AI = {
   gen: 'mutation ($prompt: String!) { aiGenerateText(prompt: $prompt) }',
@@ -15,18 +15,8 @@ const FEED = 'query GetAllPosts($page: Int!, $limit: Int!) { getAllPosts(page: $
 const GET = 'query GetPost($postId: ID!) { getPost(postId: $postId) { id title body imageUrl imageAlt contentWarning owner { id name username avatarURL } } }';
 const EDIT = 'mutation EditPost($postId: ID!, $input: EditPostInput!) { editPost(postId: $postId, input: $input) { id title body imageAlt contentWarning } }';
 
-let t;
-let as;
-beforeAll(async () => {
-  t = await startService();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.devPost('/dev/reset');
-  const tokens = {};
-  for (const name of ['giulia', 'marco']) tokens[name] = t.service.store.openSession(t.idOf(name)).token;
-  as = async (name, query, variables) => (await t.gql('private', query, variables, tokens[name])).body;
-});
+const t = useService({ people: ['giulia', 'marco'] });
+const { as } = t;
 
 describe('the composer’s AI help', () => {
   it('answers the same request with the same text, and refuses an empty one', async () => {

@@ -1,9 +1,9 @@
 'use strict';
 
 /** What the creation screens and the profile editor ask of the service, end to end over HTTP. */
-const { describe, it, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
+const { describe, it, expect } = require('@jest/globals');
 
-const { startService } = require('./helpers');
+const { useService } = require('./helpers');
 
 const CREATE_MOMENT = 'mutation CreateMoment($momentInput: MomentInput) { createMoment(momentInput: $momentInput) { id } }';
 const USER_MOMENTS = `query GetUserMoments($userId: ID!, $page: Int, $limit: Int) {
@@ -15,24 +15,16 @@ const EDIT = `mutation EditUserProfile($updateInput: EditUserInput!) {
 }`;
 const GET_USER = 'query GetUser($userId: ID!) { getUser(userId: $userId) { id name username bio: biography coverURL } }';
 
-let t;
-let giulia = '';
-let as;
-beforeAll(async () => {
-  t = await startService({ ORLENTA_DEV_HOOKS: '1' });
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.devPost('/dev/reset');
-  giulia = (await t.signIn('giulia')).token;
-  as = async (query, variables) => (await t.gql('private', query, variables, giulia)).body;
-});
+const t = useService({ env: { ORLENTA_DEV_HOOKS: '1' }, people: ['giulia'], signIn: true });
+const { tokens } = t;
+/** @param {string} query @param {Record<string, unknown>} [variables] */
+const as = (query, variables) => t.as('giulia', query, variables);
 
 /** @param {string} route @param {string} field @param {string} type */
 async function upload(route, field, type) {
   const form = new FormData();
   form.append(field, new Blob(['dati'], { type }), type.startsWith('video') ? 'clip.mp4' : 'foto.jpg');
-  const response = await fetch(`${t.url}/api/user-settings/${route}`, { method: 'POST', headers: { Authorization: `Bearer ${giulia}` }, body: form });
+  const response = await fetch(`${t.url}/api/user-settings/${route}`, { method: 'POST', headers: { Authorization: `Bearer ${tokens.giulia}` }, body: form });
   return /** @type {Record<string, string>} */ (await response.json());
 }
 

@@ -1,15 +1,11 @@
 'use strict';
 
-const { describe, it, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
+const { describe, it, expect } = require('@jest/globals');
 
-const { startService } = require('./helpers');
+const { useService } = require('./helpers');
 
-let t;
-beforeAll(async () => {
-  t = await startService();
-});
-afterAll(() => t.close());
-beforeEach(() => t.devPost('/dev/reset'));
+const t = useService();
+const { call } = t;
 
 const SELECTION = 'id label emoji conversationIds';
 const LIST = `query { getMyChatFolders { ${SELECTION} } }`;
@@ -19,11 +15,6 @@ const FILE = `mutation F($folderId: ID!, $conversationId: ID!, $add: Boolean!) {
   setChatFolderConversation(folderId: $folderId, conversationId: $conversationId, add: $add) { ${SELECTION} }
 }`;
 const INBOX = 'query { getConversations { id } }';
-
-async function call(token, query, variables) {
-  const { body } = await t.gql('private', query, variables, token);
-  return body;
-}
 
 describe('chat folders', () => {
   it('creates, files, takes out and deletes a folder of the signed-in person', async () => {

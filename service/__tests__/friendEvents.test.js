@@ -1,27 +1,18 @@
 'use strict';
 
-const { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } = require('@jest/globals');
+const { describe, it, expect, afterEach } = require('@jest/globals');
 const { io } = require('socket.io-client');
 
-const { startService } = require('./helpers');
+const { useService } = require('./helpers');
 
 const FRIENDSHIP = 'status user { id }';
 const EVENTS = ['friend_request', 'friend_request_removed', 'friend_request_sent', 'friend_request_unsent', 'friend_added', 'friend_removed'];
 
-let t;
-let tokens;
+const t = useService({ people: ['giulia', 'luca', 'chiara', 'marco'] });
+const { tokens } = t;
 /** @type {import('socket.io-client').Socket[]} */
 let sockets = [];
 
-beforeAll(async () => {
-  t = await startService();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.devPost('/dev/reset');
-  tokens = {};
-  for (const name of ['giulia', 'luca', 'chiara', 'marco']) tokens[name] = t.service.store.openSession(t.idOf(name)).token;
-});
 afterEach(() => {
   for (const socket of sockets) socket.disconnect();
   sockets = [];

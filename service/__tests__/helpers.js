@@ -1,6 +1,8 @@
 'use strict';
 
 /** Starts a real service on a free port of 127.0.0.1 and talks to it over HTTP. */
+const { beforeAll, afterAll, beforeEach } = require('@jest/globals');
+
 const { createService } = require('../src/service');
 const { readSettings } = require('../src/settings');
 
@@ -62,4 +64,43 @@ async function startService(env = {}) {
   return { service, url, gql, signIn, devPost, idOf, close: () => service.close() };
 }
 
-module.exports = { startService, LOGIN };
+/**
+ * The one service of a test file: started before its tests, closed after
+ * them, its sample data reset before each test and a fresh session opened
+ * then for each of `people`. The handle gains the `startService` members once
+ * the service is up; `tokens`, `as` and `call` may be taken from it at once.
+ * @param {{ env?: Record<string, string>, people?: string[], signIn?: boolean }} [options]
+ *   `signIn`: open the sessions through the sign-in operation rather than in the store.
+ */
+function useService({ env, people = [], signIn = false } = {}) {
+  /** @type {Record<string, string>} */
+  const tokens = {};
+  /** @type {any} */
+  const t = {
+    tokens,
+    /**
+     * The body of a call with `token`.
+     * @param {string | null | undefined} token @param {string} query @param {Record<string, unknown>} [variables]
+     * @param {'public' | 'private' | 'appeal'} [endpoint]
+     */
+    call: async (token, query, variables, endpoint = 'private') => (await t.gql(endpoint, query, variables, token)).body,
+    /**
+     * The body of a call as the sample person `name`.
+     * @param {string} name @param {string} query @param {Record<string, unknown>} [variables]
+     * @param {'public' | 'private' | 'appeal'} [endpoint]
+     */
+    as: (name, query, variables, endpoint) => t.call(tokens[name], query, variables, endpoint),
+  };
+  beforeAll(async () => {
+    Object.assign(t, await startService(env));
+  });
+  afterAll(() => t.close());
+  beforeEach(async () => {
+    await t.devPost('/dev/reset');
+    for (const name of Object.keys(tokens)) delete tokens[name];
+    for (const name of people) tokens[name] = signIn ? (await t.signIn(name)).token : t.service.store.openSession(t.idOf(name)).token;
+  });
+  return t;
+}
+
+module.exports = { startService, useService, LOGIN };

@@ -1,7 +1,7 @@
 'use strict';
 
-const { describe, it, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
-const { startService } = require('./helpers');
+const { describe, it, expect } = require('@jest/globals');
+const { useService } = require('./helpers');
 
 // The client's documents, as the moments client sends them.
 const OWNER = 'owner { id name username avatarURL }';
@@ -19,18 +19,8 @@ const EDIT = `mutation EditMoment($momentId: ID!, $caption: String, $mediaUrl: S
 }`;
 const DELETE = 'mutation DeleteMoment($momentId: ID!) { deleteMoment(momentId: $momentId) }';
 
-let t;
-let as;
-beforeAll(async () => {
-  t = await startService();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.devPost('/dev/reset');
-  const tokens = {};
-  for (const name of ['giulia', 'marco', 'luca', 'elena']) tokens[name] = t.service.store.openSession(t.idOf(name)).token;
-  as = async (name, query, variables) => (await t.gql('private', query, variables, tokens[name])).body;
-});
+const t = useService({ people: ['giulia', 'marco', 'luca', 'elena'] });
+const { as } = t;
 
 const explore = async (name) => (await as(name, EXPLORE, { page: 1, limit: 20 })).data.getExploreMoments;
 const byCaption = async (caption) => (await explore('giulia')).find((m) => m.caption === caption);

@@ -1,22 +1,12 @@
 'use strict';
 
-const { describe, it, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
-const { startService } = require('./helpers');
+const { describe, it, expect } = require('@jest/globals');
+const { useService } = require('./helpers');
 
 const FRIEND = 'status user { id name username avatarURL isVerified isOnline }';
 
-let t;
-let as;
-beforeAll(async () => {
-  t = await startService();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.devPost('/dev/reset');
-  const tokens = {};
-  for (const name of ['giulia', 'marco', 'luca', 'elena', 'chiara']) tokens[name] = t.service.store.openSession(t.idOf(name)).token;
-  as = async (name, query, variables) => (await t.gql('private', query, variables, tokens[name])).body;
-});
+const t = useService({ people: ['giulia', 'marco', 'luca', 'elena', 'chiara'] });
+const { as } = t;
 
 describe('friends', () => {
   const ACCEPT = `mutation Accept($fromUserId: ID!) { acceptFriendRequest(fromUserId: $fromUserId) { ${FRIEND} } }`;

@@ -1,7 +1,7 @@
 'use strict';
 
-const { describe, it, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
-const { startService } = require('./helpers');
+const { describe, it, expect } = require('@jest/globals');
+const { useService } = require('./helpers');
 const { normalisePhone, phoneFingerprint } = require('../src/phones');
 
 const STATUS = 'query { getMyPhone { verified last4 verifiedAt } }';
@@ -10,18 +10,8 @@ const CONFIRM = 'mutation Conf($code: String!) { confirmPhoneVerification(code: 
 const REMOVE = 'mutation { removeMyPhone }';
 const MATCH = 'query Match($hashes: [String!]!) { matchContacts(hashes: $hashes) { id username isVerified isOnline alreadyFriend } }';
 
-let t;
-let as;
-beforeAll(async () => {
-  t = await startService();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.devPost('/dev/reset');
-  const tokens = {};
-  for (const name of ['giulia', 'marco', 'chiara']) tokens[name] = t.service.store.openSession(t.idOf(name)).token;
-  as = async (name, query, variables) => (await t.gql('private', query, variables, tokens[name])).body;
-});
+const t = useService({ people: ['giulia', 'marco', 'chiara'] });
+const { as } = t;
 
 /** The development SMS box for a number, as typed. */
 async function smsTo(number) {

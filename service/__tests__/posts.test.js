@@ -1,7 +1,7 @@
 'use strict';
 
-const { describe, it, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
-const { startService } = require('./helpers');
+const { describe, it, expect } = require('@jest/globals');
+const { useService } = require('./helpers');
 const { CHIARA_DIARY_POSTS } = require('../src/seed');
 
 const OWNER = 'owner { id name username avatarURL isVerified }';
@@ -17,22 +17,8 @@ const COMMENT_FIELDS = `id text createdAt likes likedByMe parentId ${OWNER} reac
 const ADD_COMMENT = `mutation AddComment($postId: ID!, $text: String!, $parentId: ID) { addComment(postId: $postId, text: $text, parentId: $parentId) { ${COMMENT_FIELDS} } }`;
 const COMMENTS = `query GetPostComments($postId: ID!, $page: Int!, $limit: Int!) { getPostComments(postId: $postId, page: $page, limit: $limit) { ${COMMENT_FIELDS} replies { ${COMMENT_FIELDS} } } }`;
 
-let t;
-let as;
-beforeAll(async () => {
-  t = await startService({ ORLENTA_SEED_POSTS: '50' });
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.devPost('/dev/reset');
-  const tokens = {};
-  for (const name of ['giulia', 'marco', 'luca', 'elena']) tokens[name] = t.service.store.openSession(t.idOf(name)).token;
-  /** Calls the private endpoint as one of the sample people. */
-  as = async (name, query, variables) => {
-    const { body } = await t.gql('private', query, variables, tokens[name]);
-    return body;
-  };
-});
+const t = useService({ env: { ORLENTA_SEED_POSTS: '50' }, people: ['giulia', 'marco', 'luca', 'elena'] });
+const { as } = t;
 
 /** @param {string} start */
 const postStartingWith = (start) => [...t.service.store.posts.values()].find((p) => p.body.startsWith(start));

@@ -1,26 +1,18 @@
 'use strict';
 
-const { it, expect, beforeAll, afterAll, beforeEach, afterEach } = require('@jest/globals');
-const { startService } = require('./helpers');
+const { it, expect, beforeAll, afterEach } = require('@jest/globals');
+const { useService } = require('./helpers');
 
 const CREATE = 'mutation { createFriendCode { code expiresInSeconds } }';
 const READ = 'query Read($code: String!) { readFriendCode(code: $code) { id username } }';
 const USE = 'mutation Use($code: String!) { useFriendCode(code: $code) { status } }';
 const INFO = 'query { getMyInviteInfo { code referralCount coinsEarned inviterReward inviteeReward } }';
 
-let t;
-let as;
+const t = useService({ people: ['giulia', 'luca'] });
+const { as } = t;
 let realClock;
-beforeAll(async () => {
-  t = await startService();
+beforeAll(() => {
   realClock = t.service.store.clock;
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.devPost('/dev/reset');
-  const tokens = {};
-  for (const name of ['giulia', 'luca']) tokens[name] = t.service.store.openSession(t.idOf(name)).token;
-  as = async (name, query, variables) => (await t.gql('private', query, variables, tokens[name])).body;
 });
 afterEach(() => {
   t.service.store.clock = realClock;

@@ -1,8 +1,8 @@
 'use strict';
 
 const { Buffer } = require('node:buffer');
-const { describe, it, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
-const { startService, LOGIN } = require('./helpers');
+const { describe, it, expect } = require('@jest/globals');
+const { useService, LOGIN } = require('./helpers');
 const totp = require('../src/totp');
 
 const VERIFY = `query Verify2FA($email: String!, $password: String!, $code: String!) {
@@ -25,12 +25,7 @@ const DELETE = 'mutation D($password: String!) { deleteAccount(password: $passwo
 
 const STEP_MS = totp.STEP_SECONDS * 1000;
 
-let t;
-beforeAll(async () => {
-  t = await startService();
-});
-afterAll(() => t.close());
-beforeEach(() => t.devPost('/dev/reset'));
+const t = useService();
 
 /** @param {string} name @param {string} [password] */
 async function login(name, password = 'orlenta123') {

@@ -1,7 +1,7 @@
 'use strict';
 
-const { describe, it, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
-const { startService } = require('./helpers');
+const { describe, it, expect } = require('@jest/globals');
+const { useService } = require('./helpers');
 
 const SUMMARY = 'id subject category status priority messageCount preview lastReplyAt lastReplyBy createdAt user { id username } assignedTo { id username }';
 const FULL = `${SUMMARY} messages { id authorRole body createdAt author { id username } }`;
@@ -13,19 +13,8 @@ const CLOSE = `mutation C($id: ID!) { closeSupportTicket(id: $id) { ${FULL} } }`
 const SANCTIONS = 'query { getMySanctions { id type targetType appealId appealStatus appealOutcome } }';
 const APPEAL = `query T($id: ID!) { getAppeal(id: $id) { id status outcome assignedTo { username } messages { authorRole body author { username } } } }`;
 
-let t;
-let tokens;
-let as;
-beforeAll(async () => {
-  t = await startService();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.devPost('/dev/reset');
-  tokens = {};
-  for (const name of ['giulia', 'luca', 'elena', 'sara']) tokens[name] = (await t.signIn(name)).token;
-  as = async (name, query, variables, endpoint = 'private') => (await t.gql(endpoint, query, variables, tokens[name])).body;
-});
+const t = useService({ people: ['giulia', 'luca', 'elena', 'sara'], signIn: true });
+const { as, tokens } = t;
 
 describe('the sample person’s tickets', () => {
   it('lists the latest activity first, one of them answered by staff', async () => {

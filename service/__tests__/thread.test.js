@@ -1,16 +1,11 @@
 'use strict';
 
-const { describe, it, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
+const { describe, it, expect } = require('@jest/globals');
 const { io } = require('socket.io-client');
 
-const { startService } = require('./helpers');
+const { useService } = require('./helpers');
 
-let t;
-beforeAll(async () => {
-  t = await startService();
-});
-afterAll(() => t.close());
-beforeEach(() => t.devPost('/dev/reset'));
+const t = useService();
 
 const INBOX = 'query GetConversations { getConversations { id type unreadCount participants { username } } }';
 const MESSAGES = `query GetMessages($conversationId: ID!, $page: Int!, $limit: Int!) {

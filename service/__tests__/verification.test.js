@@ -1,9 +1,9 @@
 'use strict';
 
-const { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } = require('@jest/globals');
+const { describe, it, expect, afterEach } = require('@jest/globals');
 const { io } = require('socket.io-client');
 
-const { startService } = require('./helpers');
+const { useService } = require('./helpers');
 
 const STATUS = 'query { getMyVerificationStatus { isVerified verifiedVia emailVerified pendingRequest provider } }';
 const REQUEST = 'mutation R($input: VerificationInput!) { requestVerification(input: $input) { ok } }';
@@ -16,15 +16,10 @@ const SET_FILTER = `mutation S($comments: Boolean, $messages: Boolean, $mentions
   setMyInteractionFilter(comments: $comments, messages: $messages, mentions: $mentions) { comments messages mentions }
 }`;
 
-let t;
+const t = useService();
 /** @type {import('socket.io-client').Socket[]} */
 let sockets = [];
 
-beforeAll(async () => {
-  t = await startService();
-});
-afterAll(() => t.close());
-beforeEach(() => t.devPost('/dev/reset'));
 afterEach(() => {
   for (const socket of sockets) socket.disconnect();
   sockets = [];

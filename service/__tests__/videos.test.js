@@ -1,15 +1,11 @@
 'use strict';
 
-const { describe, it, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
+const { describe, it, expect } = require('@jest/globals');
 
-const { startService } = require('./helpers');
+const { useService } = require('./helpers');
 
-let t;
-beforeAll(async () => {
-  t = await startService();
-});
-afterAll(() => t.close());
-beforeEach(() => t.devPost('/dev/reset'));
+const t = useService();
+const { call } = t;
 
 const SELECTION =
   'id videoUrl thumbnailUrl caption likes comments views saves aspectRatio visibility locked createdAt owner { id name username avatarURL }';
@@ -20,11 +16,6 @@ const SAVE = 'mutation SaveVideo($videoId: ID!) { saveVideo(videoId: $videoId) {
 const VIEW = 'mutation ViewVideo($videoId: ID!) { viewVideo(videoId: $videoId) { id } }';
 const CREATE = 'mutation CreateVideo($input: VideoInput!) { createVideo(videoInput: $input) { id videoUrl createdAt } }';
 const SUB = 'mutation Sub($creatorId: ID!, $tierCoins: Int!) { subscribeToCreator(creatorId: $creatorId, tierCoins: $tierCoins) { id balance } }';
-
-async function call(token, query, variables) {
-  const { body } = await t.gql('private', query, variables, token);
-  return body;
-}
 
 async function explore(token, page = 1, limit = 5) {
   return (await call(token, EXPLORE, { page, limit })).data.getExploreVideos;
