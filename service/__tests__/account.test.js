@@ -1,10 +1,10 @@
 'use strict';
 
 const { describe, it, expect } = require('@jest/globals');
-const { useService } = require('./helpers');
+const { serviceForFile } = require('./helpers');
 
-const t = useService({ people: ['giulia', 'marco', 'luca', 'elena'] });
-const { as, tokens } = t;
+const t = serviceForFile({ people: ['giulia', 'marco', 'luca', 'elena'] });
+const { as } = t;
 
 describe('QR sign-in', () => {
   const CREATE = 'mutation CreateQrLoginSession { createQrLoginSession { sessionId expiresInSeconds } }';

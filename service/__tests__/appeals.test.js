@@ -2,7 +2,7 @@
 
 const { describe, it, expect } = require('@jest/globals');
 const { addContentSanction } = require('../src/resolvers/appeals');
-const { useService } = require('./helpers');
+const { serviceForFile } = require('./helpers');
 
 const SANCTIONS = 'query { getMySanctions { id type targetType reason createdAt expiresAt appealId appealStatus appealOutcome } }';
 const SUMMARY = 'id subject status kind outcome sanctionType messageCount preview lastReplyAt lastReplyBy createdAt user { id username } assignedTo { id }';
@@ -15,7 +15,7 @@ const SUBMIT = `mutation S($sanctionType: String!, $moderationActionId: ID, $rea
 const REPLY = `mutation R($id: ID!, $body: String!) { replyToAppeal(id: $id, body: $body) { ${FULL} } }`;
 const EXPORT = 'query { exportMyData }';
 
-const t = useService({ people: ['sara', 'giulia', 'luca'], signIn: true });
+const t = serviceForFile({ people: ['sara', 'giulia', 'luca'], signIn: true });
 const { tokens } = t;
 /** The body of a call on `endpoint` as `name`. */
 const as = (name, endpoint, query, variables) => t.as(name, query, variables, endpoint);

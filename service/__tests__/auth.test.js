@@ -1,7 +1,7 @@
 'use strict';
 
 const { describe, it, expect } = require('@jest/globals');
-const { useService, LOGIN } = require('./helpers');
+const { serviceForFile, LOGIN } = require('./helpers');
 
 const VERIFY = `query Verify2FA($email: String!, $password: String!, $code: String!, $remember: Boolean) {
   verify2FALogin(email: $email, password: $password, code: $code, remember: $remember) { userId token tokenExpiration isBanned bannedReason needs2FA }
@@ -14,7 +14,7 @@ const CREATE_USER = 'mutation CreateUser($userInput: UserInput) { createUser(use
 const REQUEST_RESET = 'mutation R($email: String!) { requestPasswordReset(email: $email) }';
 const RESET = 'mutation RC($email: String!, $code: String!, $newPassword: String!) { resetPasswordWithCode(email: $email, code: $code, newPassword: $newPassword) }';
 
-const t = useService();
+const t = serviceForFile();
 
 describe('sign-in', () => {
   it('gives a token that opens the private endpoint, and the user as the client selects it', async () => {

@@ -1,7 +1,7 @@
 'use strict';
 
 const { describe, it, expect } = require('@jest/globals');
-const { useService } = require('./helpers');
+const { serviceForFile } = require('./helpers');
 
 const AI = {
   gen: 'mutation ($prompt: String!) { aiGenerateText(prompt: $prompt) }',
@@ -15,7 +15,7 @@ const FEED = 'query GetAllPosts($page: Int!, $limit: Int!) { getAllPosts(page: $
 const GET = 'query GetPost($postId: ID!) { getPost(postId: $postId) { id title body imageUrl imageAlt contentWarning owner { id name username avatarURL } } }';
 const EDIT = 'mutation EditPost($postId: ID!, $input: EditPostInput!) { editPost(postId: $postId, input: $input) { id title body imageAlt contentWarning } }';
 
-const t = useService({ people: ['giulia', 'marco'] });
+const t = serviceForFile({ people: ['giulia', 'marco'] });
 const { as } = t;
 
 describe('the composer’s AI help', () => {

@@ -3,7 +3,7 @@
 /** What the creation screens and the profile editor ask of the service, end to end over HTTP. */
 const { describe, it, expect } = require('@jest/globals');
 
-const { useService } = require('./helpers');
+const { serviceForFile } = require('./helpers');
 
 const CREATE_MOMENT = 'mutation CreateMoment($momentInput: MomentInput) { createMoment(momentInput: $momentInput) { id } }';
 const USER_MOMENTS = `query GetUserMoments($userId: ID!, $page: Int, $limit: Int) {
@@ -15,7 +15,7 @@ const EDIT = `mutation EditUserProfile($updateInput: EditUserInput!) {
 }`;
 const GET_USER = 'query GetUser($userId: ID!) { getUser(userId: $userId) { id name username bio: biography coverURL } }';
 
-const t = useService({ env: { ORLENTA_DEV_HOOKS: '1' }, people: ['giulia'], signIn: true });
+const t = serviceForFile({ env: { ORLENTA_DEV_HOOKS: '1' }, people: ['giulia'], signIn: true });
 const { tokens } = t;
 /** @param {string} query @param {Record<string, unknown>} [variables] */
 const as = (query, variables) => t.as('giulia', query, variables);

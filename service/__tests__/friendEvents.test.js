@@ -3,12 +3,12 @@
 const { describe, it, expect, afterEach } = require('@jest/globals');
 const { io } = require('socket.io-client');
 
-const { useService } = require('./helpers');
+const { serviceForFile } = require('./helpers');
 
 const FRIENDSHIP = 'status user { id }';
 const EVENTS = ['friend_request', 'friend_request_removed', 'friend_request_sent', 'friend_request_unsent', 'friend_added', 'friend_removed'];
 
-const t = useService({ people: ['giulia', 'luca', 'chiara', 'marco'] });
+const t = serviceForFile({ people: ['giulia', 'luca', 'chiara', 'marco'] });
 const { tokens } = t;
 /** @type {import('socket.io-client').Socket[]} */
 let sockets = [];

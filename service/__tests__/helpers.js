@@ -72,7 +72,7 @@ async function startService(env = {}) {
  * @param {{ env?: Record<string, string>, people?: string[], signIn?: boolean }} [options]
  *   `signIn`: open the sessions through the sign-in operation rather than in the store.
  */
-function useService({ env, people = [], signIn = false } = {}) {
+function serviceForFile({ env, people = [], signIn = false } = {}) {
   /** @type {Record<string, string>} */
   const tokens = {};
   /** @type {any} */
@@ -103,4 +103,4 @@ function useService({ env, people = [], signIn = false } = {}) {
   return t;
 }
 
-module.exports = { startService, useService, LOGIN };
+module.exports = { startService, serviceForFile, LOGIN };

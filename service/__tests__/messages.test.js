@@ -5,9 +5,9 @@ const crypto = require('node:crypto');
 const { describe, it, expect, afterEach } = require('@jest/globals');
 const { io } = require('socket.io-client');
 
-const { useService } = require('./helpers');
+const { serviceForFile } = require('./helpers');
 
-const t = useService();
+const t = serviceForFile();
 /** @type {import('socket.io-client').Socket[]} */
 let sockets = [];
 

@@ -1,7 +1,7 @@
 'use strict';
 
 const { describe, it, expect } = require('@jest/globals');
-const { useService } = require('./helpers');
+const { serviceForFile } = require('./helpers');
 
 // The client's documents, as the moments client sends them.
 const OWNER = 'owner { id name username avatarURL }';
@@ -19,7 +19,7 @@ const EDIT = `mutation EditMoment($momentId: ID!, $caption: String, $mediaUrl: S
 }`;
 const DELETE = 'mutation DeleteMoment($momentId: ID!) { deleteMoment(momentId: $momentId) }';
 
-const t = useService({ people: ['giulia', 'marco', 'luca', 'elena'] });
+const t = serviceForFile({ people: ['giulia', 'marco', 'luca', 'elena'] });
 const { as } = t;
 
 const explore = async (name) => (await as(name, EXPLORE, { page: 1, limit: 20 })).data.getExploreMoments;

@@ -1,11 +1,11 @@
 'use strict';
 
 const { describe, it, expect } = require('@jest/globals');
-const { useService } = require('./helpers');
+const { serviceForFile } = require('./helpers');
 
 const FRIEND = 'status user { id name username avatarURL isVerified isOnline }';
 
-const t = useService({ people: ['giulia', 'marco', 'luca', 'elena', 'chiara'] });
+const t = serviceForFile({ people: ['giulia', 'marco', 'luca', 'elena', 'chiara'] });
 const { as } = t;
 
 describe('friends', () => {

@@ -1,7 +1,7 @@
 'use strict';
 
 const { describe, it, expect } = require('@jest/globals');
-const { useService } = require('./helpers');
+const { serviceForFile } = require('./helpers');
 const { normalisePhone, phoneFingerprint } = require('../src/phones');
 
 const STATUS = 'query { getMyPhone { verified last4 verifiedAt } }';
@@ -10,7 +10,7 @@ const CONFIRM = 'mutation Conf($code: String!) { confirmPhoneVerification(code: 
 const REMOVE = 'mutation { removeMyPhone }';
 const MATCH = 'query Match($hashes: [String!]!) { matchContacts(hashes: $hashes) { id username isVerified isOnline alreadyFriend } }';
 
-const t = useService({ people: ['giulia', 'marco', 'chiara'] });
+const t = serviceForFile({ people: ['giulia', 'marco', 'chiara'] });
 const { as } = t;
 
 /** The development SMS box for a number, as typed. */

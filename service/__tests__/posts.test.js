@@ -1,7 +1,7 @@
 'use strict';
 
 const { describe, it, expect } = require('@jest/globals');
-const { useService } = require('./helpers');
+const { serviceForFile } = require('./helpers');
 const { CHIARA_DIARY_POSTS } = require('../src/seed');
 
 const OWNER = 'owner { id name username avatarURL isVerified }';
@@ -17,7 +17,7 @@ const COMMENT_FIELDS = `id text createdAt likes likedByMe parentId ${OWNER} reac
 const ADD_COMMENT = `mutation AddComment($postId: ID!, $text: String!, $parentId: ID) { addComment(postId: $postId, text: $text, parentId: $parentId) { ${COMMENT_FIELDS} } }`;
 const COMMENTS = `query GetPostComments($postId: ID!, $page: Int!, $limit: Int!) { getPostComments(postId: $postId, page: $page, limit: $limit) { ${COMMENT_FIELDS} replies { ${COMMENT_FIELDS} } } }`;
 
-const t = useService({ env: { ORLENTA_SEED_POSTS: '50' }, people: ['giulia', 'marco', 'luca', 'elena'] });
+const t = serviceForFile({ env: { ORLENTA_SEED_POSTS: '50' }, people: ['giulia', 'marco', 'luca', 'elena'] });
 const { as } = t;
 
 /** @param {string} start */

@@ -1,9 +1,9 @@
 'use strict';
 
 const { describe, it, expect } = require('@jest/globals');
-const { useService } = require('./helpers');
+const { serviceForFile } = require('./helpers');
 
-const t = useService({ people: ['giulia', 'marco', 'chiara', 'elena'] });
+const t = serviceForFile({ people: ['giulia', 'marco', 'chiara', 'elena'] });
 const { as } = t;
 
 describe('close friends', () => {

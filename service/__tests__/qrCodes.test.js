@@ -1,14 +1,14 @@
 'use strict';
 
 const { it, expect, beforeAll, afterEach } = require('@jest/globals');
-const { useService } = require('./helpers');
+const { serviceForFile } = require('./helpers');
 
 const CREATE = 'mutation { createFriendCode { code expiresInSeconds } }';
 const READ = 'query Read($code: String!) { readFriendCode(code: $code) { id username } }';
 const USE = 'mutation Use($code: String!) { useFriendCode(code: $code) { status } }';
 const INFO = 'query { getMyInviteInfo { code referralCount coinsEarned inviterReward inviteeReward } }';
 
-const t = useService({ people: ['giulia', 'luca'] });
+const t = serviceForFile({ people: ['giulia', 'luca'] });
 const { as } = t;
 let realClock;
 beforeAll(() => {

@@ -2,7 +2,7 @@
 
 const { Buffer } = require('node:buffer');
 const { describe, it, expect } = require('@jest/globals');
-const { useService, LOGIN } = require('./helpers');
+const { serviceForFile, LOGIN } = require('./helpers');
 const totp = require('../src/totp');
 
 const VERIFY = `query Verify2FA($email: String!, $password: String!, $code: String!) {
@@ -25,7 +25,7 @@ const DELETE = 'mutation D($password: String!) { deleteAccount(password: $passwo
 
 const STEP_MS = totp.STEP_SECONDS * 1000;
 
-const t = useService();
+const t = serviceForFile();
 
 /** @param {string} name @param {string} [password] */
 async function login(name, password = 'orlenta123') {

@@ -1,7 +1,7 @@
 'use strict';
 
 const { describe, it, expect } = require('@jest/globals');
-const { useService } = require('./helpers');
+const { serviceForFile } = require('./helpers');
 
 const SUMMARY = 'id subject category status priority messageCount preview lastReplyAt lastReplyBy createdAt user { id username } assignedTo { id username }';
 const FULL = `${SUMMARY} messages { id authorRole body createdAt author { id username } }`;
@@ -13,7 +13,7 @@ const CLOSE = `mutation C($id: ID!) { closeSupportTicket(id: $id) { ${FULL} } }`
 const SANCTIONS = 'query { getMySanctions { id type targetType appealId appealStatus appealOutcome } }';
 const APPEAL = `query T($id: ID!) { getAppeal(id: $id) { id status outcome assignedTo { username } messages { authorRole body author { username } } } }`;
 
-const t = useService({ people: ['giulia', 'luca', 'elena', 'sara'], signIn: true });
+const t = serviceForFile({ people: ['giulia', 'luca', 'elena', 'sara'], signIn: true });
 const { as, tokens } = t;
 
 describe('the sample person’s tickets', () => {

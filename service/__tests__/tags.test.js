@@ -2,10 +2,10 @@
 
 const { describe, it, expect } = require('@jest/globals');
 
-const { useService } = require('./helpers');
+const { serviceForFile } = require('./helpers');
 const { requestTag, taggedOn } = require('../src/resolvers/tags');
 
-const t = useService({ people: ['giulia', 'marco'] });
+const t = serviceForFile({ people: ['giulia', 'marco'] });
 const { as } = t;
 
 const POST = 'id title body imageUrl createdAt owner { id name username avatarURL isVerified }';

@@ -3,9 +3,9 @@
 const { describe, it, expect } = require('@jest/globals');
 const { io } = require('socket.io-client');
 
-const { useService } = require('./helpers');
+const { serviceForFile } = require('./helpers');
 
-const t = useService();
+const t = serviceForFile();
 
 const INBOX = 'query GetConversations { getConversations { id type unreadCount participants { username } } }';
 const MESSAGES = `query GetMessages($conversationId: ID!, $page: Int!, $limit: Int!) {

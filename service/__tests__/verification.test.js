@@ -3,7 +3,7 @@
 const { describe, it, expect, afterEach } = require('@jest/globals');
 const { io } = require('socket.io-client');
 
-const { useService } = require('./helpers');
+const { serviceForFile } = require('./helpers');
 
 const STATUS = 'query { getMyVerificationStatus { isVerified verifiedVia emailVerified pendingRequest provider } }';
 const REQUEST = 'mutation R($input: VerificationInput!) { requestVerification(input: $input) { ok } }';
@@ -16,7 +16,7 @@ const SET_FILTER = `mutation S($comments: Boolean, $messages: Boolean, $mentions
   setMyInteractionFilter(comments: $comments, messages: $messages, mentions: $mentions) { comments messages mentions }
 }`;
 
-const t = useService();
+const t = serviceForFile();
 /** @type {import('socket.io-client').Socket[]} */
 let sockets = [];
 

@@ -2,9 +2,9 @@
 
 const { describe, it, expect } = require('@jest/globals');
 
-const { useService } = require('./helpers');
+const { serviceForFile } = require('./helpers');
 
-const t = useService();
+const t = serviceForFile();
 const { call } = t;
 
 const SELECTION =

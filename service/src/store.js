@@ -433,4 +433,11 @@ function hashtagsIn(text) {
   return [...tags];
 }
 
-module.exports = { Store, byNewest, hashtagsIn, pairKey, DAY_MS, AWAY_MS, RECAP_MS };
+/** Takes `id` out of `set` or puts it in (a like, a save, a star); true when it is in now. @param {Set<string>} set @param {string} id */
+function toggleMember(set, id) {
+  if (set.delete(id)) return false;
+  set.add(id);
+  return true;
+}
+
+module.exports = { Store, byNewest, hashtagsIn, pairKey, toggleMember, DAY_MS, AWAY_MS, RECAP_MS };

@@ -8,6 +8,7 @@
  */
 const { text, optionalText, int, bool, record, pageOf, paging } = require('../args');
 const { fail } = require('../errors');
+const { toggleMember } = require('../store');
 const {
   messagingOf,
   addConversation,
@@ -582,8 +583,7 @@ const privateResolvers = {
   toggleStarMessage(args, ctx) {
     const { message } = myMessage(ctx, args);
     const id = me(ctx).id;
-    if (message.starredBy.has(id)) message.starredBy.delete(id);
-    else message.starredBy.add(id);
+    toggleMember(message.starredBy, id);
     return messageView(ctx.store, message, id);
   },
 

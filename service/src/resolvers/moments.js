@@ -4,7 +4,7 @@
 const { text, optionalText, record, pageOf, paging } = require('../args');
 const { fail } = require('../errors');
 const { notify, displayName } = require('../notify');
-const { byNewest, DAY_MS } = require('../store');
+const { byNewest, toggleMember, DAY_MS } = require('../store');
 const { momentView, userSummary } = require('../views');
 
 /** @typedef {import('../notify').Context} Context */
@@ -77,8 +77,7 @@ const privateResolvers = {
   /** @param {Record<string, unknown>} args @param {Context} ctx */
   likeMoment(args, ctx) {
     const moment = visibleMoment(ctx, args);
-    if (moment.likes.has(me(ctx).id)) moment.likes.delete(me(ctx).id);
-    else moment.likes.add(me(ctx).id);
+    toggleMember(moment.likes, me(ctx).id);
     return { id: moment.id, likes: moment.likes.size };
   },
 

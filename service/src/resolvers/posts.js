@@ -5,7 +5,7 @@ const { text, optionalText, int, record, pageOf, paging } = require('../args');
 const { fail } = require('../errors');
 const { notify, toPostReaders, announcePost, displayName } = require('../notify');
 const { postView, pollView, commentView, plain } = require('../views');
-const { byNewest } = require('../store');
+const { byNewest, toggleMember } = require('../store');
 
 /** @typedef {import('../notify').Context} Context */
 /** @typedef {import('../store').User} User */
@@ -267,9 +267,7 @@ const privateResolvers = {
   likePost(args, ctx) {
     const post = visiblePost(ctx, args);
     const viewer = me(ctx);
-    if (post.likes.has(viewer.id)) post.likes.delete(viewer.id);
-    else {
-      post.likes.add(viewer.id);
+    if (toggleMember(post.likes, viewer.id)) {
       notify(ctx, {
         userId: post.ownerId,
         actorId: viewer.id,
@@ -430,8 +428,7 @@ const privateResolvers = {
   toggleCommentLike(args, ctx) {
     const comment = findComment(ctx, args);
     const viewer = me(ctx);
-    if (comment.likes.has(viewer.id)) comment.likes.delete(viewer.id);
-    else comment.likes.add(viewer.id);
+    toggleMember(comment.likes, viewer.id);
     toThread(ctx, comment.postId, 'comment_liked', { id: comment.id, likes: comment.likes.size, reactions: reactionsOf(comment) });
     return { id: comment.id, likes: comment.likes.size, likedByMe: comment.likes.has(viewer.id) };
   },

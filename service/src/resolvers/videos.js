@@ -10,7 +10,7 @@ const path = require('node:path');
 
 const { text, optionalText, paging, pageOf, record } = require('../args');
 const { fail } = require('../errors');
-const { byNewest } = require('../store');
+const { byNewest, toggleMember } = require('../store');
 const { userSummary } = require('../views');
 
 /** @typedef {import('../notify').Context} Context */
@@ -129,16 +129,14 @@ const privateResolvers = {
   /** Switches the person's like. @param {Record<string, unknown>} args @param {Context} ctx */
   likeVideo(args, ctx) {
     const video = watchable(ctx, args);
-    if (video.likes.has(me(ctx).id)) video.likes.delete(me(ctx).id);
-    else video.likes.add(me(ctx).id);
+    toggleMember(video.likes, me(ctx).id);
     return { id: video.id, likes: video.likes.size };
   },
 
   /** Switches the person's save. @param {Record<string, unknown>} args @param {Context} ctx */
   saveVideo(args, ctx) {
     const video = watchable(ctx, args);
-    if (video.saves.has(me(ctx).id)) video.saves.delete(me(ctx).id);
-    else video.saves.add(me(ctx).id);
+    toggleMember(video.saves, me(ctx).id);
     return { id: video.id, saves: video.saves.size };
   },
 
