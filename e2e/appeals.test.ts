@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
-import { answered, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { answered, LANDED, signIn, useJourney, useVisits } from './support/harness';
 
 /** Waits until the box with `placeholder` holds nothing. */
 function emptied(page: Page, placeholder: string): Promise<void> {
@@ -10,27 +10,11 @@ function emptied(page: Page, placeholder: string): Promise<void> {
 
 describeWithBrowser('appeals and support against the development service', (chromium) => {
   const env = useJourney(chromium);
-  const visits: Visit[] = [];
-
-  async function visit(): Promise<Visit> {
-    const opened = await openVisit(env.browser);
-    visits.push(opened);
-    return opened;
-  }
-
-  beforeEach(async () => {
-    await env.service.reset();
-  });
-
-  afterEach(async () => {
-    await Promise.all(visits.splice(0).map((v) => v.close()));
-  });
+  const visit = useVisits(env);
 
   it('giulia contests a removed post, opens the new appeal and adds a message', async () => {
     const { page, errors } = await visit();
-    await page.goto(env.site.url + '/');
-    await signInWithCredentials(page, 'giulia');
-    await page.getByRole('button', { name: /^Notifiche/ }).first().waitFor();
+    await signIn(page, env.site.url, 'giulia', { landed: (p) => LANDED.bell(p).first() });
 
     await page.goto(env.site.url + '/appeals');
     await page.getByRole('heading', { name: 'I miei reclami' }).waitFor();
@@ -70,9 +54,7 @@ describeWithBrowser('appeals and support against the development service', (chro
 
   it('giulia opens a support ticket, replies and closes it; after a reload it stays closed', async () => {
     const { page, errors } = await visit();
-    await page.goto(env.site.url + '/');
-    await signInWithCredentials(page, 'giulia');
-    await page.getByRole('button', { name: /^Notifiche/ }).first().waitFor();
+    await signIn(page, env.site.url, 'giulia', { landed: (p) => LANDED.bell(p).first() });
 
     await page.goto(env.site.url + '/support');
     await page.getByRole('heading', { name: 'Assistenza' }).waitFor();

@@ -1,26 +1,14 @@
 import { describeWithBrowser } from './support/browser';
-import { openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { LANDED, signIn, useJourney, useVisits } from './support/harness';
 
 describeWithBrowser('capture pickers in the browser', (chromium) => {
   const env = useJourney(chromium);
-  let visit: Visit | undefined;
-
-  beforeEach(async () => {
-    await env.service.reset();
-  });
-
-  afterEach(async () => {
-    await visit?.close();
-    visit = undefined;
-  });
+  const visit = useVisits(env);
 
   it('the gallery and the camera say they work in the Android app, and close to the app', async () => {
-    visit = await openVisit(env.browser);
-    const { page } = visit;
+    const { page, errors } = await visit();
 
-    await page.goto(env.site.url + '/');
-    await signInWithCredentials(page, 'giulia');
-    await page.getByRole('button', { name: /^Notifiche/ }).waitFor();
+    await signIn(page, env.site.url, 'giulia', { landed: LANDED.bell });
 
     for (const [address, text] of [
       ['/gallery?kind=photo&next=create', 'Scegliere foto e video dalla galleria funziona nell’app Android di Orlenta.'],
@@ -32,6 +20,6 @@ describeWithBrowser('capture pickers in the browser', (chromium) => {
       await page.getByRole('button', { name: 'Chiudi', exact: true }).click();
       await page.waitForURL((url) => !url.pathname.startsWith(address.split('?')[0]));
     }
-    expect(visit.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

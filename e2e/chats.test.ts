@@ -1,27 +1,14 @@
 import { describeWithBrowser } from './support/browser';
-import { openVisit, signInWithCredentials, SEEN_MS, useJourney, type Visit } from './support/harness';
+import { LANDED, SEEN_MS, signIn, useJourney, useVisits } from './support/harness';
 
 describeWithBrowser('messages against the development service', (chromium) => {
   const env = useJourney(chromium);
-  let visit: Visit | undefined;
-
-  beforeEach(async () => {
-    await env.service.reset();
-  });
-
-  afterEach(async () => {
-    await visit?.close();
-    visit = undefined;
-  });
+  const visit = useVisits(env);
 
   it('giulia accepts a message request and writes a first message to a friend', async () => {
-    visit = await openVisit(env.browser);
-    const { page } = visit;
+    const { page, errors } = await visit();
 
-    await page.goto(env.site.url + '/');
-    await page.getByRole('heading', { name: /Benvenuto su Orlenta/ }).waitFor();
-    await signInWithCredentials(page, 'giulia');
-    await page.getByText('Bentornato! Mentre eri via…').waitFor();
+    await signIn(page, env.site.url, 'giulia', { welcome: true, landed: LANDED.recap });
 
     // Two strangers wrote to her; Luca's request is the newer one and comes first.
     await page.goto(env.site.url + '/messages/requests');
@@ -39,6 +26,6 @@ describeWithBrowser('messages against the development service', (chromium) => {
     await page.getByRole('button', { name: 'Invia', exact: true }).click();
     await page.waitForURL(/\/messages\/conv\d+\?name=Marco(%20|\+)Bianchi/, { timeout: SEEN_MS });
 
-    expect(visit.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

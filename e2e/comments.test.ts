@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
-import { answered, openVisit, SEEN_MS, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { answered, SEEN_MS, signIn, useJourney, useVisits } from './support/harness';
 
 const OWN_POST = 'Tramonto sul Tevere stasera 🌅 #roma #fotografia';
 
@@ -47,22 +47,11 @@ async function send(page: Page, placeholder: string, text: string) {
 
 describeWithBrowser('the comment thread in the browser', (chromium) => {
   const env = useJourney(chromium);
-  const visits: Visit[] = [];
-
-  beforeEach(async () => {
-    await env.service.reset();
-  });
-
-  afterEach(async () => {
-    await Promise.all(visits.splice(0).map((v) => v.close()));
-  });
+  const visit = useVisits(env);
 
   it('giulia comments and replies from the feed, finds both after a reload, sees elena’s comment arrive live and reacts to it', async () => {
-    const visit = await openVisit(env.browser);
-    visits.push(visit);
-    const { page } = visit;
-    await page.goto(env.site.url + '/');
-    await signInWithCredentials(page, 'giulia');
+    const { page, errors } = await visit();
+    await signIn(page, env.site.url, 'giulia');
 
     // "Commenta" on her own post opens its thread over the feed.
     await postCard(page, OWN_POST).getByRole('button', { name: 'Commenta', exact: true }).click();
@@ -88,11 +77,8 @@ describeWithBrowser('the comment thread in the browser', (chromium) => {
     await joined;
 
     // Elena, in a browser of her own, comments on the same thread.
-    const other = await openVisit(env.browser);
-    visits.push(other);
-    await other.page.goto(env.site.url + '/');
-    await signInWithCredentials(other.page, 'elena');
-    await other.page.getByRole('button', { name: 'Commenta', exact: true }).first().waitFor();
+    const other = await visit();
+    await signIn(other.page, env.site.url, 'elena', { landed: (p) => p.getByRole('button', { name: 'Commenta', exact: true }).first() });
     await other.page.goto(threadUrl);
     await other.page.getByText('Grazie a tutti, serata magica', { exact: true }).waitFor();
     await send(other.page, 'Aggiungi un commento…', 'Che meraviglia, Giulia!');
@@ -112,7 +98,7 @@ describeWithBrowser('the comment thread in the browser', (chromium) => {
     await commentRow(page, 'Che meraviglia, Giulia!').getByRole('button', { name: '👍 1', exact: true }).waitFor();
     expect(await page.getByRole('button', { name: 'Reagisci con 👍', exact: true }).count()).toBe(0);
 
-    expect(visit.errors).toEqual([]);
+    expect(errors).toEqual([]);
     expect(other.errors).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
-import { openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { signIn, useJourney, useVisits } from './support/harness';
 
 /** The newest sample post, at the top of giulia's feed before she writes anything. */
 const NEWEST_SAMPLE = 'Questa foto merita 👇';
@@ -22,24 +22,12 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 describeWithBrowser('writing posts in the browser', (chromium) => {
   const env = useJourney(chromium);
-  let visit: Visit | undefined;
-
-  beforeEach(async () => {
-    await env.service.reset();
-  });
-
-  afterEach(async () => {
-    await visit?.close();
-    visit = undefined;
-  });
+  const visit = useVisits(env);
 
   it('a post with a background and a poll tops the feed; a scheduled one stays out of it', async () => {
-    visit = await openVisit(env.browser);
-    const { page } = visit;
+    const { page, errors } = await visit();
 
-    await page.goto(env.site.url + '/');
-    await signInWithCredentials(page, 'giulia');
-    await page.getByText(NEWEST_SAMPLE, { exact: true }).first().waitFor();
+    await signIn(page, env.site.url, 'giulia', { landed: (p) => p.getByText(NEWEST_SAMPLE, { exact: true }).first() });
 
     // Text on a background, with a two-option poll, published at once.
     await page.goto(env.site.url + '/create');
@@ -78,6 +66,6 @@ describeWithBrowser('writing posts in the browser', (chromium) => {
 
     await page.getByText(POLL_POST, { exact: true }).first().waitFor();
     expect(await page.getByText(LATER_POST, { exact: true }).count()).toBe(0);
-    expect(visit.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
-import { answered, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { answered, signIn, useJourney, useVisits } from './support/harness';
 
 /** The newest sample post, at the top of giulia's feed before she writes anything. */
 const NEWEST_SAMPLE = 'Questa foto merita 👇';
@@ -16,24 +16,12 @@ async function top(text: Locator): Promise<number> {
 
 describeWithBrowser('drafts and editing in the browser', (chromium) => {
   const env = useJourney(chromium);
-  let visit: Visit | undefined;
-
-  beforeEach(async () => {
-    await env.service.reset();
-  });
-
-  afterEach(async () => {
-    await visit?.close();
-    visit = undefined;
-  });
+  const visit = useVisits(env);
 
   it('a draft saved in the composer is published from the drafts, tops the feed, and its edit shows there', async () => {
-    visit = await openVisit(env.browser);
-    const { page } = visit;
+    const { page, errors } = await visit();
 
-    await page.goto(env.site.url + '/');
-    await signInWithCredentials(page, 'giulia');
-    await page.getByText(NEWEST_SAMPLE, { exact: true }).first().waitFor();
+    await signIn(page, env.site.url, 'giulia', { landed: (p) => p.getByText(NEWEST_SAMPLE, { exact: true }).first() });
 
     await page.goto(env.site.url + '/create');
     await page.getByPlaceholder('A cosa stai pensando?').fill(DRAFT);
@@ -71,6 +59,6 @@ describeWithBrowser('drafts and editing in the browser', (chromium) => {
     await page.waitForURL((url) => !url.pathname.startsWith('/post-edit'));
     await page.getByText(EDITED, { exact: true }).first().waitFor();
     expect(await page.getByText(DRAFT, { exact: true }).count()).toBe(0);
-    expect(visit.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

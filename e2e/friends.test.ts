@@ -1,14 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
-import { nextRealtimeConnection, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { LANDED, nextRealtimeConnection, signIn, useJourney, useVisits } from './support/harness';
 
 /** Signs `username` in from the welcome screen and opens the friends screen, its live connection up. */
 async function openFriends(page: Page, siteUrl: string, username: string): Promise<void> {
-  await page.goto(siteUrl + '/');
-  await page.getByRole('heading', { name: /Benvenuto su Orlenta/ }).waitFor();
-  await signInWithCredentials(page, username);
-  await page.getByRole('tab', { name: /^Messaggi/ }).first().waitFor();
+  await signIn(page, siteUrl, username, { welcome: true, landed: LANDED.messagesTab });
   const live = nextRealtimeConnection(page);
   await page.goto(siteUrl + '/friends');
   await page.getByRole('tab', { name: /^Amici/ }).waitFor();
@@ -17,25 +14,15 @@ async function openFriends(page: Page, siteUrl: string, username: string): Promi
 
 describeWithBrowser('friends against the development service', (chromium) => {
   const env = useJourney(chromium);
-  const visits: Visit[] = [];
-
-  beforeEach(async () => {
-    await env.service.reset();
-  });
-
-  afterEach(async () => {
-    await Promise.all(visits.splice(0).map((v) => v.close()));
-  });
+  const visit = useVisits(env);
 
   it('a request sent from a second browser shows live under "Richieste", is accepted, and both then list each other', async () => {
-    const giulia = await openVisit(env.browser);
-    visits.push(giulia);
+    const giulia = await visit();
     await openFriends(giulia.page, env.site.url, 'giulia');
     await giulia.page.getByRole('tab', { name: 'Richieste 1' }).click();
     await giulia.page.getByText('Luca Romano').waitFor();
 
-    const luca = await openVisit(env.browser);
-    visits.push(luca);
+    const luca = await visit();
     await openFriends(luca.page, env.site.url, 'luca');
     // Luca withdraws his old request and asks again, from the search.
     await luca.page.getByRole('tab', { name: 'Inviate 1' }).click();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
-import { nextRealtimeConnection, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { LANDED, nextRealtimeConnection, signIn, signInWithCredentials, useJourney, useVisits } from './support/harness';
 
 const TRIP = 'Gita a Napoli 🍕';
 const WITH_MARCO = 'Marco Bianchi';
@@ -61,19 +61,10 @@ async function until(check: () => Promise<boolean>, what: string): Promise<void>
 
 describeWithBrowser('messages tab against the development service', (chromium) => {
   const env = useJourney(chromium);
-  const visits: Visit[] = [];
-
-  beforeEach(async () => {
-    await env.service.reset();
-  });
-
-  afterEach(async () => {
-    await Promise.all(visits.splice(0).map((v) => v.close()));
-  });
+  const visit = useVisits(env);
 
   it('a message from a second browser moves its row to the top and raises the row, header and tab bar counts live', async () => {
-    const giulia = await openVisit(env.browser);
-    visits.push(giulia);
+    const giulia = await visit();
     const { page } = giulia;
     await page.goto(env.site.url + '/');
     await page.getByRole('heading', { name: /Benvenuto su Orlenta/ }).waitFor();
@@ -91,12 +82,8 @@ describeWithBrowser('messages tab against the development service', (chromium) =
     expect(await top(row(page, WITH_MARCO))).toBeLessThan(await top(row(page, TRIP)));
     await live;
 
-    const elena = await openVisit(env.browser);
-    visits.push(elena);
-    await elena.page.goto(env.site.url + '/');
-    await elena.page.getByRole('heading', { name: /Benvenuto su Orlenta/ }).waitFor();
-    await signInWithCredentials(elena.page, 'elena');
-    await elena.page.getByRole('tab', { name: /^Messaggi/ }).first().waitFor();
+    const elena = await visit();
+    await signIn(elena.page, env.site.url, 'elena', { welcome: true, landed: LANDED.messagesTab });
     await sendFrom(elena.page, env.run.apiUrl, TRIP, SENT);
 
     await row(page, TRIP).getByText(SENT).waitFor();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
-import { answered, nextRealtimeConnection, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { answered, nextRealtimeConnection, signIn, useJourney, useVisits } from './support/harness';
 
 /** The card of the post whose text is `body`: the innermost block holding the text and its actions. */
 function postCard(page: Page, body: string): Locator {
@@ -17,25 +17,13 @@ const OWN_POST = 'Tramonto sul Tevere stasera 🌅 #roma #fotografia';
 
 describeWithBrowser('journeys against the development service', (chromium) => {
   const env = useJourney(chromium);
-  let visit: Visit | undefined;
-
-  beforeEach(async () => {
-    // Each journey starts from the sample network.
-    await env.service.reset();
-  });
-
-  afterEach(async () => {
-    await visit?.close();
-    visit = undefined;
-  });
+  // Each journey starts from the sample network.
+  const visit = useVisits(env);
 
   it('giulia signs in, reacts to and likes a post for good, and sees a notification arrive live', async () => {
-    visit = await openVisit(env.browser);
-    const { page } = visit;
+    const { page, errors } = await visit();
 
-    await page.goto(env.site.url + '/');
-    await page.getByRole('heading', { name: /Benvenuto su Orlenta/ }).waitFor();
-    await signInWithCredentials(page, 'giulia');
+    await signIn(page, env.site.url, 'giulia', { welcome: true });
 
     // The feed, newest first, with the welcome-back recap of a person away for days.
     const card = postCard(page, QUOTE_POST);
@@ -102,15 +90,13 @@ describeWithBrowser('journeys against the development service', (chromium) => {
     await reaction.waitFor();
     expect(await top(reaction)).toBeLessThan(await top(album));
 
-    expect(visit.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('marco signs in with the two-factor code and reaches the feed', async () => {
-    visit = await openVisit(env.browser);
-    const { page } = visit;
+    const { page, errors } = await visit();
 
-    await page.goto(env.site.url + '/');
-    await signInWithCredentials(page, 'marco');
+    await signIn(page, env.site.url, 'marco');
 
     await page.getByText('Verifica in due passaggi').waitFor();
     const code = page.getByPlaceholder('Codice');
@@ -126,15 +112,13 @@ describeWithBrowser('journeys against the development service', (chromium) => {
     await verify.click();
     await postCard(page, OWN_POST).waitFor();
     await page.getByRole('button', { name: /^Notifiche/ }).waitFor();
-    expect(visit.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('sara, suspended, lands on the suspension screen, also after a reload', async () => {
-    visit = await openVisit(env.browser);
-    const { page } = visit;
+    const { page, errors } = await visit();
 
-    await page.goto(env.site.url + '/');
-    await signInWithCredentials(page, 'sara');
+    await signIn(page, env.site.url, 'sara');
     await page.getByText('Account sospeso').waitFor();
     expect(new URL(page.url()).pathname).toBe('/suspended');
 
@@ -142,7 +126,7 @@ describeWithBrowser('journeys against the development service', (chromium) => {
     await page.goto(env.site.url + '/');
     await page.getByText('Account sospeso').waitFor();
     expect(new URL(page.url()).pathname).toBe('/suspended');
-    expect(visit.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
-import { openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { signIn, useJourney, useVisits, type Visit } from './support/harness';
 
 /**
  * Chromium's own stand-ins for the camera and microphone, granted without a
@@ -29,26 +29,16 @@ function playingPicture(page: Page) {
 }
 
 async function signedIn(visit: Visit, url: string, username: string): Promise<void> {
-  await visit.page.goto(url + '/');
-  await signInWithCredentials(visit.page, username);
-  await visit.page.getByRole('button', { name: 'Crea' }).waitFor();
+  await signIn(visit.page, url, username, { landed: (p) => p.getByRole('button', { name: 'Crea' }) });
 }
 
 describeWithBrowser('going live and watching', (chromium) => {
   const env = useJourney(chromium, { browserArgs: MEDIA_ARGS });
-  const visits: Visit[] = [];
-
-  beforeEach(async () => {
-    await env.service.reset();
-  });
-  afterEach(async () => {
-    await Promise.all(visits.splice(0).map((v) => v.close()));
-  });
+  const visit = useVisits(env);
 
   it('giulia goes live; luca watches, writes and sends a heart; giulia ends and luca is told', async () => {
-    const host = await openVisit(env.browser);
-    const viewer = await openVisit(env.browser);
-    visits.push(host, viewer);
+    const host = await visit();
+    const viewer = await visit();
 
     // Giulia, from the create menu, through the preview to the live screen.
     await signedIn(host, env.site.url, 'giulia');

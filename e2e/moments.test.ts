@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
-import { answered, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { answered, LANDED, signIn, useJourney, useVisits } from './support/harness';
 
 const WIDTH = 412;
 
@@ -24,24 +24,12 @@ const litBars = (page: Page) => page.getByTestId('segment-lit');
 
 describeWithBrowser('moments in the browser', (chromium) => {
   const env = useJourney(chromium);
-  let visit: Visit | undefined;
-
-  beforeEach(async () => {
-    await env.service.reset();
-  });
-
-  afterEach(async () => {
-    await visit?.close();
-    visit = undefined;
-  });
+  const visit = useVisits(env);
 
   it('giulia swipes, likes and answers a moment, reads who saw hers, edits one caption and deletes another', async () => {
-    visit = await openVisit(env.browser);
-    const { page } = visit;
+    const { page, errors } = await visit();
 
-    await page.goto(env.site.url + '/');
-    await signInWithCredentials(page, 'giulia');
-    await page.getByRole('button', { name: /^Notifiche/ }).waitFor();
+    await signIn(page, env.site.url, 'giulia', { landed: LANDED.bell });
 
     // The second moment of explore, marco's, counted as seen as soon as it shows.
     const firstView = answered(page, 'viewMoment');
@@ -119,7 +107,7 @@ describeWithBrowser('moments in the browser', (chromium) => {
     await expectCount(litBars(page), 2);
     await expectCount(page.getByTestId('segment-dim'), 3);
     expect(await page.getByText('Colazione a Trastevere ☕', { exact: true }).count()).toBe(0);
-    expect(visit.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
 

@@ -1,23 +1,15 @@
 import { describeWithBrowser } from './support/browser';
-import { answered, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { answered, LANDED, signIn, useJourney, useVisits, type Visit } from './support/harness';
 
 describeWithBrowser('muted content and tag approval against the development service', (chromium) => {
   const env = useJourney(chromium);
+  const open = useVisits(env);
+  // Each test starts signed in as giulia, on the feed.
   let visit: Visit | undefined;
 
   beforeEach(async () => {
-    await env.service.reset();
-    visit = await openVisit(env.browser);
-    const { page } = visit;
-    await page.goto(env.site.url + '/');
-    await page.getByRole('heading', { name: /Benvenuto su Orlenta/ }).waitFor();
-    await signInWithCredentials(page, 'giulia');
-    await page.getByText('Bentornato! Mentre eri via…').waitFor();
-  });
-
-  afterEach(async () => {
-    await visit?.close();
-    visit = undefined;
+    visit = await open();
+    await signIn(visit.page, env.site.url, 'giulia', { welcome: true, landed: LANDED.recap });
   });
 
   it('giulia mutes a word and a person found by the search, and after a reload both are listed', async () => {

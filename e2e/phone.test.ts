@@ -1,7 +1,7 @@
 import http from 'node:http';
 
 import { describeWithBrowser } from './support/browser';
-import { answered, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { answered, LANDED, signIn, useJourney, useVisits } from './support/harness';
 
 /** The texts of the development SMS box for a number. */
 function smsTo(serviceUrl: string, number: string): Promise<{ to: string; text: string }[]> {
@@ -21,25 +21,12 @@ const NUMBER = '+39 328 111 2233';
 
 describeWithBrowser('phone verification and contacts matching against the development service', (chromium) => {
   const env = useJourney(chromium);
-  let visit: Visit | undefined;
-
-  beforeEach(async () => {
-    await env.service.reset();
-  });
-
-  afterEach(async () => {
-    await visit?.close();
-    visit = undefined;
-  });
+  const visit = useVisits(env);
 
   it('giulia verifies her number with the texted code, finds people from her book and asks one for friendship', async () => {
-    visit = await openVisit(env.browser);
-    const { page } = visit;
+    const { page, errors } = await visit();
 
-    await page.goto(env.site.url + '/');
-    await page.getByRole('heading', { name: /Benvenuto su Orlenta/ }).waitFor();
-    await signInWithCredentials(page, 'giulia');
-    await page.getByText('Bentornato! Mentre eri via…').waitFor();
+    await signIn(page, env.site.url, 'giulia', { welcome: true, landed: LANDED.recap });
 
     await page.goto(env.site.url + '/telefono');
     await page.getByText('Il tuo numero').waitFor();
@@ -77,6 +64,6 @@ describeWithBrowser('phone verification and contacts matching against the develo
     await page.reload();
     await page.getByText('Numero verificato · ···· 2233').waitFor();
 
-    expect(visit.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,27 +1,14 @@
 import { describeWithBrowser } from './support/browser';
-import { answered, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { answered, LANDED, signIn, useJourney, useVisits } from './support/harness';
 
 describeWithBrowser('privacy lists against the development service', (chromium) => {
   const env = useJourney(chromium);
-  let visit: Visit | undefined;
-
-  beforeEach(async () => {
-    await env.service.reset();
-  });
-
-  afterEach(async () => {
-    await visit?.close();
-    visit = undefined;
-  });
+  const visit = useVisits(env);
 
   it('giulia stars a close friend found by the search, and the circle keeps her after a reload', async () => {
-    visit = await openVisit(env.browser);
-    const { page } = visit;
+    const { page, errors } = await visit();
 
-    await page.goto(env.site.url + '/');
-    await page.getByRole('heading', { name: /Benvenuto su Orlenta/ }).waitFor();
-    await signInWithCredentials(page, 'giulia');
-    await page.getByText('Bentornato! Mentre eri via…').waitFor();
+    await signIn(page, env.site.url, 'giulia', { welcome: true, landed: LANDED.recap });
 
     await page.goto(env.site.url + '/close-friends');
     await page.getByText('1 amici stretti').waitFor();
@@ -38,17 +25,13 @@ describeWithBrowser('privacy lists against the development service', (chromium) 
     await page.getByText('2 amici stretti').waitFor();
     const names = await page.getByText(/^(Elena Ferrari|Marco Bianchi)$/).allTextContents();
     expect(names).toEqual(['Elena Ferrari', 'Marco Bianchi']);
-    expect(visit.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('giulia unblocks sara, and she stays unblocked after a reload', async () => {
-    visit = await openVisit(env.browser);
-    const { page } = visit;
+    const { page, errors } = await visit();
 
-    await page.goto(env.site.url + '/');
-    await page.getByRole('heading', { name: /Benvenuto su Orlenta/ }).waitFor();
-    await signInWithCredentials(page, 'giulia');
-    await page.getByText('Bentornato! Mentre eri via…').waitFor();
+    await signIn(page, env.site.url, 'giulia', { welcome: true, landed: LANDED.recap });
 
     await page.goto(env.site.url + '/blocked-users');
     await page.getByText('Sara Conti').waitFor();
@@ -59,6 +42,6 @@ describeWithBrowser('privacy lists against the development service', (chromium) 
 
     await page.reload();
     await page.getByText('Non hai bloccato nessuno.').waitFor();
-    expect(visit.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,26 +1,13 @@
 import { describeWithBrowser } from './support/browser';
-import { answered, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { answered, LANDED, signIn, useJourney, useVisits } from './support/harness';
 
 describeWithBrowser('the profile editor against the development service', (chromium) => {
   const env = useJourney(chromium);
-  const visits: Visit[] = [];
-
-  beforeEach(async () => {
-    await env.service.reset();
-  });
-
-  afterEach(async () => {
-    await Promise.all(visits.splice(0).map((v) => v.close()));
-  });
+  const visit = useVisits(env);
 
   it('a new name and username are saved and shown by the profile after a reload; a username someone holds is refused', async () => {
-    const visit = await openVisit(env.browser);
-    visits.push(visit);
-    const { page } = visit;
-    await page.goto(env.site.url + '/');
-    await page.getByRole('heading', { name: /Benvenuto su Orlenta/ }).waitFor();
-    await signInWithCredentials(page, 'giulia');
-    await page.getByRole('tab', { name: /^Messaggi/ }).first().waitFor();
+    const { page, errors } = await visit();
+    await signIn(page, env.site.url, 'giulia', { welcome: true, landed: LANDED.messagesTab });
 
     await page.goto(env.site.url + '/profile');
     await page.getByText('@giulia', { exact: true }).waitFor();
@@ -53,6 +40,6 @@ describeWithBrowser('the profile editor against the development service', (chrom
     await page.getByRole('button', { name: 'Salva', exact: true }).click();
     await page.getByText('Questo username è già in uso.').waitFor();
     await page.getByText('Modifica profilo', { exact: true }).waitFor();
-    expect(visit.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

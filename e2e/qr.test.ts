@@ -1,14 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
-import { answered, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { answered, LANDED, signIn, useJourney, useVisits, type Visit } from './support/harness';
 
 async function signedIn(visit: Visit, siteUrl: string, who: string): Promise<void> {
   const { page } = visit;
-  await page.goto(siteUrl + '/');
-  await page.getByRole('heading', { name: /Benvenuto su Orlenta/ }).waitFor();
-  await signInWithCredentials(page, who);
-  await page.getByText('Bentornato! Mentre eri via…').waitFor();
+  await signIn(page, siteUrl, who, { welcome: true, landed: LANDED.recap });
 }
 
 /** Types a code's text into the web scanner's field, where the app reads it from the camera. */
@@ -20,22 +17,7 @@ async function feedScanner(page: Page, text: string): Promise<void> {
 
 describeWithBrowser('QR codes against the development service', (chromium) => {
   const env = useJourney(chromium);
-  const visits: Visit[] = [];
-
-  beforeEach(async () => {
-    await env.service.reset();
-  });
-
-  afterEach(async () => {
-    await Promise.all(visits.map((v) => v.close()));
-    visits.length = 0;
-  });
-
-  async function visit(): Promise<Visit> {
-    const opened = await openVisit(env.browser);
-    visits.push(opened);
-    return opened;
-  }
+  const visit = useVisits(env);
 
   it('giulia approves a browser’s QR sign-in from the scanner, and that browser ends signed in as her', async () => {
     const phone = await visit();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
-import { answered, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { answered, signIn, useJourney, useVisits } from './support/harness';
 
 /** The innermost block holding the post's text and the control named `control`. */
 function around(page: Page, body: string, control: string): Locator {
@@ -17,23 +17,12 @@ const CONCERT_POST = 'Nuovo pezzo in uscita venerdì! Chi viene al concerto a Mi
 
 describeWithBrowser('saved posts and collections against the development service', (chromium) => {
   const env = useJourney(chromium);
-  let visit: Visit | undefined;
-
-  beforeEach(async () => {
-    await env.service.reset();
-  });
-
-  afterEach(async () => {
-    await visit?.close();
-    visit = undefined;
-  });
+  const visit = useVisits(env);
 
   it('giulia saves a post from the feed into a new collection and finds it under its chip', async () => {
-    visit = await openVisit(env.browser);
-    const { page } = visit;
+    const { page, errors } = await visit();
 
-    await page.goto(env.site.url + '/');
-    await signInWithCredentials(page, 'giulia');
+    await signIn(page, env.site.url, 'giulia');
 
     // The bookmark on the feed's card.
     const card = around(page, QUOTE_POST, 'Salva il post');
@@ -70,6 +59,6 @@ describeWithBrowser('saved posts and collections against the development service
     await page.getByText(QUOTE_POST, { exact: true }).waitFor();
     await page.getByText(CONCERT_POST, { exact: true }).waitFor({ state: 'detached' });
 
-    expect(visit.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

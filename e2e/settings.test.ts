@@ -1,35 +1,19 @@
 import { FROM_SERVICE_QUIET_MS } from '../theme/preference';
 
 import { describeWithBrowser } from './support/browser';
-import { answered, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { answered, LANDED, signIn, signInWithCredentials, useJourney, useVisits } from './support/harness';
 
 const DARK = 'Scuro · sincronizzato su tutti i dispositivi';
 const SYSTEM = 'Segue il tema di sistema · tocca per cambiare';
 
 describeWithBrowser('settings and suspension against the development service', (chromium) => {
   const env = useJourney(chromium);
-  const visits: Visit[] = [];
-
-  async function visit(): Promise<Visit> {
-    const opened = await openVisit(env.browser);
-    visits.push(opened);
-    return opened;
-  }
-
-  beforeEach(async () => {
-    await env.service.reset();
-  });
-
-  afterEach(async () => {
-    await Promise.all(visits.splice(0).map((v) => v.close()));
-  });
+  const visit = useVisits(env);
 
   it('giulia sets the theme to dark, and it holds after a reload and on another device', async () => {
     const first = await visit();
     const { page } = first;
-    await page.goto(env.site.url + '/');
-    await signInWithCredentials(page, 'giulia');
-    await page.getByRole('button', { name: /^Notifiche/ }).first().waitFor();
+    await signIn(page, env.site.url, 'giulia', { landed: (p) => LANDED.bell(p).first() });
 
     // The page loads anew at this address: the session is restored and the service's theme applied first.
     const applied = answered(page, 'getMyPreferences');
@@ -52,9 +36,7 @@ describeWithBrowser('settings and suspension against the development service', (
 
     // A browser that has never stored the choice gets it from the service.
     const second = await visit();
-    await second.page.goto(env.site.url + '/');
-    await signInWithCredentials(second.page, 'giulia');
-    await second.page.getByRole('button', { name: /^Notifiche/ }).first().waitFor();
+    await signIn(second.page, env.site.url, 'giulia', { landed: (p) => LANDED.bell(p).first() });
     await second.page.goto(env.site.url + '/settings');
     await second.page.getByText(DARK).waitFor();
 

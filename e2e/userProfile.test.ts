@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
-import { answered, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { answered, LANDED, signIn, useJourney, useVisits } from './support/harness';
 
 /** A sample person's id, as the service's people search gives it. */
 async function idOf(serviceUrl: string, username: string): Promise<string> {
@@ -25,26 +25,13 @@ async function scrollTo(page: Page, text: string): Promise<void> {
 
 describeWithBrowser('a person’s profile against the development service', (chromium) => {
   const env = useJourney(chromium);
-  let visit: Visit | undefined;
-
-  beforeEach(async () => {
-    await env.service.reset();
-  });
-
-  afterEach(async () => {
-    await visit?.close();
-    visit = undefined;
-  });
+  const visit = useVisits(env);
 
   it('giulia accepts luca’s request from his profile, then follows chiara, pages her posts and finds both after a reload', async () => {
-    visit = await openVisit(env.browser);
-    const { page } = visit;
+    const { page, errors } = await visit();
     const [luca, chiara] = [await idOf(env.service.url, 'luca'), await idOf(env.service.url, 'chiara')];
 
-    await page.goto(env.site.url + '/');
-    await page.getByRole('heading', { name: /Benvenuto su Orlenta/ }).waitFor();
-    await signInWithCredentials(page, 'giulia');
-    await page.getByRole('tab', { name: /^Messaggi/ }).first().waitFor();
+    await signIn(page, env.site.url, 'giulia', { welcome: true, landed: LANDED.messagesTab });
 
     // Luca has asked her: his profile offers "Accetta", and reads "Amici" once the service has it.
     await page.goto(`${env.site.url}/user/${luca}`);
@@ -76,6 +63,6 @@ describeWithBrowser('a person’s profile against the development service', (chr
     await page.reload();
     await page.getByRole('button', { name: 'Segui già', exact: true }).waitFor();
     await page.getByRole('button', { name: '1 follower', exact: true }).waitFor();
-    expect(visit.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

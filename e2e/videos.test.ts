@@ -1,17 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
-import { answered, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { answered, LANDED, signIn, useJourney, useVisits } from './support/harness';
 
 const FIRST_CAPTION = 'Prove al Fabrique prima del concerto 🎸';
 const LOCKED_CAPTION = 'Il mio allenamento segreto per la maratona';
 const LOCKED_TITLE = 'Video riservato agli abbonati';
 
 async function openFeed(page: Page, siteUrl: string): Promise<void> {
-  await page.goto(siteUrl + '/');
-  await page.getByRole('heading', { name: /Benvenuto su Orlenta/ }).waitFor();
-  await signInWithCredentials(page, 'giulia');
-  await page.getByRole('tab', { name: /^Messaggi/ }).first().waitFor();
+  await signIn(page, siteUrl, 'giulia', { welcome: true, landed: LANDED.messagesTab });
   await page.goto(siteUrl + '/videos');
   await page.getByText(FIRST_CAPTION).waitFor();
 }
@@ -32,20 +29,10 @@ async function loadAgain(page: Page): Promise<void> {
 describeWithBrowser('short videos against the development service', (chromium) => {
   // Videos play with sound, as on the phone, without a tap first.
   const env = useJourney(chromium, { browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
-  const visits: Visit[] = [];
-
-  beforeEach(async () => {
-    await env.service.reset();
-  });
-
-  afterEach(async () => {
-    await Promise.all(visits.splice(0).map((v) => v.close()));
-  });
+  const visit = useVisits(env);
 
   it('giulia likes a video, meets luca’s subscribers-only video, subscribes and watches it', async () => {
-    const visit = await openVisit(env.browser);
-    visits.push(visit);
-    const { page } = visit;
+    const { page, errors } = await visit();
     await openFeed(page, env.site.url);
 
     // The like counts on the service: it is still there after a reload.
@@ -90,6 +77,6 @@ describeWithBrowser('short videos against the development service', (chromium) =
       return Boolean(video && !video.paused && video.currentTime > 0);
     });
     expect(await clip.count()).toBe(1);
-    expect(visit.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

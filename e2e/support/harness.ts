@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page, Response, WebSocket } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Response, WebSocket } from 'playwright-core';
 
 import { launchBrowser } from './browser';
 import { startDevService, type DevService } from './devService';
@@ -92,6 +92,29 @@ export async function openVisit(browser: Browser): Promise<Visit> {
 }
 
 /**
+ * For a file whose tests each start from the sample network: the service is
+ * reset before each test, and every visit the test opened with the returned
+ * function is closed after it.
+ */
+export function useVisits(env: Journey): () => Promise<Visit> {
+  const visits: Visit[] = [];
+
+  beforeEach(async () => {
+    await env.service.reset();
+  });
+
+  afterEach(async () => {
+    await Promise.all(visits.splice(0).map((v) => v.close()));
+  });
+
+  return async () => {
+    const visit = await openVisit(env.browser);
+    visits.push(visit);
+    return visit;
+  };
+}
+
+/**
  * Resolves once the service accepts a realtime connection that the page opens
  * from now on (the Socket.IO namespace acknowledgement), so a test knows that
  * live events can reach it. Call it before the step that opens the connection.
@@ -124,6 +147,32 @@ export async function signInWithCredentials(page: Page, identifier: string, pass
   await page.getByPlaceholder('E-mail o username').fill(identifier);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Accedi', exact: true }).click();
+}
+
+/** What a journey waits for once signed in, before its own steps. */
+export const LANDED = {
+  /** The header's notifications bell. */
+  bell: (page: Page) => page.getByRole('button', { name: /^Notifiche/ }),
+  /** The feed's welcome-back recap of a person away for days. */
+  recap: (page: Page) => page.getByText('Bentornato! Mentre eri via…'),
+  /** The tab bar's messages tab. */
+  messagesTab: (page: Page) => page.getByRole('tab', { name: /^Messaggi/ }).first(),
+} satisfies Record<string, (page: Page) => Locator>;
+
+/**
+ * Opens the site's first screen and signs `who` in there; with `welcome`, the
+ * welcome heading must show first; with `landed`, it waits for that once signed in.
+ */
+export async function signIn(
+  page: Page,
+  siteUrl: string,
+  who: string,
+  options: { welcome?: boolean; landed?: (page: Page) => Locator } = {},
+): Promise<void> {
+  await page.goto(siteUrl + '/');
+  if (options.welcome) await page.getByRole('heading', { name: /Benvenuto su Orlenta/ }).waitFor();
+  await signInWithCredentials(page, who);
+  if (options.landed) await options.landed(page).waitFor();
 }
 
 /** Waits until the service has answered, successfully, the client's GraphQL operation whose document names `field`. */
