@@ -11,6 +11,7 @@ import type { Moment } from '@/shared/api/types';
 import { trimText } from '@/shared/api/util';
 import { useAuth } from '@/state/session';
 import { FONT, RADIUS } from '@/theme/tokens';
+import { BusyPressable } from '@/ui/BusyPressable';
 import { useChoice } from '@/ui/ChoiceSheet';
 import { timeAgo } from '@/ui/timeAgo';
 
@@ -92,17 +93,15 @@ function CaptionEditor({ page }: { page: Page }) {
       <Pressable accessibilityRole="button" accessibilityLabel="Annulla" hitSlop={8} onPress={page.closeCaption}>
         <Ionicons name="close" size={24} color={WHITE} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Salva la didascalia"
-        accessibilityState={{ disabled: page.captionSaving, busy: page.captionSaving }}
-        disabled={page.captionSaving}
-        hitSlop={8}
+      <BusyPressable
+        busy={page.captionSaving}
         onPress={page.salvaCaption}
+        accessibilityLabel="Salva la didascalia"
+        hitSlop={8}
         style={{ opacity: page.captionSaving ? 0.5 : 1 }}
       >
         <Ionicons name="checkmark-circle" size={28} color={GREEN} />
-      </Pressable>
+      </BusyPressable>
     </View>
   );
 }
@@ -138,17 +137,15 @@ function OthersRow({ page }: { page: Page }) {
         style={styles.replyInput}
       />
       {canSend ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Invia risposta"
-          accessibilityState={{ disabled: page.replySending, busy: page.replySending }}
-          disabled={page.replySending}
-          hitSlop={8}
+        <BusyPressable
+          busy={page.replySending}
           onPress={page.onReply}
+          accessibilityLabel="Invia risposta"
+          hitSlop={8}
           style={{ opacity: page.replySending ? 0.5 : 1 }}
         >
           <Ionicons name="send" size={22} color={WHITE} />
-        </Pressable>
+        </BusyPressable>
       ) : null}
       <Heart page={page} withCount={false} />
       <Pressable accessibilityRole="button" accessibilityLabel="Segnala il momento" hitSlop={8} onPress={page.openReport}>

@@ -6,6 +6,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleShee
 
 import { LoopingVideo } from '@/lib/device/videoPlayer';
 import { BRAND, FONT } from '@/theme';
+import { BusyPressable } from '@/ui/BusyPressable';
 
 import type { MomentMedia } from './logic';
 
@@ -46,16 +47,14 @@ export function PreviewFace({ media, caption, onCaption, error, publishing, sugg
           </View>
         ) : null}
         <View style={styles.row}>
-          <Pressable
+          <BusyPressable
+            busy={suggesting}
             onPress={suggestCaption}
-            disabled={suggesting}
-            accessibilityRole="button"
             accessibilityLabel="Suggerisci una didascalia"
-            accessibilityState={{ disabled: suggesting, busy: suggesting }}
             style={[styles.round, styles.ai, suggesting && styles.half]}
           >
             {suggesting ? <ActivityIndicator color="#FFFFFF" /> : <Ionicons name="sparkles" size={20} color="#FFFFFF" />}
-          </Pressable>
+          </BusyPressable>
           <TextInput
             value={caption}
             onChangeText={onCaption}
@@ -64,16 +63,14 @@ export function PreviewFace({ media, caption, onCaption, error, publishing, sugg
             multiline
             style={styles.input}
           />
-          <Pressable
+          <BusyPressable
+            busy={publishing}
             onPress={onPublish}
-            disabled={publishing}
-            accessibilityRole="button"
             accessibilityLabel="Pubblica"
-            accessibilityState={{ disabled: publishing, busy: publishing }}
             style={[styles.round, styles.publish, publishing && styles.dimmed]}
           >
             {publishing ? <ActivityIndicator color="#FFFFFF" /> : <Ionicons name="arrow-up" size={22} color="#FFFFFF" />}
-          </Pressable>
+          </BusyPressable>
         </View>
       </LinearGradient>
     </KeyboardAvoidingView>
