@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { KeyboardStickyView } from 'react-native-keyboard-controller';
 import type { EdgeInsets } from 'react-native-safe-area-context';
@@ -76,6 +76,11 @@ function Heart({ page, withCount }: { page: Page; withCount: boolean }) {
   );
 }
 
+/** An icon on the page that takes one press at a time, faded while its change is on its way. */
+function BusyIcon(props: Omit<ComponentProps<typeof BusyPressable>, 'hitSlop' | 'style'>) {
+  return <BusyPressable {...props} hitSlop={8} style={{ opacity: props.busy ? 0.5 : 1 }} />;
+}
+
 function CaptionEditor({ page }: { page: Page }) {
   return (
     <View style={styles.editor}>
@@ -93,15 +98,9 @@ function CaptionEditor({ page }: { page: Page }) {
       <Pressable accessibilityRole="button" accessibilityLabel="Annulla" hitSlop={8} onPress={page.closeCaption}>
         <Ionicons name="close" size={24} color={WHITE} />
       </Pressable>
-      <BusyPressable
-        busy={page.captionSaving}
-        onPress={page.salvaCaption}
-        accessibilityLabel="Salva la didascalia"
-        hitSlop={8}
-        style={{ opacity: page.captionSaving ? 0.5 : 1 }}
-      >
+      <BusyIcon busy={page.captionSaving} onPress={page.salvaCaption} accessibilityLabel="Salva la didascalia">
         <Ionicons name="checkmark-circle" size={28} color={GREEN} />
-      </BusyPressable>
+      </BusyIcon>
     </View>
   );
 }
@@ -137,15 +136,9 @@ function OthersRow({ page }: { page: Page }) {
         style={styles.replyInput}
       />
       {canSend ? (
-        <BusyPressable
-          busy={page.replySending}
-          onPress={page.onReply}
-          accessibilityLabel="Invia risposta"
-          hitSlop={8}
-          style={{ opacity: page.replySending ? 0.5 : 1 }}
-        >
+        <BusyIcon busy={page.replySending} onPress={page.onReply} accessibilityLabel="Invia risposta">
           <Ionicons name="send" size={22} color={WHITE} />
-        </BusyPressable>
+        </BusyIcon>
       ) : null}
       <Heart page={page} withCount={false} />
       <Pressable accessibilityRole="button" accessibilityLabel="Segnala il momento" hitSlop={8} onPress={page.openReport}>
