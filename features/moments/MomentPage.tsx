@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { KeyboardStickyView } from 'react-native-keyboard-controller';
 import type { EdgeInsets } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import type { Moment } from '@/shared/api/types';
 import { trimText } from '@/shared/api/util';
 import { useAuth } from '@/state/session';
 import { FONT, RADIUS } from '@/theme/tokens';
+import { BusyPressable } from '@/ui/BusyPressable';
 import { useChoice } from '@/ui/ChoiceSheet';
 import { timeAgo } from '@/ui/timeAgo';
 
@@ -75,6 +76,11 @@ function Heart({ page, withCount }: { page: Page; withCount: boolean }) {
   );
 }
 
+/** An icon on the page that takes one press at a time, faded while its change is on its way. */
+function BusyIcon(props: Omit<ComponentProps<typeof BusyPressable>, 'hitSlop' | 'style'>) {
+  return <BusyPressable {...props} hitSlop={8} style={{ opacity: props.busy ? 0.5 : 1 }} />;
+}
+
 function CaptionEditor({ page }: { page: Page }) {
   return (
     <View style={styles.editor}>
@@ -92,17 +98,9 @@ function CaptionEditor({ page }: { page: Page }) {
       <Pressable accessibilityRole="button" accessibilityLabel="Annulla" hitSlop={8} onPress={page.closeCaption}>
         <Ionicons name="close" size={24} color={WHITE} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Salva la didascalia"
-        accessibilityState={{ disabled: page.captionSaving, busy: page.captionSaving }}
-        disabled={page.captionSaving}
-        hitSlop={8}
-        onPress={page.salvaCaption}
-        style={{ opacity: page.captionSaving ? 0.5 : 1 }}
-      >
+      <BusyIcon busy={page.captionSaving} onPress={page.salvaCaption} accessibilityLabel="Salva la didascalia">
         <Ionicons name="checkmark-circle" size={28} color={GREEN} />
-      </Pressable>
+      </BusyIcon>
     </View>
   );
 }
@@ -138,17 +136,9 @@ function OthersRow({ page }: { page: Page }) {
         style={styles.replyInput}
       />
       {canSend ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Invia risposta"
-          accessibilityState={{ disabled: page.replySending, busy: page.replySending }}
-          disabled={page.replySending}
-          hitSlop={8}
-          onPress={page.onReply}
-          style={{ opacity: page.replySending ? 0.5 : 1 }}
-        >
+        <BusyIcon busy={page.replySending} onPress={page.onReply} accessibilityLabel="Invia risposta">
           <Ionicons name="send" size={22} color={WHITE} />
-        </Pressable>
+        </BusyIcon>
       ) : null}
       <Heart page={page} withCount={false} />
       <Pressable accessibilityRole="button" accessibilityLabel="Segnala il momento" hitSlop={8} onPress={page.openReport}>

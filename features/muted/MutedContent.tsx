@@ -12,6 +12,11 @@ import { KEYWORD_MAX, keywordToAdd, label, mutedCountLabel, TEXTS } from './logi
 import { useMutedContent } from './useMutedContent';
 import { UserRow } from './UserRow';
 
+/** A field for words and names as typed: named by its placeholder, nothing capitalised or corrected. */
+function plainField(placeholder: string, placeholderTextColor: string) {
+  return { placeholder, placeholderTextColor, accessibilityLabel: placeholder, autoCapitalize: 'none', autoCorrect: false } as const;
+}
+
 /** Muted keywords and muted people: two private filters of the person's feed. */
 export function MutedContent() {
   const theme = useTheme();
@@ -52,11 +57,7 @@ export function MutedContent() {
               submitBehavior="submit"
               returnKeyType="done"
               maxLength={KEYWORD_MAX}
-              placeholder={TEXTS.keywordPlaceholder}
-              placeholderTextColor={theme.textDisabled}
-              accessibilityLabel={TEXTS.keywordPlaceholder}
-              autoCapitalize="none"
-              autoCorrect={false}
+              {...plainField(TEXTS.keywordPlaceholder, theme.textDisabled)}
               style={[styles.field, { color: theme.text, backgroundColor: theme.paper, borderColor: theme.border }]}
             />
             <Pressable
@@ -94,11 +95,7 @@ export function MutedContent() {
             <TextInput
               value={searchText}
               onChangeText={setSearchText}
-              placeholder={TEXTS.searchPlaceholder}
-              placeholderTextColor={theme.textDisabled}
-              accessibilityLabel={TEXTS.searchPlaceholder}
-              autoCapitalize="none"
-              autoCorrect={false}
+              {...plainField(TEXTS.searchPlaceholder, theme.textDisabled)}
               style={[styles.searchInput, { color: theme.text }]}
             />
           </View>

@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getMyCoins, sendTip } from '@/shared/api/coins';
 import { useTheme } from '@/theme/context';
 import { FONT, RADIUS, type ThemePalette } from '@/theme/tokens';
-import { BottomSheet } from '@/ui/BottomSheet';
+import { BusyPressable } from '@/ui/BusyPressable';
+import { PaperSheet } from '@/ui/PaperSheet';
 
 import {
   COIN_AMBER,
@@ -67,7 +67,6 @@ function failureMessage(error: unknown): string {
 /** Sends coins to a post's author, with an optional message. */
 export function TipSheet({ visible, onClose, postId, toUserId, recipientName, onTipped }: Props) {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const [amount, setAmount] = useState<number>(DEFAULT_TIP_AMOUNT);
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
@@ -119,13 +118,7 @@ export function TipSheet({ visible, onClose, postId, toUserId, recipientName, on
   }, [amount, message, postId, toUserId, onTipped, onClose]);
 
   return (
-    <BottomSheet
-      visible={visible}
-      onClose={onClose}
-      backdropColor="rgba(0,0,0,0.4)"
-      style={[styles.sheet, { backgroundColor: theme.paper, paddingBottom: insets.bottom + 18 }]}
-    >
-      <View style={[styles.handle, { backgroundColor: theme.divider }]} />
+    <PaperSheet visible={visible} onClose={onClose}>
       <Text style={[styles.title, { color: theme.text }]}>🪙 Manda una mancia</Text>
       <Text style={[styles.intro, { color: theme.textSecondary }]}>{tipIntro(recipientName, balance)}</Text>
       <View style={styles.amounts}>
@@ -142,23 +135,14 @@ export function TipSheet({ visible, onClose, postId, toUserId, recipientName, on
         placeholderTextColor={theme.textDisabled}
         style={[styles.message, { color: theme.text, borderColor: theme.border, backgroundColor: theme.bg }]}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={sendLabel(amount)}
-        accessibilityState={{ disabled: sending, busy: sending }}
-        disabled={sending}
-        onPress={() => void onSend()}
-        style={styles.send}
-      >
+      <BusyPressable busy={sending} onPress={() => void onSend()} accessibilityLabel={sendLabel(amount)} style={styles.send}>
         {sending ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.sendLabel}>{sendLabel(amount)}</Text>}
-      </Pressable>
-    </BottomSheet>
+      </BusyPressable>
+    </PaperSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: RADIUS.lg, borderTopRightRadius: RADIUS.lg, paddingHorizontal: 20, paddingTop: 10 },
-  handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginBottom: 14 },
   title: { fontSize: 18, fontWeight: FONT.heavy },
   intro: { marginTop: 6, fontSize: 14, lineHeight: 20 },
   amounts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },

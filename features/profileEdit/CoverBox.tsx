@@ -1,20 +1,19 @@
 /** The cover picture, or its empty state, with the badge that changes it. */
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FONT, RADIUS, type ThemePalette } from '@/theme';
+import { BusyPressable } from '@/ui/BusyPressable';
 
 type Props = { cover: string | null; uploading: boolean; onPress: () => void; palette: ThemePalette };
 
 export function CoverBox({ cover, uploading, onPress, palette }: Props) {
   return (
-    <Pressable
+    <BusyPressable
+      busy={uploading}
       onPress={onPress}
-      disabled={uploading}
-      accessibilityRole="button"
       accessibilityLabel="Cambia copertina"
-      accessibilityState={{ disabled: uploading, busy: uploading }}
       style={[styles.box, { backgroundColor: palette.skeleton, borderColor: palette.border }]}
     >
       {cover ? (
@@ -35,7 +34,7 @@ export function CoverBox({ cover, uploading, onPress, palette }: Props) {
           </>
         )}
       </View>
-    </Pressable>
+    </BusyPressable>
   );
 }
 

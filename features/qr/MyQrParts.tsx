@@ -1,10 +1,11 @@
 /** Pieces of the own-code screen: the tab pills and the identity block under the code. */
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT } from '@/theme/tokens';
 import { avatarInitial } from '@/ui/avatarInitial';
+import { TabLabel } from '@/ui/TabLabel';
 
 import { QR_TABS, type QrTab } from './logic';
 
@@ -14,16 +15,14 @@ export const QrTabs = memo(function QrTabs({ shown, onShow }: { shown: QrTab; on
       {QR_TABS.map(({ key, label }) => {
         const selected = key === shown;
         return (
-          <Pressable
+          <TabLabel
             key={key}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            label={label}
+            selected={selected}
             onPress={() => onShow(key)}
             style={[styles.tab, selected && styles.tabOn]}
-          >
-            <Text style={[styles.tabLabel, selected && styles.tabLabelOn]}>{label}</Text>
-          </Pressable>
+            labelStyle={[styles.tabLabel, selected && styles.tabLabelOn]}
+          />
         );
       })}
     </View>

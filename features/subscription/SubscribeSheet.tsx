@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/theme/context';
 import { FONT, RADIUS } from '@/theme/tokens';
-import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
+import { PaperSheet } from '@/ui/PaperSheet';
 
 import { AMBER, AMBER_TINT, statusLine, SUBSCRIPTION_TIERS, subscribeLabel, TEXTS, tierLabel } from './logic';
 import { useSubscribeSheet } from './useSubscribeSheet';
@@ -25,17 +24,10 @@ export type SubscribeSheetProps = {
  */
 export function SubscribeSheet({ visible, onClose, creatorId, creatorName, onChange }: SubscribeSheetProps) {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const sheet = useSubscribeSheet({ visible, creatorId, onClose, onChange });
 
   return (
-    <BottomSheet
-      visible={visible}
-      onClose={onClose}
-      backdropColor="rgba(0,0,0,0.4)"
-      style={[styles.sheet, { backgroundColor: theme.paper, paddingBottom: insets.bottom + 18 }]}
-    >
-      <View style={[styles.handle, { backgroundColor: theme.divider }]} />
+    <PaperSheet visible={visible} onClose={onClose}>
       <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
         {sheet.subscribed ? TEXTS.titleSubscribed : TEXTS.titleOffer}
       </Text>
@@ -79,13 +71,11 @@ export function SubscribeSheet({ visible, onClose, creatorId, creatorName, onCha
           />
         </>
       )}
-    </BottomSheet>
+    </PaperSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: RADIUS.lg, borderTopRightRadius: RADIUS.lg, paddingHorizontal: 20, paddingTop: 10 },
-  handle: { alignSelf: 'center', width: 42, height: 5, borderRadius: 3, marginBottom: 14 },
   title: { fontSize: 19, fontWeight: FONT.heavy, marginBottom: 6 },
   line: { fontSize: 14, lineHeight: 20, marginBottom: 16 },
   tiers: { flexDirection: 'row', gap: 10, marginBottom: 16 },

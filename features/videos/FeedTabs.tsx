@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FONT } from '@/theme/tokens';
+import { TabLabel } from '@/ui/TabLabel';
 
 import { FEED_TABS, type FeedKey } from './logic';
 
@@ -18,19 +19,16 @@ export function FeedTabs({ feed, onChange, top }: Props) {
       {FEED_TABS.map(({ key, label }) => {
         const selected = key === feed;
         return (
-          <Pressable
+          <TabLabel
             key={key}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            label={label}
+            selected={selected}
             hitSlop={8}
             onPress={() => {
               if (!selected) onChange(key);
             }}
-          >
-            <Text style={[styles.label, selected ? styles.selected : styles.other]}>{label}</Text>
-          </Pressable>
+            labelStyle={[styles.label, selected ? styles.selected : styles.other]}
+          />
         );
       })}
     </View>

@@ -123,23 +123,9 @@ function PlayingPage({ video, active, insets }: { video: Video; active: boolean;
         style={StyleSheet.absoluteFill}
       />
       <View style={[styles.rail, { bottom: insets.bottom + 96 }]}>
-        <RailButton
-          icon={like.shown.on ? 'heart' : 'heart-outline'}
-          color={like.shown.on ? COLORS.liked : '#FFFFFF'}
-          label={String(like.shown.count)}
-          accessibilityLabel={TEXTS.like}
-          selected={like.shown.on}
-          onPress={like.press}
-        />
+        <SwitchRailButton action={like} icons={['heart', 'heart-outline']} color={COLORS.liked} accessibilityLabel={TEXTS.like} />
         <RailButton icon="chatbubble-outline" label={String(count(video.comments))} />
-        <RailButton
-          icon={save.shown.on ? 'bookmark' : 'bookmark-outline'}
-          color={save.shown.on ? COLORS.saved : '#FFFFFF'}
-          label={String(save.shown.count)}
-          accessibilityLabel={TEXTS.save}
-          selected={save.shown.on}
-          onPress={save.press}
-        />
+        <SwitchRailButton action={save} icons={['bookmark', 'bookmark-outline']} color={COLORS.saved} accessibilityLabel={TEXTS.save} />
         <RailButton icon="expand-outline" label={TEXTS.fullscreen} accessibilityLabel={TEXTS.fullscreenLabel} onPress={fullscreen} />
         <RailButton icon="share-social-outline" label={TEXTS.share} accessibilityLabel={TEXTS.share} onPress={share} />
         <RailButton icon="eye-outline" label={String(count(video.views))} />
@@ -196,6 +182,30 @@ function RailButton({ icon, label, color = '#FFFFFF', accessibilityLabel, select
     >
       {body}
     </Pressable>
+  );
+}
+
+type SwitchRailProps = {
+  action: ReturnType<typeof useSwitchAction>;
+  /** The icon while on, then while off. */
+  icons: readonly [RailProps['icon'], RailProps['icon']];
+  /** The icon's colour while on; white while off. */
+  color: string;
+  accessibilityLabel: string;
+};
+
+/** A rail button for a switch (like, save): its icon and colour follow the shown state, its label the shown total. */
+function SwitchRailButton({ action, icons, color, accessibilityLabel }: SwitchRailProps) {
+  const { on, count: total } = action.shown;
+  return (
+    <RailButton
+      icon={on ? icons[0] : icons[1]}
+      color={on ? color : '#FFFFFF'}
+      label={String(total)}
+      accessibilityLabel={accessibilityLabel}
+      selected={on}
+      onPress={action.press}
+    />
   );
 }
 

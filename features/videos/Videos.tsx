@@ -65,10 +65,8 @@ export function Videos() {
           renderItem={renderItem}
           keyExtractor={keyOf}
           extraData={feed.active}
-          pagingEnabled
+          pageLength={height}
           snapToInterval={height}
-          decelerationRate="fast"
-          showsVerticalScrollIndicator={false}
           onEndReached={feed.onEndReached}
           // From the second-to-last page on.
           onEndReachedThreshold={1}

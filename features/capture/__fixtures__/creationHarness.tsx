@@ -9,34 +9,31 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { act, screen } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ComponentType } from 'react';
 
 import { Opened, renderScreen, turns, until } from '@/features/explore/__fixtures__/screenHarness';
 import { setCaptured, type CapturedItem } from '@/lib/capture';
 import { useAuth, type SessionContext } from '@/state/session';
-import { SessionProviders } from '@/testing/providers';
+import { SessionLayout } from '@/testing/providers';
 
 /** The session in force, as the screens see it. */
 export const session: { current: SessionContext | null } = { current: null };
 
-/** The stack once the stored session has been read and its person loaded. */
-function Ready() {
+function WatchSession() {
   const auth = useAuth();
   useEffect(() => {
     session.current = auth;
   }, [auth]);
-  const { loading, token, user } = auth;
-  if (loading || (token && !user)) return null;
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return null;
 }
 
 function Layout() {
   return (
-    <SessionProviders>
-      <Ready />
-    </SessionProviders>
+    <SessionLayout>
+      <WatchSession />
+    </SessionLayout>
   );
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { router, Stack, type Href } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -10,10 +10,9 @@ import { configureSocket, disconnectSocket, getSocket, resetSocketSettings } fro
 import { configureTransport, gqlPublic, resetTransport } from '@/lib/transport';
 import { LOGIN } from '@/shared/api/auth';
 import { ADD_COMMENT } from '@/shared/api/posts';
-import { useAuth } from '@/state/session';
 import { startDevService, type RunningService } from '@/testing/devService';
 import { realFetch } from '@/testing/fakeService';
-import { SessionProviders } from '@/testing/providers';
+import { SessionLayout } from '@/testing/providers';
 
 import { Comments } from '../Comments';
 
@@ -79,18 +78,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-function Ready() {
-  const { loading, token, user } = useAuth();
-  if (loading || (token && !user)) return null;
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
-function Layout() {
-  return (
-    <SessionProviders>
-      <Ready />
-    </SessionProviders>
-  );
-}
 function Route() {
   // The route file's job, for a test router without the app's folder.
   return <Comments postId={currentPost} />;
@@ -99,7 +86,7 @@ let currentPost = '';
 
 async function open(start: string, { live = false } = {}) {
   currentPost = postWith(start).id;
-  renderScreen({ _layout: Layout, 'comments/[postId]': Route }, `/comments/${currentPost}`, 'push');
+  renderScreen({ _layout: SessionLayout, 'comments/[postId]': Route }, `/comments/${currentPost}`, 'push');
   await until(() => screen.queryByText('Commenti') !== null && screen.queryByLabelText('Caricamento') === null, 'thread');
   if (live) {
     await until(() => getSocket()?.connected === true, 'connection');

@@ -1,13 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
 
 import { Opened, renderScreen, turns, until } from '@/features/explore/__fixtures__/screenHarness';
 import { signedInAsMe } from '@/features/post/__fixtures__/cardHarness';
 import { queryClient } from '@/lib/query/client';
-import { useAuth } from '@/state/session';
 import type { Answer } from '@/testing/fakeService';
 import { useFakeService } from '@/testing/fakeService';
-import { SessionProviders } from '@/testing/providers';
+import { SessionLayout } from '@/testing/providers';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 
 import { ComposerScreen } from '../ComposerScreen';
@@ -18,25 +16,11 @@ const service = useFakeService();
 // eslint-disable-next-line react-hooks/rules-of-hooks
 useRealtimeServer();
 
-function Ready() {
-  const { loading, token, user } = useAuth();
-  if (loading || (token && !user)) return null;
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
-
-function Layout() {
-  return (
-    <SessionProviders>
-      <Ready />
-    </SessionProviders>
-  );
-}
-
 const BODY = 'A cosa stai pensando?';
 const TAGS = ['Roma', 'romantico', 'mare', 'ROMA2027', 'rosso', 'rovere', 'rosa', 'rock', 'ronda', 'rotta', 'sole'];
 
 async function openComposer() {
-  renderScreen({ _layout: Layout, create: ComposerScreen, '(tabs)/index': Opened }, '/create', 'push');
+  renderScreen({ _layout: SessionLayout, create: ComposerScreen, '(tabs)/index': Opened }, '/create', 'push');
   await until(() => screen.queryByText('Nuovo post') !== null, 'composer');
   await turns(20);
 }

@@ -4,7 +4,6 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
 
 import { CameraScreen } from '@/features/capture/camera/CameraScreen';
@@ -15,9 +14,8 @@ import { fakeCamera } from '@/lib/device/__fakes__/camera';
 import { fakeDatePicker } from '@/lib/device/__fakes__/datePicker';
 import { consumeFeedDirty } from '@/lib/feedDirty';
 import { queryClient } from '@/lib/query/client';
-import { useAuth } from '@/state/session';
 import { useFakeService } from '@/testing/fakeService';
-import { SessionProviders } from '@/testing/providers';
+import { SessionLayout } from '@/testing/providers';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 
 import { ComposerScreen } from '../ComposerScreen';
@@ -38,21 +36,6 @@ const PHOTO = (() => {
   return pathToFileURL(file).href;
 })();
 
-/** The stack, as the app's root has it, once the stored session has been read and its person loaded. */
-function Ready() {
-  const { loading, token, user } = useAuth();
-  if (loading || (token && !user)) return null;
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
-
-function Layout() {
-  return (
-    <SessionProviders>
-      <Ready />
-    </SessionProviders>
-  );
-}
-
 let uploads = 0;
 function answers({ lists = [{ id: 'l1', name: 'Calcetto', memberCount: 3, members: [] }] as unknown, upload = 'ok' as 'ok' | 'fail' } = {}) {
   service.reply('getMyAudienceLists', 'getMyAudienceLists', lists);
@@ -72,7 +55,7 @@ function answers({ lists = [{ id: 'l1', name: 'Calcetto', memberCount: 3, member
 }
 
 async function openComposer(url = '/create') {
-  const drawn = renderScreen({ _layout: Layout, create: ComposerScreen, camera: CameraScreen, '(tabs)/index': Opened }, url, 'push');
+  const drawn = renderScreen({ _layout: SessionLayout, create: ComposerScreen, camera: CameraScreen, '(tabs)/index': Opened }, url, 'push');
   await until(() => screen.queryByText('Nuovo post') !== null, 'composer');
   await until(() => service.callsOf('getMyAudienceLists').length > 0, 'audience lists');
   await turns(20);

@@ -1,14 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
-import { router, Slot, type Href } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import * as SecureStore from 'expo-secure-store';
+import { screen } from '@testing-library/react-native';
 
-import { useDevService } from '@/features/privacy/__fixtures__/harness';
+import { openSignedIn, useDevService } from '@/features/privacy/__fixtures__/harness';
 import { queryClient } from '@/lib/query/client';
 import { configureSocket, disconnectSocket, resetSocketSettings } from '@/lib/socket';
 import { profileKeys } from '@/shared/api/profiles';
-import { useAuth } from '@/state/session';
-import { SessionProviders } from '@/testing/providers';
 
 import { ConnectionsScreen } from '..';
 
@@ -27,26 +22,9 @@ beforeEach(() => configureSocket({ url: dev.service.url }));
 afterEach(() => disconnectSocket());
 afterAll(() => resetSocketSettings());
 
-const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-
-function Signed() {
-  const { loading, user } = useAuth();
-  return loading || !user ? null : <Slot />;
-}
-const Layout = () => (
-  <SessionProviders>
-    <Signed />
-  </SessionProviders>
-);
-
 /** Opens `url` as the app does: giulia signed in on the development service. */
 async function open(url: string) {
-  secure.clear();
-  secure.set('orlenta_auth_token', dev.service.store.openSession(dev.idOf('giulia')).token);
-  secure.set('orlenta_user_id', dev.idOf('giulia'));
-  renderRouter({ _layout: Layout, connections: ConnectionsScreen, blank: () => null }, { initialUrl: '/blank' });
-  jest.useRealTimers();
-  act(() => router.push(url as Href));
+  openSignedIn(dev, 'giulia', { connections: ConnectionsScreen }, url);
 }
 
 const rowNames = () => screen.getAllByText(/^(Marco Bianchi|Elena Ferrari|Luca Romano|Giulia Rossi)$/).map((t) => t.props.children);

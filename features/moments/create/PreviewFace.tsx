@@ -2,10 +2,23 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { LoopingVideo } from '@/lib/device/videoPlayer';
 import { BRAND, FONT } from '@/theme';
+import { BusyPressable } from '@/ui/BusyPressable';
 
 import type { MomentMedia } from './logic';
 
@@ -46,16 +59,13 @@ export function PreviewFace({ media, caption, onCaption, error, publishing, sugg
           </View>
         ) : null}
         <View style={styles.row}>
-          <Pressable
+          <RoundAction
+            busy={suggesting}
             onPress={suggestCaption}
-            disabled={suggesting}
-            accessibilityRole="button"
             accessibilityLabel="Suggerisci una didascalia"
-            accessibilityState={{ disabled: suggesting, busy: suggesting }}
-            style={[styles.round, styles.ai, suggesting && styles.half]}
-          >
-            {suggesting ? <ActivityIndicator color="#FFFFFF" /> : <Ionicons name="sparkles" size={20} color="#FFFFFF" />}
-          </Pressable>
+            icon={<Ionicons name="sparkles" size={20} color="#FFFFFF" />}
+            style={[styles.ai, suggesting && styles.half]}
+          />
           <TextInput
             value={caption}
             onChangeText={onCaption}
@@ -64,19 +74,33 @@ export function PreviewFace({ media, caption, onCaption, error, publishing, sugg
             multiline
             style={styles.input}
           />
-          <Pressable
+          <RoundAction
+            busy={publishing}
             onPress={onPublish}
-            disabled={publishing}
-            accessibilityRole="button"
             accessibilityLabel="Pubblica"
-            accessibilityState={{ disabled: publishing, busy: publishing }}
-            style={[styles.round, styles.publish, publishing && styles.dimmed]}
-          >
-            {publishing ? <ActivityIndicator color="#FFFFFF" /> : <Ionicons name="arrow-up" size={22} color="#FFFFFF" />}
-          </Pressable>
+            icon={<Ionicons name="arrow-up" size={22} color="#FFFFFF" />}
+            style={[styles.publish, publishing && styles.dimmed]}
+          />
         </View>
       </LinearGradient>
     </KeyboardAvoidingView>
+  );
+}
+
+type RoundProps = {
+  busy: boolean;
+  onPress: () => void;
+  accessibilityLabel: string;
+  icon: ReactNode;
+  style: StyleProp<ViewStyle>;
+};
+
+/** A round control beside the caption: a spinner in place of its icon while busy. */
+function RoundAction({ busy, onPress, accessibilityLabel, icon, style }: RoundProps) {
+  return (
+    <BusyPressable busy={busy} onPress={onPress} accessibilityLabel={accessibilityLabel} style={[styles.round, style]}>
+      {busy ? <ActivityIndicator color="#FFFFFF" /> : icon}
+    </BusyPressable>
   );
 }
 

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Alert } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setAuthToken } from '@/lib/transport';
 import { useFakeService } from '@/testing/fakeService';
+import { recordAlertsWithToken, renderInSafeArea } from '@/testing/sheets';
 import { BACKDROP_TEST_ID } from '@/ui/BottomSheet';
 
 import { ReportSheet } from '../ReportSheet';
@@ -15,17 +13,7 @@ import { TipSheet } from '../TipSheet';
 // eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useFakeService();
 
-const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
-
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  setAuthToken('token-di-prova');
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  setAuthToken(null);
-});
+const alerts = recordAlertsWithToken();
 
 let setOpen: (open: boolean) => void = () => undefined;
 
@@ -47,7 +35,7 @@ function TipHolder(props: { recipientName?: string; onTipped?: (amount: number) 
 }
 
 function draw(element: React.ReactElement) {
-  return render(<SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>);
+  return renderInSafeArea(element);
 }
 
 const sendButton = () => screen.getByRole('button', { name: 'Invia segnalazione' });
@@ -85,7 +73,7 @@ describe('ReportSheet', () => {
     fireEvent.changeText(noteField(), '   ');
     fireEvent.press(sendButton());
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith(
+      expect(alerts.spy).toHaveBeenCalledWith(
         'Segnalazione inviata',
         'La guardiamo entro 24 ore. Se il contenuto viola le regole viene rimosso.',
       ),
@@ -96,7 +84,7 @@ describe('ReportSheet', () => {
     act(() => setOpen(true));
     fireEvent.press(screen.getByRole('radio', { name: 'Informazioni false' }));
     fireEvent.press(sendButton());
-    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Già segnalato', 'Avevi già segnalato questo contenuto: è in coda.'));
+    await waitFor(() => expect(alerts.spy).toHaveBeenLastCalledWith('Già segnalato', 'Avevi già segnalato questo contenuto: è in coda.'));
     expect(screen.queryByText('Segnala il commento')).toBeNull();
   });
 
@@ -106,14 +94,14 @@ describe('ReportSheet', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Violenza o minacce' }));
     fireEvent.changeText(noteField(), 'minacce nei commenti');
     fireEvent.press(sendButton());
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Invio non riuscito', 'Riprova più tardi.'));
+    await waitFor(() => expect(alerts.spy).toHaveBeenCalledWith('Invio non riuscito', 'Riprova più tardi.'));
     expect(screen.getByText('Segnala il post')).toBeTruthy();
     expect(noteField().props.value).toBe('minacce nei commenti');
     await waitFor(() => expect(sendButton()).not.toBeDisabled());
 
     service.reply('R', 'reportContent', true);
     fireEvent.press(sendButton());
-    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Segnalazione inviata', expect.any(String)));
+    await waitFor(() => expect(alerts.spy).toHaveBeenLastCalledWith('Segnalazione inviata', expect.any(String)));
     expect(service.callsOf('R').map((c) => c.variables?.reason)).toEqual([
       'Violenza o minacce — minacce nei commenti',
       'Violenza o minacce — minacce nei commenti',
@@ -126,7 +114,7 @@ describe('ReportSheet', () => {
     fireEvent.press(sendButton());
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(service.calls).toHaveLength(0);
-    expect(alert).not.toHaveBeenCalled();
+    expect(alerts.spy).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -210,7 +198,7 @@ describe('TipSheet', () => {
     const onTipped = jest.fn();
     draw(<TipHolder onTipped={onTipped} />);
     fireEvent.press(screen.getByRole('button', { name: 'Invia 10 🪙' }));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Errore', 'Mancia non riuscita'));
+    await waitFor(() => expect(alerts.spy).toHaveBeenCalledWith('Errore', 'Mancia non riuscita'));
     expect(onTipped).not.toHaveBeenCalled();
     expect(screen.getByText('🪙 Manda una mancia')).toBeTruthy();
   });

@@ -3,8 +3,9 @@
  * talking to the development service (or the fake service) over real HTTP.
  */
 import { act, fireEvent } from '@testing-library/react-native';
-import { router, type Href } from 'expo-router';
+import { router, Slot, type Href } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 
 import { queryClient } from '@/lib/query/client';
@@ -12,7 +13,8 @@ import { configureTransport, gqlPublic, resetTransport, setAuthToken } from '@/l
 import { LOGIN } from '@/shared/api/auth';
 import { startDevService, type RunningService } from '@/testing/devService';
 import { realFetch } from '@/testing/fakeService';
-import { QueryProvider } from '@/testing/providers';
+import { useAuth } from '@/state/session';
+import { QueryProvider, SessionProviders } from '@/testing/providers';
 
 import { until } from '@/features/explore/__fixtures__/screenHarness';
 
@@ -73,6 +75,32 @@ export function useDevService(username = 'giulia') {
     await env.service.close();
   });
   return env;
+}
+
+const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+
+function Signed() {
+  const { loading, user } = useAuth();
+  return loading || !user ? null : <Slot />;
+}
+const SignedLayout = () => (
+  <SessionProviders>
+    <Signed />
+  </SessionProviders>
+);
+
+/**
+ * Opens `url` as the app does: `username` signed in through a stored session on
+ * `dev`'s service, `routes` drawn once the session has its person, pushed from a
+ * blank first screen.
+ */
+export function openSignedIn(dev: ReturnType<typeof useDevService>, username: string, routes: Record<string, ComponentType>, url: string) {
+  secure.clear();
+  secure.set('orlenta_auth_token', dev.service.store.openSession(dev.idOf(username)).token);
+  secure.set('orlenta_user_id', dev.idOf(username));
+  renderRouter({ _layout: SignedLayout, ...routes, blank: Blank }, { initialUrl: '/blank' });
+  jest.useRealTimers();
+  act(() => router.push(url as Href));
 }
 
 /** Waits until no read or change of the cache is on its way. */

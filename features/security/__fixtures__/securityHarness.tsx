@@ -3,17 +3,13 @@
  * providers, in a stack whose other routes only say where the screen went.
  * The waiting helpers are the settings screen's.
  */
-import { router, Stack, usePathname } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { usePathname } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Alert, Text, type AlertButton } from 'react-native';
 
-import { useAuth } from '@/state/session';
-import { ThemePreferenceProvider } from '@/theme';
-import { SessionProviders } from '@/testing/providers';
-
-import { quiet, shown, until } from '@/features/settings/__fixtures__/settingsHarness';
+import { openOverStart, quiet, shown } from '@/features/settings/__fixtures__/settingsHarness';
 
 export { countRequests, ME, quiet, shown, signedIn, turns, until } from '@/features/settings/__fixtures__/settingsHarness';
 
@@ -21,23 +17,9 @@ function Opened() {
   return <Text>{`Aperto ${usePathname()}`}</Text>;
 }
 
-function Ready() {
-  const { loading, token, user } = useAuth();
-  if (loading || (token && !user)) return null;
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
-
 /** Opens `path` (drawn by `Screen`) pushed over a first screen, once the session is ready, and waits for `title`. */
 export async function renderScreen(path: string, Screen: ComponentType, title: string) {
   const routes: Record<string, ComponentType> = {
-    _layout: () => (
-      <SessionProviders>
-        <ThemePreferenceProvider>
-          <Ready />
-        </ThemePreferenceProvider>
-      </SessionProviders>
-    ),
-    index: () => <Text>Pronto</Text>,
     '(auth)/sign-in': Opened,
     'two-factor': Opened,
     'login-activity': Opened,
@@ -45,11 +27,7 @@ export async function renderScreen(path: string, Screen: ComponentType, title: s
     settings: Opened,
   };
   routes[path.slice(1)] = Screen;
-  const drawn = renderRouter(routes, { initialUrl: '/' });
-  // The router's renderer turns fake timers on; the screen talks to a real local service.
-  jest.useRealTimers();
-  await until(() => screen.queryByText('Pronto') !== null, 'session ready');
-  act(() => router.push(path as never));
+  const drawn = await openOverStart(routes, path);
   await shown(title);
   return drawn;
 }

@@ -2,17 +2,16 @@
  * The settings screen as the app draws it: inside the session and theme
  * providers, in a stack whose other routes only say where the screen went.
  */
-import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { resetPublicConfigForTests } from '@/state/publicConfig';
-import { useAuth } from '@/state/session';
-import { ThemePreferenceProvider } from '@/theme';
 import { configureTransport } from '@/lib/transport';
 import { realFetch, type FakeService } from '@/testing/fakeService';
-import { SessionProviders } from '@/testing/providers';
+import { OpenedRoute, ThemedSessionLayout } from '@/testing/providers';
 
 import { Settings } from '../Settings';
 
@@ -36,19 +35,6 @@ export function signedIn(service: FakeService, { user = ME as object, staffRole 
   service.reply('getMyPreferences', 'getMyPreferences', null);
   service.reply('P', 'setMyPreferences', { theme: 'system', locale: 'it' });
   service.reply('Logout', 'logout', true);
-}
-
-function Opened() {
-  const pathname = usePathname();
-  const params = useLocalSearchParams();
-  return <Text>{`Aperto ${pathname} ${JSON.stringify(params)}`}</Text>;
-}
-
-/** Draws the stack once the stored session has been read and its person loaded. */
-function Ready() {
-  const { loading, token, user } = useAuth();
-  if (loading || (token && !user)) return null;
-  return <Stack screenOptions={{ headerShown: false }} />;
 }
 
 // The real clock, kept before any test fakes it.
@@ -110,31 +96,32 @@ export async function quiet(): Promise<void> {
   await turns(10);
 }
 
-/** Opens "/settings" pushed over a first screen, once the session is ready. */
-export async function renderSettings() {
-  const drawn = renderRouter(
-    {
-      _layout: () => (
-        <SessionProviders>
-          <ThemePreferenceProvider>
-            <Ready />
-          </ThemePreferenceProvider>
-        </SessionProviders>
-      ),
-      index: () => <Text>Pronto</Text>,
-      settings: Settings,
-      '(auth)/welcome': Opened,
-      'user/[id]': Opened,
-      onboarding: Opened,
-      'delete-account': Opened,
-      staff: Opened,
-    },
-    { initialUrl: '/' },
-  );
+/**
+ * Draws `routes` in the session's themed stack over a first screen and, once
+ * the session is ready, pushes `path`.
+ */
+export async function openOverStart(routes: Record<string, ComponentType>, path: string) {
+  const drawn = renderRouter({ _layout: ThemedSessionLayout, index: () => <Text>Pronto</Text>, ...routes }, { initialUrl: '/' });
   // The router's renderer turns fake timers on; the screen talks to a real local service.
   jest.useRealTimers();
   await until(() => screen.queryByText('Pronto') !== null, 'session ready');
-  act(() => router.push('/settings'));
+  act(() => router.push(path as never));
+  return drawn;
+}
+
+/** Opens "/settings" pushed over a first screen, once the session is ready. */
+export async function renderSettings() {
+  const drawn = await openOverStart(
+    {
+      settings: Settings,
+      '(auth)/welcome': OpenedRoute,
+      'user/[id]': OpenedRoute,
+      onboarding: OpenedRoute,
+      'delete-account': OpenedRoute,
+      staff: OpenedRoute,
+    },
+    '/settings',
+  );
   await shown('Impostazioni');
   // The staff role and the preferences are asked as the screen opens.
   await quiet();

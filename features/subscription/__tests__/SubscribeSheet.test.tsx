@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Alert } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setAuthToken } from '@/lib/transport';
 import { useFakeService, type Answer } from '@/testing/fakeService';
 import { QueryProvider } from '@/testing/providers';
+import { recordAlertsWithToken, renderInSafeArea } from '@/testing/sheets';
 
 import { statusLine } from '../logic';
 import { SubscribeSheet } from '../SubscribeSheet';
@@ -14,17 +12,7 @@ import { SubscribeSheet } from '../SubscribeSheet';
 // eslint-disable-next-line react-hooks/rules-of-hooks
 const service = useFakeService();
 
-const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
-
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  setAuthToken('token-di-prova');
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  setAuthToken(null);
-});
+const alerts = recordAlertsWithToken();
 
 let setShown: (shown: boolean) => void = () => undefined;
 const closes = jest.fn();
@@ -50,12 +38,10 @@ function Holder(props: { creatorName?: string; onChange?: (subscribed: boolean) 
 
 function draw(props: { creatorName?: string; onChange?: (subscribed: boolean) => void } = { creatorName: 'Luca' }) {
   closes.mockClear();
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <QueryProvider>
-        <Holder {...props} />
-      </QueryProvider>
-    </SafeAreaProvider>,
+  return renderInSafeArea(
+    <QueryProvider>
+      <Holder {...props} />
+    </QueryProvider>,
   );
 }
 
@@ -127,7 +113,7 @@ describe('SubscribeSheet', () => {
     await reshow();
     await waitFor(() => expect(service.callsOf('Status')).toHaveLength(2));
     expect(screen.getByText('Sei abbonato a Luca per 20 🪙/mese.  Saldo: 90 🪙')).toBeTruthy();
-    expect(alert).not.toHaveBeenCalled();
+    expect(alerts.spy).not.toHaveBeenCalled();
   });
 
   it('subscribes once on a double tap, takes the tier and balance from the answer and closes', async () => {
@@ -190,7 +176,7 @@ describe('SubscribeSheet', () => {
     await screen.findByText(/Saldo: 10 🪙/);
     service.on('Sub', answer);
     fireEvent.press(screen.getByRole('button', { name: 'Abbonati · 50 🪙/mese' }));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Errore', message));
+    await waitFor(() => expect(alerts.spy).toHaveBeenCalledWith('Errore', message));
     expect(closes).not.toHaveBeenCalled();
     expect(onChange).not.toHaveBeenCalled();
     expect(selected(50)).toBe(true);
@@ -207,7 +193,7 @@ describe('SubscribeSheet', () => {
     const cancel = await screen.findByRole('button', { name: 'Annulla abbonamento' });
     service.on('Cancel', answer);
     fireEvent.press(cancel);
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Errore', message));
+    await waitFor(() => expect(alerts.spy).toHaveBeenCalledWith('Errore', message));
     expect(screen.getByText('⭐ Gestisci abbonamento')).toBeTruthy();
     expect(closes).not.toHaveBeenCalled();
     expect(onChange).not.toHaveBeenCalled();
@@ -228,6 +214,6 @@ describe('SubscribeSheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Annulla abbonamento' }));
     await waitFor(() => expect(closes).toHaveBeenCalledTimes(2));
     expect(service.lastCall('Cancel')!.variables).toEqual({ creatorId: 'u7' });
-    expect(alert).not.toHaveBeenCalled();
+    expect(alerts.spy).not.toHaveBeenCalled();
   });
 });

@@ -17,8 +17,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '@/features/capture/handOff';
+import { CaptureBar, SourceTiles } from '@/features/capture/PickSource';
 import { LoopingVideo } from '@/lib/device/videoPlayer';
 import { FONT, RADIUS, useTheme } from '@/theme';
+import { BusyPressable } from '@/ui/BusyPressable';
 
 import { AudienceChips } from './AudienceChips';
 import { durationLabel, previewHeight, ZOLVO_CAMERA, ZOLVO_GALLERY, ZOLVO_HINT, ZOLVO_TITLE } from './logic';
@@ -41,24 +43,16 @@ export function CreateZolvo() {
       style={[styles.screen, { backgroundColor: palette.bg, paddingTop: insets.top }]}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <View style={styles.bar}>
-        <Pressable onPress={cancel} accessibilityRole="button" hitSlop={10} style={styles.side}>
-          <Text style={[styles.cancel, { color: palette.text }]}>Annulla</Text>
-        </Pressable>
-        <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header">
-          {ZOLVO_TITLE}
-        </Text>
-        <View style={styles.side} />
-      </View>
+      <CaptureBar title={ZOLVO_TITLE} onCancel={cancel} />
 
       {!state.pick ? (
-        <View style={styles.empty}>
-          <Text style={[styles.hint, { color: palette.textSecondary }]}>{ZOLVO_HINT}</Text>
-          <View style={styles.bigRow}>
-            <BigButton icon="videocam" label="Registra" onPress={record} />
-            <BigButton icon="film" label="Galleria" onPress={pickFromGallery} />
-          </View>
-        </View>
+        <SourceTiles
+          hint={ZOLVO_HINT}
+          tiles={[
+            { icon: 'videocam', label: 'Registra', onPress: record },
+            { icon: 'film', label: 'Galleria', onPress: pickFromGallery },
+          ]}
+        />
       ) : (
         <>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
@@ -79,12 +73,10 @@ export function CreateZolvo() {
                 multiline
                 style={[styles.caption, { color: palette.text, borderColor: palette.border, backgroundColor: palette.paper }]}
               />
-              <Pressable
+              <BusyPressable
+                busy={state.suggesting}
                 onPress={state.suggestCaption}
-                disabled={state.suggesting}
-                accessibilityRole="button"
                 accessibilityLabel="Suggerisci una didascalia"
-                accessibilityState={{ disabled: state.suggesting, busy: state.suggesting }}
                 style={[styles.ai, { borderColor: palette.border }]}
               >
                 {state.suggesting ? (
@@ -92,7 +84,7 @@ export function CreateZolvo() {
                 ) : (
                   <Ionicons name="sparkles" size={20} color={palette.primary} />
                 )}
-              </Pressable>
+              </BusyPressable>
             </View>
             <AudienceChips value={state.visibility} onChange={state.setVisibility} />
             {state.error ? (
@@ -102,16 +94,14 @@ export function CreateZolvo() {
             ) : null}
           </ScrollView>
           <View style={[styles.footer, { paddingBottom: insets.bottom + 12, borderTopColor: palette.divider }]}>
-            <Pressable
+            <BusyPressable
+              busy={state.publishing}
               onPress={state.publish}
-              disabled={state.publishing}
-              accessibilityRole="button"
               accessibilityLabel="Pubblica"
-              accessibilityState={{ disabled: state.publishing, busy: state.publishing }}
               style={[styles.publish, { backgroundColor: palette.primary }, state.publishing && styles.dimmed]}
             >
               {state.publishing ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.publishText}>Pubblica</Text>}
-            </Pressable>
+            </BusyPressable>
           </View>
         </>
       )}
@@ -119,32 +109,8 @@ export function CreateZolvo() {
   );
 }
 
-function BigButton({ icon, label, onPress }: { icon: 'videocam' | 'film'; label: string; onPress: () => void }) {
-  const palette = useTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.big, { backgroundColor: palette.paper, borderColor: palette.border, opacity: pressed ? 0.85 : 1 }]}
-    >
-      <Ionicons name={icon} size={34} color={palette.primary} />
-      <Text style={[styles.bigLabel, { color: palette.text }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 52 },
-  side: { width: 72 },
-  cancel: { fontSize: 16 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: FONT.bold },
-  empty: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, gap: 24 },
-  hint: { fontSize: 15, textAlign: 'center' },
-  bigRow: { flexDirection: 'row', gap: 16 },
-  big: { flex: 1, aspectRatio: 1, borderRadius: RADIUS.md, borderWidth: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  bigLabel: { fontSize: 15, fontWeight: FONT.medium },
   form: { paddingBottom: 24, gap: 14 },
   preview: { width: '100%', backgroundColor: '#000000' },
   change: {

@@ -1,14 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router, Slot, type Href } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import * as SecureStore from 'expo-secure-store';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { useDevService } from '@/features/privacy/__fixtures__/harness';
+import { openSignedIn, useDevService } from '@/features/privacy/__fixtures__/harness';
 import { configureSocket, disconnectSocket, resetSocketSettings } from '@/lib/socket';
-import { useAuth } from '@/state/session';
 import { fakeVideoPlayers } from '@/testing/expoVideo';
-import { SessionProviders } from '@/testing/providers';
 
 import { MomentsArchive } from '..';
 import { EMPTY_TEXT, EMPTY_TITLE } from '../logic';
@@ -27,26 +22,9 @@ beforeEach(() => configureSocket({ url: dev.service.url }));
 afterEach(() => disconnectSocket());
 afterAll(() => resetSocketSettings());
 
-const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-
-function Signed() {
-  const { loading, user } = useAuth();
-  return loading || !user ? null : <Slot />;
-}
-const Layout = () => (
-  <SessionProviders>
-    <Signed />
-  </SessionProviders>
-);
-
 /** Opens the archive as the app does, `username` signed in on the development service. */
 function open(username = 'giulia') {
-  secure.clear();
-  secure.set('orlenta_auth_token', dev.service.store.openSession(dev.idOf(username)).token);
-  secure.set('orlenta_user_id', dev.idOf(username));
-  renderRouter({ _layout: Layout, 'moments-archive': MomentsArchive, blank: () => null }, { initialUrl: '/blank' });
-  jest.useRealTimers();
-  act(() => router.push('/moments-archive' as Href));
+  openSignedIn(dev, username, { 'moments-archive': MomentsArchive }, '/moments-archive');
 }
 
 const giuliasMoments = () => [...store().moments.values()].filter((m) => m.ownerId === dev.idOf('giulia')).length;
