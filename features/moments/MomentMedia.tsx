@@ -3,6 +3,8 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { memo, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { VIDEO_FILL } from '@/ui/videoFill';
+
 /** A video that loops with sound and no controls, playing only while its page is the current one. */
 const MomentVideo = memo(function MomentVideo({ uri, active }: { uri: string; active: boolean }) {
   const player = useVideoPlayer(uri, (p) => {
@@ -17,7 +19,7 @@ const MomentVideo = memo(function MomentVideo({ uri, active }: { uri: string; ac
       // A player already released (the page is leaving) has nothing to start or stop.
     }
   }, [active, player]);
-  return <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />;
+  return <VideoView player={player} style={VIDEO_FILL} contentFit="cover" nativeControls={false} />;
 });
 
 /** The moment's picture or video, filling the page (cropped to cover). */

@@ -14,6 +14,7 @@ import { likeVideo, saveVideo, type Video } from '@/shared/api/videos';
 import { FONT } from '@/theme/tokens';
 import { avatarInitial } from '@/ui/avatarInitial';
 import { Button } from '@/ui/Button';
+import { VIDEO_FILL } from '@/ui/videoFill';
 
 import { SubscribeSheet } from '../subscription/SubscribeSheet';
 
@@ -111,7 +112,7 @@ function PlayingPage({ video, active, insets }: { video: Video; active: boolean;
       <VideoView
         ref={view}
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={VIDEO_FILL}
         contentFit={fitFor(video.aspectRatio)}
         nativeControls={false}
         testID={`video-${video.id}`}

@@ -1,6 +1,7 @@
 /** The archive viewer's video: plays at once, loops, fitted inside with the platform's controls. */
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { StyleSheet } from 'react-native';
+
+import { VIDEO_FILL } from '@/ui/videoFill';
 
 export function VideoModalPlayer({ uri }: { uri: string }) {
   // Made for this viewer alone: it is released when the viewer closes.
@@ -8,5 +9,5 @@ export function VideoModalPlayer({ uri }: { uri: string }) {
     p.loop = true;
     p.play();
   });
-  return <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="contain" nativeControls />;
+  return <VideoView player={player} style={VIDEO_FILL} contentFit="contain" nativeControls />;
 }
