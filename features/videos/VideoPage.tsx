@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
@@ -19,7 +20,7 @@ import { VIDEO_FILL } from '@/ui/videoFill';
 import { SubscribeSheet } from '../subscription/SubscribeSheet';
 
 import { answered, COLORS, count, failed, fitFor, ownerHandle, shareText, subscribeLabel, tapped, TEXTS, type Tap } from './logic';
-import { useSwitch, useSwitchStore, type SwitchKind } from './switches';
+import { readSwitch, updateSwitch, useSwitch, type SwitchKind } from './switches';
 
 type Props = {
   video: Video;
@@ -69,16 +70,16 @@ export function CloseControl({ top }: { top: number }) {
 
 /** Like and save: shown at once, the service's total when it answers, undone when it fails. */
 function useSwitchAction(video: Video, kind: SwitchKind) {
-  const store = useSwitchStore();
+  const client = useQueryClient();
   const shown = useSwitch(video.id, kind, kind === 'like' ? video.likes : video.saves);
   const send = useSendMutation<Tap, number>({
     mutationFn: () => (kind === 'like' ? likeVideo(video.id) : saveVideo(video.id)),
-    onSuccess: (total, tap) => store.update(video.id, kind, () => answered(tap, total)),
-    onError: (_error, tap) => store.update(video.id, kind, (now) => failed(now, tap)),
+    onSuccess: (total, tap) => updateSwitch(client, video.id, kind, () => answered(tap, total)),
+    onError: (_error, tap) => updateSwitch(client, video.id, kind, (now) => failed(now, tap)),
   });
   const press = () => {
-    const { next, tap } = tapped(store.get(video.id, kind, 0));
-    store.update(video.id, kind, () => next);
+    const { next, tap } = tapped(readSwitch(client, video.id, kind));
+    updateSwitch(client, video.id, kind, () => next);
     // Taps are not held back while one is on its way: each sends its own request.
     send(tap);
   };

@@ -1,5 +1,5 @@
 import { useIsFocused } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { List } from '@/ui/List';
 
 import { FeedTabs } from './FeedTabs';
 import { COLORS, emptyText, TEXTS, VISIBLE_PERCENT } from './logic';
-import { SwitchContext, SwitchStore } from './switches';
+import { useSwitchesForFeed } from './switches';
 import { useVideoFeed } from './useVideoFeed';
 import { CloseControl, goBack, VideoPage } from './VideoPage';
 
@@ -25,7 +25,7 @@ export function Videos() {
   const { height } = useWindowDimensions();
   // Playback stops while another screen lies over the feed.
   const covered = !useIsFocused();
-  const [switches] = useState(() => new SwitchStore());
+  useSwitchesForFeed();
   const feed = useVideoFeed();
   const tabsTop = insets.top + 12;
 
@@ -58,7 +58,7 @@ export function Videos() {
   }
 
   return (
-    <SwitchContext.Provider value={switches}>
+    <>
       <BarraScorrevole rotta="/videos" style={styles.fill}>
         <List
           data={feed.videos}
@@ -77,7 +77,7 @@ export function Videos() {
         <FeedTabs feed={feed.feed} onChange={feed.selectTab} top={tabsTop} />
         <CloseControl top={insets.top + 8} />
       </BarraScorrevole>
-    </SwitchContext.Provider>
+    </>
   );
 }
 

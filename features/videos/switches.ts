@@ -1,55 +1,41 @@
 /**
  * The like and save switches of the videos on screen, per video id, for as long
  * as the feed is open: a page scrolled out of the list and back keeps them.
+ * They are screen state kept in the query cache, outside the service's answers,
+ * and dropped when the feed closes.
  */
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { skipToken, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import { seedSwitch, type Switch } from './logic';
 
 export type SwitchKind = 'like' | 'save';
 
-export class SwitchStore {
-  private values = new Map<string, Switch>();
-  private listeners = new Set<() => void>();
+const switchScope = ['videoFeedSwitch'] as const;
+const switchKey = (id: string, kind: SwitchKind) => [...switchScope, kind, id] as const;
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  /** The shown switch; the record's count until the person taps. */
-  get(id: string, kind: SwitchKind, total: number | null | undefined): Switch {
-    const key = `${kind}:${id}`;
-    let value = this.values.get(key);
-    if (!value) {
-      value = seedSwitch(total);
-      this.values.set(key, value);
-    }
-    return value;
-  }
-
-  update(id: string, kind: SwitchKind, change: (shown: Switch) => Switch): void {
-    const key = `${kind}:${id}`;
-    const shown = this.values.get(key) ?? seedSwitch(0);
-    this.values.set(key, change(shown));
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
-export const SwitchContext = createContext<SwitchStore | null>(null);
-
-/** One switch of one video, redrawn when it changes. */
+/** One switch of one video as shown; the record's count until the person taps. */
 export function useSwitch(id: string, kind: SwitchKind, total: number | null | undefined): Switch {
-  const store = useContext(SwitchContext);
-  if (!store) throw new Error('useSwitch outside the feed');
-  const read = useCallback(() => store.get(id, kind, total), [store, id, kind, total]);
-  return useSyncExternalStore(store.subscribe, read, read);
+  const { data } = useQuery<Switch>({
+    queryKey: switchKey(id, kind),
+    queryFn: skipToken,
+    initialData: () => seedSwitch(total),
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
+  return data ?? seedSwitch(total);
 }
 
-export function useSwitchStore(): SwitchStore {
-  const store = useContext(SwitchContext);
-  if (!store) throw new Error('useSwitchStore outside the feed');
-  return store;
+export function readSwitch(client: QueryClient, id: string, kind: SwitchKind): Switch {
+  return client.getQueryData<Switch>(switchKey(id, kind)) ?? seedSwitch(0);
+}
+
+export function updateSwitch(client: QueryClient, id: string, kind: SwitchKind, change: (shown: Switch) => Switch): void {
+  client.setQueryData<Switch>(switchKey(id, kind), (shown) => change(shown ?? seedSwitch(0)));
+}
+
+/** The feed's switches live as long as the feed. */
+export function useSwitchesForFeed(): void {
+  const client = useQueryClient();
+  useEffect(() => () => client.removeQueries({ queryKey: switchScope }), [client]);
 }
