@@ -1,4 +1,5 @@
 /** The moment viewer's rules: where it opens, which page counts as shown, the like's answer, the texts. */
+import { isOnAfter } from '@/lib/toggledTotal';
 import type { Moment, MomentStats, MomentViewer, UserSummary } from '@/shared/api/types';
 
 /** The viewer pages over the first page of explore moments, of this size; `start` counts in it. */
@@ -55,16 +56,9 @@ export function flipLike(state: LikeState): LikeState {
   return { liked: !state.liked, likes: Math.max(0, state.likes + (state.liked ? -1 : 1)) };
 }
 
-/**
- * What the service's answer to a tap means. The service toggles and answers the
- * new count, and the explore record says nothing of the person's own like, so
- * the count decides: below the count before the tap the like was removed (the
- * heart is empty even if the tap meant to like), above it a like was added;
- * the same count leaves the heart as the tap set it.
- */
+/** What the service's answer to a tap means: the explore record has no like of the person's own, so the count decides. */
 export function likeFromAnswer(before: number, answer: number, intended: boolean): LikeState {
-  const liked = answer < before ? false : answer > before ? true : intended;
-  return { liked, likes: answer };
+  return { liked: isOnAfter(before, answer, intended), likes: answer };
 }
 
 // ---------------------------------------------------------------- texts

@@ -1,4 +1,5 @@
 /** Rules and texts of the short-video feed. */
+import { isOnAfter } from '@/lib/toggledTotal';
 import { DEFAULT_ASPECT_RATIO, type Video } from '@/shared/api/videos';
 
 export type FeedKey = 'explore' | 'friends';
@@ -86,13 +87,9 @@ export function tapped(shown: Switch): { next: Switch; tap: Tap } {
   return { next: { on, count: shown.count + (on ? 1 : -1) }, tap: { before: shown.count, on } };
 }
 
-/**
- * The service switched and answered the total: a total below the one before
- * the tap means the switch went off, above it on; an equal one keeps the tap's.
- */
+/** The service switched and answered the total, which decides the switch. */
 export function answered(tap: Tap, total: number): Switch {
-  const on = total < tap.before ? false : total > tap.before ? true : tap.on;
-  return { on, count: total };
+  return { on: isOnAfter(tap.before, total, tap.on), count: total };
 }
 
 /** A failed tap goes back: the state before it, the count moved back by the same 1. */
