@@ -4,7 +4,7 @@
  * cancel at a time.
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { notice } from '@/lib/device/dialog';
 import {
@@ -16,6 +16,8 @@ import {
   type CoinsBalance,
   type CreatorSubscriptionStatus,
 } from '@/shared/api/coins';
+
+import { useBusy } from '@/ui/useBusy';
 
 import { DEFAULT_TIER, failureMessage, numberOrNull, TEXTS } from './logic';
 
@@ -69,15 +71,7 @@ export function useSubscribeSheet({ visible, creatorId, onClose, onChange }: Opt
     retry: false,
   });
   const [tier, setTier] = useState(DEFAULT_TIER);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { busy, run: runOnce } = useBusy();
 
   const { mutateAsync: sendSubscribe } = useMutation({
     mutationFn: async (vars: { creatorId: string; tier: number }) => {
@@ -93,19 +87,18 @@ export function useSubscribeSheet({ visible, creatorId, onClose, onChange }: Opt
     },
   });
 
-  const run = useCallback(async (action: () => Promise<void>, fallback: string) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } catch (error) {
-      notice(TEXTS.errorTitle, failureMessage(error, fallback));
-    } finally {
-      busyRef.current = false;
-      if (alive.current) setBusy(false);
-    }
-  }, []);
+  // One subscribe or cancel at a time; a refusal is told in an alert.
+  const run = useCallback(
+    (action: () => Promise<void>, fallback: string) =>
+      runOnce(async () => {
+        try {
+          await action();
+        } catch (error) {
+          notice(TEXTS.errorTitle, failureMessage(error, fallback));
+        }
+      }),
+    [runOnce],
+  );
 
   /** Writes what an answer says, over any ask still on its way. */
   const settle = useCallback(

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { requestPasswordReset, resetPasswordWithCode } from '@/shared/api/auth';
 
 import { canRequestResetCode, canReset, failureText, filterResetCode, newPasswordProblem } from '../logic';
-import { useBusy } from '../useBusy';
+import { useBusy } from '@/ui/useBusy';
 
 export type ResetStep = 'email' | 'codice';
 

@@ -6,7 +6,7 @@ import { login, verify2FALogin } from '@/shared/api/auth';
 
 import { finishSignIn } from '../finishSignIn';
 import { canSignIn, canVerifyTwoFactor, failureText, filterTwoFactorCode } from '../logic';
-import { useBusy } from '../useBusy';
+import { useBusy } from '@/ui/useBusy';
 
 export type SignInStep = 'credentials' | 'twoFactor';
 

@@ -5,7 +5,7 @@ import { useAuth } from '@/state/session';
 import { register } from '@/shared/api/auth';
 
 import { failureText, signUpProblem } from '../logic';
-import { useBusy } from '../useBusy';
+import { useBusy } from '@/ui/useBusy';
 
 /** The sign-up form: fields as typed (the client trims them when sending), a busy flag, a message. */
 export function useSignUp() {
