@@ -4,7 +4,7 @@
  * suspended account reaches it too.
  */
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,8 +22,8 @@ import { ScreenBar } from '../threads';
 import { AppealCard } from './AppealCard';
 import { SanctionCard } from './SanctionCard';
 import { useAppeals, type AppealsState } from './useAppeals';
+import { useSignInWithoutSession } from './useSignInWithoutSession';
 
-const SIGN_IN = '/(auth)/sign-in';
 
 const keyOf = (appeal: Appeal) => appeal.id;
 
@@ -56,14 +56,7 @@ export function Appeals() {
   const router = useRouter();
   const { token, loading: sessionLoading } = useAuth();
   const state = useAppeals(!sessionLoading && Boolean(token));
-  const leaving = useRef(false);
-
-  // Without a session there is nothing of the person's to show.
-  useEffect(() => {
-    if (sessionLoading || token || leaving.current) return;
-    leaving.current = true;
-    router.replace(SIGN_IN);
-  }, [router, sessionLoading, token]);
+  useSignInWithoutSession();
 
   const openAppeal = useCallback(
     (id: string) => {

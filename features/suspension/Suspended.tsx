@@ -5,7 +5,7 @@
  */
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter, type Href } from 'expo-router';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,11 +19,12 @@ import { AppealBadge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
 import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
 
+import { SIGN_IN, useSignInWithoutSession } from '../appeals/useSignInWithoutSession';
+
 import { appealText, banEndLabel } from './logic';
 import { useSuspension } from './useSuspension';
 
 const RED = '#F4254A';
-const SIGN_IN = '/(auth)/sign-in';
 
 const OpenAppeal = memo(function OpenAppeal({ appeal, palette, onOpen }: { appeal: Appeal; palette: ThemePalette; onOpen: () => void }) {
   return (
@@ -75,14 +76,7 @@ export function Suspended() {
   const { token, loading: sessionLoading, signOut } = useAuth();
   const ready = !sessionLoading && Boolean(token);
   const state = useSuspension(ready);
-  const leaving = useRef(false);
-
-  // Without a session there is nothing to show or contest here.
-  useEffect(() => {
-    if (sessionLoading || token || leaving.current) return;
-    leaving.current = true;
-    router.replace(SIGN_IN);
-  }, [router, sessionLoading, token]);
+  const leavingRef = useSignInWithoutSession();
 
   const openAppeal = state.openAppeal;
   const openThread = useCallback(() => {
@@ -91,10 +85,10 @@ export function Suspended() {
   }, [openAppeal, router]);
 
   const exit = useCallback(() => {
-    if (leaving.current) return;
-    leaving.current = true;
+    if (leavingRef.current) return;
+    leavingRef.current = true;
     void signOut().then(() => router.replace(SIGN_IN));
-  }, [router, signOut]);
+  }, [leavingRef, router, signOut]);
 
   const endLabel = state.loading ? null : banEndLabel(state.end);
 

@@ -2,7 +2,7 @@
  * Blocking screenshots and screen recording while a screen shows a secret.
  * Where the platform cannot block (the web), nothing happens.
  */
-import { useEffect } from 'react';
+import { captureBlockHook } from './captureBlockHook';
 
 type ScreenCaptureModule = typeof import('expo-screen-capture');
 
@@ -28,12 +28,4 @@ export async function allowCapture(key: string): Promise<void> {
 }
 
 /** Blocks capture under `key` while `active` holds, and lifts the block when it ends or the screen goes. */
-export function useCaptureBlock(key: string, active: boolean): void {
-  useEffect(() => {
-    if (!active) return;
-    void blockCapture(key);
-    return () => {
-      void allowCapture(key);
-    };
-  }, [key, active]);
-}
+export const useCaptureBlock = captureBlockHook(blockCapture, allowCapture);

@@ -2,7 +2,6 @@
  * "/camera": takes one photo or records one video, shows it for confirmation
  * and hands it over through the capture slot to the asking screen.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -25,6 +24,7 @@ import { goBack, leaveWithPick, param } from '../handOff';
 import { CAPTURE_DARK, PermissionPanel } from '../PermissionPanel';
 import { Confirmation, type Shot } from './Confirmation';
 import { cameraGate, cameraOptions, counterText, FLASH_ICON, FLASH_LABEL, nextFlash } from './logic';
+import { RoundButton } from './RoundButton';
 
 const RED = '#F4254A';
 
@@ -240,45 +240,10 @@ export function CameraScreen() {
   );
 }
 
-function RoundButton({
-  label,
-  icon,
-  onPress,
-  disabled = false,
-}: {
-  label: string;
-  icon: React.ComponentProps<typeof Ionicons>['name'];
-  onPress: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={8}
-      style={[styles.round, disabled ? styles.dimmed : null]}
-    >
-      <Ionicons name={icon} size={24} color="#FFFFFF" />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
   waiting: { flex: 1, backgroundColor: CAPTURE_DARK, alignItems: 'center', justifyContent: 'center' },
   topBar: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  round: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dimmed: { opacity: 0.4 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoopingVideo } from '@/lib/device/videoPlayer';
 import { Button } from '@/ui/Button';
+
+import { RoundButton } from './RoundButton';
 
 export type Shot = { uri: string; video: boolean; width?: number; height?: number };
 
@@ -20,15 +22,7 @@ export function Confirmation({ shot, onClose, onRetake, onUse }: Props) {
       ) : (
         <Image source={{ uri: shot.uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="Foto scattata" />
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Chiudi"
-        onPress={onClose}
-        style={[styles.close, { top: insets.top + 10 }]}
-        hitSlop={8}
-      >
-        <Ionicons name="close" size={26} color="#FFFFFF" />
-      </Pressable>
+      <RoundButton label="Chiudi" icon="close" iconSize={26} onPress={onClose} style={[styles.close, { top: insets.top + 10 }]} />
       <View style={[styles.bar, { paddingBottom: insets.bottom + 20 }]}>
         <Button label={shot.video ? 'Rigira' : 'Riscatta'} variant="ghost" onPress={onRetake} style={styles.retake} />
         <Button
@@ -44,16 +38,7 @@ export function Confirmation({ shot, onClose, onRetake, onUse }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
-  close: {
-    position: 'absolute',
-    left: 16,
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { position: 'absolute', left: 16 },
   bar: {
     position: 'absolute',
     left: 0,

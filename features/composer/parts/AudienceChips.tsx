@@ -1,10 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { PostVisibility } from '@/shared/api/types';
-import { useTheme } from '@/theme';
 
 import { VISIBILITY_CHIPS } from '../logic';
-import { Chip } from './Chip';
+import { Chip, ChipGroup } from './Chip';
 
 type Props = {
   visibility: PostVisibility;
@@ -16,36 +15,26 @@ type Props = {
 
 /** "Chi può vedere": the four visibilities, then one chip per audience list. */
 export function AudienceChips({ visibility, audienceListId, lists, onVisibility, onList }: Props) {
-  const theme = useTheme();
   return (
-    <View style={styles.wrap}>
-      <Text style={[styles.label, { color: theme.text }]}>Chi può vedere</Text>
-      <View style={styles.chips}>
-        {VISIBILITY_CHIPS.map((chip) => (
-          <Chip
-            key={chip.value}
-            label={chip.label}
-            leading={<Text>{chip.glyph}</Text>}
-            selected={visibility === chip.value}
-            onPress={() => onVisibility(chip.value)}
-          />
-        ))}
-        {lists.map((list) => (
-          <Chip
-            key={list.id}
-            label={list.name}
-            leading={<Text>🎯</Text>}
-            selected={audienceListId === list.id}
-            onPress={() => onList(list.id)}
-          />
-        ))}
-      </View>
-    </View>
+    <ChipGroup title="Chi può vedere">
+      {VISIBILITY_CHIPS.map((chip) => (
+        <Chip
+          key={chip.value}
+          label={chip.label}
+          leading={<Text>{chip.glyph}</Text>}
+          selected={visibility === chip.value}
+          onPress={() => onVisibility(chip.value)}
+        />
+      ))}
+      {lists.map((list) => (
+        <Chip
+          key={list.id}
+          label={list.name}
+          leading={<Text>🎯</Text>}
+          selected={audienceListId === list.id}
+          onPress={() => onList(list.id)}
+        />
+      ))}
+    </ChipGroup>
   );
 }
-
-const styles = StyleSheet.create({
-  wrap: { gap: 8 },
-  label: { fontSize: 15, fontWeight: '700' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-});

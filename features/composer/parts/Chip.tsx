@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 
@@ -35,7 +35,21 @@ export function Chip({ label, selected, onPress, leading, fill, accessibilityLab
   );
 }
 
+/** A titled row of chips: one of the composer's choices (who sees the post, how long it lives). */
+export function ChipGroup({ title, children }: { title: string; children: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.group}>
+      <Text style={[styles.groupTitle, { color: theme.text }]}>{title}</Text>
+      <View style={styles.chips}>{children}</View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  group: { gap: 8 },
+  groupTitle: { fontSize: 15, fontWeight: '700' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

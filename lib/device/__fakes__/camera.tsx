@@ -4,10 +4,11 @@
  * recordings the test decides. Recordings with a limit end by themselves after
  * that many seconds of the (fake) clock, as the camera does.
  */
-import { useImperativeHandle, useEffect, useSyncExternalStore } from 'react';
+import { useImperativeHandle, useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { CameraHandle, CameraPreviewProps, PermissionState } from '../camera';
+import { changeSignal } from './changeSignal';
 
 export type { CameraHandle, CameraPreviewProps, CaptureMode, Facing, Flash, PermissionState } from '../camera';
 
@@ -40,23 +41,10 @@ function initial() {
 }
 
 let state = initial();
-const listeners = new Set<() => void>();
-let version = 0;
-
-function changed() {
-  version++;
-  for (const listener of Array.from(listeners)) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const { changed, useChanges } = changeSignal();
 
 function usePermission(which: Which, enabled: boolean): [PermissionState | null, () => Promise<void>] {
-  useSyncExternalStore(subscribe, () => version);
+  useChanges();
   useEffect(() => {
     if (!enabled) return;
     state.read.add(which);

@@ -3,9 +3,10 @@
  * first, queried by offset like the device; permission, failures and change
  * events set by the test.
  */
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import type { AssetDetails, LibraryAsset, LibraryFilter, PermissionState } from '../mediaLibrary';
+import { changeSignal } from './changeSignal';
 
 export type { AssetDetails, LibraryAsset, LibraryFilter, LibraryMediaType, PermissionState } from '../mediaLibrary';
 
@@ -32,24 +33,10 @@ function initial() {
 }
 
 let state = initial();
-let version = 0;
-const listeners = new Set<() => void>();
-
-function changed() {
-  version++;
-  for (const l of Array.from(listeners)) l();
-}
+const { changed, useChanges } = changeSignal();
 
 export function useLibraryPermission(): [PermissionState | null, () => Promise<void>] {
-  useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => {
-        listeners.delete(l);
-      };
-    },
-    () => version,
-  );
+  useChanges();
   useEffect(() => {
     if (state.permission === null) {
       state.permission = { granted: false, canAskAgain: true };

@@ -3,10 +3,11 @@
  * a preview whose detections the test reports with `fakeQrScanner.scan(text)`,
  * as often as the camera would.
  */
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { PermissionState, QrScannerViewProps } from '../qrScanner';
+import { changeSignal } from './changeSignal';
 
 export type { PermissionState, QrScannerViewProps } from '../qrScanner';
 
@@ -22,23 +23,10 @@ function initial() {
 }
 
 let state = initial();
-const listeners = new Set<() => void>();
-let version = 0;
-
-function changed() {
-  version++;
-  for (const listener of Array.from(listeners)) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const { changed, useChanges } = changeSignal();
 
 export function useQrCameraPermission(): [PermissionState | null, () => Promise<void>] {
-  useSyncExternalStore(subscribe, () => version);
+  useChanges();
   const ask = async () => {
     state.requests++;
     state.permission = { granted: state.answer, canAskAgain: true };

@@ -1,5 +1,5 @@
 /** Screen-capture blocking for tests: the keys blocked right now. */
-import { useEffect } from 'react';
+import { captureBlockHook } from '../captureBlockHook';
 
 export const fakeScreenCapture = {
   blocked: new Set<string>(),
@@ -16,12 +16,4 @@ export async function allowCapture(key: string): Promise<void> {
   fakeScreenCapture.blocked.delete(key);
 }
 
-export function useCaptureBlock(key: string, active: boolean): void {
-  useEffect(() => {
-    if (!active) return;
-    void blockCapture(key);
-    return () => {
-      void allowCapture(key);
-    };
-  }, [key, active]);
-}
+export const useCaptureBlock = captureBlockHook(blockCapture, allowCapture);
