@@ -6,7 +6,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { subscribeAppState } from '@/lib/device/appState';
-import type { Socket } from '@/lib/socket';
 import { useSocketEvents } from '@/lib/query/useSocketEvents';
 import type { LiveTransport } from '@/shared/api/live';
 import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
