@@ -11,6 +11,8 @@ type Props = {
   backdropColor?: string;
   /** The sheet itself: colour, corners, padding. */
   style?: StyleProp<ViewStyle>;
+  /** "center" holds a dialog card in the middle instead, without the slide. */
+  placement?: 'bottom' | 'center';
   children?: ReactNode;
 };
 
@@ -20,9 +22,11 @@ const SLIDE_IN = SlideInDown.duration(240);
 
 /**
  * A modal that slides up from the bottom over a dimmed backdrop and rises with
- * the keyboard. It draws nothing while hidden; its holder keeps the values.
+ * the keyboard (or, `placement="center"`, a dialog card that fades in over it).
+ * It draws nothing while hidden; its holder keeps the values.
  */
-export function BottomSheet({ visible, onClose, backdropColor = 'rgba(0,0,0,0.4)', style, children }: Props) {
+export function BottomSheet({ visible, onClose, backdropColor = 'rgba(0,0,0,0.4)', style, placement = 'bottom', children }: Props) {
+  const centred = placement === 'center';
   return (
     <Modal
       visible={visible}
@@ -41,10 +45,14 @@ export function BottomSheet({ visible, onClose, backdropColor = 'rgba(0,0,0,0.4)
             onPress={onClose}
             style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
           />
-          <View style={styles.bottom} pointerEvents="box-none">
-            <Animated.View entering={SLIDE_IN} style={style}>
-              {children}
-            </Animated.View>
+          <View style={centred ? styles.center : styles.bottom} pointerEvents="box-none">
+            {centred ? (
+              <View style={style}>{children}</View>
+            ) : (
+              <Animated.View entering={SLIDE_IN} style={style}>
+                {children}
+              </Animated.View>
+            )}
           </View>
         </View>
       </KeyboardAvoidingView>
@@ -55,4 +63,5 @@ export function BottomSheet({ visible, onClose, backdropColor = 'rgba(0,0,0,0.4)
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -108,18 +108,45 @@ export function signallingKnown(act: { transport: LiveTransport | null } | null)
   return act?.transport != null && modeOf(act.transport) === 'p2p';
 }
 
-/** The live's room this holder has joined on a connection, so it is left exactly once. */
+/**
+ * The live's room this holder has joined on a connection, so it is left exactly
+ * once. `current` is the holder's activation: the live to join and, once
+ * known, its transport.
+ */
 export class LiveRoom {
   private roomId: string | null = null;
 
-  join(socket: Socket, liveId: string): void {
+  constructor(private readonly current: () => { liveId: string; transport: LiveTransport | null } | null) {}
+
+  private join(socket: Socket, liveId: string): void {
     this.roomId = liveId;
     socket.emit(SOCKET_EVENTS.liveJoin, { liveId });
   }
 
-  leave(socket: Socket): void {
+  /**
+   * Joins on every connection. Once the transport says "p2p" the signalling
+   * listeners join instead (`joinAgain`), so a reconnect sends one join, not two.
+   */
+  joinRoom = (socket: Socket): void => {
+    const act = this.current();
+    if (!act || signallingKnown(act)) return;
+    this.join(socket, act.liveId);
+  };
+
+  /**
+   * With the signalling listeners in place: join again, so that the service
+   * answers for this holder (the host hears every viewer in the room, a viewer
+   * gets the host's offer).
+   */
+  joinAgain = (socket: Socket): void => {
+    const act = this.current();
+    if (!act) return;
+    this.join(socket, act.liveId);
+  };
+
+  leaveRoom = (socket: Socket): void => {
     if (this.roomId === null) return;
     socket.emit(SOCKET_EVENTS.liveLeave, { liveId: this.roomId });
     this.roomId = null;
-  }
+  };
 }

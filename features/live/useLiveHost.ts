@@ -10,7 +10,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { subscribeAppState } from '@/lib/device/appState';
-import type { Socket } from '@/lib/socket';
 import { useSocketEvents } from '@/lib/query/useSocketEvents';
 import type { LiveTransport } from '@/shared/api/live';
 import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
@@ -96,7 +95,7 @@ export class LiveHostEngine {
   private mediaEpoch = 0;
   private act: Activation | null = null;
   /** The live whose room this holder joined on the socket, for the leave. */
-  private readonly room = new LiveRoom();
+  private readonly room = new LiveRoom(() => this.act);
   private readonly peers = new Map<string, LivePeerConnection>();
   private publish: LivePeerConnection | null = null;
   /** Bumped at every change of transport or readiness: a publication for an older one is closed when it lands. */
@@ -156,27 +155,9 @@ export class LiveHostEngine {
     return signallingKnown(this.act);
   }
 
-  /**
-   * Joins on every connection. Once the transport says "p2p" the signalling
-   * listeners join instead (joinAgain), so a reconnect sends one join, not two.
-   */
-  joinRoom = (socket: Socket): void => {
-    if (!this.act || this.signallingKnown()) return;
-    this.room.join(socket, this.act.liveId);
-  };
-
-  /**
-   * With the signalling listeners in place: join again, so that the service
-   * lists every viewer already in the room and each of them gets an offer.
-   */
-  joinAgain = (socket: Socket): void => {
-    if (!this.act) return;
-    this.room.join(socket, this.act.liveId);
-  };
-
-  leaveRoom = (socket: Socket): void => {
-    this.room.leave(socket);
-  };
+  joinRoom = this.room.joinRoom;
+  joinAgain = this.room.joinAgain;
+  leaveRoom = this.room.leaveRoom;
 
   onAppState = (state: string): void => {
     if (state === 'background') this.backgrounded = true;

@@ -6,7 +6,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { subscribeAppState } from '@/lib/device/appState';
-import type { Socket } from '@/lib/socket';
 import { useSocketEvents } from '@/lib/query/useSocketEvents';
 import type { LiveTransport } from '@/shared/api/live';
 import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
@@ -69,7 +68,7 @@ const STATE_OF: Partial<Record<string, LiveViewerStatus>> = {
 export class LiveViewerEngine {
   readonly snap = new Snapshots<ViewerSnapshot>(INITIAL);
   private act: Activation | null = null;
-  private readonly room = new LiveRoom();
+  private readonly room = new LiveRoom(() => this.act);
   private current: LivePeerConnection | null = null;
   /** The sender of the offer the current connection answers: the only one whose candidates it takes. */
   private currentFrom: string | null = null;
@@ -117,21 +116,9 @@ export class LiveViewerEngine {
     return signallingKnown(this.act);
   }
 
-  /** As for the host: once the transport says "p2p" the signalling listeners do the joining. */
-  joinRoom = (socket: Socket): void => {
-    if (!this.act || this.signallingKnown()) return;
-    this.room.join(socket, this.act.liveId);
-  };
-
-  /** With the offer listener in place: a join the host answers with an offer this holder hears. */
-  joinAgain = (socket: Socket): void => {
-    if (!this.act) return;
-    this.room.join(socket, this.act.liveId);
-  };
-
-  leaveRoom = (socket: Socket): void => {
-    this.room.leave(socket);
-  };
+  joinRoom = this.room.joinRoom;
+  joinAgain = this.room.joinAgain;
+  leaveRoom = this.room.leaveRoom;
 
   richiediRipresa = (): void => {
     if (this.act) emitLive(SOCKET_EVENTS.liveJoin, { liveId: this.act.liveId });

@@ -1,13 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Conversation } from '@/shared/api/messages';
 import { useTheme } from '@/theme/context';
-import { FONT } from '@/theme/tokens';
 import { timeAgo } from '@/ui/timeAgo';
 
+import { PersonLine, personRowStyles } from '../frame/PersonLine';
 import { lastLine, shownAs } from './logic';
 
 type Props = {
@@ -21,31 +20,26 @@ export const ArchivedRow = memo(function ArchivedRow({ conversation, myId, onOpe
   const theme = useTheme();
   const shown = shownAs(conversation, myId);
   const when = conversation.lastMessage?.createdAt;
-  const initial = (Array.from(shown.name)[0] ?? '').toUpperCase();
   return (
-    <View style={[styles.row, { borderBottomColor: theme.divider }]}>
+    <View style={[personRowStyles.row, { borderBottomColor: theme.divider }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={shown.name}
         onPress={() => onOpen(conversation)}
         style={({ pressed }) => [styles.open, { opacity: pressed ? 0.7 : 1 }]}
       >
-      {shown.picture !== '' ? (
-        <Image source={{ uri: shown.picture }} style={styles.avatar} />
-      ) : (
-        <View style={[styles.avatar, styles.initial, { backgroundColor: theme.primary }]}>
-          <Text style={styles.letter}>{initial}</Text>
-        </View>
-      )}
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.name, { color: theme.text }]}>
-          {shown.name}
-        </Text>
-        <Text numberOfLines={1} style={{ color: theme.textSecondary }}>
-          {lastLine(conversation)}
-        </Text>
-      </View>
-      {when ? <Text style={[styles.when, { color: theme.textSecondary }]}>{timeAgo(when)}</Text> : null}
+        <PersonLine
+          person={{ name: shown.name, avatarURL: shown.picture }}
+          size={48}
+          fallback=""
+          name={shown.name}
+          detail={
+            <Text numberOfLines={1} style={{ color: theme.textSecondary }}>
+              {lastLine(conversation)}
+            </Text>
+          }
+        />
+        {when ? <Text style={[styles.when, { color: theme.textSecondary }]}>{timeAgo(when)}</Text> : null}
       </Pressable>
       {/* Beside the row's own button, not inside it: one control per touch target. */}
       <Pressable
@@ -61,19 +55,6 @@ export const ArchivedRow = memo(function ArchivedRow({ conversation, myId, onOpe
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: { width: 48, height: 48, borderRadius: 24 },
-  initial: { alignItems: 'center', justifyContent: 'center' },
-  letter: { color: '#FFFFFF', fontWeight: FONT.heavy, fontSize: 18 },
-  texts: { flex: 1, gap: 2 },
-  name: { fontSize: 15, fontWeight: FONT.bold },
   when: { fontSize: 12 },
 });

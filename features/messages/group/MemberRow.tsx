@@ -6,7 +6,7 @@ import type { UserSummary } from '@/shared/api/types';
 import { useTheme } from '@/theme/context';
 import { FONT } from '@/theme/tokens';
 
-import { PersonAvatar } from '../frame/PersonAvatar';
+import { PersonLine, personRowStyles } from '../frame/PersonLine';
 import { displayName } from '../frame/people';
 
 const DANGER = '#F4254A';
@@ -22,14 +22,13 @@ type Props = {
 export const MemberRow = memo(function MemberRow({ person, label, admin, removable, onRemove }: Props) {
   const theme = useTheme();
   return (
-    <View style={[styles.row, { borderBottomColor: theme.divider }]}>
-      <PersonAvatar person={person} size={42} />
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.name, { color: theme.text }]}>
-          {label}
-        </Text>
-        {admin && <Text style={[styles.tag, { color: theme.primary }]}>Admin</Text>}
-      </View>
+    <View style={[personRowStyles.row, personRowStyles.dense, { borderBottomColor: theme.divider }]}>
+      <PersonLine
+        person={person}
+        size={42}
+        name={label}
+        detail={admin && <Text style={[styles.tag, { color: theme.primary }]}>Admin</Text>}
+      />
       {removable && (
         <Pressable
           accessibilityRole="button"
@@ -45,15 +44,5 @@ export const MemberRow = memo(function MemberRow({ person, label, admin, removab
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  texts: { flex: 1, gap: 2 },
-  name: { fontSize: 15, fontWeight: FONT.bold },
   tag: { fontSize: 12, fontWeight: FONT.bold },
 });

@@ -1,19 +1,18 @@
 /** A new group from a name and at least two of the people the person follows. */
-import { Ionicons } from '@expo/vector-icons';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Alert, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Alert, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createGroupConversation, messageKeys } from '@/shared/api/messages';
 import type { FollowListEntry } from '@/shared/api/types';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/theme/context';
-import { RADIUS } from '@/theme/tokens';
 import { Button } from '@/ui/Button';
 import { List } from '@/ui/List';
 
+import { FieldRow } from '../frame/FieldRow';
 import { ScreenHeader } from '../frame/ScreenHeader';
 import { canCreate, chosenHint, createdGroupRoute, toggleChosen } from './logic';
 import { PickRow } from './PickRow';
@@ -65,16 +64,7 @@ export function NewGroup() {
   return (
     <View style={[styles.fill, { backgroundColor: theme.bg }]}>
       <ScreenHeader title="Nuovo gruppo" />
-      <View style={[styles.field, { backgroundColor: theme.paper, borderColor: theme.border }]}>
-        <Ionicons name="people" size={18} color={theme.textSecondary} />
-        <TextInput
-          value={name}
-          onChangeText={setName}
-          placeholder="Nome del gruppo"
-          placeholderTextColor={theme.textSecondary}
-          style={[styles.input, { color: theme.text }]}
-        />
-      </View>
+      <FieldRow icon="people" value={name} onChangeText={setName} placeholder="Nome del gruppo" style={styles.field} />
       <Text style={[styles.hint, { color: theme.textSecondary }]}>{chosenHint(chosen.length)}</Text>
       {following.data === undefined && following.fetchStatus !== 'idle' ? (
         <ActivityIndicator style={styles.spinner} color={theme.primary} />
@@ -98,18 +88,7 @@ export function NewGroup() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginTop: 16,
-    paddingHorizontal: 12,
-    height: 46,
-    borderRadius: RADIUS.md,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  input: { flex: 1, fontSize: 15, paddingVertical: 0 },
+  field: { marginHorizontal: 16, marginTop: 16, height: 46 },
   hint: { fontSize: 13, paddingHorizontal: 16, paddingVertical: 10 },
   spinner: { marginTop: 32 },
   empty: { textAlign: 'center', fontSize: 14, paddingHorizontal: 32, paddingTop: 32 },

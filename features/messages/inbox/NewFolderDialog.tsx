@@ -1,8 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/theme/context';
 import { FONT, RADIUS } from '@/theme/tokens';
+import { BottomSheet } from '@/ui/BottomSheet';
+
+const BACKDROP = 'rgba(0,0,0,0.45)';
 
 type Props = {
   visible: boolean;
@@ -19,50 +21,46 @@ export function NewFolderDialog({ visible, name, onChangeName, creating, onCreat
   const blank = name.trim() === '';
   const disabled = blank || creating;
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <View style={styles.center}>
-          <Pressable accessible={false} onPress={onClose} style={[StyleSheet.absoluteFill, styles.backdrop]} />
-          <View style={[styles.card, { backgroundColor: theme.paper }]}>
-            <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
-              Nuova cartella
-            </Text>
-            <Text style={[styles.line, { color: theme.textSecondary }]}>Un modo personale per ordinare le chat.</Text>
-            <TextInput
-              value={name}
-              onChangeText={onChangeName}
-              placeholder="Es. Lavoro, Famiglia…"
-              placeholderTextColor={theme.textSecondary}
-              autoFocus
-              returnKeyType="done"
-              onSubmitEditing={onCreate}
-              style={[styles.input, { color: theme.text, borderColor: theme.border }]}
-            />
-            <View style={styles.buttons}>
-              <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, { backgroundColor: theme.bg }]}>
-                <Text style={[styles.buttonText, { color: theme.text }]}>Annulla</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled }}
-                disabled={disabled}
-                onPress={onCreate}
-                style={[styles.button, { backgroundColor: theme.primary, opacity: disabled ? 0.5 : 1 }]}
-              >
-                <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Crea</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      placement="center"
+      backdropColor={BACKDROP}
+      style={[styles.card, { backgroundColor: theme.paper }]}
+    >
+      <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+        Nuova cartella
+      </Text>
+      <Text style={[styles.line, { color: theme.textSecondary }]}>Un modo personale per ordinare le chat.</Text>
+      <TextInput
+        value={name}
+        onChangeText={onChangeName}
+        placeholder="Es. Lavoro, Famiglia…"
+        placeholderTextColor={theme.textSecondary}
+        autoFocus
+        returnKeyType="done"
+        onSubmitEditing={onCreate}
+        style={[styles.input, { color: theme.text, borderColor: theme.border }]}
+      />
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, { backgroundColor: theme.bg }]}>
+          <Text style={[styles.buttonText, { color: theme.text }]}>Annulla</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          onPress={onCreate}
+          style={[styles.button, { backgroundColor: theme.primary, opacity: disabled ? 0.5 : 1 }]}
+        >
+          <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Crea</Text>
+        </Pressable>
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
   card: { width: '100%', maxWidth: 380, borderRadius: RADIUS.lg, padding: 20, gap: 10 },
   title: { fontSize: 18, fontWeight: FONT.heavy },
   line: { fontSize: 14.5 },

@@ -1,13 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserSummary } from '@/shared/api/types';
 import { useTheme } from '@/theme/context';
-import { RADIUS } from '@/theme/tokens';
 import { List } from '@/ui/List';
 import { ListSkeleton } from '@/ui/Skeleton';
 
+import { FieldRow } from '../frame/FieldRow';
 import { searchView } from './logic';
 import { PersonRow } from './PersonRow';
 
@@ -27,24 +27,23 @@ export function SearchPhase({ text, onChangeText, results, searching, onPick }: 
   const renderItem = useCallback(({ item }: { item: UserSummary }) => <PersonRow person={item} onPick={onPick} />, [onPick]);
   return (
     <View style={styles.fill}>
-      <View style={[styles.field, { backgroundColor: theme.paper, borderColor: theme.border }]}>
-        <Ionicons name="search" size={18} color={theme.textSecondary} />
-        <TextInput
-          value={text}
-          onChangeText={onChangeText}
-          placeholder="Cerca una persona"
-          placeholderTextColor={theme.textSecondary}
-          autoFocus
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={[styles.input, { color: theme.text }]}
-        />
-        {text !== '' && (
-          <Pressable accessibilityRole="button" accessibilityLabel="Cancella ricerca" hitSlop={10} onPress={() => onChangeText('')}>
-            <Ionicons name="close-circle" size={18} color={theme.textSecondary} />
-          </Pressable>
-        )}
-      </View>
+      <FieldRow
+        icon="search"
+        value={text}
+        onChangeText={onChangeText}
+        placeholder="Cerca una persona"
+        autoFocus
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.field}
+        trailing={
+          text !== '' && (
+            <Pressable accessibilityRole="button" accessibilityLabel="Cancella ricerca" hitSlop={10} onPress={() => onChangeText('')}>
+              <Ionicons name="close-circle" size={18} color={theme.textSecondary} />
+            </Pressable>
+          )
+        }
+      />
       {view === 'skeleton' && <ListSkeleton count={6} avatar={46} />}
       {view === 'hint' && (
         <Text style={[styles.note, { color: theme.textSecondary }]}>Cerca per nome o @username per iniziare una conversazione.</Text>
@@ -59,16 +58,6 @@ export function SearchPhase({ text, onChangeText, results, searching, onPick }: 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    margin: 16,
-    paddingHorizontal: 12,
-    height: 44,
-    borderRadius: RADIUS.md,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  input: { flex: 1, fontSize: 15, paddingVertical: 0 },
+  field: { margin: 16, height: 44 },
   note: { textAlign: 'center', fontSize: 14, paddingHorizontal: 32, paddingTop: 24, lineHeight: 20 },
 });
