@@ -56,3 +56,29 @@ export function dropFrom(overview: TagOverview | undefined, list: TagList, id: s
   if (!overview) return overview;
   return { ...overview, [list]: overview[list].filter((p) => p.id !== id) };
 }
+
+/**
+ * One row of the tag screen's list: both sections, each with its title and
+ * either its posts or its empty text. Keys carry the section, so a post that
+ * stands in both lists for a moment (approved, the reload already has it)
+ * still has two keys.
+ */
+export type TagRow =
+  | { kind: 'title'; key: string; title: string; hint: string }
+  | { kind: 'empty'; key: string; text: string }
+  | { kind: 'divider'; key: string }
+  | { kind: 'request' | 'tag'; key: string; post: Post };
+
+export function tagRows(requests: readonly Post[], tags: readonly Post[]): TagRow[] {
+  const section = (list: TagList, kind: 'request' | 'tag', posts: readonly Post[], title: string, hint: string, none: string): TagRow[] => [
+    { kind: 'title', key: `${list}:title`, title, hint },
+    ...(posts.length === 0
+      ? [{ kind: 'empty' as const, key: `${list}:empty`, text: none }]
+      : posts.map((post) => ({ kind, key: `${list}:${post.id}`, post }))),
+  ];
+  return [
+    ...section('requests', 'request', requests, TEXTS.requestsTitle, TEXTS.requestsHint, TEXTS.noRequests),
+    { kind: 'divider', key: 'divider' },
+    ...section('tags', 'tag', tags, TEXTS.tagsTitle, TEXTS.tagsHint, TEXTS.noTags),
+  ];
+}

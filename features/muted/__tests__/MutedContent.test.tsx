@@ -4,6 +4,7 @@ import { fakeClock, renderScreen, turns, until } from '@/features/explore/__fixt
 import type { UserSummary } from '@/shared/api/types';
 import { useFakeService } from '@/testing/fakeService';
 
+import { inDrawnOrder } from '../__fixtures__/drawnOrder';
 import { MutedContent } from '..';
 import { TEXTS } from '../logic';
 
@@ -167,7 +168,7 @@ describe('muting people', () => {
     await screen.findByText('@carlo');
     fireEvent.press(screen.getByRole('button', { name: 'Silenzia: Carlo' }));
     expect(screen.getByText('SILENZIATI · 2')).toBeTruthy();
-    expect(screen.getAllByText(/^@(bea|carlo)$/).map((t) => t.props.children)).toEqual(['@carlo', '@carlo', '@bea']);
+    expect(inDrawnOrder(screen.getAllByText(/^@(bea|carlo)$/)).map((t) => t.props.children)).toEqual(['@carlo', '@carlo', '@bea']);
     expect(screen.getAllByRole('button', { name: 'Silenziato: Carlo' })).toHaveLength(2);
     await until(() => sent('setMutedUser').length === 1, 'mute sent');
 
@@ -210,7 +211,7 @@ describe('muting people', () => {
     release();
     await screen.findByRole('button', { name: 'Silenzia: Carlo' });
     expect(screen.getByText('SILENZIATI · 2')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /^Silenziato: / }).map((b) => b.props.accessibilityLabel)).toEqual([
+    expect(inDrawnOrder(screen.getAllByRole('button', { name: /^Silenziato: / })).map((b) => b.props.accessibilityLabel)).toEqual([
       'Silenziato: Dora',
       'Silenziato: Dora',
       'Silenziato: Bea',
