@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Post } from '@/shared/api/types';
 import { useTheme } from '@/theme';
 import { FONT, RADIUS } from '@/theme/tokens';
 import { List } from '@/ui/List';
@@ -28,7 +29,7 @@ export function TagRequests() {
   const { requests, tags, busy, answer, remove, loading } = screen;
 
   const rows = useMemo(() => (loading ? NO_ROWS : tagRows(requests, tags)), [loading, requests, tags]);
-  const removeTagOf = useCallback((post: Parameters<typeof remove>[0]) => void remove(post), [remove]);
+  const removeTagOf = useCallback((post: Post) => void remove(post), [remove]);
   const renderItem = useCallback(
     ({ item }: { item: TagRow }) => {
       switch (item.kind) {

@@ -69,16 +69,23 @@ export type TagRow =
   | { kind: 'divider'; key: string }
   | { kind: 'request' | 'tag'; key: string; post: Post };
 
+const ROWS = {
+  requestsTitle: { kind: 'title', key: 'requests:title', title: TEXTS.requestsTitle, hint: TEXTS.requestsHint },
+  noRequests: { kind: 'empty', key: 'requests:empty', text: TEXTS.noRequests },
+  divider: { kind: 'divider', key: 'divider' },
+  tagsTitle: { kind: 'title', key: 'tags:title', title: TEXTS.tagsTitle, hint: TEXTS.tagsHint },
+  noTags: { kind: 'empty', key: 'tags:empty', text: TEXTS.noTags },
+} as const satisfies Record<string, TagRow>;
+
+/** The rows of both sections; the rows without a post are the same objects every time, so their cells are not drawn again. */
 export function tagRows(requests: readonly Post[], tags: readonly Post[]): TagRow[] {
-  const section = (list: TagList, kind: 'request' | 'tag', posts: readonly Post[], title: string, hint: string, none: string): TagRow[] => [
-    { kind: 'title', key: `${list}:title`, title, hint },
-    ...(posts.length === 0
-      ? [{ kind: 'empty' as const, key: `${list}:empty`, text: none }]
-      : posts.map((post) => ({ kind, key: `${list}:${post.id}`, post }))),
-  ];
+  const posts = (list: TagList, kind: 'request' | 'tag', from: readonly Post[]): TagRow[] =>
+    from.map((post) => ({ kind, key: `${list}:${post.id}`, post }));
   return [
-    ...section('requests', 'request', requests, TEXTS.requestsTitle, TEXTS.requestsHint, TEXTS.noRequests),
-    { kind: 'divider', key: 'divider' },
-    ...section('tags', 'tag', tags, TEXTS.tagsTitle, TEXTS.tagsHint, TEXTS.noTags),
+    ROWS.requestsTitle,
+    ...(requests.length === 0 ? [ROWS.noRequests] : posts('requests', 'request', requests)),
+    ROWS.divider,
+    ROWS.tagsTitle,
+    ...(tags.length === 0 ? [ROWS.noTags] : posts('tags', 'tag', tags)),
   ];
 }

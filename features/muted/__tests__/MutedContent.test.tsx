@@ -179,6 +179,19 @@ describe('muting people', () => {
     expect(sent('setMutedUser')).toEqual([{ userId: 'u3', add: true }, { userId: 'u3', add: false }]);
   });
 
+  it('keeps both fields, and so their focus, while typing, while results arrive and while the list changes', async () => {
+    await open();
+    const [keyword, search] = [keywordField(), searchField()];
+    fireEvent.changeText(searchField(), 'carlo');
+    await screen.findByText('@carlo');
+    fireEvent.press(screen.getByRole('button', { name: 'Silenzia: Carlo' }));
+    fireEvent.changeText(keywordField(), 'cal');
+    // A field drawn anew would be a new native view, and the keyboard would close.
+    expect(keywordField()).toBe(keyword);
+    expect(searchField()).toBe(search);
+    await until(() => sent('setMutedUser').length === 1, 'mute sent');
+  });
+
   it('takes a failed mute back, silently', async () => {
     service.fail('setMutedUser', 'Utente non trovato');
     await open();
