@@ -56,3 +56,36 @@ export function dropFrom(overview: TagOverview | undefined, list: TagList, id: s
   if (!overview) return overview;
   return { ...overview, [list]: overview[list].filter((p) => p.id !== id) };
 }
+
+/**
+ * One row of the tag screen's list: both sections, each with its title and
+ * either its posts or its empty text. Keys carry the section, so a post that
+ * stands in both lists for a moment (approved, the reload already has it)
+ * still has two keys.
+ */
+export type TagRow =
+  | { kind: 'title'; key: string; title: string; hint: string }
+  | { kind: 'empty'; key: string; text: string }
+  | { kind: 'divider'; key: string }
+  | { kind: 'request' | 'tag'; key: string; post: Post };
+
+const ROWS = {
+  requestsTitle: { kind: 'title', key: 'requests:title', title: TEXTS.requestsTitle, hint: TEXTS.requestsHint },
+  noRequests: { kind: 'empty', key: 'requests:empty', text: TEXTS.noRequests },
+  divider: { kind: 'divider', key: 'divider' },
+  tagsTitle: { kind: 'title', key: 'tags:title', title: TEXTS.tagsTitle, hint: TEXTS.tagsHint },
+  noTags: { kind: 'empty', key: 'tags:empty', text: TEXTS.noTags },
+} as const satisfies Record<string, TagRow>;
+
+/** The rows of both sections; the rows without a post are the same objects every time, so their cells are not drawn again. */
+export function tagRows(requests: readonly Post[], tags: readonly Post[]): TagRow[] {
+  const posts = (list: TagList, kind: 'request' | 'tag', from: readonly Post[]): TagRow[] =>
+    from.map((post) => ({ kind, key: `${list}:${post.id}`, post }));
+  return [
+    ROWS.requestsTitle,
+    ...(requests.length === 0 ? [ROWS.noRequests] : posts('requests', 'request', requests)),
+    ROWS.divider,
+    ROWS.tagsTitle,
+    ...(tags.length === 0 ? [ROWS.noTags] : posts('tags', 'tag', tags)),
+  ];
+}

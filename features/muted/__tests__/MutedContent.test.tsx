@@ -4,6 +4,7 @@ import { fakeClock, renderScreen, turns, until } from '@/features/explore/__fixt
 import type { UserSummary } from '@/shared/api/types';
 import { useFakeService } from '@/testing/fakeService';
 
+import { inDrawnOrder } from '../__fixtures__/drawnOrder';
 import { MutedContent } from '..';
 import { TEXTS } from '../logic';
 
@@ -167,7 +168,7 @@ describe('muting people', () => {
     await screen.findByText('@carlo');
     fireEvent.press(screen.getByRole('button', { name: 'Silenzia: Carlo' }));
     expect(screen.getByText('SILENZIATI · 2')).toBeTruthy();
-    expect(screen.getAllByText(/^@(bea|carlo)$/).map((t) => t.props.children)).toEqual(['@carlo', '@carlo', '@bea']);
+    expect(inDrawnOrder(screen.getAllByText(/^@(bea|carlo)$/)).map((t) => t.props.children)).toEqual(['@carlo', '@carlo', '@bea']);
     expect(screen.getAllByRole('button', { name: 'Silenziato: Carlo' })).toHaveLength(2);
     await until(() => sent('setMutedUser').length === 1, 'mute sent');
 
@@ -176,6 +177,19 @@ describe('muting people', () => {
     expect(screen.getByRole('button', { name: 'Silenzia: Carlo' })).toBeTruthy();
     await until(() => sent('setMutedUser').length === 2, 'unmute sent');
     expect(sent('setMutedUser')).toEqual([{ userId: 'u3', add: true }, { userId: 'u3', add: false }]);
+  });
+
+  it('keeps both fields, and so their focus, while typing, while results arrive and while the list changes', async () => {
+    await open();
+    const [keyword, search] = [keywordField(), searchField()];
+    fireEvent.changeText(searchField(), 'carlo');
+    await screen.findByText('@carlo');
+    fireEvent.press(screen.getByRole('button', { name: 'Silenzia: Carlo' }));
+    fireEvent.changeText(keywordField(), 'cal');
+    // A field drawn anew would be a new native view, and the keyboard would close.
+    expect(keywordField()).toBe(keyword);
+    expect(searchField()).toBe(search);
+    await until(() => sent('setMutedUser').length === 1, 'mute sent');
   });
 
   it('takes a failed mute back, silently', async () => {
@@ -210,7 +224,7 @@ describe('muting people', () => {
     release();
     await screen.findByRole('button', { name: 'Silenzia: Carlo' });
     expect(screen.getByText('SILENZIATI · 2')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /^Silenziato: / }).map((b) => b.props.accessibilityLabel)).toEqual([
+    expect(inDrawnOrder(screen.getAllByRole('button', { name: /^Silenziato: / })).map((b) => b.props.accessibilityLabel)).toEqual([
       'Silenziato: Dora',
       'Silenziato: Dora',
       'Silenziato: Bea',

@@ -6,6 +6,8 @@ import type { Post } from '@/shared/api/types';
 import { LIGHT } from '@/theme/tokens';
 import { useFakeService } from '@/testing/fakeService';
 
+import { inDrawnOrder } from '@/features/muted/__fixtures__/drawnOrder';
+
 import { TagCard, TagRequests } from '..';
 import { TEXTS } from '../logic';
 
@@ -63,7 +65,7 @@ async function open() {
 // The Android switch draws `on` and `enabled`.
 const approvalSwitch = () => screen.getByLabelText(TEXTS.approvalTitle);
 const sectionOf = (body: string) => {
-  const texts = screen.getAllByText(new RegExp(`^(${TEXTS.requestsTitle}|${TEXTS.tagsTitle}|${body})$`)).map((t) => t.props.children);
+  const texts = inDrawnOrder(screen.getAllByText(new RegExp(`^(${TEXTS.requestsTitle}|${TEXTS.tagsTitle}|${body})$`))).map((t) => t.props.children);
   return texts.indexOf(body) < texts.indexOf(TEXTS.tagsTitle) ? 'requests' : 'tags';
 };
 const buttonsOf = (id: string, name: string) => screen.getAllByRole('button', { name }).filter((b) => within(id, b));
