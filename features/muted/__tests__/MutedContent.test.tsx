@@ -4,7 +4,7 @@ import { fakeClock, renderScreen, turns, until } from '@/features/explore/__fixt
 import type { UserSummary } from '@/shared/api/types';
 import { useFakeService } from '@/testing/fakeService';
 
-import { inDrawnOrder } from '../__fixtures__/drawnOrder';
+import { inDrawnOrder } from '@/testing/drawnOrder';
 import { MutedContent } from '..';
 import { TEXTS } from '../logic';
 

@@ -6,7 +6,7 @@ import type { Post } from '@/shared/api/types';
 import { LIGHT } from '@/theme/tokens';
 import { useFakeService } from '@/testing/fakeService';
 
-import { inDrawnOrder } from '@/features/muted/__fixtures__/drawnOrder';
+import { inDrawnOrder } from '@/testing/drawnOrder';
 
 import { TagCard, TagRequests } from '..';
 import { TEXTS } from '../logic';
