@@ -21,6 +21,9 @@ const zlib = require('node:zlib');
 
 const { chromium } = require('playwright-core');
 
+// The journeys' own static server and first-post probe, so both measure alike.
+const { serveStatic, FIRST_POST_SHOWN } = require('../e2e/support/staticSite');
+
 const ROOT = path.resolve(__dirname, '..');
 const BARE = path.join(__dirname, 'bare');
 const OUT = path.join(ROOT, 'dist-bench');
@@ -77,32 +80,6 @@ function exportWeb(projectDir, outDir, env) {
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache },
   });
   log(`esportato ${path.relative(ROOT, projectDir) || '.'} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-};
-
-/** Serves an export on 127.0.0.1; every address without a file gets index.html. */
-function serveStatic(dir) {
-  const root = path.resolve(dir);
-  const server = http.createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = path.resolve(root, '.' + pathname);
-    if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(root, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  return listen(server);
 }
 
 /** The bare app's feed: 50 cards as JSON, as a local service would answer them. */
@@ -183,16 +160,6 @@ const headingShown = (text) => `(() => {
   if (!found) return 0;
   const box = found.getBoundingClientRect();
   return box.width > 0 && box.height > 0 ? performance.now() : 0;
-})()`;
-
-/** The first frame with a post card's reaction pill on screen (as e2e/performance.test.ts measures it). */
-const FIRST_POST_SHOWN = `(() => {
-  const pills = document.querySelectorAll('[aria-label="Reazioni"]');
-  for (let i = 0; i < pills.length; i += 1) {
-    const box = pills[i].getBoundingClientRect();
-    if (box.width > 0 && box.height > 0 && box.top < window.innerHeight && box.bottom > 0) return performance.now();
-  }
-  return 0;
 })()`;
 
 const gzipCache = new Map();

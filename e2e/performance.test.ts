@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describeWithBrowser } from './support/browser';
 import { chunkName, exportScripts, kib, SCRIPTS_PATH, type ExportScripts } from './support/bundle';
 import { openVisit, signInWithCredentials, SEEN_MS, useJourney } from './support/harness';
+import { FIRST_POST_SHOWN } from './support/webBuild';
 
 /** Posts the service holds besides the sample network's own, for a long feed. */
 const SEED_POSTS = 50;
@@ -16,20 +17,6 @@ function recordScripts(page: Page): string[] {
   });
   return asked;
 }
-
-/**
- * Milliseconds from the start of the navigation to the first frame that shows
- * a post card on screen, read in the page (its clock starts with the navigation).
- * A string, so the test transform leaves it as the browser must run it.
- */
-const FIRST_POST_SHOWN = `(() => {
-  const pills = document.querySelectorAll('[aria-label="Reazioni"]');
-  for (let i = 0; i < pills.length; i += 1) {
-    const box = pills[i].getBoundingClientRect();
-    if (box.width > 0 && box.height > 0 && box.top < window.innerHeight && box.bottom > 0) return performance.now();
-  }
-  return 0;
-})()`;
 
 async function timeToFirstPost(page: Page, url: string): Promise<number> {
   await page.goto(url);

@@ -1,5 +1,5 @@
 import { describeWithBrowser } from './support/browser';
-import { nextRealtimeConnection, openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { LANDED, nextRealtimeConnection, signIn, signInWithCredentials, useJourney, useVisits, type Visit } from './support/harness';
 
 type Gql = { data?: Record<string, unknown>; errors?: { message: string }[] };
 
@@ -41,7 +41,7 @@ async function openThreadAsMarco(marco: Visit, address: string): Promise<void> {
   await page.getByText('Verifica in due passaggi').waitFor();
   await page.getByPlaceholder('Codice').fill('123456');
   await page.getByRole('button', { name: 'Verifica e accedi', exact: true }).click();
-  await page.getByRole('button', { name: /^Notifiche/ }).waitFor();
+  await LANDED.bell(page).waitFor();
   const live = nextRealtimeConnection(page);
   await page.goto(address);
   await page.getByText('Quelle col controluce 😍').waitFor();
@@ -50,26 +50,32 @@ async function openThreadAsMarco(marco: Visit, address: string): Promise<void> {
 
 describeWithBrowser('the chat thread against the development service', (chromium) => {
   const env = useJourney(chromium);
-  let visit: Visit | undefined;
+  const openVisit = useVisits(env);
 
-  beforeEach(async () => {
-    await env.service.reset();
-  });
+  /**
+   * Giulia's chat with Marco, his thread open in one visit and Giulia signed
+   * in, on the feed, in another; `address` leads to the thread as `name` sees it.
+   */
+  async function bothInChat() {
+    const chat = await giuliasChatWithMarco(env.service.url);
+    const address = (name: string) => `${env.site.url}/messages/${encodeURIComponent(chat.id)}?name=${encodeURIComponent(name)}`;
 
-  afterEach(async () => {
-    await visit?.close();
-    visit = undefined;
-  });
+    // Marco opens the thread first, so his device is published when Giulia's thread prepares.
+    const marco = await openVisit();
+    await openThreadAsMarco(marco, address('Giulia Rossi'));
+
+    const giulia = await openVisit();
+    await signIn(giulia.page, env.site.url, 'giulia', { landed: LANDED.bell });
+    return { chat, address, marco, giulia };
+  }
 
   it('giulia opens her chat with Marco: the newest messages under the unread line, read marks, and older pages as she scrolls up', async () => {
     const before = await giuliasChatWithMarco(env.service.url);
     expect(before.unreadCount).toBe(2);
 
-    visit = await openVisit(env.browser);
+    const visit = await openVisit();
     const { page } = visit;
-    await page.goto(env.site.url + '/');
-    await signInWithCredentials(page, 'giulia');
-    await page.getByRole('button', { name: /^Notifiche/ }).waitFor();
+    await signIn(page, env.site.url, 'giulia', { landed: LANDED.bell });
 
     await page.goto(`${env.site.url}/messages/${encodeURIComponent(before.id)}?name=${encodeURIComponent('Marco Bianchi')}`);
     await page.getByRole('heading', { name: 'Marco Bianchi' }).waitFor();
@@ -103,108 +109,79 @@ describeWithBrowser('the chat thread against the development service', (chromium
   });
 
   it('giulia writes to Marco under the lock: he reads it live, the service holds only the envelope; a refused send turns red and a tap resends it', async () => {
-    const chat = await giuliasChatWithMarco(env.service.url);
-    const address = (name: string) => `${env.site.url}/messages/${encodeURIComponent(chat.id)}?name=${encodeURIComponent(name)}`;
+    const { chat, address, marco, giulia } = await bothInChat();
+    const { page } = giulia;
+    await page.goto(address('Marco Bianchi'));
+    await page.getByText('🔒 Cifrata end-to-end').waitFor();
 
-    // Marco opens the thread first, so his device is published when Giulia's thread prepares.
-    const marco = await openVisit(env.browser);
-    visit = marco;
-    await openThreadAsMarco(marco, address('Giulia Rossi'));
+    const text = 'Ci vediamo alle 20 al Fabrique 🎸';
+    await page.getByPlaceholder('Messaggio…').fill(text);
+    await page.getByRole('button', { name: 'Invia', exact: true }).click();
+    await marco.page.getByText(text).waitFor();
 
-    const giulia = await openVisit(env.browser);
-    try {
-      const { page } = giulia;
-      await page.goto(env.site.url + '/');
-      await signInWithCredentials(page, 'giulia');
-      await page.getByRole('button', { name: /^Notifiche/ }).waitFor();
-      await page.goto(address('Marco Bianchi'));
-      await page.getByText('🔒 Cifrata end-to-end').waitFor();
+    // What the service keeps: the envelope alone.
+    const token = await tokenOf(env.service.url, 'giulia');
+    const newest = await gql(
+      env.service.url,
+      'private',
+      'query M($conversationId: ID!) { getMessages(conversationId: $conversationId, page: 1, limit: 1) { content encrypted ciphertext } }',
+      { conversationId: chat.id },
+      token,
+    );
+    const [stored] = newest.getMessages as { content: string; encrypted: boolean; ciphertext: string }[];
+    expect(stored.content).toBe('');
+    expect(stored.encrypted).toBe(true);
+    expect(stored.ciphertext.length).toBeGreaterThan(20);
+    expect(stored.ciphertext).not.toContain('Fabrique');
 
-      const text = 'Ci vediamo alle 20 al Fabrique 🎸';
-      await page.getByPlaceholder('Messaggio…').fill(text);
-      await page.getByRole('button', { name: 'Invia', exact: true }).click();
-      await marco.page.getByText(text).waitFor();
-
-      // What the service keeps: the envelope alone.
-      const token = await tokenOf(env.service.url, 'giulia');
-      const newest = await gql(
-        env.service.url,
-        'private',
-        'query M($conversationId: ID!) { getMessages(conversationId: $conversationId, page: 1, limit: 1) { content encrypted ciphertext } }',
-        { conversationId: chat.id },
-        token,
-      );
-      const [stored] = newest.getMessages as { content: string; encrypted: boolean; ciphertext: string }[];
-      expect(stored.content).toBe('');
-      expect(stored.encrypted).toBe(true);
-      expect(stored.ciphertext.length).toBeGreaterThan(20);
-      expect(stored.ciphertext).not.toContain('Fabrique');
-
-      // The service refuses the next send once; the bubble turns red, a tap sends it again.
-      let refused = false;
-      await page.route('**/graphql/private', async (route) => {
-        if (!refused && (route.request().postData() ?? '').includes('SendMessage')) {
-          refused = true;
-          await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ errors: [{ message: 'Servizio non disponibile' }] }) });
-          return;
-        }
-        await route.continue();
-      });
-      const second = 'Arrivo alle 19:30';
-      await page.getByPlaceholder('Messaggio…').fill(second);
-      await page.getByRole('button', { name: 'Invia', exact: true }).click();
-      const failed = page.getByRole('button', { name: 'Invio non riuscito, tocca per riprovare' });
-      await failed.waitFor();
-      await failed.click();
-      await marco.page.getByText(second).waitFor();
-      await failed.waitFor({ state: 'detached' });
-      expect(giulia.errors).toEqual([]);
-      expect(marco.errors).toEqual([]);
-    } finally {
-      await giulia.close();
-    }
+    // The service refuses the next send once; the bubble turns red, a tap sends it again.
+    let refused = false;
+    await page.route('**/graphql/private', async (route) => {
+      if (!refused && (route.request().postData() ?? '').includes('SendMessage')) {
+        refused = true;
+        await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ errors: [{ message: 'Servizio non disponibile' }] }) });
+        return;
+      }
+      await route.continue();
+    });
+    const second = 'Arrivo alle 19:30';
+    await page.getByPlaceholder('Messaggio…').fill(second);
+    await page.getByRole('button', { name: 'Invia', exact: true }).click();
+    const failed = page.getByRole('button', { name: 'Invio non riuscito, tocca per riprovare' });
+    await failed.waitFor();
+    await failed.click();
+    await marco.page.getByText(second).waitFor();
+    await failed.waitFor({ state: 'detached' });
+    expect(giulia.errors).toEqual([]);
+    expect(marco.errors).toEqual([]);
   });
   it('a quick reaction by one person shows live in the other person’s open thread, and a tap on the chip adds theirs', async () => {
-    const chat = await giuliasChatWithMarco(env.service.url);
-    const address = (name: string) => `${env.site.url}/messages/${encodeURIComponent(chat.id)}?name=${encodeURIComponent(name)}`;
+    const { address, marco, giulia } = await bothInChat();
+    const { page } = giulia;
+    const giuliaLive = nextRealtimeConnection(page);
+    await page.goto(address('Marco Bianchi'));
+    const bubble = page.getByText('Quelle col controluce 😍');
+    await bubble.waitFor();
+    await giuliaLive;
 
-    const marco = await openVisit(env.browser);
-    visit = marco;
-    await openThreadAsMarco(marco, address('Giulia Rossi'));
-
-    const giulia = await openVisit(env.browser);
-    try {
-      const { page } = giulia;
-      await page.goto(env.site.url + '/');
-      await signInWithCredentials(page, 'giulia');
-      await page.getByRole('button', { name: /^Notifiche/ }).waitFor();
-      const giuliaLive = nextRealtimeConnection(page);
-      await page.goto(address('Marco Bianchi'));
-      const bubble = page.getByText('Quelle col controluce 😍');
-      await bubble.waitFor();
-      await giuliaLive;
-
-      // A long press opens the message's menu; a quick reaction shows at once here and live for Marco.
-      const pray = page.getByRole('button', { name: 'Reagisci con 🙏' });
-      // The list may still be settling on the unread line: press again until the menu is up.
-      for (let i = 0; i < 5 && (await pray.count()) === 0; i++) {
-        await bubble.hover();
-        await page.mouse.down();
-        await page.waitForTimeout(900);
-        await page.mouse.up();
-        await page.waitForTimeout(400);
-      }
-      await pray.click();
-      await page.getByRole('button', { name: '🙏 1' }).waitFor();
-      await marco.page.getByRole('button', { name: '🙏 1' }).waitFor();
-
-      // Marco's tap on the chip adds his own, and Giulia sees the count grow.
-      await marco.page.getByRole('button', { name: '🙏 1' }).click();
-      await page.getByRole('button', { name: '🙏 2' }).waitFor();
-      expect(giulia.errors).toEqual([]);
-      expect(marco.errors).toEqual([]);
-    } finally {
-      await giulia.close();
+    // A long press opens the message's menu; a quick reaction shows at once here and live for Marco.
+    const pray = page.getByRole('button', { name: 'Reagisci con 🙏' });
+    // The list may still be settling on the unread line: press again until the menu is up.
+    for (let i = 0; i < 5 && (await pray.count()) === 0; i++) {
+      await bubble.hover();
+      await page.mouse.down();
+      await page.waitForTimeout(900);
+      await page.mouse.up();
+      await page.waitForTimeout(400);
     }
+    await pray.click();
+    await page.getByRole('button', { name: '🙏 1' }).waitFor();
+    await marco.page.getByRole('button', { name: '🙏 1' }).waitFor();
+
+    // Marco's tap on the chip adds his own, and Giulia sees the count grow.
+    await marco.page.getByRole('button', { name: '🙏 1' }).click();
+    await page.getByRole('button', { name: '🙏 2' }).waitFor();
+    expect(giulia.errors).toEqual([]);
+    expect(marco.errors).toEqual([]);
   });
 });

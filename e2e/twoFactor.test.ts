@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
-import { openVisit, signInWithCredentials, useJourney, type Visit } from './support/harness';
+import { LANDED, signIn, signInWithCredentials, useJourney, useVisits } from './support/harness';
 
 // The authenticator app's part: the same time-based codes the service checks.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -22,26 +22,15 @@ async function codeAfter(page: Page, secret: string, step: number): Promise<stri
 
 describeWithBrowser('two-factor authentication against the development service', (chromium) => {
   const env = useJourney(chromium);
-  let visit: Visit | undefined;
-
-  beforeEach(async () => {
-    await env.service.reset();
-  });
-
-  afterEach(async () => {
-    await visit?.close();
-    visit = undefined;
-  });
+  const openVisit = useVisits(env);
 
   it('giulia turns two-factor on, keeps her backup codes, and signs in again with a fresh code', async () => {
-    visit = await openVisit(env.browser);
+    const visit = await openVisit();
     const { page } = visit;
     // The sign-out question is the browser's own dialog.
     page.on('dialog', (dialog) => void dialog.accept());
 
-    await page.goto(env.site.url + '/');
-    await signInWithCredentials(page, 'giulia');
-    await page.getByRole('button', { name: /^Notifiche/ }).first().waitFor();
+    await signIn(page, env.site.url, 'giulia', { landed: (p) => LANDED.bell(p).first() });
 
     await page.goto(env.site.url + '/settings');
     await page.getByText('Sicurezza', { exact: true }).click();

@@ -1,18 +1,11 @@
 'use strict';
 
-const { describe, it, expect, afterEach } = require('@jest/globals');
-const { io } = require('socket.io-client');
+const { describe, it, expect } = require('@jest/globals');
 
-const { serviceForFile } = require('./helpers');
+const { serviceForFile, socketsForFile } = require('./helpers');
 
 const t = serviceForFile();
-/** @type {import('socket.io-client').Socket[]} */
-let sockets = [];
-
-afterEach(() => {
-  for (const socket of sockets) socket.disconnect();
-  sockets = [];
-});
+const { connect, connected } = socketsForFile(t);
 
 const FIELDS = 'id text likes likedByMe parentId owner { id } reactions { emoji user }';
 const ADD = `mutation AddComment($postId: ID!, $text: String!, $parentId: ID) { addComment(postId: $postId, text: $text, parentId: $parentId) { ${FIELDS} } }`;
@@ -27,12 +20,7 @@ const commentWith = (text) => [...t.service.store.comments.values()].find((c) =>
 /** A connection of `username` that has opened `postId`'s thread. */
 async function inThread(username, postId) {
   const { token } = await t.signIn(username);
-  const socket = io(t.url, { auth: { token }, transports: ['websocket'], reconnection: false, forceNew: true });
-  sockets.push(socket);
-  await new Promise((resolve, reject) => {
-    socket.once('connect', resolve);
-    socket.once('connect_error', reject);
-  });
+  const socket = await connected(connect(token));
   socket.emit('join_post', { postId });
   await settle();
   return { socket, token, heard: collect(socket) };

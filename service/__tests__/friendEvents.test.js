@@ -1,33 +1,22 @@
 'use strict';
 
-const { describe, it, expect, afterEach } = require('@jest/globals');
-const { io } = require('socket.io-client');
+const { describe, it, expect } = require('@jest/globals');
 
-const { serviceForFile } = require('./helpers');
+const { serviceForFile, socketsForFile } = require('./helpers');
 
 const FRIENDSHIP = 'status user { id }';
 const EVENTS = ['friend_request', 'friend_request_removed', 'friend_request_sent', 'friend_request_unsent', 'friend_added', 'friend_removed'];
 
 const t = serviceForFile({ people: ['giulia', 'luca', 'chiara', 'marco'] });
 const { tokens } = t;
-/** @type {import('socket.io-client').Socket[]} */
-let sockets = [];
-
-afterEach(() => {
-  for (const socket of sockets) socket.disconnect();
-  sockets = [];
-});
+const { connect, connected } = socketsForFile(t);
 
 /** A connection of `name` that records every friend event it hears, in order. */
 async function listen(name) {
-  const socket = io(t.url, { auth: { token: tokens[name] }, transports: ['websocket'], reconnection: false, forceNew: true });
-  sockets.push(socket);
+  const socket = connect(tokens[name]);
   const heard = [];
   for (const event of EVENTS) socket.on(event, (payload) => heard.push([event, payload]));
-  await new Promise((resolve, reject) => {
-    socket.once('connect', resolve);
-    socket.once('connect_error', reject);
-  });
+  await connected(socket);
   return heard;
 }
 

@@ -1,7 +1,8 @@
 'use strict';
 
 /** Starts a real service on a free port of 127.0.0.1 and talks to it over HTTP. */
-const { beforeAll, afterAll, beforeEach } = require('@jest/globals');
+const { beforeAll, afterAll, beforeEach, afterEach } = require('@jest/globals');
+const { io } = require('socket.io-client');
 
 const { createService } = require('../src/service');
 const { readSettings } = require('../src/settings');
@@ -103,4 +104,38 @@ function serviceForFile({ env, people = [], signIn = false } = {}) {
   return t;
 }
 
-module.exports = { startService, serviceForFile, LOGIN };
+/**
+ * Socket.IO connections of a test file to the service of `t`, opened the way
+ * the client opens them (websocket only, token in the handshake, no
+ * reconnection) and all closed after each test, so a failed test leaves no
+ * connection behind for the next one.
+ * @param {{ url: string }} t a handle of `serviceForFile` (read when connecting)
+ */
+function socketsForFile(t) {
+  /** @type {import('socket.io-client').Socket[]} */
+  let open = [];
+  afterEach(() => {
+    for (const socket of open) socket.disconnect();
+    open = [];
+  });
+  /** A new connection, not yet connected; `token` undefined sends none. @param {string} [token] */
+  function connect(token) {
+    const socket = io(t.url, { auth: token === undefined ? {} : { token }, transports: ['websocket'], reconnection: false, forceNew: true });
+    open.push(socket);
+    return socket;
+  }
+  /**
+   * Settles once `socket` is connected (with it), or is refused (with the error).
+   * @param {import('socket.io-client').Socket} socket
+   * @returns {Promise<import('socket.io-client').Socket>}
+   */
+  function connected(socket) {
+    return new Promise((resolve, reject) => {
+      socket.once('connect', () => resolve(socket));
+      socket.once('connect_error', reject);
+    });
+  }
+  return { connect, connected };
+}
+
+module.exports = { startService, serviceForFile, socketsForFile, LOGIN };

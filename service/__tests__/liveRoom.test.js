@@ -1,18 +1,11 @@
 'use strict';
 
-const { describe, it, expect, afterEach } = require('@jest/globals');
-const { io } = require('socket.io-client');
+const { describe, it, expect } = require('@jest/globals');
 
-const { serviceForFile } = require('./helpers');
+const { serviceForFile, socketsForFile } = require('./helpers');
 
 const t = serviceForFile();
-/** @type {import('socket.io-client').Socket[]} */
-let sockets = [];
-
-afterEach(() => {
-  for (const socket of sockets) socket.disconnect();
-  sockets = [];
-});
+const { connect, connected } = socketsForFile(t);
 
 /**
  * A signed-in client that records every event it receives.
@@ -20,15 +13,11 @@ afterEach(() => {
  */
 async function client(username) {
   const { token } = await t.signIn(username);
-  const socket = io(t.url, { auth: { token }, transports: ['websocket'], reconnection: false, forceNew: true });
-  sockets.push(socket);
+  const socket = connect(token);
   /** @type {[string, any][]} */
   const seen = [];
   socket.onAny((event, payload) => seen.push([event, payload]));
-  await new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(undefined));
-    socket.once('connect_error', reject);
-  });
+  await connected(socket);
   return {
     socket,
     seen,

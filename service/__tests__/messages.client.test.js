@@ -3,19 +3,18 @@
  * service: what each operation sends (the variable rules), what comes back,
  * and an encrypted message sealed on one side and opened on the other.
  */
-import { it, expect, beforeAll, afterAll, beforeEach, describe } from '@jest/globals';
+import { it, expect, beforeEach, describe } from '@jest/globals';
 
 import { decryptForMyDevice, encryptForDevices, flattenDeviceKeys } from '@/crypto';
-import { configureTransport, MSG_OFFLINE, resetTransport, setAuthToken } from '@/lib/transport';
+import { configureTransport, MSG_OFFLINE, setAuthToken } from '@/lib/transport';
 import * as api from '@/shared/api/messages';
 import { realFetch } from '@/testing/fakeService';
 import nacl from 'tweetnacl';
 import { bytesToBase64 } from '@/crypto/encoding';
 
-const { createService } = require('../src/service');
-const { readSettings } = require('../src/settings');
+const { clientServiceForFile } = require('./clientService');
 
-let service;
+const dev = clientServiceForFile();
 /** Bodies the client sent, newest last. */
 let sent = [];
 const recordingFetch = (url, init) => {
@@ -23,24 +22,16 @@ const recordingFetch = (url, init) => {
   return realFetch(url, init);
 };
 
-beforeAll(async () => {
-  service = createService(readSettings({ ORLENTA_SERVICE_PORT: '0', ORLENTA_SERVICE_QUIET: '1' }));
-  await service.listen();
-});
-afterAll(async () => {
-  resetTransport();
-  await service.close();
-});
 beforeEach(async () => {
-  await realFetch(`${service.url}/dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+  await realFetch(`${dev.service.url}/dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
   sent = [];
-  configureTransport({ baseUrl: service.url, fetch: recordingFetch });
+  configureTransport({ baseUrl: dev.service.url, fetch: recordingFetch });
   signInAs('giulia');
 });
 
-const idOf = (username) => service.store.findByIdentifier(username).id;
+const idOf = (username) => dev.service.store.findByIdentifier(username).id;
 /** A session straight from the store: Marco's sign-in has a second step. */
-const signInAs = (username) => setAuthToken(service.store.openSession(idOf(username)).token);
+const signInAs = (username) => setAuthToken(dev.service.store.openSession(idOf(username)).token);
 const lastSent = () => sent[sent.length - 1];
 
 async function chatWith(username) {
@@ -162,7 +153,7 @@ describe('failures', () => {
   });
 
   it('an operation the service refuses rejects with the service’s message', async () => {
-    configureTransport({ baseUrl: service.url, fetch: realFetch });
+    configureTransport({ baseUrl: dev.service.url, fetch: realFetch });
     await expect(api.getMessages('conversazione-inesistente')).rejects.toThrow('Conversazione non trovata');
   });
 });
@@ -185,7 +176,7 @@ describe('an encrypted message through the service', () => {
     const answer = await api.sendMessage(chat.id, text, { e2e });
     expect(answer).toMatchObject({ content: '', encrypted: true });
 
-    const stored = [...require('../src/messaging').messagingOf(service.store).messages.values()].find((m) => m.id === answer.id);
+    const stored = [...require('../src/messaging').messagingOf(dev.service.store).messages.values()].find((m) => m.id === answer.id);
     expect(JSON.stringify(stored)).not.toContain('20:30');
 
     signInAs('marco');

@@ -2,19 +2,12 @@
 
 const crypto = require('node:crypto');
 
-const { describe, it, expect, afterEach } = require('@jest/globals');
-const { io } = require('socket.io-client');
+const { describe, it, expect } = require('@jest/globals');
 
-const { serviceForFile } = require('./helpers');
+const { serviceForFile, socketsForFile } = require('./helpers');
 
 const t = serviceForFile();
-/** @type {import('socket.io-client').Socket[]} */
-let sockets = [];
-
-afterEach(() => {
-  for (const socket of sockets) socket.disconnect();
-  sockets = [];
-});
+const sockets = socketsForFile(t);
 
 const INBOX = `query GetConversations { getConversations {
   id type title unreadCount pinned archived stato richiestaDa participants { id username } lastMessage { content encrypted }
@@ -60,14 +53,8 @@ async function directOf(token, username) {
   return (await inbox(token)).find((c) => c.type === 'direct' && c.participants.some((p) => p.username === username));
 }
 
-function connect(token) {
-  const socket = io(t.url, { auth: { token }, transports: ['websocket'], reconnection: false, forceNew: true });
-  sockets.push(socket);
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
-}
+/** A connection of `token`, once connected. @param {string} token */
+const connect = (token) => sockets.connected(sockets.connect(token));
 
 /** Collects every payload of the events on a socket. */
 function listen(socket, events) {

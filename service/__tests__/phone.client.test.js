@@ -3,27 +3,20 @@
  * an address book holds them find the sample people whose verified numbers
  * the service fingerprinted by its own copy of the rule.
  */
-import { it, expect, beforeAll, afterAll } from '@jest/globals';
+import { it, expect, beforeAll } from '@jest/globals';
 
 import { improntePerRubrica, normalizzaNumero } from '@/crypto/phoneFingerprint';
-import { configureTransport, resetTransport, setAuthToken } from '@/lib/transport';
+import { configureTransport, setAuthToken } from '@/lib/transport';
 import { matchContacts } from '@/shared/api/phone';
 import { realFetch } from '@/testing/fakeService';
 
-const { createService } = require('../src/service');
-const { readSettings } = require('../src/settings');
+const { clientServiceForFile } = require('./clientService');
 const { normalisePhone } = require('../src/phones');
 
-let service;
-beforeAll(async () => {
-  service = createService(readSettings({ ORLENTA_SERVICE_PORT: '0', ORLENTA_SERVICE_QUIET: '1' }));
-  await service.listen();
-  configureTransport({ baseUrl: service.url, fetch: realFetch });
-  setAuthToken(service.store.openSession(service.store.findByIdentifier('giulia').id).token);
-});
-afterAll(async () => {
-  resetTransport();
-  await service.close();
+const dev = clientServiceForFile();
+beforeAll(() => {
+  configureTransport({ baseUrl: dev.service.url, fetch: realFetch });
+  setAuthToken(dev.service.store.openSession(dev.service.store.findByIdentifier('giulia').id).token);
 });
 
 it('finds the sample people from numbers written in every way the book may hold them', async () => {

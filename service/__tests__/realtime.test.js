@@ -1,33 +1,12 @@
 'use strict';
 
-const { describe, it, expect, afterEach } = require('@jest/globals');
-const { io } = require('socket.io-client');
+const { describe, it, expect } = require('@jest/globals');
 
-const { startService, serviceForFile } = require('./helpers');
+const { startService, serviceForFile, socketsForFile } = require('./helpers');
 
 const t = serviceForFile();
-/** @type {import('socket.io-client').Socket[]} */
-let sockets = [];
-
-afterEach(() => {
-  for (const socket of sockets) socket.disconnect();
-  sockets = [];
-});
-
-/** Opens a connection the way the client does: websocket only, token in the handshake. */
-function connect(token) {
-  const socket = io(t.url, { auth: token === undefined ? {} : { token }, transports: ['websocket'], reconnection: false, forceNew: true });
-  sockets.push(socket);
-  return socket;
-}
-
-/** @returns {Promise<void>} */
-function connected(socket) {
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
-}
+/** Opens connections the way the client does: websocket only, token in the handshake. */
+const { connect, connected } = socketsForFile(t);
 
 /** @returns {Promise<Error>} */
 function refused(socket) {

@@ -3,13 +3,12 @@
  * service answers must come out of gqlPublic/gqlPrivate as the messages the
  * screens show.
  */
-import { it, expect, beforeAll, afterAll, beforeEach, jest } from '@jest/globals';
+import { it, expect, beforeEach, jest } from '@jest/globals';
 
 import { realFetch } from '@/testing/fakeService';
-import { configureTransport, gqlAppeal, gqlPrivate, gqlPublic, resetTransport, setAuthToken } from '@/lib/transport';
+import { configureTransport, gqlAppeal, gqlPrivate, gqlPublic, setAuthToken } from '@/lib/transport';
 
-const { createService } = require('../src/service');
-const { readSettings } = require('../src/settings');
+const { clientServiceForFile } = require('./clientService');
 
 const LOGIN = `query Login($email: String!, $password: String!, $remember: Boolean) {
   login(email: $email, password: $password, remember: $remember) { userId token tokenExpiration isBanned bannedReason needs2FA }
@@ -18,21 +17,13 @@ const GET_USER = `query GetUser($userId: ID!) {
   getUser(userId: $userId) { id name username email avatarURL bio: biography isCreator isAdmin }
 }`;
 
-let service;
+const dev = clientServiceForFile();
 const navigate = jest.fn();
 
-beforeAll(async () => {
-  service = createService(readSettings({ ORLENTA_SERVICE_PORT: '0', ORLENTA_SERVICE_QUIET: '1' }));
-  await service.listen();
-});
-afterAll(async () => {
-  resetTransport();
-  await service.close();
-});
 beforeEach(() => {
   navigate.mockClear();
   setAuthToken(null);
-  configureTransport({ baseUrl: service.url, fetch: realFetch, navigate });
+  configureTransport({ baseUrl: dev.service.url, fetch: realFetch, navigate });
 });
 
 async function signIn(email) {

@@ -1,9 +1,8 @@
 'use strict';
 
-const { describe, it, expect, afterEach } = require('@jest/globals');
-const { io } = require('socket.io-client');
+const { describe, it, expect } = require('@jest/globals');
 
-const { serviceForFile } = require('./helpers');
+const { serviceForFile, socketsForFile } = require('./helpers');
 
 const STATUS = 'query { getMyVerificationStatus { isVerified verifiedVia emailVerified pendingRequest provider } }';
 const REQUEST = 'mutation R($input: VerificationInput!) { requestVerification(input: $input) { ok } }';
@@ -17,13 +16,7 @@ const SET_FILTER = `mutation S($comments: Boolean, $messages: Boolean, $mentions
 }`;
 
 const t = serviceForFile();
-/** @type {import('socket.io-client').Socket[]} */
-let sockets = [];
-
-afterEach(() => {
-  for (const socket of sockets) socket.disconnect();
-  sockets = [];
-});
+const sockets = socketsForFile(t);
 
 async function as(username) {
   const { token } = await t.signIn(username);
@@ -87,14 +80,7 @@ describe('identity verification', () => {
 
 describe('the interaction filter', () => {
   /** @param {string} token */
-  function connect(token) {
-    const socket = io(t.url, { auth: { token }, transports: ['websocket'], reconnection: false, forceNew: true });
-    sockets.push(socket);
-    return new Promise((resolve, reject) => {
-      socket.once('connect', () => resolve(socket));
-      socket.once('connect_error', reject);
-    });
-  }
+  const connect = (token) => sockets.connected(sockets.connect(token));
 
   it('changes only the keys sent and tells every device of the person, no one else', async () => {
     const { token } = await t.signIn('giulia');

@@ -7,6 +7,7 @@
  */
 const { text, optionalText, pageOf, paging } = require('../args');
 const { fail } = require('../errors');
+const { perStore, meId } = require('../perStore');
 const { postView } = require('../views');
 
 /** @typedef {import('../notify').Context} Context */
@@ -19,21 +20,10 @@ const DEFAULT_EMOJI = '📁';
 const PALETTE = ['#6C5CE7', '#00B894', '#E17055', '#0984E3', '#E84393', '#FDCB6E'];
 const COLOR = /^#[0-9a-fA-F]{6}$/;
 
-/** Collections hang off the store, so a reset drops them with everything else. @type {WeakMap<object, Collection[]>} */
-const STATE = new WeakMap();
-
+/** Collections hang off the store, so a reset drops them with everything else. */
+const collectionsOfStore = perStore(() => /** @type {Collection[]} */ ([]));
 /** @param {{ store: object }} ctx */
-function collectionsOf(ctx) {
-  let list = STATE.get(ctx.store);
-  if (!list) {
-    list = [];
-    STATE.set(ctx.store, list);
-  }
-  return list;
-}
-
-/** @param {Context} ctx */
-const meId = (ctx) => /** @type {{ id: string }} */ (ctx.viewer).id;
+const collectionsOf = (ctx) => collectionsOfStore(ctx.store);
 
 /** @param {Context} ctx */
 const mine = (ctx) => collectionsOf(ctx).filter((c) => c.ownerId === meId(ctx));

@@ -7,6 +7,7 @@
  */
 const { text, optionalText, bool } = require('../args');
 const { fail } = require('../errors');
+const { perStore, meId } = require('../perStore');
 const { messagingOf } = require('../messaging');
 
 /** @typedef {import('../notify').Context} Context */
@@ -15,21 +16,10 @@ const { messagingOf } = require('../messaging');
 const MAX_LABEL = 40;
 const MAX_FOLDERS = 50;
 
-/** Folders hang off the store, so a reset drops them with everything else. @type {WeakMap<object, Folder[]>} */
-const STATE = new WeakMap();
-
-/** @param {Context} ctx */
-function foldersOf(ctx) {
-  let list = STATE.get(ctx.store);
-  if (!list) {
-    list = [];
-    STATE.set(ctx.store, list);
-  }
-  return list;
-}
-
-/** @param {Context} ctx */
-const meId = (ctx) => /** @type {{ id: string }} */ (ctx.viewer).id;
+/** Folders hang off the store, so a reset drops them with everything else. */
+const foldersOfStore = perStore(() => /** @type {Folder[]} */ ([]));
+/** @param {{ store: object }} ctx */
+const foldersOf = (ctx) => foldersOfStore(ctx.store);
 
 /** @param {Context} ctx @param {Record<string, unknown>} args @param {string} name */
 function myFolder(ctx, args, name) {

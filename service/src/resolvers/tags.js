@@ -8,6 +8,7 @@
  */
 const { text } = require('../args');
 const { fail } = require('../errors');
+const { meId } = require('../perStore');
 const { byNewest } = require('../store');
 const { postView } = require('../views');
 
@@ -40,9 +41,6 @@ function tagsOf(store, postId) {
   }
   return tags;
 }
-
-/** @param {Context} ctx */
-const meId = (ctx) => /** @type {{ id: string }} */ (ctx.viewer).id;
 
 /** Visible posts where the person stands in `which` list, newest first. @param {Context} ctx @param {'approved' | 'pending'} which */
 function postsWhere(ctx, which) {

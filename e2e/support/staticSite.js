@@ -1,0 +1,68 @@
+'use strict';
+
+/**
+ * What the journeys and the start-up benchmark (bench/run.js, plain Node)
+ * both need of a web export: a local server for it, and the in-page probe of
+ * the first post card shown. Plain JavaScript so that both can load it.
+ */
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+
+/** @type {Record<string, string>} */
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/**
+ * Serves a web export on 127.0.0.1; every address without a file gets index.html.
+ * @param {string} dir
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
+async function serveStatic(dir) {
+  const root = path.resolve(dir);
+  const server = http.createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = path.resolve(root, '.' + pathname);
+    if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      file = path.join(root, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve(undefined));
+      }),
+  };
+}
+
+/**
+ * Milliseconds from the start of the navigation to the first frame that shows
+ * a post card (its reaction pill) on screen, read in the page (its clock starts
+ * with the navigation); 0 while none shows. A string, so no transform touches
+ * it before the browser runs it.
+ */
+const FIRST_POST_SHOWN = `(() => {
+  const pills = document.querySelectorAll('[aria-label="Reazioni"]');
+  for (let i = 0; i < pills.length; i += 1) {
+    const box = pills[i].getBoundingClientRect();
+    if (box.width > 0 && box.height > 0 && box.top < window.innerHeight && box.bottom > 0) return performance.now();
+  }
+  return 0;
+})()`;
+
+module.exports = { serveStatic, FIRST_POST_SHOWN };
