@@ -85,6 +85,17 @@ describe('the posts grid', () => {
     expect(screen.getAllByText('Post 30')).toHaveLength(1);
   });
 
+  it('drops the button, keeping the posts and showing no message, when a further page fails', async () => {
+    network({ firstPage: posts(1, 30) });
+    open();
+    await screen.findByText('Post 1');
+    service.fail('GetUserPosts', 'Errore del server');
+    fireEvent.press(screen.getByRole('button', { name: 'Mostra altri post' }));
+    await until(() => screen.queryByText(/Mostra altri post|Carico…/) === null, 'button gone');
+    expect(screen.getByText('Post 1')).toBeTruthy();
+    expect(screen.queryByText('Errore del server')).toBeNull();
+  });
+
   it('is reached by a change to one of its posts made elsewhere', async () => {
     network({ firstPage: [post(1)] });
     open();
