@@ -283,7 +283,7 @@ export const postKeys = {
   scheduled: () => [...postKeys.all, 'scheduled'] as const,
   /** One post as the editor loads it (`getPostForEdit`). */
   forEdit: (postId: string) => [...postKeys.all, 'forEdit', postId] as const,
-  /** The own profile tab's grid: `{ posts, page, hasMore }`, its pages merged. */
+  /** The own profile tab's grid, a paged list (`usePagedQuery`). */
   ownGrid: (userId: string) => [...postKeys.all, 'ownGrid', userId] as const,
 };
 
