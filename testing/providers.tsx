@@ -3,7 +3,7 @@
  * cache of service answers around the session.
  */
 import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { router, Slot, Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import type { ComponentType, ReactNode } from 'react';
@@ -28,11 +28,15 @@ export function QueryProvider({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
 }
 
+/** Whether the stored session has been read and its person loaded. */
+function useSessionReady(): boolean {
+  const { loading, token, user } = useAuth();
+  return !(loading || (token && !user));
+}
+
 /** The stack, as the app's root has it, once the stored session has been read and its person loaded. */
 export function SessionStack() {
-  const { loading, token, user } = useAuth();
-  if (loading || (token && !user)) return null;
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return useSessionReady() ? <Stack screenOptions={{ headerShown: false }} /> : null;
 }
 
 /** A test router's `_layout`: the session's providers around its stack. */
@@ -43,6 +47,18 @@ export function SessionLayout({ children }: { children?: ReactNode }) {
       <SessionStack />
     </SessionProviders>
   );
+}
+
+/** A test router's `_layout` with a bare slot in place of the stack, drawn once the session is ready. */
+export function SessionSlotLayout() {
+  return (
+    <SessionProviders>
+      <SessionSlot />
+    </SessionProviders>
+  );
+}
+function SessionSlot() {
+  return useSessionReady() ? <Slot /> : null;
 }
 
 /** The same with the person's theme preference, for screens that read or change it. */
