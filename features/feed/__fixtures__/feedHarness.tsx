@@ -67,7 +67,7 @@ export function renderFeed() {
   const drawn = renderRouter(
     {
       // A stack, so the feed stays mounted under a pushed screen as it does in the tabs.
-      _layout: SessionLayout,
+      _layout: () => <SessionLayout />,
       index: Feed,
       onboarding: Opened,
       hub: Opened,

@@ -29,7 +29,7 @@ export function signedIn(service: FakeService): void {
 export function renderSignedIn(routes: Record<string, ComponentType>, url: string) {
   const drawn = renderRouter(
     {
-      _layout: SessionLayout,
+      _layout: () => <SessionLayout />,
       ...routes,
     },
     { initialUrl: url },
