@@ -34,6 +34,8 @@ export async function startDevService(env: Record<string, string> = {}): Promise
 
 export type DevServiceHandle = {
   readonly url: string;
+  /** The service's in-memory state, for checking what a call changed. */
+  readonly store: RunningService['store'];
   /** A session of a sample account (password orlenta123): its token and id. */
   signIn: (username: string) => Promise<{ token: string; userId: string }>;
   /** A development hook: POST `/dev/<name>` with a JSON body; its status. */
@@ -86,6 +88,9 @@ export function useDevService(options: { seedPosts?: number } = {}): DevServiceH
   return {
     get url() {
       return service.url;
+    },
+    get store() {
+      return service.store;
     },
     async signIn(username) {
       const { token, userId } = await login(username, 'orlenta123');

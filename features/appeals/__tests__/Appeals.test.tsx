@@ -1,11 +1,9 @@
-import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
-import { Text } from 'react-native';
 
 import type { Appeal, Sanction } from '@/shared/api/appeals';
 import { useFakeService, type Answer } from '@/testing/fakeService';
-import { SessionProviders } from '@/testing/providers';
+import { immediateTurns as turns, openSessionRoutes, OpenedRoute, storeSession, untilDrawn as until } from '@/testing/providers';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 
 import { Appeals } from '../Appeals';
@@ -29,33 +27,13 @@ function appeal(id: string, over: Partial<Appeal> = {}): Appeal {
   return { id, subject: `Reclamo ${id}`, status: 'open', outcome: 'pending', sanctionType: 'content', preview: `Anteprima ${id}`, ...over };
 }
 
-function Opened() {
-  const pathname = usePathname();
-  const params = useLocalSearchParams();
-  return <Text>{`Aperto ${pathname} ${JSON.stringify(params)}`}</Text>;
-}
-
-const realNow = Date.now.bind(Date);
-async function until(check: () => boolean, what: string): Promise<void> {
-  const deadline = realNow() + 5000;
-  while (!check()) {
-    if (realNow() > deadline) throw new Error(`${what}: not met`);
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
-async function turns(n = 60): Promise<void> {
-  for (let i = 0; i < n; i++) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-}
 
 const failing = (message = 'Impossibile raggiungere il server. Controlla la connessione.'): Answer => ({ errors: [{ message }] });
 
 function arrange({ token = true } = {}) {
   store.clear();
-  if (token) {
-    store.set('orlenta_auth_token', 'token-di-giulia');
-    store.set('orlenta_user_id', GIULIA.id);
-  }
-  service.on('GetUser', { data: { getUser: GIULIA } });
+  if (token) storeSession(service, GIULIA, 'token-di-giulia');
+  else service.on('GetUser', { data: { getUser: GIULIA } });
 }
 function answers(sanctions: Sanction[] | Answer, appeals: Appeal[] | Answer) {
   service.on('getMySanctions', Array.isArray(sanctions) ? { data: { getMySanctions: sanctions } } : sanctions);
@@ -63,23 +41,7 @@ function answers(sanctions: Sanction[] | Answer, appeals: Appeal[] | Answer) {
 }
 
 function open(url: string) {
-  renderRouter(
-    {
-      _layout: () => (
-        <SessionProviders>
-          <Stack screenOptions={{ headerShown: false }} />
-        </SessionProviders>
-      ),
-      index: () => null,
-      appeals: Appeals,
-      'appeals/[id]': AppealThreadScreen,
-      '(auth)/sign-in': Opened,
-    },
-    { initialUrl: '/' },
-  );
-  // The router's renderer turns fake timers on; the screen talks to a real local service.
-  jest.useRealTimers();
-  act(() => router.push(url));
+  openSessionRoutes({ appeals: Appeals, 'appeals/[id]': AppealThreadScreen, '(auth)/sign-in': OpenedRoute }, url);
 }
 
 async function openAppeals() {

@@ -6,18 +6,18 @@ import { Alert, type AlertButton } from 'react-native';
 import { renderScreen, turns, until } from '@/features/explore/__fixtures__/screenHarness';
 import { fakeLocale } from '@/lib/device/__fakes__/locale';
 import { queryClient } from '@/lib/query/client';
-import { configureSocket, disconnectSocket, getSocket, resetSocketSettings } from '@/lib/socket';
-import { configureTransport, gqlPublic, resetTransport } from '@/lib/transport';
+import { getSocket } from '@/lib/socket';
+import { configureTransport, gqlPublic } from '@/lib/transport';
 import { LOGIN } from '@/shared/api/auth';
 import { ADD_COMMENT } from '@/shared/api/posts';
-import { startDevService, type RunningService } from '@/testing/devService';
+import { useDevService, type DevServiceHandle, type RunningService } from '@/testing/devService';
 import { realFetch } from '@/testing/fakeService';
 import { SessionLayout } from '@/testing/providers';
 
 import { Comments } from '../Comments';
 
 type Stored = { id: string; postId: string; ownerId: string; text: string; parentId: string | null; likes: Set<string>; reactions: { emoji: string; user: string }[] };
-type Service = RunningService & {
+type Service = DevServiceHandle & {
   store: RunningService['store'] & {
     posts: Map<string, { id: string; body: string }>;
     comments: Map<string, Stored>;
@@ -25,7 +25,9 @@ type Service = RunningService & {
   };
 };
 
-let service: Service;
+// A jest helper, not a React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const service = useDevService() as Service;
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
 async function tokenOf(username: string): Promise<{ token: string; userId: string }> {
@@ -51,20 +53,8 @@ const postWith = (start: string) => [...service.store.posts.values()].find((p) =
 const stored = (text: string) => [...service.store.comments.values()].find((c) => c.text === text);
 const giuliaId = () => service.store.findByIdentifier('giulia')!.id;
 
-beforeAll(async () => {
-  service = (await startDevService({ ORLENTA_DEV_HOOKS: '1' })) as Service;
-});
-afterAll(async () => {
-  resetTransport();
-  resetSocketSettings();
-  await service.close();
-});
-
 let alert: jest.SpyInstance;
 beforeEach(async () => {
-  configureTransport({ baseUrl: service.url, fetch: realFetch });
-  configureSocket({ url: service.url });
-  await realFetch(`${service.url}/dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
   const { token, userId } = await tokenOf('giulia');
   secure.set('orlenta_auth_token', token);
   secure.set('orlenta_user_id', userId);
@@ -74,7 +64,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await until(() => queryClient.isFetching() === 0 && queryClient.isMutating() === 0, 'settled');
-  disconnectSocket();
   jest.restoreAllMocks();
 });
 

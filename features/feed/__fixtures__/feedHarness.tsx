@@ -2,17 +2,14 @@
  * Draws the home feed the way the app does: inside the session provider and a
  * router whose other routes only say where the feed went.
  */
-import { Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
-import { Text } from 'react-native';
 
 import { resetPublicConfigForTests } from '@/state/publicConfig';
-import { useAuth } from '@/state/session';
 import type { FeedAd } from '@/shared/api/ads';
 import type { Post } from '@/shared/api/types';
 import type { FakeService } from '@/testing/fakeService';
-import { SessionProviders } from '@/testing/providers';
+import { OpenedRoute as Opened, SessionLayout } from '@/testing/providers';
 
 import Feed from '../../../screens/(tabs)/index';
 
@@ -66,30 +63,11 @@ export function quietFeedService(service: FakeService): void {
   service.reply('TrackAdImpression', 'trackAdImpression', true);
 }
 
-/**
- * Draws the stack once the stored session has been read and its person loaded; a
- * stack, so the feed stays mounted under a pushed screen as it does in the tabs.
- */
-function Ready() {
-  const { loading, token, user } = useAuth();
-  if (loading || (token && !user)) return null;
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
-
-function Opened() {
-  const pathname = usePathname();
-  const params = useLocalSearchParams();
-  return <Text>{`Aperto ${pathname} ${JSON.stringify(params)}`}</Text>;
-}
-
 export function renderFeed() {
   const drawn = renderRouter(
     {
-      _layout: () => (
-        <SessionProviders>
-          <Ready />
-        </SessionProviders>
-      ),
+      // A stack, so the feed stays mounted under a pushed screen as it does in the tabs.
+      _layout: () => <SessionLayout />,
       index: Feed,
       onboarding: Opened,
       hub: Opened,

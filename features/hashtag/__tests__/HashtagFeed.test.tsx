@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
 import { Opened, renderScreen, turns, until } from '@/features/explore/__fixtures__/screenHarness';
 import { signedInAsMe } from '@/features/post/__fixtures__/cardHarness';
-import { useAuth } from '@/state/session';
 import type { Post } from '@/shared/api/types';
 import { useFakeService, type Answer } from '@/testing/fakeService';
-import { SessionProviders } from '@/testing/providers';
+import { SessionSlotLayout } from '@/testing/providers';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 import { LIGHT } from '@/theme/tokens';
 
@@ -22,23 +20,8 @@ useRealtimeServer();
 
 beforeEach(() => signedInAsMe(service));
 
-/** The stack once the stored session has been read and its person loaded. */
-function Ready() {
-  const { loading, token, user } = useAuth();
-  if (loading || (token && !user)) return null;
-  return <Slot />;
-}
-
-function Layout() {
-  return (
-    <SessionProviders>
-      <Ready />
-    </SessionProviders>
-  );
-}
-
 function renderFeed(url: string) {
-  return renderScreen({ _layout: Layout, 'hashtag/[tag]': HashtagFeed, 'user/[id]': Opened }, url, 'push');
+  return renderScreen({ _layout: SessionSlotLayout, 'hashtag/[tag]': HashtagFeed, 'user/[id]': Opened }, url, 'push');
 }
 
 /** Posts as the search selects them: no like, saved or reaction state. */

@@ -1,7 +1,7 @@
 import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setAudioModeAsync } from 'expo-audio';
-import { router, Slot } from 'expo-router';
+import { router } from 'expo-router';
 import { Alert, type AlertButton } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 import type { Socket as ServerSocket } from 'socket.io';
@@ -9,9 +9,8 @@ import type { Socket as ServerSocket } from 'socket.io';
 import { Opened, renderScreen, turns, until } from '@/features/explore/__fixtures__/screenHarness';
 import { ME, signedInAsMe } from '@/features/post/__fixtures__/cardHarness';
 import type { LiveChatMessage, LiveSession } from '@/shared/api/live';
-import { useAuth } from '@/state/session';
 import { realFetch, useFakeService, type Answer, type Handler } from '@/testing/fakeService';
-import { SessionProviders } from '@/testing/providers';
+import { SessionSlotLayout } from '@/testing/providers';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 
 import { FAKE_OFFER_SDP, FakeStream, fakeMedia } from '../__fixtures__/fakeMedia';
@@ -81,20 +80,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** The stack once the stored session has been read and its person loaded. */
-function Ready() {
-  const { loading, token, user } = useAuth();
-  if (loading || (token && !user)) return null;
-  return <Slot />;
-}
-function Layout() {
-  return (
-    <SessionProviders>
-      <Ready />
-    </SessionProviders>
-  );
-}
-
 /** The client's connection as the test's realtime server sees it, with every event it sent. */
 async function clientSocket(): Promise<{ socket: ServerSocket; sent: [string, unknown][] }> {
   // This test's connection: the previous test's may not have closed on the server yet.
@@ -108,7 +93,7 @@ async function clientSocket(): Promise<{ socket: ServerSocket; sent: [string, un
 
 async function openLive(live: LiveSession | null = liveOf()) {
   answer('getLiveSession', live);
-  renderScreen({ _layout: Layout, 'live/[id]': LiveRoute, elsewhere: Opened }, '/live/l1', 'push');
+  renderScreen({ _layout: SessionSlotLayout, 'live/[id]': LiveRoute, elsewhere: Opened }, '/live/l1', 'push');
   const client = await clientSocket();
   await until(() => screen.queryByText(/Caricamento/) === null && service.callsOf('S').length > 0, 'the load');
   await until(() => screen.queryByLabelText('Caricamento') === null, 'the live');

@@ -3,17 +3,17 @@
  * session as the root layout nests them, in a router whose other routes only
  * say where the screen went. Real local services answer; alerts are recorded.
  */
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
-import { Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
-import { Alert, Text, type AlertButton } from 'react-native';
+import { Alert, type AlertButton } from 'react-native';
 
-import { queryClient } from '@/lib/query/client';
-import { AuthProvider, useAuth } from '@/state/session';
 import type { FakeService } from '@/testing/fakeService';
+import { SessionLayout } from '@/testing/providers';
+
+/** Stands for a screen the tested one opened: its address and parameters. */
+export { OpenedRoute as Opened } from '@/testing/providers';
 
 export const ME = { id: 'me1', name: 'Giulia', username: 'giulia', email: 'giulia@example.it', avatarURL: null };
 
@@ -26,29 +26,10 @@ export function signedIn(service: FakeService): void {
   service.on('GetUser', () => ({ data: { getUser: ME } }));
 }
 
-function Ready() {
-  const { loading, token, user } = useAuth();
-  if (loading || (token && !user)) return null;
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
-
-/** Stands for a screen the tested one opened: its address and parameters. */
-export function Opened() {
-  const pathname = usePathname();
-  const params = useLocalSearchParams();
-  return <Text>{`Aperto ${pathname} ${JSON.stringify(params)}`}</Text>;
-}
-
 export function renderSignedIn(routes: Record<string, ComponentType>, url: string) {
   const drawn = renderRouter(
     {
-      _layout: () => (
-        <QueryClientProvider client={queryClient}>
-          <AuthProvider>
-            <Ready />
-          </AuthProvider>
-        </QueryClientProvider>
-      ),
+      _layout: () => <SessionLayout />,
       ...routes,
     },
     { initialUrl: url },

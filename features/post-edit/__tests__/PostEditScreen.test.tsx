@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { Stack } from 'expo-router';
 import { Alert, type AlertButton } from 'react-native';
 
 import { Opened, renderScreen, turns, until } from '@/features/explore/__fixtures__/screenHarness';
 import { signedInAsMe } from '@/features/post/__fixtures__/cardHarness';
 import { consumeFeedDirty } from '@/lib/feedDirty';
 import { queryClient } from '@/lib/query/client';
-import { useAuth } from '@/state/session';
 import { useFakeService } from '@/testing/fakeService';
-import { SessionProviders } from '@/testing/providers';
+import { SessionLayout } from '@/testing/providers';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 
 import { PostEditScreen } from '../PostEditScreen';
@@ -20,16 +18,6 @@ const service = useFakeService();
 // eslint-disable-next-line react-hooks/rules-of-hooks
 useRealtimeServer();
 
-function Ready() {
-  const { loading, token, user } = useAuth();
-  if (loading || (token && !user)) return null;
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
-const Layout = () => (
-  <SessionProviders>
-    <Ready />
-  </SessionProviders>
-);
 
 const WITH_IMAGE = { id: 'p1', title: 'Tramonto', body: ' Tramonto sul Tevere ', imageUrl: 'https://cdn.example/t.jpg', imageAlt: 'Il fiume', contentWarning: 'Luci forti', owner: { id: 'me1' } };
 const TEXT_ONLY = { id: 'p2', title: 'Ciao', body: 'Ciao a tutti', imageUrl: null, imageAlt: null, contentWarning: null, owner: { id: 'me1' } };
@@ -43,7 +31,7 @@ const lastAlert = () => alert.mock.calls.at(-1) as [string, string, AlertButton[
 
 async function open(post: unknown, url = `/post-edit/${(post as { id?: string } | null)?.id ?? 'p1'}`) {
   service.reply('GetPost', 'getPost', post);
-  const drawn = renderScreen({ _layout: Layout, 'post-edit/[id]': PostEditScreen, '(tabs)/index': Opened }, url, 'push');
+  const drawn = renderScreen({ _layout: SessionLayout, 'post-edit/[id]': PostEditScreen, '(tabs)/index': Opened }, url, 'push');
   await until(() => screen.queryByText('Modifica post') !== null, 'editor');
   return drawn;
 }
@@ -139,7 +127,7 @@ describe('saving', () => {
 describe('loading', () => {
   it('a failed load says "Post non trovato" and its "Ok" goes back', async () => {
     service.fail('GetPost', 'Post non trovato');
-    renderScreen({ _layout: Layout, 'post-edit/[id]': PostEditScreen, '(tabs)/index': Opened }, '/post-edit/p7', 'push');
+    renderScreen({ _layout: SessionLayout, 'post-edit/[id]': PostEditScreen, '(tabs)/index': Opened }, '/post-edit/p7', 'push');
     await until(() => alert.mock.calls.length > 0, 'alert');
     const [title, message, buttons] = lastAlert()!;
     expect([title, message, buttons?.map((b) => b.text)]).toEqual(['Post non trovato', 'Potrebbe essere stato eliminato.', ['Ok']]);

@@ -7,17 +7,14 @@ import * as Notifications from 'expo-notifications';
 
 import { configurePush, resetPush } from '@/state/push';
 import { AuthProvider, useAuth, type SessionContext } from '@/state/session';
-import { configureSocket, disconnectSocket, resetSocketSettings } from '@/lib/socket';
-import { configureTransport, gqlPublic, resetTransport, setAuthToken } from '@/lib/transport';
+import { gqlPublic, setAuthToken } from '@/lib/transport';
 import { LOGIN } from '@/shared/api/auth';
-import { startDevService, type RunningService } from '@/testing/devService';
-import { realFetch } from '@/testing/fakeService';
+import { useDevService } from '@/testing/devService';
 
 import { usePushBridge } from '../PushBridge';
 
 const DEVICE_TOKEN = 'ExponentPushToken[device-1]';
 const notifications = jest.mocked(Notifications);
-let service: RunningService;
 let session: SessionContext;
 const router = { push: () => undefined };
 
@@ -32,26 +29,16 @@ function Probe() {
   return null;
 }
 
-beforeAll(async () => {
-  service = await startDevService();
-  configureSocket({ url: service.url });
-});
-
-afterAll(async () => {
-  resetTransport();
-  resetSocketSettings();
-  await service.close();
-});
+// A jest helper, not a React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const service = useDevService();
 
 beforeEach(() => {
   resetPush();
   configurePush({ projectId: 'orlenta-push' });
   setAuthToken(null);
-  configureTransport({ baseUrl: service.url, fetch: realFetch });
   notifications.getExpoPushTokenAsync.mockResolvedValue({ data: DEVICE_TOKEN, type: 'expo' });
 });
-
-afterEach(() => disconnectSocket());
 
 async function login(username: string): Promise<{ token: string; userId: string }> {
   const { login: answer } = await gqlPublic(LOGIN, { email: username, password: 'orlenta123', remember: true });

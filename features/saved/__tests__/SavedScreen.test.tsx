@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
 import { Alert, RefreshControl } from 'react-native';
 
 import { renderScreen, turns, until } from '@/features/explore/__fixtures__/screenHarness';
 import { ME, post, signedInAsMe } from '@/features/post/__fixtures__/cardHarness';
 import type { SaveCollection } from '@/shared/api/collections';
 import type { Post } from '@/shared/api/types';
-import { useAuth } from '@/state/session';
 import { useFakeService, type Answer } from '@/testing/fakeService';
-import { SessionProviders } from '@/testing/providers';
+import { SessionSlotLayout } from '@/testing/providers';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 
 import { SavedScreen } from '../SavedScreen';
@@ -26,21 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function Ready() {
-  const { loading, token, user } = useAuth();
-  if (loading || (token && !user)) return null;
-  return <Slot />;
-}
-
-function Layout() {
-  return (
-    <SessionProviders>
-      <Ready />
-    </SessionProviders>
-  );
-}
-
-const renderSaved = () => renderScreen({ _layout: Layout, saved: SavedScreen }, '/saved', 'push');
+const renderSaved = () => renderScreen({ _layout: SessionSlotLayout, saved: SavedScreen }, '/saved', 'push');
 
 const saved = (id: string, body = `Post ${id}`): Post => post({ id, body, savedBy: [ME.id] });
 const many = (from: number, n: number) => Array.from({ length: n }, (_, i) => saved(`s${from + i}`));

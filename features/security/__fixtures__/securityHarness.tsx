@@ -9,7 +9,8 @@ import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Alert, Text, type AlertButton } from 'react-native';
 
-import { openOverStart, quiet, shown } from '@/features/settings/__fixtures__/settingsHarness';
+import { countRequests, openOverStart, quiet, shown, signedIn } from '@/features/settings/__fixtures__/settingsHarness';
+import type { FakeService } from '@/testing/fakeService';
 
 export { countRequests, ME, quiet, shown, signedIn, turns, until } from '@/features/settings/__fixtures__/settingsHarness';
 
@@ -38,6 +39,23 @@ export type ShownAlert = { title: string; message?: string; buttons: AlertButton
 export function recordAlerts(): () => ShownAlert[] {
   const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   return () => spy.mock.calls.map(([title, message, buttons]) => ({ title, message, buttons: buttons ?? [] }));
+}
+
+/**
+ * For the tests of one file or block: a signed-in person whose requests are counted and whose
+ * system alerts are recorded; after each test the answers it asked for land and the spies go.
+ * The result gives the current test's alerts.
+ */
+export function signedInWithAlerts(service: FakeService): () => ShownAlert[] {
+  let alerts: () => ShownAlert[] = () => [];
+  beforeEach(() => {
+    countRequests();
+    signedIn(service);
+    alerts = recordAlerts();
+  });
+  afterEach(quiet);
+  afterEach(() => jest.restoreAllMocks());
+  return () => alerts();
 }
 
 /** Presses `label` in an alert; what the answer starts runs inside act. */

@@ -6,18 +6,15 @@ import { useRealtimeServer } from '@/testing/realtimeServer';
 import { DeleteAccount } from '../deleteAccount/DeleteAccount';
 import { canDelete } from '../deleteAccount/logic';
 import {
-  countRequests,
   isDisabled,
   ME,
   pressIn,
   quiet,
-  recordAlerts,
   renderScreen,
   shown,
-  signedIn,
+  signedInWithAlerts,
   tap,
   type,
-  type ShownAlert,
 } from '../__fixtures__/securityHarness';
 
 // A jest helper, not a React hook.
@@ -39,14 +36,7 @@ describe('the deletion button', () => {
 });
 
 describe('deleting', () => {
-  let alerts: () => ShownAlert[];
-  beforeEach(() => {
-    countRequests();
-    signedIn(service);
-    alerts = recordAlerts();
-  });
-  afterEach(quiet);
-  afterEach(() => jest.restoreAllMocks());
+  const alerts = signedInWithAlerts(service);
 
   async function ready() {
     await renderScreen('/delete-account', DeleteAccount, 'Cosa succede');

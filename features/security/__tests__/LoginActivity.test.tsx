@@ -7,17 +7,14 @@ import { useRealtimeServer } from '@/testing/realtimeServer';
 
 import {
   button,
-  countRequests,
   flip,
   isDisabled,
   pressIn,
   quiet,
-  recordAlerts,
   renderScreen,
-  signedIn,
+  signedInWithAlerts,
   tap,
   until,
-  type ShownAlert,
 } from '../__fixtures__/securityHarness';
 import { LoginActivity } from '../loginActivity/LoginActivity';
 
@@ -55,14 +52,7 @@ function answers({ sessions = [THIS_PHONE, TABLET, LAPTOP], history = HISTORY, c
   service.reply('getSecurityCheckup', 'getSecurityCheckup', checkup);
 }
 
-let alerts: () => ShownAlert[];
-beforeEach(() => {
-  countRequests();
-  signedIn(service);
-  alerts = recordAlerts();
-});
-afterEach(quiet);
-afterEach(() => jest.restoreAllMocks());
+const alerts = signedInWithAlerts(service);
 
 async function open() {
   await renderScreen('/login-activity', LoginActivity, 'Attività di accesso');

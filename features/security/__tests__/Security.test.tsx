@@ -9,19 +9,16 @@ import { canChangePassword, passwordProblem } from '../securityScreen/logic';
 import { Security } from '../securityScreen/Security';
 import {
   button,
-  countRequests,
   flip,
   isDisabled,
   pressIn,
   quiet,
-  recordAlerts,
   renderScreen,
   shown,
-  signedIn,
+  signedInWithAlerts,
   tap,
   type,
   until,
-  type ShownAlert,
 } from '../__fixtures__/securityHarness';
 
 // A jest helper, not a React hook.
@@ -32,17 +29,12 @@ useRealtimeServer();
 
 const PREFS = { push: true, email: false, likes: true, comments: true, follows: true, mentions: false, events: true, messages: true, loginAlerts: true };
 
-let alerts: () => ShownAlert[];
+const alerts = signedInWithAlerts(service);
 beforeEach(() => {
-  countRequests();
-  signedIn(service);
-  alerts = recordAlerts();
   service.reply('GetMyNotifyPrefs', 'getMyNotifyPrefs', PREFS);
   service.reply('getReadReceiptsEnabled', 'getReadReceiptsEnabled', true);
   service.reply('get2FAStatus', 'get2FAStatus', { enabled: false });
 });
-afterEach(quiet);
-afterEach(() => jest.restoreAllMocks());
 
 async function open() {
   await renderScreen('/security', Security, 'CAMBIA PASSWORD');

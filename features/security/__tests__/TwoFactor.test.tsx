@@ -8,16 +8,12 @@ import { useRealtimeServer } from '@/testing/realtimeServer';
 
 import {
   button,
-  countRequests,
   isDisabled,
-  quiet,
-  recordAlerts,
   renderScreen,
   shown,
-  signedIn,
+  signedInWithAlerts,
   tap,
   type,
-  type ShownAlert,
 } from '../__fixtures__/securityHarness';
 import { CAPTURE_KEY, TwoFactor } from '../twoFactor/TwoFactor';
 
@@ -32,17 +28,12 @@ const SECRET = 'JBSWY3DPEHPK3PXP';
 const KEY_URI = `otpauth://totp/Orlenta%3Amarta?secret=${SECRET}&issuer=Orlenta`;
 const CODES = ['abcd-1234', 'ef56-7890', '0a0a-1b1b'];
 
-let alerts: () => ShownAlert[];
+const alerts = signedInWithAlerts(service);
 beforeEach(() => {
-  countRequests();
-  signedIn(service);
   fakeClipboard.reset();
   fakeLinks.reset();
   fakeScreenCapture.reset();
-  alerts = recordAlerts();
 });
-afterEach(quiet);
-afterEach(() => jest.restoreAllMocks());
 
 function status(enabled: boolean) {
   service.reply('get2FAStatus', 'get2FAStatus', { enabled });

@@ -1,11 +1,10 @@
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import * as SecureStore from 'expo-secure-store';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import type { SupportTicket, TicketStatus } from '@/shared/api/staff';
 import { useFakeService, type Answer } from '@/testing/fakeService';
-import { SessionProviders } from '@/testing/providers';
+import { immediateTurns as turns, openSessionRoutes, storeSession, untilDrawn as until } from '@/testing/providers';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 
 import { NO_TICKETS, Support } from '../Support';
@@ -18,7 +17,6 @@ const service = useFakeService();
 // eslint-disable-next-line react-hooks/rules-of-hooks
 useRealtimeServer();
 
-const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const GIULIA = { id: 'u1', name: 'Giulia Rossi', username: 'giulia', email: 'giulia@orlenta.dev', avatarURL: null };
 const ELENA = { id: 'u4', name: 'Elena Ferrari', username: 'elena', avatarURL: null };
 
@@ -35,42 +33,14 @@ function full(over: Partial<SupportTicket> = {}): SupportTicket {
   });
 }
 
-const realNow = Date.now.bind(Date);
-async function until(check: () => boolean, what: string): Promise<void> {
-  const deadline = realNow() + 5000;
-  while (!check()) {
-    if (realNow() > deadline) throw new Error(`${what}: not met`);
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
-async function turns(n = 60): Promise<void> {
-  for (let i = 0; i < n; i++) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-}
 const failing: Answer = { errors: [{ message: 'Impossibile raggiungere il server. Controlla la connessione.' }] };
 
 function arrange() {
-  store.set('orlenta_auth_token', 'token-di-giulia');
-  store.set('orlenta_user_id', GIULIA.id);
-  service.on('GetUser', { data: { getUser: GIULIA } });
+  storeSession(service, GIULIA, 'token-di-giulia');
 }
 
 function open(url: string) {
-  renderRouter(
-    {
-      _layout: () => (
-        <SessionProviders>
-          <Stack screenOptions={{ headerShown: false }} />
-        </SessionProviders>
-      ),
-      index: () => null,
-      support: Support,
-      'support/[id]': SupportThread,
-    },
-    { initialUrl: '/' },
-  );
-  // The router's renderer turns fake timers on; the screen talks to a real local service.
-  jest.useRealTimers();
-  act(() => router.push(url));
+  openSessionRoutes({ support: Support, 'support/[id]': SupportThread }, url);
 }
 
 async function openList() {

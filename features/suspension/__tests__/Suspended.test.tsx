@@ -1,12 +1,10 @@
-import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
-import { Text } from 'react-native';
 
 import type { Appeal, Sanction } from '@/shared/api/appeals';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 import { useFakeService, type Answer } from '@/testing/fakeService';
-import { SessionProviders } from '@/testing/providers';
+import { immediateTurns, openSessionRoutes, OpenedRoute as Opened, storeSession, untilDrawn as until } from '@/testing/providers';
 
 import { Suspended } from '../Suspended';
 
@@ -27,58 +25,20 @@ function appeal(id: string, over: Partial<Appeal> = {}): Appeal {
   return { id, subject: 'Reclamo contro la sospensione', status: 'open', outcome: 'pending', sanctionType: 'ban', messageCount: 1, ...over };
 }
 
-function Opened() {
-  const pathname = usePathname();
-  const params = useLocalSearchParams();
-  return <Text>{`Aperto ${pathname} ${JSON.stringify(params)}`}</Text>;
-}
-
-// The real clock, kept before any test fakes it.
-const realNow = Date.now.bind(Date);
-async function until(check: () => boolean, what: string): Promise<void> {
-  const deadline = realNow() + 5000;
-  while (!check()) {
-    if (realNow() > deadline) throw new Error(`${what}: not met`);
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
-async function turns(n = 100): Promise<void> {
-  for (let i = 0; i < n; i++) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-}
+const turns = (n = 100) => immediateTurns(n);
 
 /** A suspended person with a stored session (or none), whose sanctions and appeals the service answers. */
 function arrange({ sanctions = [ban()] as Sanction[] | Answer, appeals = [] as Appeal[] | Answer, token = true } = {}) {
   store.clear();
-  if (token) {
-    store.set('orlenta_auth_token', 'token-di-sara');
-    store.set('orlenta_user_id', SARA.id);
-  }
-  service.on('GetUser', { data: { getUser: SARA } });
+  if (token) storeSession(service, SARA, 'token-di-sara');
+  else service.on('GetUser', { data: { getUser: SARA } });
   service.on('getMySanctions', Array.isArray(sanctions) ? { data: { getMySanctions: sanctions } } : sanctions);
   service.on('getMyAppeals', Array.isArray(appeals) ? { data: { getMyAppeals: appeals } } : appeals);
   service.reply('Logout', 'logout', true);
 }
 
 async function renderSuspended() {
-  const drawn = renderRouter(
-    {
-      _layout: () => (
-        <SessionProviders>
-          <Stack screenOptions={{ headerShown: false }} />
-        </SessionProviders>
-      ),
-      index: () => null,
-      suspended: Suspended,
-      '(auth)/sign-in': Opened,
-      appeals: Opened,
-      'appeals/[id]': Opened,
-    },
-    { initialUrl: '/' },
-  );
-  // The router's renderer turns fake timers on; the screen talks to a real local service.
-  jest.useRealTimers();
-  act(() => router.replace('/suspended'));
-  return drawn;
+  return openSessionRoutes({ suspended: Suspended, '(auth)/sign-in': Opened, appeals: Opened, 'appeals/[id]': Opened }, '/suspended', { replace: true });
 }
 
 async function loaded() {

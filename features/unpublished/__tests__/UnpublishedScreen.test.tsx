@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
 import { Alert, RefreshControl, type AlertButton } from 'react-native';
 
 import { Opened, renderScreen, turns, until } from '@/features/explore/__fixtures__/screenHarness';
 import { signedInAsMe } from '@/features/post/__fixtures__/cardHarness';
 import { consumeFeedDirty } from '@/lib/feedDirty';
 import { queryClient } from '@/lib/query/client';
-import { useAuth } from '@/state/session';
 import { useFakeService, type Answer } from '@/testing/fakeService';
-import { SessionProviders } from '@/testing/providers';
+import { SessionLayout } from '@/testing/providers';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 
 import { UnpublishedScreen } from '../UnpublishedScreen';
@@ -19,16 +17,6 @@ const service = useFakeService();
 // eslint-disable-next-line react-hooks/rules-of-hooks
 useRealtimeServer();
 
-function Ready() {
-  const { loading, token, user } = useAuth();
-  if (loading || (token && !user)) return null;
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
-const Layout = () => (
-  <SessionProviders>
-    <Ready />
-  </SessionProviders>
-);
 const Drafts = () => <UnpublishedScreen kind="drafts" />;
 const Scheduled = () => <UnpublishedScreen kind="scheduled" />;
 
@@ -59,7 +47,7 @@ function held(name: string, field: string) {
 }
 
 async function open(url: '/drafts' | '/scheduled') {
-  renderScreen({ _layout: Layout, drafts: Drafts, scheduled: Scheduled, '(tabs)/index': Opened }, url, 'push');
+  renderScreen({ _layout: SessionLayout, drafts: Drafts, scheduled: Scheduled, '(tabs)/index': Opened }, url, 'push');
   await until(() => screen.queryByRole('header') !== null, 'header');
   await until(() => screen.queryAllByRole('button', { name: /^Pubblica/ }).length > 0 || screen.queryByText(/^Nessun/) !== null, 'list');
 }

@@ -8,17 +8,14 @@ import type { Answer } from '@/testing/fakeService';
 import { useFakeService } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 import {
-  countRequests,
   isDisabled,
   quiet,
-  recordAlerts,
   renderScreen,
   shown,
-  signedIn,
+  signedInWithAlerts,
   tap,
   type,
   until,
-  type ShownAlert,
 } from '@/features/security/__fixtures__/securityHarness';
 
 import { BLUE, GREEN, isHttpsAddress, splitLinks, verifiedLook } from '../logic';
@@ -34,16 +31,11 @@ useRealtimeServer();
 const UNVERIFIED = { isVerified: false, verifiedVia: null, verifiedAt: null, emailVerified: false, pendingRequest: false, provider: 'demo' };
 const INTRO = 'Conferma chi sei con SPID o CIE e ottieni subito la spunta. (demo)';
 
-let alerts: () => ShownAlert[];
+const alerts = signedInWithAlerts(service);
 beforeEach(() => {
-  countRequests();
-  signedIn(service);
   fakeLinks.reset();
-  alerts = recordAlerts();
   service.reply('getMyVerificationStatus', 'getMyVerificationStatus', UNVERIFIED);
 });
-afterEach(quiet);
-afterEach(() => jest.restoreAllMocks());
 
 async function open(waitFor: string | RegExp = INTRO) {
   await renderScreen('/verify', Verify, 'Verifica account');

@@ -215,8 +215,8 @@ describe('the cache belongs to the person signed in', () => {
       .filter((q) => q.state.data !== undefined)
       .map((q) => q.queryKey);
 
-  it('signing out drops every cached answer of the person', async () => {
-    const { token, userId } = await service.signIn('giulia');
+  /** The session drawn with no one signed in, before the test signs someone in through it. */
+  async function drawSignedOut() {
     setAuthToken(null);
     render(
       <SessionProviders>
@@ -224,6 +224,11 @@ describe('the cache belongs to the person signed in', () => {
       </SessionProviders>,
     );
     await screen.findByText('nessuno');
+  }
+
+  it('signing out drops every cached answer of the person', async () => {
+    const { token, userId } = await service.signIn('giulia');
+    await drawSignedOut();
     await act(() => Probe.session!.signIn(token, userId));
     expect(await screen.findByText(`giulia: ${PAGE} post`)).toBeTruthy();
     expect(queryClient.getQueryData(postKeys.feed())).toHaveLength(PAGE);
@@ -238,13 +243,7 @@ describe('the cache belongs to the person signed in', () => {
   it('viewing as another person, and coming back, drops every cached answer of the person before', async () => {
     const admin = await service.signIn('elena');
     const viewed = await service.signIn('giulia');
-    setAuthToken(null);
-    render(
-      <SessionProviders>
-        <Probe />
-      </SessionProviders>,
-    );
-    await screen.findByText('nessuno');
+    await drawSignedOut();
     await act(() => Probe.session!.signIn(admin.token, admin.userId));
     await screen.findByText(/^elena: \d+ post$/);
     // Answers of the admin elsewhere in the cache, beside the feed on screen.

@@ -7,44 +7,32 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert, type AlertButton } from 'react-native';
 
 import { Opened, renderScreen, turns, until } from '@/features/explore/__fixtures__/screenHarness';
-import { configureSocket, disconnectSocket, resetSocketSettings } from '@/lib/socket';
-import { configureTransport, gqlPublic, resetTransport, setAuthToken } from '@/lib/transport';
+import { gqlPublic, setAuthToken } from '@/lib/transport';
 import { LOGIN } from '@/shared/api/auth';
 import { queryClient } from '@/lib/query/client';
 import { messageKeys, type Conversation } from '@/shared/api/messages';
 import { LEGACY_ASSIGNMENTS_KEY, LEGACY_FOLDERS_KEY } from '@/shared/api/folders';
 import { AUTH_TOKEN_KEY, USER_ID_KEY } from '@/state/session';
 import { totaleNonLetti } from '@/state/unread';
-import { startDevService, type RunningService } from '@/testing/devService';
+import { useDevService } from '@/testing/devService';
 import { realFetch } from '@/testing/fakeService';
 import { SessionProviders } from '@/testing/providers';
 
 import { MessagesTab } from '../MessagesTab';
 
-let service: RunningService;
+// A jest helper, not a React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const service = useDevService();
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-
-beforeAll(async () => {
-  service = await startDevService();
-  configureSocket({ url: service.url });
-});
-afterAll(async () => {
-  resetTransport();
-  resetSocketSettings();
-  await service.close();
-});
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {
-  configureTransport({ baseUrl: service.url, fetch: realFetch });
-  await realFetch(`${service.url}/dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   await turns(20);
   // Unmounted before the shared cache is cleared, so clearing it draws nothing.
   cleanup();
-  disconnectSocket();
   setAuthToken(null);
   jest.restoreAllMocks();
 });

@@ -3,21 +3,17 @@
  * around a stack, the person signed in from the secure store, and the screens
  * the thread opens standing in as "Aperto <address>".
  */
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack, useLocalSearchParams, usePathname } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
+import { useLocalSearchParams } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
 import nacl from 'tweetnacl';
-import { Text } from 'react-native';
 
 import { bytesToBase64 } from '@/crypto/encoding';
 import type { E2EIdentity } from '@/crypto';
-import { queryClient } from '@/lib/query/client';
 import type { Message } from '@/shared/api/messages';
-import { AuthProvider, useAuth } from '@/state/session';
 import type { FakeService } from '@/testing/fakeService';
 
 import ThreadScreen from '../../../../screens/messages/[id]';
+import { Opened, renderSignedIn } from '../../__fixtures__/chatScreens';
 import { ChatThread } from '../ChatThread';
 
 export const ME = { id: 'me1', name: 'Marta', username: 'marta', email: 'marta@example.it', avatarURL: null };
@@ -59,18 +55,6 @@ export function message(id: string, over: Partial<Message> = {}): Message {
   };
 }
 
-function Ready() {
-  const { loading, token, user } = useAuth();
-  if (loading || (token && !user)) return null;
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
-
-function Opened() {
-  const pathname = usePathname();
-  const params = useLocalSearchParams();
-  return <Text>{`Aperto ${pathname} ${JSON.stringify(params)}`}</Text>;
-}
-
 /** The thread with a long press starting an edit, as the message menu's "Modifica" does. */
 function EditingThread() {
   const params = useLocalSearchParams<{ id: string; name?: string; type?: string }>();
@@ -84,24 +68,14 @@ function EditingThread() {
 
 /** Opens `url` (a "/messages/..." address) on top of a blank first screen. */
 export function renderThread(url: string, options: { editing?: boolean } = {}) {
-  const drawn = renderRouter(
+  return renderSignedIn(
     {
-      _layout: () => (
-        <QueryClientProvider client={queryClient}>
-          <AuthProvider>
-            <Ready />
-          </AuthProvider>
-        </QueryClientProvider>
-      ),
       index: () => null,
       'messages/[id]': options.editing ? EditingThread : ThreadScreen,
       'messages/group/[id]': Opened,
       camera: Opened,
       gallery: Opened,
     },
-    { initialUrl: url },
+    url,
   );
-  // The router's renderer turns fake timers on; the thread talks to a real local service.
-  jest.useRealTimers();
-  return drawn;
 }

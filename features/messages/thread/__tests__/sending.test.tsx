@@ -54,6 +54,15 @@ function stored(id: string, vars: Record<string, unknown>): Message {
   });
 }
 
+/** A conversation with Bea, no devices to encrypt for, whose attachment uploads fail. */
+function serveWithFailingUploads() {
+  serve(BEA_WITHOUT_DEVICES);
+  service.route('/api/user-settings/upload-message-attachments', (_req, res) => {
+    res.writeHead(500, { 'Content-Type': 'application/json' });
+    res.end('{}');
+  });
+}
+
 async function seen(text: string | RegExp) {
   await until(() => screen.queryAllByText(text).length > 0, String(text));
 }
@@ -290,11 +299,7 @@ describe('editing, suggestions and photos', () => {
   });
 
   it('takes only the photo it asked for, and says when its upload fails', async () => {
-    serve(BEA_WITHOUT_DEVICES);
-    service.route('/api/user-settings/upload-message-attachments', (_req, res) => {
-      res.writeHead(500, { 'Content-Type': 'application/json' });
-      res.end('{}');
-    });
+    serveWithFailingUploads();
     renderThread('/messages/c1');
     await seen('Testo m1');
     // Another screen's pick stays where it is when the thread regains focus.
@@ -320,11 +325,7 @@ describe('editing, suggestions and photos', () => {
   });
 
   it('says when a voice note cannot be sent', async () => {
-    serve(BEA_WITHOUT_DEVICES);
-    service.route('/api/user-settings/upload-message-attachments', (_req, res) => {
-      res.writeHead(500, { 'Content-Type': 'application/json' });
-      res.end('{}');
-    });
+    serveWithFailingUploads();
     renderThread('/messages/c1');
     await seen('Testo m1');
     fireEvent.press(screen.getByRole('button', { name: 'Registra un messaggio vocale' }));
