@@ -7,9 +7,7 @@
  * peer-connection and foreground callbacks, which outlive renders, always read
  * the stream and the switches as they stand now.
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { subscribeAppState } from '@/lib/device/appState';
 import { useSocketEvents } from '@/lib/query/useSocketEvents';
 import type { LiveTransport } from '@/shared/api/live';
 import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
@@ -33,6 +31,7 @@ import { createPeerConnection, getUserMedia } from './media';
 import { publishWhip } from './mediaServer';
 import type { CaptureConstraints, LivePeerConnection, LiveStream } from './mediaTypes';
 import { descrizioneStereo } from './sdp';
+import { useLiveEngine } from './useLiveEngine';
 
 export const MSG_CAMERA_REFUSED = 'Devi consentire fotocamera e microfono per andare in diretta.';
 export const MSG_MEDIA_SERVER = 'Non riesco a raggiungere il server della diretta.';
@@ -387,19 +386,7 @@ export class LiveHostEngine {
 }
 
 export function useLiveHost(liveId?: string | null): LiveHost {
-  // One engine for the holder's whole life.
-  const [engine] = useState(() => new LiveHostEngine());
-  const snapshot = useSyncExternalStore(engine.snap.subscribe, engine.snap.get, engine.snap.get);
-  const id = typeof liveId === 'string' && liveId !== '' ? liveId : null;
-
-  // Declared before the socket listeners: the activation is in place when they first join.
-  useEffect(() => {
-    if (id === null) return;
-    engine.activate(id);
-    return () => engine.deactivate();
-  }, [engine, id]);
-  useEffect(() => () => engine.dispose(), [engine]);
-  useEffect(() => subscribeAppState(engine.onAppState), [engine]);
+  const { engine, snapshot, id } = useLiveEngine(() => new LiveHostEngine(), liveId);
 
   useSocketEvents(
     { [SOCKET_EVENTS.liveViewers]: engine.onViewers },

@@ -3,9 +3,7 @@
  * over the socket ("p2p") or played from the service's media server with one
  * WHEP request (any other mode), and the room's count and camera switch.
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { subscribeAppState } from '@/lib/device/appState';
 import { useSocketEvents } from '@/lib/query/useSocketEvents';
 import type { LiveTransport } from '@/shared/api/live';
 import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
@@ -28,6 +26,7 @@ import { createPeerConnection } from './media';
 import { subscribeWhep } from './mediaServer';
 import type { IceCandidateRecord, LivePeerConnection, LiveStream } from './mediaTypes';
 import { descrizioneStereo } from './sdp';
+import { useLiveEngine } from './useLiveEngine';
 
 export type LiveViewerStatus = 'connecting' | 'connected' | 'instabile' | 'failed' | 'ended';
 
@@ -256,17 +255,7 @@ export class LiveViewerEngine {
 }
 
 export function useLiveViewer(liveId?: string | null): LiveViewer {
-  // One engine for the holder's whole life.
-  const [engine] = useState(() => new LiveViewerEngine());
-  const snapshot = useSyncExternalStore(engine.snap.subscribe, engine.snap.get, engine.snap.get);
-  const id = typeof liveId === 'string' && liveId !== '' ? liveId : null;
-
-  useEffect(() => {
-    if (id === null) return;
-    engine.activate(id);
-    return () => engine.deactivate();
-  }, [engine, id]);
-  useEffect(() => subscribeAppState(engine.onAppState), [engine]);
+  const { engine, snapshot, id } = useLiveEngine(() => new LiveViewerEngine(), liveId);
 
   useSocketEvents(
     {
