@@ -18,7 +18,7 @@ import { List } from '@/ui/List';
 import { LoadErrorState } from '@/ui/LoadErrorState';
 import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
 
-import { ScreenBar } from '../threads';
+import { ScreenBar } from '@/ui/ScreenBar';
 import { AppealCard } from './AppealCard';
 import { SanctionCard } from './SanctionCard';
 import { useAppeals, type AppealsState } from './useAppeals';

@@ -86,9 +86,3 @@ export function qrCountdownText(secondsLeft: number): string {
 }
 
 // ---------------------------------------------------------------- failures
-
-/** The failure's own message, or the screen's fallback when it carries none. */
-export function failureText(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return message.trim() === '' ? fallback : message;
-}

@@ -3,11 +3,6 @@
 export const MSG_SESSION_EXPIRED = 'Sessione scaduta';
 export const MSG_PUBLISH_FAILED = 'Pubblicazione non riuscita';
 
-/** The failure's own message, or `fallback` when it is no error or carries none. */
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
-}
-
 /** Fails the attempt before any upload when the session holds no token. */
 export function requireToken(token: string | null | undefined): string {
   if (!token) throw new Error(MSG_SESSION_EXPIRED);

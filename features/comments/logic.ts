@@ -207,12 +207,6 @@ export function languageOf(locale: string | null | undefined): string {
   return /^[a-z]{2}$/.test(letters) ? letters : 'it';
 }
 
-/** An error's own message, else `fallback` (a failure without an error object). */
-export function failureText(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return fallback;
-}
-
 export type ComposerMode = 'edit' | 'reply' | 'new';
 
 export function composerMode(editTarget: Comment | null, replyTarget: Comment | null): ComposerMode {

@@ -26,29 +26,8 @@ import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
 import type { Comment, Reaction } from '@/shared/api/types';
 import { useAuth } from '@/state/session';
 
-import {
-  appendReply,
-  applyCounters,
-  applyNewComment,
-  authorOf,
-  dropReply,
-  dropTopLevel,
-  failureText,
-  findComment,
-  idsGoingWith,
-  isProvisional,
-  languageOf,
-  likedAtOnce,
-  patchComment,
-  provisionalComment,
-  provisionalReply,
-  removeComment,
-  settleComment,
-  settleReply,
-  TEXTS,
-  toggledReactions,
-  withCommentIds,
-} from './logic';
+import { appendReply, applyCounters, applyNewComment, authorOf, dropReply, dropTopLevel, findComment, idsGoingWith, isProvisional, languageOf, likedAtOnce, patchComment, provisionalComment, provisionalReply, removeComment, settleComment, settleReply, TEXTS, toggledReactions, withCommentIds } from './logic';
+import { failureText } from '@/lib/failureText';
 
 const EMPTY: Comment[] = [];
 

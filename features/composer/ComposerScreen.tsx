@@ -20,23 +20,8 @@ import { useAuth } from '@/state/session';
 import { useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 
-import {
-  addPollOption,
-  canPost,
-  EMPTY_FORM,
-  failureText,
-  mediaOf,
-  modeEffect,
-  openPicker,
-  PICKER_CLOSED,
-  pickerChange,
-  removePollOption,
-  setPollOption,
-  tapListChip,
-  WARNING_MAX,
-  type ComposerForm,
-  type PickerState,
-} from './logic';
+import { addPollOption, canPost, EMPTY_FORM, mediaOf, modeEffect, MSG_PUBLISH_FAILED, openPicker, PICKER_CLOSED, pickerChange, removePollOption, setPollOption, tapListChip, WARNING_MAX, type ComposerForm, type PickerState } from './logic';
+import { failureText } from '@/lib/failureText';
 import { AiRow } from './parts/AiRow';
 import { AudienceChips } from './parts/AudienceChips';
 import { AuthorRow } from './parts/AuthorRow';
@@ -106,7 +91,7 @@ export function ComposerScreen() {
     publish.mutate(
       { form, draft },
       {
-        onError: (e) => setError(failureText(e)),
+        onError: (e) => setError(failureText(e, MSG_PUBLISH_FAILED)),
         onSettled: () => {
           running.current = false;
         },

@@ -245,9 +245,3 @@ export function composerInput(
 export function publishesNow(form: Pick<ComposerForm, 'schedule'>, draft: boolean): boolean {
   return !draft && form.schedule === null;
 }
-
-/** The error box's text for a failed upload or `createPost`. */
-export function failureText(error: unknown): string {
-  const message = error instanceof Error ? error.message.trim() : '';
-  return message === '' ? MSG_PUBLISH_FAILED : message;
-}

@@ -6,7 +6,7 @@ import type { UserSummary } from '@/shared/api/types';
 import { useTheme } from '@/theme';
 import { List } from '@/ui/List';
 
-import { ScreenBar } from '@/features/threads/ScreenBar';
+import { ScreenBar } from '@/ui/ScreenBar';
 
 import { TEXTS } from './logic';
 import { MutedHeader } from './MutedHeader';

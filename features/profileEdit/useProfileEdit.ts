@@ -9,7 +9,7 @@ import { useRouter, type Href } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { goBack } from '@/features/capture/handOff';
-import { failureText } from '@/features/capture/publishing';
+import { failureText } from '@/lib/failureText';
 import { useCapturedOnFocus } from '@/features/capture/useCapturedOnFocus';
 import { editUserProfile, getProfile, profileKeys } from '@/shared/api/profiles';
 import { uploadCover } from '@/shared/api/uploads';

@@ -73,11 +73,6 @@ export const FALLBACK = {
 export const APPROVED_TEXT = 'Accesso approvato! Torna al browser: sei dentro.';
 export const REFUSED_TEXT = 'Accesso rifiutato. Nessuno è entrato.';
 
-/** The message an error carries; `fallback` where what was thrown is no error or says nothing. */
-export function failureText(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message.trim() !== '' ? failure.message : fallback;
-}
-
 /**
  * The handling guard: taken in the same step in which a code is recognised,
  * before any request, so the camera's repeated reports of it are dropped at once.

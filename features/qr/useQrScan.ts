@@ -13,17 +13,8 @@ import { searchUsers } from '@/shared/api/search';
 import type { UserSummary } from '@/shared/api/types';
 
 import { closeScreen } from './close';
-import {
-  APPROVED_TEXT,
-  createScanGuard,
-  FALLBACK,
-  failureText,
-  friendDoneText,
-  matchingUser,
-  REFUSED_TEXT,
-  webPageFor,
-  type ScanState,
-} from './logic';
+import { APPROVED_TEXT, createScanGuard, FALLBACK, friendDoneText, matchingUser, REFUSED_TEXT, webPageFor, type ScanState } from './logic';
+import { failureText } from '@/lib/failureText';
 
 /** Only pages built under the site's address are opened; one that cannot be opened is let go. */
 function openPage(code: Extract<ScannedCode, { kind: 'profile' | 'invite' }>): void {

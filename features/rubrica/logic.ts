@@ -28,7 +28,3 @@ export function rowAction(match: ContactMatch, sent: ReadonlySet<string>): RowAc
   if (sent.has(match.id)) return 'inviata';
   return 'aggiungi';
 }
-
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
-}

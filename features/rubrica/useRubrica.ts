@@ -12,7 +12,8 @@ import { notifyError, tapLight } from '@/lib/haptics';
 import { sendFriendRequest } from '@/shared/api/friends';
 import { matchContacts, type ContactMatch } from '@/shared/api/phone';
 
-import { failureText, numbersOf, type Phase } from './logic';
+import { numbersOf, type Phase } from './logic';
+import { failureText } from '@/lib/failureText';
 
 export const COMPARE_FALLBACK = 'Non è andata. Riprova.';
 

@@ -24,7 +24,7 @@ import { List } from '@/ui/List';
 import { LoadErrorState } from '@/ui/LoadErrorState';
 import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
 
-import { ScreenBar } from '../threads';
+import { ScreenBar } from '@/ui/ScreenBar';
 import { EMPTY_FORM, ticketInput, type TicketForm } from './logic';
 import { TicketCard } from './TicketCard';
 import { TicketFormCard } from './TicketFormCard';

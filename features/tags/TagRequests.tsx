@@ -7,7 +7,7 @@ import { useTheme } from '@/theme';
 import { FONT, RADIUS } from '@/theme/tokens';
 import { List } from '@/ui/List';
 
-import { ScreenBar } from '@/features/threads/ScreenBar';
+import { ScreenBar } from '@/ui/ScreenBar';
 
 import { tagRows, TEXTS, type TagRow } from './logic';
 import { Divider, EmptyText, RequestRow, SectionTitle, TaggedRow } from './TagRows';

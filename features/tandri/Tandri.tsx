@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { userRoute } from '@/lib/routes';
 import type { TandriMatch } from '@/shared/api/types';
 import { useTheme } from '@/theme';
-import { ScreenBar } from '@/features/threads/ScreenBar';
+import { ScreenBar } from '@/ui/ScreenBar';
 import { List } from '@/ui/List';
 
 import { TANDRI_EMPTY, TANDRI_INTRO } from './logic';

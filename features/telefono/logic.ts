@@ -40,7 +40,3 @@ export function afterRequest(answer: PhoneVerificationRequest, demoFlows: boolea
   const code = typeof answer.demoCode === 'string' ? answer.demoCode.slice(0, CODE_LENGTH) : '';
   return { kind: 'codice', pending: { request: answer, demoNote: demo }, fill: demo && code !== '' ? code : null };
 }
-
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
-}

@@ -19,7 +19,8 @@ import {
   type PhoneVerificationRequest,
 } from '@/shared/api/phone';
 
-import { afterRequest, canAsk, canConfirm, CODE_LENGTH, failureText, isVerified, type Pending } from './logic';
+import { afterRequest, canAsk, canConfirm, CODE_LENGTH, isVerified, type Pending } from './logic';
+import { failureText } from '@/lib/failureText';
 
 const ASK_FALLBACK = 'Non è andata. Riprova.';
 const CONFIRM_FALLBACK = 'Codice sbagliato.';

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '@/theme/context';
 import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
 
-import { ScreenBar } from './ScreenBar';
+import { ScreenBar } from '@/ui/ScreenBar';
 
 export function ThreadScreen({ title, fallback, children }: { title: string; fallback: Href; children: ReactNode }) {
   const theme = useTheme();

@@ -1,5 +1,4 @@
 export { ThreadBase } from './ThreadBase';
 export { ThreadComposer } from './ThreadComposer';
-export { ScreenBar } from './ScreenBar';
 export { ThreadScreen } from './ThreadScreen';
 export * from './logic';

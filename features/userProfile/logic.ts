@@ -86,9 +86,3 @@ export const answeredFollow = (shown: FollowState, followers: readonly unknown[]
   following: shown.following,
   followerCount: followers.length,
 });
-
-/** A failure's message, or `fallback` when it carries none. */
-export function failureText(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return message.trim() ? message : fallback;
-}

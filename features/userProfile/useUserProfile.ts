@@ -14,17 +14,8 @@ import { getUserPosts, POST_PER_PAGINA, postKeys } from '@/shared/api/posts';
 import { followUser, getProfile, profileKeys, unfollowUser } from '@/shared/api/profiles';
 import type { CreatorSubscriptionStatus, Post, ProfileRecord } from '@/shared/api/types';
 
-import {
-  answeredFollow,
-  failureText,
-  followStateOf,
-  hasMoreAfter,
-  isOwnProfile,
-  mergePage,
-  NOT_AVAILABLE,
-  toggledFollow,
-  type FollowState,
-} from './logic';
+import { answeredFollow, followStateOf, hasMoreAfter, isOwnProfile, mergePage, NOT_AVAILABLE, toggledFollow, type FollowState } from './logic';
+import { failureText } from '@/lib/failureText';
 
 export type ProfileGrid = { posts: Post[]; page: number; hasMore: boolean };
 

@@ -1,17 +1,5 @@
-import {
-  canRequestResetCode,
-  canReset,
-  canSignIn,
-  canVerifyTwoFactor,
-  failureText,
-  filterResetCode,
-  filterTwoFactorCode,
-  newPasswordProblem,
-  qrCountdownText,
-  registrationClosedText,
-  resetCodeSentText,
-  signUpProblem,
-} from '../logic';
+import { canRequestResetCode, canReset, canSignIn, canVerifyTwoFactor, filterResetCode, filterTwoFactorCode, newPasswordProblem, qrCountdownText, registrationClosedText, resetCodeSentText, signUpProblem } from '../logic';
+import { failureText } from '@/lib/failureText';
 
 describe('sign-in rules', () => {
   it.each([
@@ -152,7 +140,7 @@ describe('failure texts', () => {
     [new Error('Credenziali non valide'), 'Credenziali non valide'],
     [new Error(''), 'Accesso non riuscito'],
     [new Error('   '), 'Accesso non riuscito'],
-    ['testo', 'testo'],
+    ['testo', 'Accesso non riuscito'],
     [undefined, 'Accesso non riuscito'],
   ])('%p shows %j', (error, text) => {
     expect(failureText(error, 'Accesso non riuscito')).toBe(text);

@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 
 import { requestPasswordReset, resetPasswordWithCode } from '@/shared/api/auth';
 
-import { canRequestResetCode, canReset, failureText, filterResetCode, newPasswordProblem } from '../logic';
+import { canRequestResetCode, canReset, filterResetCode, newPasswordProblem } from '../logic';
+import { failureText } from '@/lib/failureText';
 import { useBusy } from '@/ui/useBusy';
 
 export type ResetStep = 'email' | 'codice';

@@ -5,7 +5,8 @@ import { useAuth } from '@/state/session';
 import { login, verify2FALogin } from '@/shared/api/auth';
 
 import { finishSignIn } from '../finishSignIn';
-import { canSignIn, canVerifyTwoFactor, failureText, filterTwoFactorCode } from '../logic';
+import { canSignIn, canVerifyTwoFactor, filterTwoFactorCode } from '../logic';
+import { failureText } from '@/lib/failureText';
 import { useBusy } from '@/ui/useBusy';
 
 export type SignInStep = 'credentials' | 'twoFactor';

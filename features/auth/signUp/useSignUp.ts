@@ -4,7 +4,8 @@ import { useCallback, useState } from 'react';
 import { useAuth } from '@/state/session';
 import { register } from '@/shared/api/auth';
 
-import { failureText, signUpProblem } from '../logic';
+import { signUpProblem } from '../logic';
+import { failureText } from '@/lib/failureText';
 import { useBusy } from '@/ui/useBusy';
 
 /** The sign-up form: fields as typed (the client trims them when sending), a busy flag, a message. */

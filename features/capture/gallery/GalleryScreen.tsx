@@ -22,7 +22,8 @@ import { List } from '@/ui/List';
 import { goBack, leaveWithPick, param } from '../handOff';
 import { CAPTURE_DARK, PermissionPanel } from '../PermissionPanel';
 import { GalleryCell } from './GalleryCell';
-import { capturedFromAsset, cellSide, COLUMNS, emptyText, failureText, galleryFilter, galleryTitle, MSG_PICK_FAILED } from './logic';
+import { capturedFromAsset, cellSide, COLUMNS, emptyText, galleryFilter, galleryTitle, MSG_PICK_FAILED } from './logic';
+import { failureText } from '@/lib/failureText';
 import { useLibraryPages } from './useLibraryPages';
 
 const keyOf = (asset: LibraryAsset) => asset.id;

@@ -48,8 +48,3 @@ export function capturedFromAsset(info: AssetDetails): CapturedItem {
   if (ms !== undefined) item.durata = Math.round(ms / 1000);
   return item;
 }
-
-/** The banner's text for a failure: its message, else `fallback`. */
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
-}

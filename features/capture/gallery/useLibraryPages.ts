@@ -7,7 +7,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { queryAssets, watchLibrary, type LibraryAsset, type LibraryFilter } from '@/lib/device/mediaLibrary';
 
-import { failureText, MSG_READ_FAILED, PAGE_SIZE } from './logic';
+import { MSG_READ_FAILED, PAGE_SIZE } from './logic';
+import { failureText } from '@/lib/failureText';
 
 export function useLibraryPages(filter: LibraryFilter, enabled: boolean, onError: (text: string) => void) {
   const [items, setItems] = useState<LibraryAsset[]>([]);

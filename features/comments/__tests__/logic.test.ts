@@ -1,22 +1,8 @@
 import { readCommentCounters, readCommentEvent } from '@/shared/api/records';
 import type { Comment } from '@/shared/api/types';
 
-import {
-  applyCounters,
-  applyNewComment,
-  bannerOf,
-  canSummarize,
-  failureText,
-  languageOf,
-  likedAtOnce,
-  patchComment,
-  provisionalComment,
-  provisionalReply,
-  reactionSummary,
-  removeComment,
-  toggledReactions,
-  withCommentIds,
-} from '../logic';
+import { applyCounters, applyNewComment, bannerOf, canSummarize, languageOf, likedAtOnce, patchComment, provisionalComment, provisionalReply, reactionSummary, removeComment, toggledReactions, withCommentIds } from '../logic';
+import { failureText } from '@/lib/failureText';
 
 const ME = 'u1';
 const owner = (id: string, name = `Persona ${id}`) => ({ id, name, username: id, avatarURL: null });

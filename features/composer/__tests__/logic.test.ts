@@ -1,18 +1,8 @@
 import { buildPostInput } from '@/shared/api/posts';
 import type { PostInput } from '@/shared/api/types';
 
-import {
-  addPollOption,
-  canPost,
-  composerInput,
-  EMPTY_FORM,
-  failureText,
-  MSG_PAST_TIME,
-  pickerChange,
-  removePollOption,
-  tapListChip,
-  type ComposerForm,
-} from '../logic';
+import { addPollOption, canPost, composerInput, EMPTY_FORM, MSG_PAST_TIME, MSG_PUBLISH_FAILED, pickerChange, removePollOption, tapListChip, type ComposerForm } from '../logic';
+import { failureText } from '@/lib/failureText';
 
 const NOW = Date.parse('2027-03-10T09:00:00.000Z');
 const DAY = 86_400_000;
@@ -160,9 +150,9 @@ describe('the error box after a failed publication', () => {
   it.each<[string, unknown, string]>([
     ['an upload failure without a message', new Error(''), 'Pubblicazione non riuscita'],
     ['a blank message', new Error('  '), 'Pubblicazione non riuscita'],
-    ['something that is not an error', 'boom', 'Pubblicazione non riuscita'],
+    ['something that is not an error', { code: 500 }, 'Pubblicazione non riuscita'],
     ['the failure’s own text', new Error('Caricamento non riuscito (errore 500).'), 'Caricamento non riuscito (errore 500).'],
   ])('%s', (_label, error, text) => {
-    expect(failureText(error)).toBe(text);
+    expect(failureText(error, MSG_PUBLISH_FAILED)).toBe(text);
   });
 });

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import type { PostVisibility } from '@/shared/api/types';
 
 import { VISIBILITY_CHIPS } from '../logic';
-import { Chip, ChipGroup } from './Chip';
+import { Chip, ChipGroup } from '@/ui/Chip';
 
 type Props = {
   visibility: PostVisibility;

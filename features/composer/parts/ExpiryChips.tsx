@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 
 import { EXPIRY_CHOICES, type ExpiryHours } from '../logic';
-import { Chip, ChipGroup } from './Chip';
+import { Chip, ChipGroup } from '@/ui/Chip';
 
 const RED = '#EF4444';
 

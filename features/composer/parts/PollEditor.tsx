@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from '@/theme';
 
 import { POLL_DURATIONS, POLL_MAX_OPTIONS, POLL_MIN_OPTIONS, type PollDays } from '../logic';
-import { Chip } from './Chip';
+import { Chip } from '@/ui/Chip';
 
 type Props = {
   options: readonly string[];

@@ -22,7 +22,8 @@ import { Button } from '@/ui/Button';
 import { stopTracks } from '../common';
 import { getUserMedia, StreamView } from '../media';
 import type { LiveStream } from '../mediaTypes';
-import { AUDIENCES, cutTitle, failureText, GO_LIVE_NOTE, MSG_PREVIEW_REFUSED, PREVIEW_CONSTRAINTS, TITLE_MAX } from './logic';
+import { AUDIENCES, cutTitle, GO_LIVE_NOTE, MSG_PREVIEW_REFUSED, PREVIEW_CONSTRAINTS, TITLE_MAX } from './logic';
+import { failureText } from '@/lib/failureText';
 
 export const LIVE_RED = '#F4254A';
 

@@ -21,8 +21,3 @@ export function cutTitle(text: string): string {
 
 /** The preview: the front camera, video only, 1280 × 720. */
 export const PREVIEW_CONSTRAINTS = { audio: false, video: { facingMode: 'user', width: 1280, height: 720 } } as const;
-
-/** A failure's own message, or the screen's fallback. */
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}

@@ -25,20 +25,8 @@ import { StreamView } from '../media';
 import { CuoriVolanti, type CuoriVolantiHandle } from '../reactions/CuoriVolanti';
 import { useLiveHost } from '../useLiveHost';
 import { useLiveViewer } from '../useLiveViewer';
-import {
-  cameraOffText,
-  chatToggleFor,
-  endedFor,
-  failureText,
-  HEART,
-  isHostOf,
-  messageFor,
-  MSG_NOT_FOUND,
-  pictureTexts,
-  reactionFor,
-  shownChat,
-  withMessage,
-} from './logic';
+import { cameraOffText, chatToggleFor, endedFor, HEART, isHostOf, messageFor, MSG_NOT_FOUND, pictureTexts, reactionFor, shownChat, withMessage } from './logic';
+import { failureText } from '@/lib/failureText';
 import { CameraOffPanel, Chat, Header, HostBar, Pill, ViewerBar } from './parts';
 
 /** The live as loaded, with every chat message received since, oldest first. */
@@ -126,13 +114,13 @@ export function LiveScreen({ id }: { id: string }) {
     onSuccess: (message) => addMessage(message),
     onError: (error, body) => {
       setText(body);
-      notice('Messaggio non inviato', failureText(error));
+      notice('Messaggio non inviato', failureText(error, ''));
     },
   });
   const tip = useMutation({
     mutationFn: (amount: number) => tipLive(id, amount),
     onSuccess: (result) => addMessage(result?.message),
-    onError: (error) => notice('Mancia non inviata', failureText(error)),
+    onError: (error) => notice('Mancia non inviata', failureText(error, '')),
   });
   const end = useMutation({
     mutationFn: () => endLive(id),

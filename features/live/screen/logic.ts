@@ -89,7 +89,3 @@ export function reactionFor(payload: unknown, liveId: string): string | null {
   if (!p || !sameId(p.liveId, liveId)) return null;
   return typeof p.emoji === 'string' ? p.emoji : '';
 }
-
-export function failureText(error: unknown, fallback = ''): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}

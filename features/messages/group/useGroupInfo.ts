@@ -17,6 +17,7 @@ import {
   updateGroupInfo,
   type Conversation,
 } from '@/shared/api/messages';
+import { failureText } from '@/lib/failureText';
 
 export type GroupChange =
   | { kind: 'rename'; title: string }
@@ -28,10 +29,6 @@ const FALLBACK: Record<GroupChange['kind'], string> = {
   add: 'Aggiunta non riuscita',
   remove: 'Rimozione non riuscita',
 };
-
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
-}
 
 function send(id: string, change: GroupChange): Promise<Conversation | null> {
   switch (change.kind) {

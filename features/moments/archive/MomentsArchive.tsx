@@ -12,7 +12,7 @@ import { FONT } from '@/theme/tokens';
 import { LoadErrorState } from '@/ui/LoadErrorState';
 import { useResponsive } from '@/ui/responsive';
 
-import { ScreenBar } from '@/features/threads/ScreenBar';
+import { ScreenBar } from '@/ui/ScreenBar';
 
 import { ArchiveTile } from './ArchiveTile';
 import { ArchiveViewer } from './ArchiveViewer';

@@ -8,7 +8,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { goBack } from '@/features/capture/handOff';
-import { failureText, MSG_PUBLISH_FAILED, requireToken } from '@/features/capture/publishing';
+import { MSG_PUBLISH_FAILED, requireToken } from '@/features/capture/publishing';
+import { failureText } from '@/lib/failureText';
 import { useCaptionSuggestion } from '@/features/capture/useCaptionSuggestion';
 import { useCapturedOnFocus } from '@/features/capture/useCapturedOnFocus';
 import { createMoment } from '@/shared/api/moments';

@@ -1,4 +1,5 @@
-import { failureText, followerText, followStateOf, gridGeometry, isOwnProfile, shareTextOf, toggledFollow } from '../logic';
+import { followerText, followStateOf, gridGeometry, isOwnProfile, shareTextOf, toggledFollow } from '../logic';
+import { failureText } from '@/lib/failureText';
 
 describe('the follower count text', () => {
   it.each([

@@ -9,33 +9,46 @@ type Props = {
   onPress: () => void;
   /** Glyph or icon before the label. */
   leading?: ReactNode;
-  /** Fill of the chosen chip; the primary colour unless given. */
+  /** Colour of the chosen chip; the primary colour unless given. */
   fill?: string;
+  /**
+   * `filled` (the default): the chosen chip on its colour with white text.
+   * `tinted`: the chosen chip's border and text in its colour, on that colour at 10 %.
+   */
+  look?: 'filled' | 'tinted';
+  disabled?: boolean;
   accessibilityLabel?: string;
 };
 
-/** A choice chip of the composer: filled while chosen, outlined otherwise. */
-export function Chip({ label, selected, onPress, leading, fill, accessibilityLabel }: Props) {
+/** A choice chip: one of a row of choices, marked while chosen. */
+export function Chip({ label, selected, onPress, leading, fill, look = 'filled', disabled, accessibilityLabel }: Props) {
   const theme = useTheme();
   const on = fill ?? theme.primary;
+  const chosen =
+    look === 'tinted'
+      ? { backgroundColor: `${on}1A`, borderColor: on }
+      : { backgroundColor: on, borderColor: on };
+  const textColor = selected ? (look === 'tinted' ? on : '#FFFFFF') : theme.text;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected }}
+      accessibilityState={{ selected, disabled: !!disabled }}
+      disabled={disabled}
       onPress={onPress}
       style={[
         styles.chip,
-        selected ? { backgroundColor: on, borderColor: on } : { backgroundColor: theme.paper, borderColor: theme.border },
+        selected ? chosen : { backgroundColor: theme.paper, borderColor: theme.border },
+        disabled ? styles.disabled : null,
       ]}
     >
       {leading}
-      <Text style={[styles.label, { color: selected ? '#FFFFFF' : theme.text }]}>{label}</Text>
+      <Text style={[styles.label, { color: textColor }]}>{label}</Text>
     </Pressable>
   );
 }
 
-/** A titled row of chips: one of the composer's choices (who sees the post, how long it lives). */
+/** A titled row of chips (who sees a post, how long it lives…). */
 export function ChipGroup({ title, children }: { title: string; children: ReactNode }) {
   const theme = useTheme();
   return (
@@ -59,5 +72,6 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
   },
+  disabled: { opacity: 0.5 },
   label: { fontSize: 14, fontWeight: '600' },
 });
