@@ -16,6 +16,8 @@ import { hubSections } from './logic';
 import { Tile } from './Tile';
 import { useHub } from './useHub';
 
+const HINT = "Tieni premuto un'app per aggiungerla ai preferiti";
+
 type Props = {
   /** The catalogue drawn; the app's own unless a test hands another. */
   apps?: readonly MiniApp[];
@@ -69,7 +71,7 @@ export function Hub({ apps = MINI_APPS }: Props) {
             style={[styles.searchInput, { color: theme.text }]}
           />
         </View>
-        <Text style={[styles.hint, { color: theme.textSecondary }]}>Tieni premuto un'app per aggiungerla ai preferiti</Text>
+        <Text style={[styles.hint, { color: theme.textSecondary }]}>{HINT}</Text>
         {sections.map((section) => (
           <View key={section.key} style={styles.section}>
             <Text accessibilityRole="header" style={[styles.sectionTitle, { color: theme.text }]}>
