@@ -221,7 +221,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (record) await setItem(IMP_ADMIN_KEY, viewAsRecordText(record));
 
       setAuthToken(nextToken);
-      await Promise.all([setItem(AUTH_TOKEN_KEY, nextToken), setItem(USER_ID_KEY, userId)]);
+      try {
+        await Promise.all([setItem(AUTH_TOKEN_KEY, nextToken), setItem(USER_ID_KEY, userId)]);
+      } catch (error) {
+        // Not started: calls must not go on as the viewed person while the client
+        // shows the admin, without the banner.
+        setAuthToken(heldToken);
+        throw error;
+      }
       publishToken(nextToken);
       await loadUser(userId);
       publishImpersonating(true);

@@ -443,6 +443,14 @@ describe('view-as', () => {
     expect(service.callsOf('Logout').map((call) => call.headers.authorization)).toEqual(['Bearer tok-v', 'Bearer tok-a']);
   });
 
+  it('a view-as whose session cannot be stored fails and leaves the admin in force, calls included', async () => {
+    await signedInAsAdmin();
+    // The way-back record is written, then the viewed person's token is refused.
+    secure.setItemAsync.mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('Archivio pieno'));
+    await expect(act(() => session.impersonate('tok-v', 'u2', 's1'))).rejects.toThrow('Archivio pieno');
+    expect(snapshot()).toEqual({ token: 'tok-a', user: 'a1', impersonating: false, transport: 'tok-a' });
+  });
+
   it('stopImpersonate with nobody viewed and no record changes nothing', async () => {
     await signedInAsAdmin();
     await act(() => session.stopImpersonate());
