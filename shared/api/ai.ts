@@ -8,6 +8,11 @@ export type { AssistantTurn, EditedImage, GeneratedImage } from './types';
 /** How many earlier turns travel with an assistant message. */
 export const ASSISTANT_HISTORY_TURNS = 8;
 
+export const aiKeys = {
+  all: ['ai'] as const,
+  dailyPulse: () => ['ai', 'dailyPulse'] as const,
+};
+
 // ---------------------------------------------------------------- documents
 
 export const AI_ASSISTANT = 'mutation ($message: String!, $history: String) { aiAssistant(message: $message, history: $history) }';
