@@ -63,7 +63,9 @@ const { userSummary } = require('./views');
  * @property {any[]} attachments
  * @property {string | null} replyToId
  *
- * @typedef {{ deviceId: string, publicKey: string, label: string, updatedAt: string }} DeviceKey
+ * @typedef {{ deviceId: string, publicKey: string, label: string, updatedAt: string, sessions?: string[] }} DeviceKey
+ *   `sessions`: the open sessions that published it, and it goes with the last;
+ *   the sample devices have none
  *
  * @typedef {object} Messaging
  * @property {Map<string, Conversation>} conversations
@@ -78,8 +80,17 @@ const STATE = new WeakMap();
 function messagingOf(store) {
   let state = STATE.get(store);
   if (!state) {
-    state = { conversations: new Map(), messages: new Map(), deviceKeys: new Map() };
+    const fresh = { conversations: new Map(), messages: new Map(), deviceKeys: new Map() };
+    state = fresh;
     STATE.set(store, state);
+    // A device key leaves with the session that published it.
+    store.sessionEndHooks.push((token) => {
+      for (const [userId, devices] of fresh.deviceKeys) {
+        if (!devices.some((d) => d.sessions?.includes(token))) continue;
+        for (const d of devices) if (d.sessions) d.sessions = d.sessions.filter((t) => t !== token);
+        fresh.deviceKeys.set(userId, devices.filter((d) => d.sessions === undefined || d.sessions.length > 0));
+      }
+    });
   }
   return state;
 }

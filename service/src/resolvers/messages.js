@@ -155,7 +155,7 @@ function bodyOf(args) {
 /** @param {Context} ctx @param {User} other */
 function checkCanWrite(ctx, other) {
   if (other.id === me(ctx).id) fail('Non puoi scrivere a te stesso.');
-  if (other.ban || ctx.store.blockedBetween(me(ctx).id, other.id)) fail('Non puoi scrivere a questa persona.');
+  if (other.ban || other.deleted || ctx.store.blockedBetween(me(ctx).id, other.id)) fail('Non puoi scrivere a questa persona.');
 }
 
 /** The one-to-one conversation with someone, made on the first message (a request unless they are friends). @param {Context} ctx @param {User} other */
@@ -210,10 +210,23 @@ const privateResolvers = {
     if (!/^[A-Za-z0-9_-]{1,64}$/.test(deviceId)) fail('Dispositivo non valido');
     const label = text(args, 'label', { optional: true }).slice(0, 80);
     const keys = messagingOf(ctx.store).deviceKeys;
-    const devices = (keys.get(me(ctx).id) ?? []).filter((d) => d.deviceId !== deviceId);
-    devices.push({ deviceId, publicKey, label, updatedAt: ctx.store.iso() });
-    // The oldest devices drop out first.
-    keys.set(me(ctx).id, devices.slice(-MAX_DEVICES));
+    const session = /** @type {string} */ (ctx.token);
+    const held = keys.get(me(ctx).id) ?? [];
+    // A session holds one key, its device's: publishing again replaces it.
+    // No publish replaces or evicts a key another open session published; the
+    // same device signed in again with the same key shares the entry.
+    const same = held.find((d) => d.deviceId === deviceId && !(d.sessions ?? []).includes(session));
+    if (same) {
+      if (same.publicKey !== publicKey) fail('Questo dispositivo ha già una chiave da un altro accesso: esci da quello e riprova.');
+      for (const d of held) if (d !== same) d.sessions = (d.sessions ?? []).filter((t) => t !== session);
+      same.sessions = [...(same.sessions ?? []), session];
+      keys.set(me(ctx).id, held.filter((d) => d === same || (d.sessions ?? []).length > 0 || d.sessions === undefined));
+      return true;
+    }
+    const devices = held.filter((d) => !(d.sessions ?? []).includes(session));
+    if (devices.length >= MAX_DEVICES) fail(`Hai già ${MAX_DEVICES} dispositivi con la cifratura: esci da uno che non usi più e riprova.`);
+    devices.push({ deviceId, publicKey, label, updatedAt: ctx.store.iso(), sessions: [session] });
+    keys.set(me(ctx).id, devices);
     return true;
   },
 

@@ -21,7 +21,7 @@ function canSeeMoment(ctx, moment) {
   const viewer = me(ctx);
   if (moment.ownerId === viewer.id) return true;
   const owner = store.users.get(moment.ownerId);
-  if (!owner || owner.ban || owner.storyHiddenFrom.has(viewer.id) || store.blockedBetween(owner.id, viewer.id)) return false;
+  if (!owner || owner.ban || owner.deleted || owner.storyHiddenFrom.has(viewer.id) || store.blockedBetween(owner.id, viewer.id)) return false;
   return !moment.isArchived && Date.parse(moment.expiresAt) > store.now();
 }
 

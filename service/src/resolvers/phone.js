@@ -117,7 +117,7 @@ const privateResolvers = {
       const userId = owners.get(hash);
       if (userId === undefined || userId === viewer.id || found.has(userId)) continue;
       const user = store.users.get(userId);
-      if (!user || user.ban || store.blockedBetween(viewer.id, user.id)) continue;
+      if (!user || user.ban || user.deleted || store.blockedBetween(viewer.id, user.id)) continue;
       found.add(userId);
       matches.push({ ...userSummary(store, user), alreadyFriend: store.areFriends(viewer.id, user.id) });
     }

@@ -478,6 +478,8 @@ const privateResolvers = {
     }
     // The e-mail address and the username become free again; the account can no longer sign in.
     securityOf(viewer).deleted = true;
+    // Gone from feeds, search and messages: everything that hides a person reads this.
+    viewer.deleted = true;
     viewer.email = `eliminato-${viewer.id}@orlenta.invalid`;
     viewer.username = `eliminato_${viewer.id}`;
     viewer.name = 'Account eliminato';

@@ -63,7 +63,7 @@ function subscribesTo(ctx, creatorId) {
 /** @param {Context} ctx @param {any} video */
 function canList(ctx, video) {
   const owner = ctx.store.users.get(video.ownerId);
-  return Boolean(owner && !owner.ban && !ctx.store.blockedBetween(owner.id, me(ctx).id));
+  return Boolean(owner && !owner.ban && !owner.deleted && !ctx.store.blockedBetween(owner.id, me(ctx).id));
 }
 
 /** @param {Context} ctx @param {any} video */
