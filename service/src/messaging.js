@@ -153,6 +153,15 @@ function isGone(store, message) {
   return message.expiresAt !== null && Date.parse(message.expiresAt) <= store.now();
 }
 
+/**
+ * The message still stands for this person: not expired, not withdrawn, not
+ * deleted for them. A quote of any other carries no text, and no reply may take it.
+ * @param {Store} store @param {Message} message @param {string} viewerId
+ */
+function quotable(store, message, viewerId) {
+  return !isGone(store, message) && !message.deletedForEveryone && !message.deletedFor.has(viewerId);
+}
+
 /** The messages of a conversation a person still sees, newest first. @param {Store} store @param {string} conversationId @param {string} viewerId */
 function messagesOf(store, conversationId, viewerId) {
   return [...messagingOf(store).messages.values()]
@@ -248,7 +257,8 @@ function messageView(store, message, viewerId) {
       const sender = store.users.get(quoted.senderId);
       return {
         id: quoted.id,
-        content: quoted.deletedForEveryone ? '' : quoted.content,
+        // A quote shows no more than the quoted message itself would.
+        content: quotable(store, quoted, viewerId) ? quoted.content : '',
         sender: sender ? { id: sender.id, name: sender.name, username: sender.username } : null,
       };
     },
@@ -304,6 +314,7 @@ function isKey32(value) {
 }
 
 module.exports = {
+  quotable,
   messagingOf,
   addConversation,
   membershipOf,

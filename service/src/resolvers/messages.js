@@ -21,6 +21,7 @@ const {
   conversationView,
   sealedKeysOf,
   isKey32,
+  quotable,
 } = require('../messaging');
 const { conversationRoom } = require('../realtime');
 const { plain } = require('../views');
@@ -516,7 +517,7 @@ const privateResolvers = {
     const replyToId = optionalText(args, 'replyTo');
     if (replyToId !== null) {
       const quoted = messagingOf(ctx.store).messages.get(replyToId);
-      if (!quoted || quoted.conversationId !== c.id) fail('Il messaggio a cui rispondi non esiste più.');
+      if (!quoted || quoted.conversationId !== c.id || !quotable(ctx.store, quoted, me(ctx).id)) fail('Il messaggio a cui rispondi non esiste più.');
     }
     checkCanPost(ctx, c, attachments);
     const m = addMessage(ctx.store, c, { senderId: me(ctx).id, ...body, attachments, replyToId });

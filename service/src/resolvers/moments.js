@@ -54,7 +54,7 @@ const privateResolvers = {
     const moments = [...ctx.store.moments.values()]
       .filter((m) => canSeeMoment(ctx, m) && !m.isArchived && Date.parse(m.expiresAt) > ctx.store.now())
       .sort(byNewest);
-    return pageOf(moments, page, limit).map((m) => momentView(ctx.store, m));
+    return pageOf(moments, page, limit).map((m) => momentView(ctx.store, m, me(ctx).id));
   },
 
   /** @param {Record<string, unknown>} args @param {Context} ctx */
@@ -64,7 +64,7 @@ const privateResolvers = {
     const moments = [...ctx.store.moments.values()]
       .filter((m) => m.ownerId === owner.id && canSeeMoment(ctx, m))
       .sort(byNewest);
-    return pageOf(moments, page, limit).map((m) => momentView(ctx.store, m));
+    return pageOf(moments, page, limit).map((m) => momentView(ctx.store, m, me(ctx).id));
   },
 
   /** @param {Record<string, unknown>} args @param {Context} ctx */
@@ -149,7 +149,7 @@ const privateResolvers = {
       if (!MEDIA_KINDS.has(kind)) fail('Tipo di contenuto non valido');
       moment.mediaType = kind;
     }
-    return momentView(ctx.store, moment);
+    return momentView(ctx.store, moment, me(ctx).id);
   },
 
   /** @param {Record<string, unknown>} args @param {Context} ctx */
