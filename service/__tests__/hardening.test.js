@@ -307,6 +307,49 @@ describe('no leaks', () => {
     for (const id of viewerIds) expect(seen).not.toContain(id);
   });
 
+  it('serves a message attachment to the conversation’s members only', async () => {
+    const giulia = t.service.store.openSession(t.idOf('giulia')).token;
+    const marco = t.service.store.openSession(t.idOf('marco')).token;
+    const luca = t.service.store.openSession(t.idOf('luca')).token;
+    const form = new FormData();
+    form.append('files', new Blob(['foto privata'], { type: 'image/jpeg' }), 'foto.jpg');
+    const uploaded = await fetch(`${t.url}/api/user-settings/upload-message-attachments`, { method: 'POST', headers: { Authorization: `Bearer ${giulia}` }, body: form });
+    const [attachment] = (await uploaded.json()).attachments;
+    const local = (/** @type {string} */ url) => url.replace(/^http:\/\/localhost:\d+/, t.url);
+    const sent = await t.call(giulia, 'mutation S($receiverId: ID, $content: String!, $attachments: [AttachmentInput!]) { sendMessage(receiverId: $receiverId, content: $content, attachments: $attachments) { id conversationId attachments { url } } }', {
+      receiverId: t.idOf('marco'),
+      content: 'guarda',
+      attachments: [{ type: 'image', url: attachment.url }],
+    });
+    const { conversationId } = sent.data.sendMessage;
+    const forMarco = (await t.call(marco, 'query M($c: ID!) { getMessages(conversationId: $c, page: 1, limit: 5) { attachments { url } } }', { c: conversationId })).data.getMessages[0].attachments[0].url;
+    const bare = local(forMarco).split('?')[0];
+    const status = async (/** @type {string} */ url, /** @type {string | null} */ token = null) =>
+      (await fetch(url, token ? { headers: { Authorization: `Bearer ${token}` } } : {})).status;
+    expect(await status(local(forMarco))).toBe(200);
+    expect(await status(bare, marco)).toBe(200);
+    expect(await status(bare)).toBe(403);
+    expect(await status(bare, luca)).toBe(403);
+    // marco's address, signed for him, is no key for luca's session.
+    expect(await status(local(forMarco).replace(`u=${t.idOf('marco')}`, `u=${t.idOf('luca')}`))).toBe(403);
+    expect(await status(bare.replace('/media/attachments/', '/media/uploads/'))).toBe(404);
+  });
+
+  it.each([
+    ['a file: address', 'file:///etc/passwd'],
+    ['a javascript: address', 'javascript:alert(1)'],
+    ['a tracker host', 'https://tracker.example/pixel.gif'],
+    ['the own host outside /media/', '{base}/dev/mailbox'],
+    ['credentials in the address', 'http://user:pw@localhost:{port}/media/sample-mare.png'],
+  ])('keeps no media address that is %s', async (_what, given) => {
+    const url = given.replace('{base}', t.url).replace('{port}', new URL(t.url).port);
+    const giulia = t.service.store.openSession(t.idOf('giulia')).token;
+    const post = await t.call(giulia, 'mutation P($postInput: PostInput!) { createPost(postInput: $postInput) { id } }', { postInput: { body: 'foto', imageUrl: url } });
+    expect(post.errors[0].message).toBe("Indirizzo dell'immagine non valido");
+    const moment = await t.call(giulia, 'mutation M($momentInput: MomentInput!) { createMoment(momentInput: $momentInput) { id } }', { momentInput: { mediaUrl: url, mediaType: 'image' } });
+    expect(moment.errors[0].message).toBe('Indirizzo del contenuto non valido');
+  });
+
   it('holds every password to at least 8 characters', async () => {
     const giulia = t.service.store.openSession(t.idOf('giulia')).token;
     const { errors } = await t.call(giulia, 'mutation P($c: String!, $n: String!) { changePassword(currentPassword: $c, newPassword: $n) }', { c: 'orlenta123', n: 'corta12' });

@@ -9,6 +9,7 @@
 const { Buffer } = require('node:buffer');
 
 const { fail } = require('./errors');
+const { attachmentUrlFor } = require('./media');
 const { userSummary } = require('./views');
 
 /**
@@ -250,7 +251,8 @@ function messageView(store, message, viewerId) {
     expiresAt: message.expiresAt,
     sender: () => userSummary(store, store.users.get(message.senderId)),
     reactions: message.reactions.map((r) => ({ emoji: r.emoji, user: r.user })),
-    attachments: withdrawn ? [] : message.attachments.map((a) => ({ ...a })),
+    // Each reader gets addresses signed for them; the service checks membership when the file is asked for.
+    attachments: withdrawn ? [] : message.attachments.map((a) => ({ ...a, url: typeof a.url === 'string' ? attachmentUrlFor(a.url, viewerId) : a.url })),
     replyTo: () => {
       const quoted = message.replyToId ? messagingOf(store).messages.get(message.replyToId) : undefined;
       if (!quoted) return null;

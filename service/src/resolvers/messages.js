@@ -25,6 +25,7 @@ const {
 } = require('../messaging');
 const { conversationRoom } = require('../realtime');
 const { plain } = require('../views');
+const { ownMediaUrl } = require('../media');
 
 /** @typedef {import('../notify').Context} Context */
 /** @typedef {import('../store').User} User */
@@ -110,8 +111,8 @@ const conversationPayload = (ctx, c) => (/** @type {string} */ viewerId) => plai
 
 // ---------------------------------------------------------------- input readers
 
-/** @param {unknown} value */
-function attachmentsOf(value) {
+/** @param {unknown} value @param {Context} ctx */
+function attachmentsOf(value, ctx) {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) fail('Allegati non validi');
   return value.map((item) => {
@@ -119,12 +120,14 @@ function attachmentsOf(value) {
     const a = /** @type {Record<string, unknown>} */ (item);
     const type = typeof a.type === 'string' ? a.type : '';
     if (!ATTACHMENT_TYPES.has(type)) fail('Tipo di allegato non valido');
-    if (typeof a.url !== 'string' || !/^https?:\/\//.test(a.url)) fail("Indirizzo dell'allegato non valido");
+    // Only files this service holds: no outside host learns who opened the message.
+    const url = ownMediaUrl(ctx.publicUrl ?? '', a.url);
+    if (url === null) fail("Indirizzo dell'allegato non valido");
     const number = (/** @type {unknown} */ v) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
     return {
       type,
-      url: a.url,
-      name: typeof a.name === 'string' ? a.name : null,
+      url,
+      name: typeof a.name === 'string' ? a.name.slice(0, 200) : null,
       publicId: typeof a.publicId === 'string' ? a.publicId : null,
       resourceType: typeof a.resourceType === 'string' ? a.resourceType : null,
       privato: a.privato === true,
@@ -508,7 +511,7 @@ const privateResolvers = {
    */
   sendMessage(args, ctx) {
     const body = bodyOf(args);
-    const attachments = attachmentsOf(args.attachments);
+    const attachments = attachmentsOf(args.attachments, ctx);
     if (!body.encrypted && body.content.trim() === '' && attachments.length === 0) fail('Il messaggio è vuoto.');
     const receiverId = optionalText(args, 'receiverId');
     const c = receiverId !== null && optionalText(args, 'conversationId') === null

@@ -6,6 +6,7 @@ const { fail } = require('../errors');
 const { notify, displayName } = require('../notify');
 const { byNewest, toggleMember, DAY_MS } = require('../store');
 const { momentView, userSummary } = require('../views');
+const { ownMediaUrl } = require('../media');
 
 /** @typedef {import('../notify').Context} Context */
 /** @typedef {import('../store').User} User */
@@ -40,10 +41,10 @@ function ownMoment(ctx, args) {
   return moment;
 }
 
-/** @param {unknown} value */
-function mediaUrlOf(value) {
-  const url = String(value ?? '').trim();
-  if (!/^https?:\/\//i.test(url)) fail('Indirizzo del contenuto non valido');
+/** Only files this service holds. @param {unknown} value @param {Context} ctx */
+function mediaUrlOf(value, ctx) {
+  const url = ownMediaUrl(ctx.publicUrl ?? '', value);
+  if (url === null) fail('Indirizzo del contenuto non valido');
   return url;
 }
 
@@ -119,7 +120,7 @@ const privateResolvers = {
   createMoment(args, ctx) {
     const { store } = ctx;
     const input = record(args, 'momentInput');
-    const mediaUrl = mediaUrlOf(input.mediaUrl);
+    const mediaUrl = mediaUrlOf(input.mediaUrl, ctx);
     const mediaType = text(input, 'mediaType', { label: 'il tipo di contenuto' });
     if (!MEDIA_KINDS.has(mediaType)) fail('Tipo di contenuto non valido');
     const moment = {
@@ -143,7 +144,7 @@ const privateResolvers = {
   editMoment(args, ctx) {
     const moment = ownMoment(ctx, args);
     if (args.caption !== undefined) moment.caption = optionalText(args, 'caption')?.trim() || null;
-    if (args.mediaUrl !== undefined) moment.mediaUrl = mediaUrlOf(args.mediaUrl);
+    if (args.mediaUrl !== undefined) moment.mediaUrl = mediaUrlOf(args.mediaUrl, ctx);
     if (args.mediaType !== undefined) {
       const kind = text(args, 'mediaType');
       if (!MEDIA_KINDS.has(kind)) fail('Tipo di contenuto non valido');
