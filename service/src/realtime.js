@@ -188,6 +188,8 @@ function attachLiveRoom(io, socket, currentStore) {
 function attachRealtime(httpServer, currentStore, options) {
   const io = new Server(httpServer, {
     serveClient: false,
+    // Events are small (signalling, typing, reactions): a larger frame is refused unread.
+    maxHttpBufferSize: 128 * 1024,
     cors: { origin: options.corsOrigin === '*' ? '*' : options.corsOrigin.split(',').map((o) => o.trim()) },
   });
 
