@@ -178,7 +178,7 @@ describe('bounded input', () => {
     ['a dot at the end', 'a@b.', false],
   ])('check an e-mail with %s', (_what, email, valid) => expect(validEmail(email)).toBe(valid));
 
-  it('trims a phone number of blanks in one pass, and refuses an overlong one before any pattern', () => {
+  it('trims a phone number of any blanks, and refuses an overlong one before any pattern', () => {
     expect(normalisePhone('\u00a0 +39 333 123 4567 \t')).toBe('+393331234567');
     const started = process.hrtime.bigint();
     expect(normalisePhone(`${' '.repeat(50_000)}1${' '.repeat(50_000)}`)).toBeNull();

@@ -9,21 +9,6 @@ const { fail } = require('./errors');
  */
 const MAX_ARGUMENT_CHARS = 32 * 1024;
 
-const EDGE_BLANK = /\s/;
-
-/**
- * Trims blanks from both ends by walking in from each end: one pass, whatever
- * the input (a pattern anchored at the end rescans every run of blanks).
- * @param {string} value
- */
-function trimEdges(value) {
-  let start = 0;
-  let end = value.length;
-  while (start < end && EDGE_BLANK.test(value[start])) start += 1;
-  while (end > start && EDGE_BLANK.test(value[end - 1])) end -= 1;
-  return start === 0 && end === value.length ? value : value.slice(start, end);
-}
-
 /** @param {string} result @param {string} name @param {{ max?: number, tooLong?: string, label?: string }} options */
 function bounded(result, name, options) {
   const max = options.max ?? MAX_ARGUMENT_CHARS;
@@ -46,7 +31,7 @@ function text(args, name, options = {}) {
   }
   if (typeof value !== 'string' && typeof value !== 'number') fail(`Valore non valido per "${name}"`);
   const result = bounded(String(value), name, options);
-  return options.trim ? trimEdges(result) : result;
+  return options.trim ? result.trim() : result;
 }
 
 /**
@@ -137,4 +122,4 @@ function paging(/** @type {Record<string, unknown>} */ args, /** @type {number} 
   };
 }
 
-module.exports = { MAX_ARGUMENT_CHARS, trimEdges, hasLongText, text, optionalText, int, bool, record, pageOf, paging };
+module.exports = { MAX_ARGUMENT_CHARS, hasLongText, text, optionalText, int, bool, record, pageOf, paging };
