@@ -252,6 +252,7 @@ describe('sessions that end everywhere', () => {
     if (post) expect(t.service.store.canSeePost(post, t.idOf('giulia'))).toBe(false);
     expect((await t.call(giulia, SEND, { receiverId: id, content: 'ci sei?' })).errors[0].message).toBe('Non puoi scrivere a questa persona.');
     expect((await t.call(giulia, FOLLOW, { followingId: id })).errors[0].message).toBe('Non puoi seguire questa persona.');
+    expect((await t.call(giulia, 'query G($userId: ID!) { getUser(userId: $userId) { id } }', { userId: id })).errors[0].message).toBe('Utente non trovato');
   });
 
   it('lets a suspended account hear its account events only', async () => {

@@ -198,7 +198,7 @@ const privateResolvers = {
   getUser(args, ctx) {
     const viewer = /** @type {import('../store').User} */ (ctx.viewer);
     const user = ctx.store.requireUser(text(args, 'userId', { label: "l'utente" }));
-    if (user.id !== viewer.id && ctx.store.blockedBetween(user.id, viewer.id)) fail('Utente non trovato');
+    if (user.id !== viewer.id && (user.deleted || ctx.store.blockedBetween(user.id, viewer.id))) fail('Utente non trovato');
     return userRecord(ctx.store, user, viewer);
   },
 
