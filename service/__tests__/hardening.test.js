@@ -236,9 +236,16 @@ describe('sessions that end everywhere', () => {
     expect(t.service.store.pushTokens.get(push)?.userId).toBe(t.idOf('giulia'));
     // The same device id with another key, from another session: refused.
     expect((await t.call(mine, PUBLISH, { publicKey: key32(), deviceId: 'tablet' })).errors[0].message).toMatch(/^Questo dispositivo ha già una chiave/);
+    // The same device signed in again with its own key shares the entry, which
+    // stays while either session is open.
+    const tabletKey = (await t.call(other, DEVICE_KEYS, { userIds: [t.idOf('giulia')] })).data.getE2EDeviceKeys[0].devices[0].publicKey;
+    const again = (await t.signIn('giulia')).token;
+    expect((await t.call(again, PUBLISH, { publicKey: tabletKey, deviceId: 'tablet' })).data.publishE2EPublicKey).toBe(true);
+    await t.call(other, 'mutation L { logout(userId: "") }');
+    expect(await devicesOf(again)).toEqual(['tablet']);
     // Many publishes from one session keep one key for it, and the tablet's stays.
     for (let i = 0; i < 12; i += 1) await t.call(mine, PUBLISH, { publicKey: key32(), deviceId: `flood${i}` });
-    expect(await devicesOf(other)).toEqual(['tablet', 'flood11']);
+    expect(await devicesOf(again)).toEqual(['tablet', 'flood11']);
   });
 
   it('hides a deleted account and refuses messages and follows to it', async () => {

@@ -222,9 +222,10 @@ const privateResolvers = {
     const same = held.find((d) => d.deviceId === deviceId && !(d.sessions ?? []).includes(session));
     if (same) {
       if (same.publicKey !== publicKey) fail('Questo dispositivo ha già una chiave da un altro accesso: esci da quello e riprova.');
-      for (const d of held) if (d !== same) d.sessions = (d.sessions ?? []).filter((t) => t !== session);
-      same.sessions = [...(same.sessions ?? []), session];
-      keys.set(me(ctx).id, held.filter((d) => d === same || (d.sessions ?? []).length > 0 || d.sessions === undefined));
+      // This session's earlier key, if any, gives way to the shared one.
+      for (const d of held) if (d !== same && d.sessions) d.sessions = d.sessions.filter((t) => t !== session);
+      if (same.sessions) same.sessions = [...same.sessions, session];
+      keys.set(me(ctx).id, held.filter((d) => d.sessions === undefined || d.sessions.length > 0));
       return true;
     }
     const devices = held.filter((d) => !(d.sessions ?? []).includes(session));
