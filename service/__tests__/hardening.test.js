@@ -170,6 +170,15 @@ describe('bounded input', () => {
     expect(ms).toBeLessThan(50);
   });
 
+  it('reads a client header of thousands of brackets quickly', async () => {
+    const headers = { 'Content-Type': 'application/json', 'X-Orlenta-Client': '('.repeat(15_000) };
+    const run = () => fetch(`${t.url}/graphql/public`, { method: 'POST', headers, body: JSON.stringify({ query: LOGIN, variables: { email: 'giulia', password: 'orlenta123' } }) });
+    await run();
+    const { answer, ms } = await timed(run);
+    expect(/** @type {Response} */ (answer).status).toBe(200);
+    expect(ms).toBeLessThan(50);
+  });
+
   it.each([
     ['"a@b.it"', 'a@b.it', true],
     ['no dot in the domain', 'a@b', false],

@@ -28,6 +28,8 @@ const { createUploads } = require('./uploads');
  */
 const MAX_GRAPHQL_BYTES = 256 * 1024;
 const MAX_DEV_BYTES = 64 * 1024;
+/** The client header names an app, its version and a device: never longer. */
+const MAX_CLIENT_ID = 256;
 /** Root fields that test a secret or send a code: one of them per request, so aliases cannot batch guesses. */
 const ONCE_PER_REQUEST = new Set([
   'login',
@@ -299,7 +301,8 @@ function createService(settings) {
       store,
       viewer,
       token,
-      clientId: String(req.headers['x-orlenta-client'] ?? ''),
+      // Bounded before the device parsers read it.
+      clientId: String(req.headers['x-orlenta-client'] ?? '').slice(0, MAX_CLIENT_ID),
       realtime,
       log,
       publicUrl,

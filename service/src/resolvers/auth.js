@@ -80,7 +80,7 @@ const NAME_RULE = /^.{2,}$/su;
 const USERNAME_RULE = /^[A-Za-z0-9._]{3,}$/;
 /** One "@", no blanks, a dot inside the domain: checked by position, in one pass. */
 function validEmail(/** @type {string} */ email) {
-  if (/[\s]/.test(email)) return false;
+  if (/\s/.test(email)) return false;
   const at = email.indexOf('@');
   if (at < 1 || at !== email.lastIndexOf('@')) return false;
   const domain = email.slice(at + 1);
