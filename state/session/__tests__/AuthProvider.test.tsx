@@ -283,14 +283,15 @@ describe('sign-in and sign-out', () => {
     expect(getSocket()).toBeNull();
   });
 
-  it('signOut while no user is loaded sends no Logout, and the wipe still runs', async () => {
+  it('signOut while no user is loaded still ends the session by its token, with the stored id, and the wipe runs', async () => {
     store.set(TOKEN, 'tok-a');
     store.set(USER_ID, 'a1');
     service.fail('GetUser', 'Account sospeso');
+    service.reply('Logout', 'logout', true);
     await start();
     expect(session.user).toBeNull();
     await act(() => session.signOut());
-    expect(service.callsOf('Logout')).toHaveLength(0);
+    expect(service.callsOf('Logout').map((call) => [call.variables, call.headers.authorization])).toEqual([[{ userId: 'a1' }, 'Bearer tok-a']]);
     expect(storeContents()).toEqual({});
     expect(snapshot()).toEqual({ token: null, user: null, impersonating: false, transport: null });
   });
