@@ -1,5 +1,6 @@
 /** The life timeline's rules: month groups, dates and labels in the device's zone, the chapter's period, texts. */
 import type { LifeChapter, LifeEvent, LifeHighlight, LifeLocation, ManualMemoryInput } from '@/shared/api/life';
+import { failureText } from '@/lib/failureText';
 import { trimText } from '@/shared/api/util';
 
 export const MEMORIES_LIMIT = 200;
@@ -114,6 +115,11 @@ export function resultCount(n: number): string {
   return `${n} ${n === 1 ? 'ricordo' : 'ricordi'}`;
 }
 
+/** The alert's message when this month's chapter is not written: the failure's own words, else the hint. */
+export function chapterFailure(error: unknown): string {
+  return failureText(error, TEXTS.chapterFailedFallback);
+}
+
 /** The returned chapter first, any older copy of it dropped. */
 export function withChapterFirst(chapters: readonly LifeChapter[], chapter: LifeChapter): LifeChapter[] {
   return [chapter, ...chapters.filter((c) => c.id !== chapter.id)];
@@ -168,6 +174,11 @@ export const PRIVACY_TEXTS = {
   failedFallback: 'Riprova più tardi.',
   note: 'La Linea di Vita è privata: nessun altro la vede. Serve a te per ritrovare quello che hai fatto, e a generare i capitoli.',
 } as const;
+
+/** The alert's message when the deletion fails. */
+export function deletionFailure(error: unknown): string {
+  return failureText(error, PRIVACY_TEXTS.failedFallback);
+}
 
 /** What the deletion reports: "n ricordi cancellati." (1 too), or that there was nothing. */
 export function deletedText(count: number): string {

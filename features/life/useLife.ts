@@ -3,7 +3,6 @@ import { keepPreviousData, useMutation, useQuery, useQueryClient, type QueryClie
 import { useCallback, useState } from 'react';
 
 import { notice } from '@/lib/device/dialog';
-import { failureText } from '@/lib/failureText';
 import { notifyError, notifySuccess, tapLight } from '@/lib/haptics';
 import { confirmedValue, confirmValue, isChanging, optimisticChange } from '@/lib/query/optimistic';
 import {
@@ -21,6 +20,7 @@ import { trimText } from '@/shared/api/util';
 import { useBusy } from '@/ui/useBusy';
 
 import {
+  chapterFailure,
   CHAPTERS_LIMIT,
   currentMonthStart,
   manualMemoryInput,
@@ -143,7 +143,7 @@ export function useLife() {
           notifySuccess();
         } catch (error) {
           notifyError();
-          notice(TEXTS.chapterFailedTitle, failureText(error, TEXTS.chapterFailedFallback));
+          notice(TEXTS.chapterFailedTitle, chapterFailure(error));
         }
       }),
     // The key is the same on every render.

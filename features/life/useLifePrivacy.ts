@@ -3,13 +3,12 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { confirmDestructive, notice } from '@/lib/device/dialog';
-import { failureText } from '@/lib/failureText';
 import { notifyError, notifySuccess, tapLight } from '@/lib/haptics';
 import { optimisticChange } from '@/lib/query/optimistic';
 import { deleteAllMyLifeData, getMyLifeSettings, lifeKeys, setLifeIngestionEnabled, type LifeSettings } from '@/shared/api/life';
 import { useBusy } from '@/ui/useBusy';
 
-import { deletedText, PRIVACY_TEXTS as T } from './logic';
+import { deletedText, deletionFailure, PRIVACY_TEXTS as T } from './logic';
 
 export function useLifePrivacy() {
   const client = useQueryClient();
@@ -52,7 +51,7 @@ export function useLifePrivacy() {
           notice(T.doneTitle, deletedText(count));
         } catch (error) {
           notifyError();
-          notice(T.failedTitle, failureText(error, T.failedFallback));
+          notice(T.failedTitle, deletionFailure(error));
         }
       }),
     [deleting, sendDeletion],
