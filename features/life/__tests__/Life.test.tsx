@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
-import { renderScreen, until } from '@/features/explore/__fixtures__/screenHarness';
+import { renderScreen, turns, until } from '@/features/explore/__fixtures__/screenHarness';
 import type { LifeChapter, LifeEvent } from '@/shared/api/life';
 import { inDrawnOrder } from '@/testing/drawnOrder';
 import { useFakeService } from '@/testing/fakeService';
@@ -114,8 +114,12 @@ describe('searching', () => {
 
   it('shows only the answer to the text in the field when answers arrive out of order', async () => {
     const slow = deferred<void>();
+    let lateSent = false;
     service.on('S', async ({ query }) => {
-      if (query === 'ce') await slow.promise;
+      if (query === 'ce') {
+        await slow.promise;
+        lateSent = true;
+      }
       return { data: { searchMyMemories: query === 'ce' ? [march] : [march, marchAgain] } };
     });
     await open();
@@ -125,8 +129,9 @@ describe('searching', () => {
     fireEvent.changeText(searchField(), 'cen');
     await screen.findByText('2 RICORDI');
     slow.resolve();
-    await until(() => service.calls.length > 0 && screen.queryByText('Ricerca in corso') === null, 'settled');
-    await new Promise((r) => setTimeout(r, 50));
+    // The older answer arrives last.
+    await until(() => lateSent, 'late answer sent');
+    await turns();
     expect(screen.getByText('2 RICORDI')).toBeTruthy();
     expect(screen.queryByText('1 RICORDO')).toBeNull();
     // No search runs: the clear button empties the field as typing would.
