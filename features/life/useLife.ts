@@ -79,29 +79,31 @@ export function useLife() {
   const results: LifeEvent[] | null = trimmed === '' ? null : search.isError ? [] : (search.data ?? null);
   const searching = trimmed !== '' && search.isFetching;
 
-  const hide = useMutation({
-    mutationFn: (memory: LifeEvent) => toggleLifeEventHidden(memory.id, true),
-    ...optimisticChange<Timeline, LifeEvent, LifeEvent>(client, key, (shown, memory) => without(shown, memory.id), {
-      // The fallback less this memory: another hiding that fails later still brings its own memory back.
-      confirmedFrom: (_answer, _sent, memory) => without(confirmedValue<Timeline>(client, key), memory.id),
-    }),
+  const optimistic = optimisticChange<Timeline, LifeEvent, LifeEvent>(client, key, (shown, memory) => without(shown, memory.id), {
+    // The fallback less this memory: another hiding that fails later still brings its own memory back.
+    confirmedFrom: (_answer, _sent, memory) => without(confirmedValue<Timeline>(client, key), memory.id),
   });
-  const { mutate: sendHide } = hide;
+  // Feedback is given here, not per call: a call's own callbacks fire only for the latest of several.
+  const { mutate: hideMemorySend } = useMutation({
+    mutationFn: (memory: LifeEvent) => toggleLifeEventHidden(memory.id, true),
+    onMutate: optimistic.onMutate,
+    onSuccess: (answer, memory, context) => {
+      optimistic.onSuccess(answer, memory, context);
+      // An answer older than one already confirmed is not taken by the fallback; it still holds.
+      keepAnswer(client, key, (t) => without(t, memory.id) ?? t);
+      notifySuccess();
+    },
+    onError: (error, memory, context) => {
+      optimistic.onError(error, memory, context);
+      notifyError();
+    },
+  });
   const hideMemory = useCallback(
     (memory: LifeEvent) => {
       tapLight();
-      sendHide(memory, {
-        onSuccess: () => {
-          // An answer older than one already confirmed is not taken by the fallback; it still holds.
-          keepAnswer(client, key, (t) => without(t, memory.id) ?? t);
-          notifySuccess();
-        },
-        onError: () => notifyError(),
-      });
+      hideMemorySend(memory);
     },
-    // The key is the same on every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [client, sendHide],
+    [hideMemorySend],
   );
 
   const add = useMutation({ mutationFn: addManualMemory });

@@ -17,22 +17,27 @@ export function useLifePrivacy() {
   const settings = useQuery({ queryKey: key, queryFn: getMyLifeSettings, gcTime: 0 });
   const held = settings.data ?? null;
 
+  const optimistic = optimisticChange<LifeSettings | null, boolean, LifeSettings>(
+    client,
+    key,
+    (shown, enabled) => (shown ? { ...shown, ingestionEnabled: enabled } : shown),
+    // The service's answer, whole: it may hold another value than the one asked for.
+    { confirmedFrom: (answer) => answer },
+  );
   const change = useMutation({
     mutationFn: (enabled: boolean) => setLifeIngestionEnabled(enabled),
-    ...optimisticChange<LifeSettings | null, boolean, LifeSettings>(
-      client,
-      key,
-      (shown, enabled) => (shown ? { ...shown, ingestionEnabled: enabled } : shown),
-      // The service's answer, whole: it may hold another value than the one asked for.
-      { confirmedFrom: (answer) => answer },
-    ),
+    ...optimistic,
+    onError: (error, enabled, context) => {
+      optimistic.onError(error, enabled, context);
+      notifyError();
+    },
   });
   const { mutate: sendChange, isPending: changing } = change;
   const setCollection = useCallback(
     (enabled: boolean) => {
       if (!held || changing) return;
       tapLight();
-      sendChange(enabled, { onError: () => notifyError() });
+      sendChange(enabled);
     },
     [held, changing, sendChange],
   );

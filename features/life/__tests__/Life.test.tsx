@@ -182,6 +182,31 @@ describe('hiding a memory', () => {
     await screen.findByText('MARZO 2025');
     expect(screen.queryByText('Mostra di fotografia')).toBeNull();
   });
+  it('brings back only the memory whose hiding failed, and keeps a memory saved meanwhile', async () => {
+    const answer = deferred<void>();
+    service.on('T', async ({ eventId }) => {
+      if (eventId === 'm2') {
+        await answer.promise;
+        return { errors: [{ message: 'Ricordo non trovato' }] };
+      }
+      return { data: { toggleLifeEventHidden: { ...marchAgain, hiddenFromRewind: true } } };
+    });
+    service.on('A', () => ({ data: { addManualMemory: memory('new', new Date().toISOString(), { title: 'Gelato a Testaccio' }) } }));
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Nascondi ricordo: Neve al Terminillo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Nascondi ricordo: Mostra di fotografia' }));
+    await until(() => haptics().length === 1, 'second answer');
+    fireEvent.press(screen.getByRole('button', { name: 'Nuovo ricordo' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Titolo del ricordo'), 'Gelato a Testaccio');
+    fireEvent.press(screen.getByRole('button', { name: 'Salva nel diario' }));
+    await screen.findByText('Gelato a Testaccio');
+    answer.resolve();
+    await until(() => haptics().length === 3, 'failed hiding');
+    expect(haptics()).toEqual(['success', 'success', 'error']);
+    expect(screen.getByText('Neve al Terminillo')).toBeTruthy();
+    expect(screen.getByText('Gelato a Testaccio')).toBeTruthy();
+    expect(screen.queryByText('Mostra di fotografia')).toBeNull();
+  });
 });
 
 describe('a new memory', () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import type { AlertButton } from 'react-native';
 
@@ -44,7 +44,9 @@ async function askDeletion(label: 'Annulla' | 'Cancella tutto') {
   expect(title).toBe('Cancellare la Linea di Vita?');
   expect(message).toMatch(/^Vengono tolti tutti i ricordi raccolti finora/);
   expect(buttons.map((b) => [b.text, b.style])).toEqual([['Annulla', 'cancel'], ['Cancella tutto', 'destructive']]);
-  buttons.find((b) => b.text === label)!.onPress!();
+  const button = buttons.find((b) => b.text === label)!;
+  // The answer resumes the screen's handler, which draws the card busy.
+  await act(async () => button.onPress!());
 }
 
 describe('the collection switch', () => {
