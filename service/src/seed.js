@@ -344,6 +344,8 @@ function seed(store, options) {
   seedVideos(store, { giulia, marco, elena, luca }, options.mediaBase);
   // Giulia's moments archive and tags.
   seedArchive(store, { giulia, marco, elena, luca }, { concert, poll, run }, media);
+  // Giulia's life timeline: a few months of memories, no chapter yet.
+  require('./resolvers/life').seedLife(store, giulia, media);
 
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
 }

@@ -38,6 +38,8 @@ const tags = require('./tags');
 const hub = require('./hub');
 // The AI studio's assistant and picture edits, and the daily briefing.
 const studioAi = require('./studioAi');
+// The life timeline.
+const life = require('./life');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -75,6 +77,7 @@ const RESOLVERS = {
     ...tags.privateResolvers,
     ...hub.privateResolvers,
     ...studioAi.privateResolvers,
+    ...life.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.

@@ -137,6 +137,7 @@ const privateResolvers = {
       isArchived: false,
     };
     store.moments.set(moment.id, moment);
+    require('./life').gatherMoment(ctx, moment);
     return { id: moment.id };
   },
 

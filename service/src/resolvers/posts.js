@@ -216,6 +216,7 @@ const privateResolvers = {
     };
     store.posts.set(post.id, post);
     if (store.isPublished(post)) announcePost(ctx, post);
+    require('./life').gatherPost(ctx, post);
     return postView(store, post, viewer.id);
   },
 
