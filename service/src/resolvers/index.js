@@ -34,6 +34,10 @@ const verification = require('./verification');
 const videos = require('./videos');
 // Tag approval.
 const tags = require('./tags');
+// Habits, reminders and occasions.
+const habits = require('./habits');
+const reminders = require('./reminders');
+const occasions = require('./occasions');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -69,6 +73,9 @@ const RESOLVERS = {
     ...verification.privateResolvers,
     ...videos.privateResolvers,
     ...tags.privateResolvers,
+    ...habits.privateResolvers,
+    ...reminders.privateResolvers,
+    ...occasions.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.

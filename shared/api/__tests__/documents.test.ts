@@ -43,6 +43,7 @@ const BOUND_ARGUMENT_CLIENTS = [
   'account', 'security',
   'ai', 'coins', 'friends', 'live', 'moments', 'mutes', 'notifications', 'posts', 'privacyLists', 'profiles', 'search',
   'messages', 'invites', 'activity', 'tags',
+  'habits', 'reminders', 'occasions',
 ];
 
 type Doc = { module: string; name: string; text: string };
