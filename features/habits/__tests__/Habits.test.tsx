@@ -1,6 +1,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import type { Habit } from '@/shared/api/habits';
+import { inDrawnOrder } from '@/testing/drawnOrder';
 import { useFakeService, type Answer } from '@/testing/fakeService';
 import { openSessionRoutes, storeSession, untilDrawn as until } from '@/testing/providers';
 import { useRealtimeServer } from '@/testing/realtimeServer';
@@ -41,7 +42,7 @@ async function open() {
 const titleField = () => screen.getByPlaceholderText('Nuova abitudine (es. Bere acqua)');
 const addButton = () => screen.getByRole('button', { name: 'Aggiungi' });
 const chosenEmoji = () => screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.selected).map((r) => r.props.accessibilityLabel);
-const titles = () => screen.queryAllByText(/^Abitudine /).map((t) => t.props.children);
+const titles = () => inDrawnOrder(screen.queryAllByText(/^Abitudine /)).map((t) => t.props.children);
 
 describe('adding a habit', () => {
   it('adds nothing for a blank title, by button or submit key; a new habit goes last and the emoji back on "✅"', async () => {
