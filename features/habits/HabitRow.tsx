@@ -15,7 +15,7 @@ type Props = { habit: Habit; onTick: (id: string) => void; onDelete: (id: string
 export const HabitRow = memo(function HabitRow({ habit, onTick, onDelete }: Props) {
   const theme = useTheme();
   return (
-    <View style={[styles.row, { backgroundColor: theme.paper, borderColor: theme.border }]}>
+    <View testID={`habit-${habit.id}`} style={[styles.row, { backgroundColor: theme.paper, borderColor: theme.border }]}>
       <Text style={styles.emoji}>{habit.emoji}</Text>
       <View style={styles.body}>
         <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
@@ -27,6 +27,8 @@ export const HabitRow = memo(function HabitRow({ habit, onTick, onDelete }: Prop
         accessibilityRole="checkbox"
         accessibilityLabel={`Fatto oggi: ${habit.title}`}
         accessibilityState={{ checked: habit.doneToday }}
+        // The browser build reads the mark from here.
+        aria-checked={habit.doneToday}
         hitSlop={SLOP}
         onPress={() => onTick(habit.id)}
       >

@@ -103,6 +103,7 @@ export function Habits() {
             accessibilityRole="radio"
             accessibilityLabel={e}
             accessibilityState={{ selected: e === emoji, checked: e === emoji }}
+            aria-checked={e === emoji}
             onPress={() => setEmoji(e)}
             style={[styles.emoji, e === emoji ? { backgroundColor: `${theme.primary}1A` } : null]}
           >

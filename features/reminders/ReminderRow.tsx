@@ -16,11 +16,13 @@ export const ReminderRow = memo(function ReminderRow({ reminder, onTick, onDelet
   const theme = useTheme();
   const bell = bellLine(reminder.remindAt);
   return (
-    <View style={[styles.row, { backgroundColor: theme.paper, borderColor: theme.border }]}>
+    <View testID={`reminder-${reminder.id}`} style={[styles.row, { backgroundColor: theme.paper, borderColor: theme.border }]}>
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={`Fatto: ${reminder.text}`}
         accessibilityState={{ checked: reminder.done }}
+        // The browser build reads the mark from here.
+        aria-checked={reminder.done}
         hitSlop={SLOP}
         onPress={() => onTick(reminder.id)}
       >
