@@ -2,6 +2,10 @@
 
 /** The hub launcher's count badges, computed from the person's own records. */
 
+const { habitsTodo } = require('./habits');
+const { occasionsToday } = require('./occasions');
+const { remindersOpen } = require('./reminders');
+
 /** @typedef {import('../notify').Context} Context */
 /** @typedef {import('../store').User} User */
 
@@ -21,10 +25,10 @@ function unreadNotifications(ctx) {
  * @type {Record<string, (ctx: Context) => number>}
  */
 const COUNTERS = {
-  reminders: () => 0,
+  reminders: (ctx) => remindersOpen(ctx.store, me(ctx).id),
   notifications: unreadNotifications,
-  habitsTodo: () => 0,
-  occasionsToday: () => 0,
+  habitsTodo: (ctx) => habitsTodo(ctx.store, me(ctx).id),
+  occasionsToday: (ctx) => occasionsToday(ctx.store, me(ctx).id),
   splitsOwed: () => 0,
 };
 

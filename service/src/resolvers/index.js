@@ -40,6 +40,10 @@ const hub = require('./hub');
 const studioAi = require('./studioAi');
 // The life timeline.
 const life = require('./life');
+// Habits, reminders and occasions.
+const habits = require('./habits');
+const reminders = require('./reminders');
+const occasions = require('./occasions');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -78,6 +82,9 @@ const RESOLVERS = {
     ...hub.privateResolvers,
     ...studioAi.privateResolvers,
     ...life.privateResolvers,
+    ...habits.privateResolvers,
+    ...reminders.privateResolvers,
+    ...occasions.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.

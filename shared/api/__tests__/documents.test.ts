@@ -44,6 +44,7 @@ const BOUND_ARGUMENT_CLIENTS = [
   'ai', 'coins', 'friends', 'live', 'moments', 'mutes', 'notifications', 'posts', 'privacyLists', 'profiles', 'search',
   'messages', 'invites', 'activity', 'tags',
   'life',
+  'habits', 'reminders', 'occasions',
 ];
 
 type Doc = { module: string; name: string; text: string };
