@@ -240,7 +240,8 @@ function createService(settings) {
     if (!prepared.ok) return { status: prepared.refusal.status, body: prepared.refusal.payload };
     const { rootFields, operation } = prepared.prepared;
     const names = rootFields.map((f) => f.name.value).filter((n) => n !== '__typename');
-    const label = operation.name?.value ?? names.join(',');
+    // Named by the fields asked for: clients give many operations one short name.
+    const label = names.join(',') || (operation.name?.value ?? '__typename');
 
     let viewer = null;
     const token = endpoint === 'public' ? null : bearerOf(req.headers.authorization);
