@@ -115,7 +115,9 @@ export function publishRun(run: RunSettings): void {
 
 /** The run's settings, as the global setup left them (or prepared here when a file runs on its own). */
 export async function runSettings(): Promise<RunSettings> {
-  const { E2E_RUN_DIR: runDir, E2E_WEB_DIR: webDir, E2E_SERVICE_PORT: port } = process.env;
+  const runDir = process.env.E2E_RUN_DIR;
+  const webDir = process.env.E2E_WEB_DIR;
+  const port = process.env.E2E_SERVICE_PORT;
   if (runDir && webDir && port) return { port: Number(port), apiUrl: `http://127.0.0.1:${port}`, runDir, webDir };
   const run = await prepareRun();
   publishRun(run);

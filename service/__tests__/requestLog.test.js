@@ -1,3 +1,4 @@
+/* global jest */
 'use strict';
 
 const { afterEach, describe, expect, it } = require('@jest/globals');
