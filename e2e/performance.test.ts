@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
 import { chunkName, exportScripts, kib, SCRIPTS_PATH, type ExportScripts } from './support/bundle';
+import { recordFigures, type Figure } from './support/figures';
 import { openVisit, signInWithCredentials, SEEN_MS, useJourney } from './support/harness';
 import { FIRST_POST_SHOWN } from './support/webBuild';
 
@@ -26,7 +27,7 @@ async function timeToFirstPost(page: Page, url: string): Promise<number> {
 
 describeWithBrowser('performance of the web export', (chromium) => {
   const env = useJourney(chromium, { seedPosts: SEED_POSTS });
-  const figures: string[] = [];
+  const figures: Figure[] = [];
   let scripts: ExportScripts;
 
   beforeAll(() => {
@@ -34,16 +35,16 @@ describeWithBrowser('performance of the web export', (chromium) => {
   });
 
   afterAll(() => {
-    if (figures.length > 0) console.log(`[e2e] prestazioni dell'esportazione web\n  ${figures.join('\n  ')}`);
+    recordFigures("prestazioni dell'esportazione web", figures);
   });
 
   it('measures the JavaScript of the export', () => {
     const initialBytes = scripts.initial.reduce((sum, s) => sum + s.bytes, 0);
     figures.push(
-      `JavaScript in tutto: ${kib(scripts.totalBytes)} in ${scripts.all.length} file`,
-      `caricato da index.html: ${kib(initialBytes)} (${scripts.initial.map((s) => `${chunkName(s.name)} ${kib(s.bytes)}`).join(', ')})`,
-      `bundle entry da solo: ${kib(scripts.entry.bytes)}`,
-      `chunk di route: ${scripts.routeChunks.length}, ${kib(scripts.routeChunks.reduce((sum, s) => sum + s.bytes, 0))}`,
+      ['JavaScript in tutto', `${kib(scripts.totalBytes)} in ${scripts.all.length} file`],
+      ['caricato da index.html', `${kib(initialBytes)} (${scripts.initial.map((s) => `${chunkName(s.name)} ${kib(s.bytes)}`).join(', ')})`],
+      ['bundle entry da solo', kib(scripts.entry.bytes)],
+      ['chunk di route', `${scripts.routeChunks.length}, ${kib(scripts.routeChunks.reduce((sum, s) => sum + s.bytes, 0))}`],
     );
     // Routes are split off: their code is not in what every start loads.
     expect(scripts.routeChunks.length).toBeGreaterThan(10);
@@ -58,9 +59,10 @@ describeWithBrowser('performance of the web export', (chromium) => {
     await visit.page.waitForLoadState('networkidle');
     const routeNames = new Set(scripts.routeChunks.map((s) => s.name));
     const routesAsked = asked.filter((name) => routeNames.has(name));
-    figures.push(
-      `all'apertura (benvenuto): ${asked.length} script richiesti, di cui ${routesAsked.length} chunk di route su ${scripts.routeChunks.length} (${routesAsked.map(chunkName).join(', ')})`,
-    );
+    figures.push([
+      "all'apertura (benvenuto)",
+      `${asked.length} script richiesti, di cui ${routesAsked.length} chunk di route su ${scripts.routeChunks.length} (${routesAsked.map(chunkName).join(', ')})`,
+    ]);
     expect(routesAsked.length).toBeGreaterThan(0);
     expect(routesAsked.length).toBeLessThan(scripts.routeChunks.length / 2);
     expect(visit.errors).toEqual([]);
@@ -88,8 +90,11 @@ describeWithBrowser('performance of the web export', (chromium) => {
       const routesAsked = asked.filter((name) => routeNames.has(name));
       const warm = await timeToFirstPost(page, env.site.url + '/');
       figures.push(
-        `primo post del feed visibile (${SEED_POSTS} post in più sul servizio, Chromium headless): ${cold} ms a cache vuota, ${warm} ms a cache piena, dall'inizio della navigazione`,
-        `chunk di route caricati fino al primo post: ${routesAsked.length} su ${scripts.routeChunks.length} (${routesAsked.map(chunkName).join(', ')})`,
+        [
+          `primo post del feed (${SEED_POSTS} post in più, Chromium headless)`,
+          `${cold} ms a cache vuota, ${warm} ms a cache piena, dall'inizio della navigazione`,
+        ],
+        ['chunk di route fino al primo post', `${routesAsked.length} su ${scripts.routeChunks.length} (${routesAsked.map(chunkName).join(', ')})`],
       );
       // Loose bounds: they catch a start that hangs or loads every screen, not a slow machine.
       expect(cold).toBeLessThan(15_000);

@@ -2,6 +2,7 @@ import { act, cleanupAsync, configure } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { queryClient } from '@/lib/query/client';
+import { disconnectSocket } from '@/lib/socket';
 import { resetFakeVideo } from '@/testing/expoVideo';
 
 // Screens here talk to real local servers; on a busy machine an answer can take
@@ -38,3 +39,10 @@ afterEach(() => {
   queryClient.clear();
 });
 
+
+// The session's realtime connection outlives the screens that opened it, as in
+// the app: one a file leaves behind would keep retrying a service that is gone,
+// and keep the test worker from exiting.
+afterAll(() => {
+  disconnectSocket();
+});

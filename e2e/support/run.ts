@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
-import { ensureWebBuild, removeWebBuild } from './webBuild';
+import { buildWebExport, removeWebCache } from './webBuild';
 
 /**
  * The port the development service takes during a run. The web export names
@@ -15,7 +16,9 @@ export type RunSettings = {
   /** Where the development service listens while a test file runs. */
   port: number;
   apiUrl: string;
-  /** The web export built against `apiUrl`. */
+  /** The run's own temporary folder, removed when the run ends. */
+  runDir: string;
+  /** The web export built against `apiUrl`, inside `runDir`. */
   webDir: string;
 };
 
@@ -30,7 +33,8 @@ function listenOnce(port: number): Promise<number | null> {
   });
 }
 
-const LOCKS = path.resolve(__dirname, '../../dist-e2e');
+// Ports are the machine's, not a checkout's: so are their claims.
+const LOCKS = path.join(os.tmpdir(), 'orlenta-e2e-ports');
 
 function alive(pid: number): boolean {
   try {
@@ -82,8 +86,9 @@ function wantedPort(): number {
 
 /**
  * Chooses the service's port (the wanted one, or any free one when it is
- * taken, which costs an export of its own) and exports the web client against
- * it. Runs once per test run, before the test files.
+ * taken) and exports the web client against it into a temporary folder of the
+ * run's own, removed when the process ends. Runs once per test run, before the
+ * test files, which all use that one export.
  */
 export async function prepareRun(): Promise<RunSettings> {
   const wanted = wantedPort();
@@ -91,25 +96,29 @@ export async function prepareRun(): Promise<RunSettings> {
   if (port === null) {
     port = await listenOnce(0);
     if (port === null) throw new Error('Nessuna porta libera su 127.0.0.1');
-    console.warn(`[e2e] la porta ${wanted} è occupata (o in uso da un'altra esecuzione): il servizio di sviluppo userà la ${port} (nuova esportazione web)`);
+    console.warn(`[e2e] la porta ${wanted} è occupata (o in uso da un'altra esecuzione): il servizio di sviluppo userà la ${port} (esportazione web da zero)`);
   }
   const apiUrl = `http://127.0.0.1:${port}`;
-  // A port picked at random is not picked again: its export would never be reused.
-  if (port !== wanted) process.once('exit', () => removeWebBuild(apiUrl));
-  return { port, apiUrl, webDir: ensureWebBuild(apiUrl) };
+  // A port picked at random is not picked again: its cache would never be reused.
+  if (port !== wanted) process.once('exit', () => removeWebCache(apiUrl));
+  const runDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlenta-e2e-run-'));
+  process.once('exit', () => fs.rmSync(runDir, { recursive: true, force: true }));
+  return { port, apiUrl, runDir, webDir: buildWebExport(apiUrl, path.join(runDir, 'web')) };
 }
 
 /** Passes the run's settings on to the test files (their processes inherit the environment). */
 export function publishRun(run: RunSettings): void {
   process.env.E2E_SERVICE_PORT = String(run.port);
+  process.env.E2E_RUN_DIR = run.runDir;
   process.env.E2E_WEB_DIR = run.webDir;
 }
 
 /** The run's settings, as the global setup left them (or prepared here when a file runs on its own). */
 export async function runSettings(): Promise<RunSettings> {
-  const dir = process.env.E2E_WEB_DIR;
+  const runDir = process.env.E2E_RUN_DIR;
+  const webDir = process.env.E2E_WEB_DIR;
   const port = process.env.E2E_SERVICE_PORT;
-  if (dir && port) return { port: Number(port), apiUrl: `http://127.0.0.1:${port}`, webDir: dir };
+  if (runDir && webDir && port) return { port: Number(port), apiUrl: `http://127.0.0.1:${port}`, runDir, webDir };
   const run = await prepareRun();
   publishRun(run);
   return run;

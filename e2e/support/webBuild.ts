@@ -9,47 +9,18 @@ const ROOT = path.resolve(__dirname, '../..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { DEV_UPDATE_PUBLIC_KEY } = require('../../service/src/updateKey') as { DEV_UPDATE_PUBLIC_KEY: string };
 
-/** What the web export is built from; tests and fixtures are not part of it. */
-const SOURCES = ['app.config.ts', 'entry.ts', 'babel.config.js', 'package.json', 'package-lock.json', 'tsconfig.json',
-  'screens', 'features', 'lib', 'shared', 'ui', 'theme', 'crypto', 'assets'];
-
-/** The newest modification time among the client's sources, in ms. */
-function newestSource(): number {
-  let newest = 0;
-  const visit = (entry: string) => {
-    let stat: fs.Stats;
-    try {
-      stat = fs.statSync(entry);
-    } catch {
-      return;
-    }
-    if (!stat.isDirectory()) {
-      newest = Math.max(newest, stat.mtimeMs);
-      return;
-    }
-    for (const name of fs.readdirSync(entry)) {
-      if (name === 'node_modules' || name === '__tests__' || /\.test\.[jt]sx?$/.test(name)) continue;
-      visit(path.join(entry, name));
-    }
-  };
-  for (const source of SOURCES) visit(path.join(ROOT, source));
-  return newest;
-}
-
-/** The export's folder and its Metro cache, for one API address. */
-function buildPlaces(apiUrl: string): { out: string; cache: string } {
+/** The Metro cache of exports made for one API address from this checkout. */
+function cacheFor(apiUrl: string): string {
   const tag = apiUrl.replace(/[^a-z0-9]+/gi, '_');
-  // The cache is named by checkout as well: two checkouts sharing one machine
-  // (and one set of packages) must never build from each other's cached code.
+  // Named by checkout as well: two checkouts sharing one machine (and one set
+  // of packages) must never build from each other's cached code.
   const checkout = ROOT.replace(/[^a-z0-9]+/gi, '_');
-  return { out: path.join(ROOT, 'dist-e2e', tag), cache: path.join(os.tmpdir(), 'orlenta-e2e-metro', `${checkout}-${tag}`) };
+  return path.join(os.tmpdir(), 'orlenta-e2e-metro', `${checkout}-${tag}`);
 }
 
-/** Drops the export for `apiUrl` and its Metro cache (synchronous, so it can run as the process exits). */
-export function removeWebBuild(apiUrl: string): void {
-  const { out, cache } = buildPlaces(apiUrl);
-  fs.rmSync(out, { recursive: true, force: true });
-  fs.rmSync(cache, { recursive: true, force: true });
+/** Drops the Metro cache kept for `apiUrl` (synchronous, so it can run as the process exits). */
+export function removeWebCache(apiUrl: string): void {
+  fs.rmSync(cacheFor(apiUrl), { recursive: true, force: true });
 }
 
 /** Whether the export's scripts carry the API address it was built for. */
@@ -61,27 +32,26 @@ function namesAddress(out: string, apiUrl: string): boolean {
 }
 
 /**
- * Exports the web client once per API address into a folder of its own, so that
- * later runs with the same address reuse it while no source has changed since
- * (E2E_REBUILD forces a new export).
+ * Exports the web client against `apiUrl` into `out`, a folder of the run's
+ * own outside the checkout.
  *
  * The address reaches the bundle through the app config, which Metro inlines
- * without making it part of its cache key: each address gets a Metro cache of
- * its own, cleared when the config changes, or a cached module would keep the
- * address of an earlier export.
+ * without making it part of its cache key: each address keeps a Metro cache of
+ * its own across runs (a later export takes seconds, not minutes), cleared
+ * whenever the config or the address it was filled with changes, or a cached
+ * module would keep the address of an earlier export.
  */
-export function ensureWebBuild(apiUrl: string): string {
-  const { out, cache } = buildPlaces(apiUrl);
-  const index = path.join(out, 'index.html');
-  const builtAt = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
-  if (!process.env.E2E_REBUILD && builtAt > 0 && builtAt >= newestSource() && namesAddress(out, apiUrl)) return out;
-
+export function buildWebExport(apiUrl: string, out: string): string {
+  const cache = cacheFor(apiUrl);
   fs.mkdirSync(cache, { recursive: true });
-  const configChanged = builtAt === 0 || fs.statSync(path.join(ROOT, 'app.config.ts')).mtimeMs > builtAt;
-  // A failed export must not leave an index.html that a later run would trust.
-  fs.rmSync(out, { recursive: true, force: true });
+  const stampFile = path.join(cache, 'config-stamp');
+  const stamp = `${apiUrl}\n${fs.readFileSync(path.join(ROOT, 'app.config.ts'), 'utf8')}`;
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
-  if (configChanged) args.push('--clear');
+  if (!fs.existsSync(stampFile) || fs.readFileSync(stampFile, 'utf8') !== stamp) {
+    args.push('--clear');
+    // Written again only once an export with this config has succeeded.
+    fs.rmSync(stampFile, { force: true });
+  }
   execFileSync('npx', args, {
     cwd: ROOT,
     stdio: 'pipe',
@@ -95,6 +65,7 @@ export function ensureWebBuild(apiUrl: string): string {
     },
   });
   if (!namesAddress(out, apiUrl)) throw new Error(`L'esportazione web in ${out} non contiene l'indirizzo ${apiUrl}`);
+  fs.writeFileSync(stampFile, stamp);
   return out;
 }
 

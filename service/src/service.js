@@ -271,7 +271,8 @@ function createService(settings) {
     if (!prepared.ok) return { status: prepared.refusal.status, body: prepared.refusal.payload };
     const { rootFields, operation } = prepared.prepared;
     const names = rootFields.map((f) => f.name.value).filter((n) => n !== '__typename');
-    const label = operation.name?.value ?? names.join(',');
+    // Named by the fields asked for: clients give many operations one short name.
+    const label = names.join(',') || (operation.name?.value ?? '__typename');
     const guarded = names.filter((n) => ONCE_PER_REQUEST.has(n));
     if (guarded.length > 1) {
       return { status: 400, body: { errors: [{ message: 'Una sola operazione di accesso o di verifica per richiesta.' }] } };

@@ -13,6 +13,7 @@
  *   the build the update feed offers (none without a version code, an address and the package file), and
  *   the seed of the key that signs its answers
  * @property {boolean} quiet no log lines
+ *   (the default: a line per request only with ORLENTA_SERVICE_LOG; errors are logged always)
  */
 
 const { DEV_UPDATE_SEED } = require('./updateKey');
@@ -59,7 +60,7 @@ function readSettings(env = process.env) {
       file: env.ORLENTA_UPDATE_FILE?.trim() ?? '',
       signingKey: env.ORLENTA_UPDATE_SIGNING_KEY?.trim() || DEV_UPDATE_SEED,
     },
-    quiet: flag(env.ORLENTA_SERVICE_QUIET, false),
+    quiet: flag(env.ORLENTA_SERVICE_QUIET, false) || !flag(env.ORLENTA_SERVICE_LOG, false),
   };
 }
 

@@ -19,10 +19,21 @@ function deferred<T>() {
 const KEY: QueryKey = ['value'];
 
 /**
+ * The clients of the cases below, emptied after each: an entry left in one
+ * waits minutes to be dropped, and its timer keeps the test worker alive.
+ */
+const clients = new Set<QueryClient>();
+afterEach(() => {
+  for (const client of clients) client.clear();
+  clients.clear();
+});
+
+/**
  * One cached value and its changes, each run as a mutation of the cache (what
  * `useMutation` does): `change` computes the shown value, `call` is the service.
  */
 function valueOf<T>(initial: T, client: QueryClient = createQueryClient()) {
+  clients.add(client);
   client.setQueryData(KEY, initial);
   const run = <A,>(
     change: (current: T) => T,
