@@ -18,6 +18,8 @@ const { seedCollections } = require('./resolvers/collections');
 const { seedVerificationRequest } = require('./resolvers/verification');
 const { seedVideos } = require('./resolvers/videos');
 const { seedArchive } = require('./seedArchive');
+const { seedEvents } = require('./resolvers/events');
+const { seedCommunities } = require('./resolvers/communities');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
@@ -302,10 +304,8 @@ function seed(store, options) {
       clicks: 0,
     },
   );
-  store.events.push(
-    { id: 'e1', title: 'Aperitivo fotografico a Trastevere', type: 'meetup', startDate: store.iso(4 * DAY_MS), participantsCount: 14 },
-    { id: 'e2', title: 'Concerto di Marco al Fabrique', type: 'concerto', startDate: store.iso(6 * DAY_MS), participantsCount: 120 },
-  );
+  seedEvents(store, { giulia, marco, elena, luca }, media);
+  seedCommunities(store, { giulia, marco, elena, luca }, media);
 
   // Giulia's audience list, offered by the composer's audience chips.
   const audience = { id: store.nextId('al'), ownerId: giulia.id, name: 'Amici di Roma', memberIds: [marco.id, elena.id] };

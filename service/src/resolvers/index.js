@@ -38,6 +38,9 @@ const tags = require('./tags');
 const hub = require('./hub');
 // The AI studio's assistant and picture edits, and the daily briefing.
 const studioAi = require('./studioAi');
+// Hub events with their participants, and communities.
+const events = require('./events');
+const communities = require('./communities');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -75,6 +78,8 @@ const RESOLVERS = {
     ...tags.privateResolvers,
     ...hub.privateResolvers,
     ...studioAi.privateResolvers,
+    ...events.privateResolvers,
+    ...communities.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.
