@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Community } from '@/shared/api/communities';
 import { FONT, RADIUS, type ThemePalette } from '@/theme/tokens';
 import { Button } from '@/ui/Button';
+import { TapCatcher } from '@/ui/TapCatcher';
 
 import { CategoryBadge } from './CommunityParts';
 import { accentOf, iconOf, TEXTS, tint } from './logic';
@@ -44,7 +45,8 @@ export const CommunityCard = memo(function CommunityCard({ community, userId, pa
           <Text style={[styles.count, { color: palette.textSecondary }]}>{String(toggle.value.count)}</Text>
         </View>
       </View>
-      <Button
+      <TapCatcher>
+        <Button
         label={label}
         variant={toggle.value.joined ? 'ghost' : 'solid'}
         onPress={toggle.press}
@@ -53,7 +55,8 @@ export const CommunityCard = memo(function CommunityCard({ community, userId, pa
         style={styles.button}
         labelStyle={styles.buttonLabel}
         accessibilityLabel={name === '' ? label : `${label}: ${name}`}
-      />
+        />
+      </TapCatcher>
     </Pressable>
   );
 });

@@ -60,7 +60,7 @@ export const EventCard = memo(function EventCard({ event, palette, onOpen }: Pro
             <Text style={[styles.metaText, { color: palette.textSecondary }]}>{String(toggle.value.count)}</Text>
           </View>
         </View>
-        {ended ? null : <JoinButton joined={toggle.value.joined} busy={toggle.busy} onPress={toggle.press} title={title} />}
+        {ended ? null : <JoinButton joined={toggle.value.joined} busy={toggle.busy} onPress={toggle.press} />}
       </View>
     </Pressable>
   );

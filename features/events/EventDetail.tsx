@@ -129,7 +129,7 @@ export function EventDetail({ id }: { id: string | null }) {
       </ScrollView>
       {ended ? null : (
         <View style={[styles.bar, { paddingBottom: insets.bottom + 12, backgroundColor: theme.bg, borderTopColor: theme.divider }]}>
-          <JoinButton joined={toggle.value.joined} busy={toggle.busy} onPress={toggle.press} title={title} />
+          <JoinButton joined={toggle.value.joined} busy={toggle.busy} onPress={toggle.press} />
         </View>
       )}
     </View>

@@ -7,6 +7,7 @@ import type { HubEvent } from '@/shared/api/events';
 import { FONT } from '@/theme/tokens';
 import { BrandGradient } from '@/ui/BrandGradient';
 import { Button } from '@/ui/Button';
+import { TapCatcher } from '@/ui/TapCatcher';
 
 import { COVER_GRADIENT, isEnded, TEXTS, tint, typeStyle } from './logic';
 
@@ -38,17 +39,12 @@ export function TypeBadge({ event, endedMark }: { event: HubEvent; endedMark?: b
 }
 
 /** "Partecipi ✓ — Annulla" outlined while taking part, else "Partecipa" filled. */
-export function JoinButton({ joined, busy, onPress, title }: { joined: boolean; busy: boolean; onPress: () => void; title: string }) {
+export function JoinButton({ joined, busy, onPress }: { joined: boolean; busy: boolean; onPress: () => void }) {
   const label = joined ? TEXTS.joined : TEXTS.join;
   return (
-    <Button
-      label={label}
-      variant={joined ? 'ghost' : 'solid'}
-      onPress={onPress}
-      disabled={busy}
-      dimmed={0.7}
-      accessibilityLabel={title === '' ? label : `${label}: ${title}`}
-    />
+    <TapCatcher>
+      <Button label={label} variant={joined ? 'ghost' : 'solid'} onPress={onPress} disabled={busy} dimmed={0.7} />
+    </TapCatcher>
   );
 }
 
