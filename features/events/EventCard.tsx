@@ -55,7 +55,7 @@ export const EventCard = memo(function EventCard({ event, palette, onOpen }: Pro
               </Text>
             </View>
           ) : null}
-          <View style={styles.metaItem} accessibilityLabel={`${toggle.value.count} partecipanti`}>
+          <View style={styles.metaItem}>
             <InfoIcon name="people-outline" color={palette.textSecondary} />
             <Text style={[styles.metaText, { color: palette.textSecondary }]}>{String(toggle.value.count)}</Text>
           </View>
