@@ -21,6 +21,8 @@ export type RunningService = {
     sessions: Map<string, { userId: string }>;
     pushTokens: Map<string, { userId: string }>;
   };
+  /** The realtime server: its rooms, and events sent as the service would. */
+  realtime: { io: import('socket.io').Server };
 };
 
 /** Starts the service with `env` as its settings (environment values). */
@@ -40,6 +42,8 @@ export type DevServiceHandle = {
   signIn: (username: string) => Promise<{ token: string; userId: string }>;
   /** A development hook: POST `/dev/<name>` with a JSON body; its status. */
   dev: (name: string, body?: Record<string, unknown>) => Promise<number>;
+  /** The realtime server of the service. */
+  readonly realtime: RunningService['realtime'];
 };
 
 /**
@@ -91,6 +95,9 @@ export function useDevService(options: { seedPosts?: number } = {}): DevServiceH
     },
     get store() {
       return service.store;
+    },
+    get realtime() {
+      return service.realtime;
     },
     async signIn(username) {
       const { token, userId } = await login(username, 'orlenta123');

@@ -1,5 +1,9 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function CommunityDetail() {
-  return <PendingScreen title="Community" />;
+import { CommunityDetail } from '@/features/communities/CommunityDetail';
+
+export default function CommunityScreen() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const value = Array.isArray(id) ? id[0] : id;
+  return <CommunityDetail id={typeof value === 'string' && value !== '' ? value : null} />;
 }

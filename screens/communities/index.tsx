@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Communities } from '@/features/communities/Communities';
 
-export default function Communities() {
-  return <PendingScreen title="Community" />;
+export default function CommunitiesScreen() {
+  return <Communities />;
 }

@@ -1,5 +1,9 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function EventDetail() {
-  return <PendingScreen title="Evento" />;
+import { EventDetail } from '@/features/events/EventDetail';
+
+export default function EventScreen() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const value = Array.isArray(id) ? id[0] : id;
+  return <EventDetail id={typeof value === 'string' && value !== '' ? value : null} />;
 }

@@ -1,12 +1,12 @@
+import { Events } from '@/features/events/Events';
 import { useTheme } from '@/theme/context';
 import { BarraScorrevole } from '@/ui/BarraScorrevole';
-import { PendingScreen } from '@/ui/PendingScreen';
 
-export default function Events() {
+export default function EventsScreen() {
   const theme = useTheme();
   return (
     <BarraScorrevole rotta="/events" style={{ backgroundColor: theme.bg }}>
-      <PendingScreen title="Eventi" />
+      <Events />
     </BarraScorrevole>
   );
 }

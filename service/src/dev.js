@@ -11,6 +11,7 @@ const { notify } = require('./notify');
 const { PUBLIC_CONFIG_KEYS } = require('./resolvers/account');
 const { notificationPayload } = require('./views');
 const { normalisePhone, phoneBook } = require('./phones');
+const { addEvent } = require('./resolvers/events');
 
 const NOTIFICATION_TYPES = new Set([
   'like', 'comment', 'mention', 'follow', 'friend_request', 'friend_accepted', 'message', 'event', 'reaction',
@@ -110,6 +111,13 @@ function handleDev(service, method, path, query, body) {
     const to = raw === null ? null : normalisePhone(raw);
     const sms = phoneBook(store).sms;
     return { status: 200, body: { messages: raw === null ? sms : sms.filter((m) => m.to === to) } };
+  }
+
+  if (method === 'POST' && path === '/dev/event') {
+    const owner = personOf(service, body) ?? store.findByIdentifier('elena');
+    if (!owner) return refuse(404, 'Utente non trovato: indica "userId" o "username".');
+    const event = addEvent({ store, realtime }, { title: body.title, type: body.type, ownerId: owner.id });
+    return { status: 201, body: { ok: true, eventId: event.id } };
   }
 
   if (method === 'POST' && path === '/dev/reset') {

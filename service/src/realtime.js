@@ -9,6 +9,7 @@ const { Server } = require('socket.io');
 
 const { messagingOf } = require('./messaging');
 const { canWatch } = require('./resolvers/live');
+const { EVENTS_ROOM } = require('./resolvers/events');
 
 /** @param {string} userId */
 const roomOf = (userId) => `user:${userId}`;
@@ -236,6 +237,9 @@ function attachRealtime(httpServer, currentStore, options) {
       const id = payload && typeof payload === 'object' ? /** @type {Record<string, unknown>} */ (payload).postId : undefined;
       if (typeof id === 'string' || typeof id === 'number') socket.leave(postRoomOf(String(id)));
     });
+    // The events list: its room hears every change of participants and every new event.
+    socket.on('join_events', () => socket.join(EVENTS_ROOM));
+    socket.on('leave_events', () => socket.leave(EVENTS_ROOM));
     for (const [heard, told] of [['typing_start', 'user_typing'], ['typing_stop', 'user_stopped_typing']]) {
       socket.on(heard, (/** @type {unknown} */ payload) => {
         const id = memberConversation(currentStore(), userId, payload, 'conversationId');

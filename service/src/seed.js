@@ -21,6 +21,8 @@ const { seedArchive } = require('./seedArchive');
 const { seedHabits } = require('./resolvers/habits');
 const { seedReminders } = require('./resolvers/reminders');
 const { seedOccasions } = require('./resolvers/occasions');
+const { seedEvents } = require('./resolvers/events');
+const { seedCommunities } = require('./resolvers/communities');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
@@ -305,10 +307,8 @@ function seed(store, options) {
       clicks: 0,
     },
   );
-  store.events.push(
-    { id: 'e1', title: 'Aperitivo fotografico a Trastevere', type: 'meetup', startDate: store.iso(4 * DAY_MS), participantsCount: 14 },
-    { id: 'e2', title: 'Concerto di Marco al Fabrique', type: 'concerto', startDate: store.iso(6 * DAY_MS), participantsCount: 120 },
-  );
+  seedEvents(store, { giulia, marco, elena, luca }, media);
+  seedCommunities(store, { giulia, marco, elena, luca }, media);
 
   // Giulia's audience list, offered by the composer's audience chips.
   const audience = { id: store.nextId('al'), ownerId: giulia.id, name: 'Amici di Roma', memberIds: [marco.id, elena.id] };

@@ -66,6 +66,12 @@ export const SOCKET_EVENTS = {
   liveMessage: 'live_message',
   liveReaction: 'live_reaction',
   liveChatToggled: 'live_chat_toggled',
+  // events list
+  joinEvents: 'join_events',
+  leaveEvents: 'leave_events',
+  eventJoin: 'event_join',
+  eventLeave: 'event_leave',
+  eventCreated: 'event_created',
 } as const;
 
 export type SocketEventName = (typeof SOCKET_EVENTS)[keyof typeof SOCKET_EVENTS];

@@ -44,6 +44,9 @@ const life = require('./life');
 const habits = require('./habits');
 const reminders = require('./reminders');
 const occasions = require('./occasions');
+// Hub events with their participants, and communities.
+const events = require('./events');
+const communities = require('./communities');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -85,6 +88,8 @@ const RESOLVERS = {
     ...habits.privateResolvers,
     ...reminders.privateResolvers,
     ...occasions.privateResolvers,
+    ...events.privateResolvers,
+    ...communities.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.
