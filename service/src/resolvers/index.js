@@ -34,6 +34,8 @@ const verification = require('./verification');
 const videos = require('./videos');
 // Tag approval.
 const tags = require('./tags');
+// Business accounts, the ad wallet, campaigns, ads and the feed's sponsored items.
+const ads = require('./ads');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -69,6 +71,7 @@ const RESOLVERS = {
     ...verification.privateResolvers,
     ...videos.privateResolvers,
     ...tags.privateResolvers,
+    ...ads.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.
