@@ -18,7 +18,7 @@ export const CampaignCard = memo(function CampaignCard({ campaign, onOpen }: Pro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${campaign.name}, ${look.label}`}
+      accessibilityLabel={`${campaign.name}, ${look.label}, budget speso ${share}%`}
       onPress={() => onOpen(campaign)}
       style={({ pressed }) => [styles.card, { backgroundColor: theme.paper, borderColor: theme.border, opacity: pressed ? 0.85 : 1 }]}
     >
@@ -33,13 +33,8 @@ export const CampaignCard = memo(function CampaignCard({ campaign, onOpen }: Pro
       <Text style={[styles.line, { color: theme.textSecondary }]}>
         {`${formatCents(campaign.spentCents)} di ${formatCents(campaign.budgetCents)} · ${campaign.objective}`}
       </Text>
-      <View
-        accessibilityRole="progressbar"
-        accessibilityLabel="Budget speso"
-        accessibilityValue={{ min: 0, max: 100, now: share }}
-        style={[styles.track, { backgroundColor: theme.border }]}
-      >
-        <View style={[styles.fill, { width: `${share}%`, backgroundColor: look.color }]} />
+      <View style={[styles.track, { backgroundColor: theme.border }]}>
+        <View testID="spend-bar" style={[styles.fill, { width: `${share}%`, backgroundColor: look.color }]} />
       </View>
     </Pressable>
   );
