@@ -5,8 +5,7 @@ import type { AdvertiserAnalytics } from '@/shared/api/ads';
 import { useFakeService, type Answer } from '@/testing/fakeService';
 import { QueryProvider } from '@/testing/providers';
 
-import { AdvertiserDashboard } from '../AdvertiserDashboard';
-import DefaultDashboard from '../AdvertiserDashboard';
+import DefaultDashboard, { AdvertiserDashboard } from '../AdvertiserDashboard';
 
 // A jest helper, not a React hook.
 // eslint-disable-next-line react-hooks/rules-of-hooks
