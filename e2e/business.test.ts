@@ -38,7 +38,10 @@ describeWithBrowser('the business hub against the development service', (chromiu
     await page.getByRole('button', { name: 'Ultimi 7 giorni', exact: true }).click();
     const asked = JSON.parse((await week).request().postData() ?? '{}');
     expect(asked.variables).toEqual({ rangeDays: 7 });
-    expect(await page.getByRole('button', { name: 'Ultimi 7 giorni', exact: true }).getAttribute('aria-selected')).toBe('true');
+    // The selected range is the tinted one (the browser build carries no selected state on a button).
+    const tint = (name: string) => page.getByRole('button', { name, exact: true }).evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(await tint('Ultimi 7 giorni')).toBe('rgba(33, 107, 219, 0.1)');
+    expect(await tint('Ultimi 30 giorni')).not.toBe('rgba(33, 107, 219, 0.1)');
     await page.getByText('Impression al giorno', { exact: true }).waitFor();
     expect(errors).toEqual([]);
   });
