@@ -172,6 +172,7 @@ describe('the advertiser view', () => {
   it('loads again on return, without a spinner, and a failed load keeps what is shown', async () => {
     answers({ list: [campaign('c1'), campaign('c2')] });
     await openHub();
+    const figuresAsked = service.callsOf('Adv').length;
     fireEvent.press(screen.getByRole('button', { name: 'Campagna c1, Attiva, budget speso 25%' }));
     await until(() => screen.queryByText(/^Aperto \/business\/campaign\/c1/) !== null, 'detail');
     // The campaign was deleted there.
@@ -180,6 +181,8 @@ describe('the advertiser view', () => {
     await until(() => screen.queryByText('Campagna c1') === null, 'list without it');
     expect(screen.getByText('Campagna c2')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Caricamento')).toBeNull();
+    // The dashboard keeps its figures: it loads on a range change, not on focus.
+    expect(service.callsOf('Adv')).toHaveLength(figuresAsked);
 
     fireEvent.press(screen.getByRole('button', { name: 'Campagna c2, Attiva, budget speso 25%' }));
     await until(() => screen.queryByText(/^Aperto \/business\/campaign\/c2/) !== null, 'detail');
