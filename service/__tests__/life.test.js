@@ -62,9 +62,9 @@ describe('the life timeline', () => {
   it('gathers posts and moments made while collection is on, and nothing while it is off', async () => {
     await as('giulia', CREATE_POST, { postInput: { title: 'Mercato', body: 'Porta Portese di domenica', visibility: 'public', location: 'Roma' } });
     await as('giulia', CREATE_POST, { postInput: { title: 'Bozza', body: 'Ancora da finire', visibility: 'public', isDraft: true } });
-    await as('giulia', CREATE_MOMENT, { momentInput: { mediaUrl: 'https://example.org/a.jpg', mediaType: 'image', caption: 'Roma di sera' } });
+    await as('giulia', CREATE_MOMENT, { momentInput: { mediaUrl: `${t.url}/media/sample-mare.png`, mediaType: 'image', caption: 'Roma di sera' } });
     const [moment, post] = await timeline('giulia');
-    expect(moment).toMatchObject({ type: 'moment', title: 'Roma di sera', mediaUrls: ['https://example.org/a.jpg'] });
+    expect(moment).toMatchObject({ type: 'moment', title: 'Roma di sera', mediaUrls: [`${t.url}/media/sample-mare.png`] });
     expect(post).toMatchObject({ type: 'post', title: 'Mercato', summary: 'Porta Portese di domenica', location: { placeName: 'Roma' } });
     expect(titles(await timeline('giulia'))).not.toContain('Bozza');
     expect(titles(await timeline('marco'))).toEqual([]);

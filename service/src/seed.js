@@ -23,6 +23,7 @@ const { seedReminders } = require('./resolvers/reminders');
 const { seedOccasions } = require('./resolvers/occasions');
 const { seedEvents } = require('./resolvers/events');
 const { seedCommunities } = require('./resolvers/communities');
+const { seedAds } = require('./resolvers/ads');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
@@ -281,32 +282,7 @@ function seed(store, options) {
   notification({ userId: giulia.id, type: 'comment', actorId: marco.id, text: 'Marco Bianchi ha commentato il tuo post: “Che colori! 😍”', refType: 'post', refId: sunset.id, thumbnailUrl: sunset.imageUrl }, 100 * MINUTE_MS);
   notification({ userId: marco.id, type: 'like', actorId: giulia.id, text: 'Giulia Rossi ha messo mi piace al tuo post', refType: 'post', refId: concert.id }, 4 * HOUR_MS);
 
-  store.ads.push(
-    {
-      id: 'ad1',
-      headline: 'Caffè Aurora: la colazione romana',
-      body: 'Cornetto e cappuccino a 2,50 € fino alle 11. Ti aspettiamo a Monti.',
-      mediaUrl: media('pane'),
-      mediaType: 'image',
-      ctaLabel: 'Scopri il menù',
-      ctaUrl: 'https://orlenta.it/landing',
-      status: 'approved',
-      impressions: 0,
-      clicks: 0,
-    },
-    {
-      id: 'ad2',
-      headline: 'Palestra Forma',
-      body: 'Prima settimana gratuita per chi si iscrive questo mese.',
-      mediaUrl: '',
-      mediaType: 'image',
-      ctaLabel: '',
-      ctaUrl: 'https://orlenta.it/landing',
-      status: 'approved',
-      impressions: 0,
-      clicks: 0,
-    },
-  );
+  seedAds(store, marco, media);
   seedEvents(store, { giulia, marco, elena, luca }, media);
   seedCommunities(store, { giulia, marco, elena, luca }, media);
 
