@@ -11,6 +11,7 @@ export {
   etichettaDispositivo,
   exportRecoveryKey,
   importRecoveryKey,
+  isRecoveryKey,
   loadOrCreateIdentity,
   type DeviceKeyEntry,
   type E2EEnvelope,
@@ -28,3 +29,4 @@ export {
   type OpenContext,
   type SenderDirectory,
 } from './senders';
+export { isViewingAs, setViewingAs, VIEW_AS_READ_ONLY } from './viewAs';

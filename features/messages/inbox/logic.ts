@@ -9,6 +9,8 @@ import type { Conversation, ConversationLastMessage, Message, MessageSearchHit }
 import { SEARCH_ALL_MIN_CHARS } from '@/shared/api/messages';
 import { trimText } from '@/shared/api/util';
 
+import { rememberPlaceholder } from '../chatRoutes';
+
 export const SEARCH_DELAY_MS = 300;
 export const REQUESTS_ROUTE = '/messages/requests';
 export const STARRED_ROUTE = '/messages/starred';
@@ -143,6 +145,7 @@ export function conversationRoute(c: Conversation, meId: string | null | undefin
   const base = idRoute('/messages/', c.id, undefined, SIBLING_SCREENS);
   if (base === null) return null;
   const query = `name=${encodeURIComponent(name)}&avatar=${encodeURIComponent(avatar ?? '')}${isGroup(c) ? '&type=group' : ''}`;
+  rememberPlaceholder(String(c.id), { name, avatar: avatar ?? '', type: isGroup(c) ? 'group' : null });
   return `${base}?${query}`;
 }
 
