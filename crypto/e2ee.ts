@@ -58,8 +58,9 @@ function key32(text: string, what: string): Uint8Array {
   return bytes;
 }
 
+/** A text or a number as text; anything else (an object, whatever its own `toString`) is no text. */
 function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 function publicKeyOf(secretKey: Uint8Array): string {
