@@ -36,6 +36,8 @@ const videos = require('./videos');
 const tags = require('./tags');
 // The hub launcher's count badges.
 const hub = require('./hub');
+// The chat's reply suggestion.
+const chatAi = require('./chatAi');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -72,6 +74,7 @@ const RESOLVERS = {
     ...videos.privateResolvers,
     ...tags.privateResolvers,
     ...hub.privateResolvers,
+    ...chatAi.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.
