@@ -7,7 +7,7 @@ import { router, useFocusEffect, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { consumeCaptured } from '@/lib/capture';
+import { askCapture, consumeCaptured } from '@/lib/capture';
 import { cameraRoute, galleryRoute, threadCaptureNext } from '@/lib/captureRoutes';
 import { notifyError, tapLight } from '@/lib/haptics';
 import { deleteItem, getItem, setItem } from '@/lib/secureStore';
@@ -290,12 +290,11 @@ export function useSending(thread: ThreadState) {
   };
 
   // Only a pick this screen asked for is taken; another screen's item stays in the slot.
-  const awaitingCapture = useRef(false);
   const attachImage = () => {
     const next = threadCaptureNext(id);
     if (uploading || id === '' || !next) return;
     const open = (route: string) => {
-      awaitingCapture.current = true;
+      askCapture(next);
       router.push(route as Href);
     };
     Alert.alert('Allega una foto', undefined, [
@@ -307,9 +306,8 @@ export function useSending(thread: ThreadState) {
 
   useFocusEffect(
     useCallback(() => {
-      if (!awaitingCapture.current) return;
-      awaitingCapture.current = false;
-      const item = consumeCaptured();
+      const next = threadCaptureNext(id);
+      const item = next ? consumeCaptured(next) : null;
       if (!item || id === '' || !live.current.token) return;
       void sendAttachment(
         item.uri,

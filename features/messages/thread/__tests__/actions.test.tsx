@@ -103,7 +103,7 @@ describe('the message menu', () => {
     expect(service.callsOf('ForwardMessage')).toHaveLength(0);
   });
 
-  it('sends no copy of an encrypted message to a chat whose person has no device to read it, and the sheet stays', async () => {
+  it('sends no copy of an encrypted message to a chat whose person has no device to read it; the sheet stays and says why', async () => {
     const sealed = message('e1', {
       content: '',
       encrypted: true,
@@ -125,6 +125,9 @@ describe('the message menu', () => {
     expect(service.callsOf('SendMessage')).toHaveLength(0);
     expect(service.callsOf('ForwardMessage')).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Inoltra (1)' })).toBeTruthy();
+    await until(() => screen.queryByRole('alert') !== null, 'refusal shown');
+    expect(screen.getByRole('alert')).toHaveTextContent('Il messaggio non può essere inoltrato cifrato.');
+    expect(screen.getByRole('checkbox', { name: 'Carla' })).toBeChecked();
   });
 });
 

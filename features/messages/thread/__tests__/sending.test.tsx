@@ -8,7 +8,7 @@ import { router } from 'expo-router';
 import { Alert, type AlertButton } from 'react-native';
 
 import { encryptForDevices, flattenDeviceKeys } from '@/crypto';
-import { consumeCaptured, setCaptured } from '@/lib/capture';
+import { askCapture, consumeCaptured, setCaptured } from '@/lib/capture';
 
 import { turns, until } from '@/features/explore/__fixtures__/screenHarness';
 import { queryClient } from '@/lib/query/client';
@@ -315,7 +315,8 @@ describe('editing, suggestions and photos', () => {
     renderThread('/messages/c1');
     await seen('Testo m1');
     // Another screen's pick stays where it is when the thread regains focus.
-    setCaptured({ uri: 'file:///altro.jpg', video: false });
+    askCapture('create');
+    setCaptured({ uri: 'file:///altro.jpg', video: false }, 'create');
     act(() => router.push('/gallery'));
     await seen(/Aperto \/gallery/);
     act(() => router.back());
@@ -328,7 +329,7 @@ describe('editing, suggestions and photos', () => {
     press('Galleria');
     await seen(/Aperto \/gallery/);
     expect(screen.getByText(/"kind":"photo","next":"messages\/c1"/)).toBeTruthy();
-    setCaptured({ uri: 'file:///foto.jpg', video: false, larghezza: 800, altezza: 600 });
+    setCaptured({ uri: 'file:///foto.jpg', video: false, larghezza: 800, altezza: 600 }, 'messages/c1');
     act(() => router.back());
     await until(() => alert.mock.calls.length === 2, 'failure alert');
     expect(lastAlert().slice(0, 2)).toEqual(['Errore', 'Invio immagine non riuscito.']);
