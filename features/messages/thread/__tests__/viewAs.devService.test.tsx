@@ -22,8 +22,12 @@ import { deviceStore, directBetween, publishFrom, received, renderChat, sendSeal
 const service = useDevService();
 
 let auth: ReturnType<typeof useAuth> | null = null;
+/** Keeps the latest session value for the test to read. */
+function keep(value: ReturnType<typeof useAuth>): void {
+  auth = value;
+}
 function Probe() {
-  auth = useAuth();
+  keep(useAuth());
   return null;
 }
 
