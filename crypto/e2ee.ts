@@ -14,7 +14,7 @@ import { trimText } from '@/shared/api/util';
 
 import { base64ToBytes, bytesToBase64, bytesToUtf8, utf8ToBytes } from './encoding';
 import { deviceStoreKey, previousKeysStoreKey, storeKey } from './keyNames';
-import { noteWritten, onViewAsEnd, refuseWhileViewingAs } from './viewAs';
+import { onViewAsEnd, refuseWhileViewingAs } from './viewAs';
 
 export type { E2EEnvelope, MessageE2EKeyInput } from '@/shared/api/messages';
 
@@ -109,7 +109,6 @@ onViewAsEnd(clearPublishedMarker);
 /** Every write of the module goes here: none while a view-as is in force. */
 async function storeValue(name: string, value: string): Promise<void> {
   refuseWhileViewingAs();
-  noteWritten(name);
   await secureStore.setItem(name, value);
 }
 

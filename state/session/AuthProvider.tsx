@@ -94,8 +94,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setUserState(next);
   }, []);
   const publishImpersonating = useCallback((next: boolean) => {
-    // End-to-end state is read-only while viewing; what a view-as left is wiped when it ends.
-    void setViewingAs(next);
+    // End-to-end state is read-only while viewing: the module refuses every write meanwhile.
+    setViewingAs(next);
     impersonatingRef.current = next;
     setImpersonatingState(next);
   }, []);

@@ -177,6 +177,25 @@ describe('conversation settings', () => {
     expect(screen.getByRole('button', { name: 'Riattiva le notifiche' })).toBeTruthy();
   });
 
+  it('draws found messages as the list does: a sealed one opened, one that does not open locked', async () => {
+    serve([message('m1')]);
+    const sealedFor = (text: string, devices: DeviceKeySet[]) =>
+      encryptForDevices(flattenDeviceKeys(devices), text, beas.secretKey, beas.publicKey)!;
+    service.reply('SearchMessages', 'searchMessages', [
+      message('s1', { content: '', encrypted: true, ...sealedFor('Aperto per me', [DEVICES[ME.id]]) }),
+      message('s2', { content: '', encrypted: true, ...sealedFor('Solo per Bea', [DEVICES[BEA.id]]) }),
+    ]);
+    renderThread('/messages/c1');
+    await seen('Testo m1');
+    await until(() => screen.queryByText('🔒 Cifrata end-to-end') !== null, 'lock on');
+    fireEvent.press(screen.getByRole('button', { name: 'Azioni sulla conversazione' }));
+    await choose('Cerca nella chat');
+    fireEvent.changeText(await screen.findByPlaceholderText('Cerca nella conversazione'), 'per');
+    await seen('Aperto per me');
+    expect(screen.getByText('🔒 Messaggio cifrato')).toBeTruthy();
+    expect(screen.queryByText('Solo per Bea')).toBeNull();
+  });
+
   it('drops a search answer that comes after the answer to a newer text', async () => {
     serve([message('m1')]);
     let releaseFirst = () => undefined as void;

@@ -145,12 +145,13 @@ describe('the person’s own messages', () => {
     const hereDevice = deviceStore.get(`orlenta_e2e_dev_${giulia.userId}`)!;
     // Giulia's tablet appears now, publishes, and sends to this device, to itself and to Elena.
     const tablet = pair();
-    await publishFrom(service, giulia.token, 'tablet', tablet.publicKey);
-    await sendSealedFrom(service, giulia.token, conversationId, 'Scritto dal tablet', tablet, [
+    await act(() => publishFrom(service, giulia.token, 'tablet', tablet.publicKey));
+    // Inside act(): the service's "new_message" reaches the open thread while the call is answered.
+    await act(() => sendSealedFrom(service, giulia.token, conversationId, 'Scritto dal tablet', tablet, [
       { userId: giulia.userId, deviceId: hereDevice, publicKey: here.publicKey },
       { userId: giulia.userId, deviceId: 'tablet', publicKey: tablet.publicKey },
       { userId: elena.userId, deviceId: 'telefono', publicKey: phone.publicKey },
-    ]);
+    ]));
     await untilWithin(() => screen.queryByText('Scritto dal tablet') !== null, 'own message opened', 4000);
   });
 });
