@@ -29,4 +29,3 @@ export {
   type OpenContext,
   type SenderDirectory,
 } from './senders';
-export { isViewingAs, setViewingAs, VIEW_AS_READ_ONLY } from './viewAs';

@@ -7,14 +7,10 @@
  * publication marker is forgotten too.
  */
 
-export const VIEW_AS_READ_ONLY = 'Durante la visualizzazione come altro utente la cifratura non è disponibile.';
+const VIEW_AS_READ_ONLY = 'Durante la visualizzazione come altro utente la cifratura non è disponibile.';
 
 let viewing = false;
 const endHooks = new Set<() => void>();
-
-export function isViewingAs(): boolean {
-  return viewing;
-}
 
 /** Throws while a view-as is in force: the caller must write nothing. */
 export function refuseWhileViewingAs(): void {

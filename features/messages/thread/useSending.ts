@@ -92,10 +92,14 @@ export function useSending(thread: ThreadState) {
     storedDraft.current = value;
     const t = live.current.thread;
     if (t.viewingAs) return;
+    const key = deviceDraftKey(t.userId, conversationId);
     if (draftOnDevice(t.encryption, t.knownSealed)) {
-      const key = deviceDraftKey(t.userId, conversationId);
       void (value === '' ? deleteItem(key) : setItem(key, value)).catch(() => undefined);
-    } else void setConversationDraft(conversationId, value);
+    } else {
+      // A copy kept while the thread's state was not known yet would outlive this draft.
+      void deleteItem(key).catch(() => undefined);
+      void setConversationDraft(conversationId, value);
+    }
   }, []);
 
   // The draft kept on the device, read once; null until then.
