@@ -417,7 +417,6 @@ export function useThread(params: ThreadParams, listRef: RefObject<FlashListRef<
     settledPreparation,
     viewingAs,
     shownList,
-    conversation: conversation.data ?? null,
     scroll,
     onScrollOffset,
     noteArrival,
