@@ -14,6 +14,7 @@ import { trimText } from '@/shared/api/util';
 
 import { base64ToBytes, bytesToBase64, bytesToUtf8, utf8ToBytes } from './encoding';
 import { deviceStoreKey, previousKeysStoreKey, storeKey } from './keyNames';
+import { onViewAsEnd, refuseWhileViewingAs } from './viewAs';
 
 export type { E2EEnvelope, MessageE2EKeyInput } from '@/shared/api/messages';
 
@@ -57,8 +58,9 @@ function key32(text: string, what: string): Uint8Array {
   return bytes;
 }
 
+/** A text or a number as text; anything else (an object, whatever its own `toString`) is no text. */
 function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 function publicKeyOf(secretKey: Uint8Array): string {
@@ -101,14 +103,24 @@ export function clearPublishedMarker(): void {
   publishedFor = '';
 }
 
+// A view-as may have published under the viewed person's name: the admin's next preparation publishes afresh.
+onViewAsEnd(clearPublishedMarker);
+
+/** Every write of the module goes here: none while a view-as is in force. */
+async function storeValue(name: string, value: string): Promise<void> {
+  refuseWhileViewingAs();
+  await secureStore.setItem(name, value);
+}
+
 // ---------------------------------------------------------------- device id and identity
 
 async function readOrMakeDeviceId(userId: string): Promise<string> {
   const name = deviceStoreKey(userId);
   const stored = await secureStore.getItem(name);
   if (stored) return stored;
+  refuseWhileViewingAs();
   const made = bytesToBase64(randomBytes(DEVICE_ID_RANDOM_BYTES)).replace(/[+/=]/g, '').slice(0, DEVICE_ID_MAX);
-  await secureStore.setItem(name, made);
+  await storeValue(name, made);
   return made;
 }
 
@@ -131,13 +143,15 @@ async function readOrMakeIdentity(userId: string): Promise<E2EIdentity> {
     if (secret.length !== KEY_BYTES) throw new Error('La chiave di cifratura salvata non è valida');
     return { publicKey: publicKeyOf(secret), secretKey: bytesToBase64(secret), previousSecretKeys: await readPreviousKeys(userId) };
   }
+  refuseWhileViewingAs();
   const pair = nacl.box.keyPair();
   const secretKey = bytesToBase64(pair.secretKey);
-  await secureStore.setItem(name, secretKey);
+  await storeValue(name, secretKey);
   return { publicKey: bytesToBase64(pair.publicKey), secretKey, previousSecretKeys: await readPreviousKeys(userId) };
 }
 
 async function publishOnce(userId: string): Promise<E2EIdentity> {
+  refuseWhileViewingAs();
   const identity = await readOrMakeIdentity(userId);
   if (publishedFor === userId) return identity;
   try {
@@ -168,8 +182,14 @@ export function ensureIdentityPublished(userId: string): Promise<E2EIdentity> {
 
 /** The stored secret key exactly as stored (the recovery key), or null; creates nothing. */
 export async function exportRecoveryKey(userId: string): Promise<string | null> {
+  refuseWhileViewingAs();
   const stored = await secureStore.getItem(storeKey(userId));
   return stored ? stored : null;
+}
+
+/** Whether a pasted text reads as a recovery key (32 bytes once decoded), before anything is asked or stored. */
+export function isRecoveryKey(pasted: string | null | undefined): boolean {
+  return base64ToBytes(trimText(pasted ?? '')).length === KEY_BYTES;
 }
 
 /**
@@ -178,6 +198,7 @@ export async function exportRecoveryKey(userId: string): Promise<string | null> 
  */
 export async function importRecoveryKey(userId: string, pasted: string | null | undefined): Promise<boolean> {
   try {
+    refuseWhileViewingAs();
     const secret = base64ToBytes(trimText(pasted ?? ''));
     if (secret.length !== KEY_BYTES) return false;
     const id = String(userId);
@@ -187,9 +208,9 @@ export async function importRecoveryKey(userId: string, pasted: string | null | 
       if (current && current !== secretKey && base64ToBytes(current).length === KEY_BYTES) {
         const kept = (await readPreviousKeys(id)).filter((k) => k !== current && k !== secretKey);
         // Kept before the key is replaced: a failed write leaves the old key in place.
-        await secureStore.setItem(previousKeysStoreKey(id), JSON.stringify([current, ...kept].slice(0, PREVIOUS_KEYS_MAX)));
+        await storeValue(previousKeysStoreKey(id), JSON.stringify([current, ...kept].slice(0, PREVIOUS_KEYS_MAX)));
       }
-      await secureStore.setItem(storeKey(id), secretKey);
+      await storeValue(storeKey(id), secretKey);
       publishedFor = '';
       await publishOnce(id);
       return true;

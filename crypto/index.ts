@@ -11,6 +11,7 @@ export {
   etichettaDispositivo,
   exportRecoveryKey,
   importRecoveryKey,
+  isRecoveryKey,
   loadOrCreateIdentity,
   type DeviceKeyEntry,
   type E2EEnvelope,

@@ -11,8 +11,9 @@ import nacl from 'tweetnacl';
 
 export const LOCKED_TEXT = '🔒 Messaggio cifrato';
 
+/** A text or a number as text; anything else (an object, whatever its own `toString`) is no text. */
 function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /** One entry per published device, in the answer's order of people and devices. */

@@ -1,7 +1,13 @@
 /**
  * The capture hand-off: the camera and the gallery leave the one picked item
  * here, and the screen that asked takes it when it gains focus. One slot per
- * process, never stored; the last pick wins and the first reader empties it.
+ * process, never stored; the last pick wins.
+ *
+ * An item belongs to the request it answers: the asking screen notes its
+ * request (`askCapture`) before it opens a picker, the picker leaves the item
+ * for the screen its `next` names, and only that screen, having asked, takes
+ * it. An item nobody asked for (a picker opened by a link) is dropped by the
+ * first screen that looks.
  */
 
 export type CapturedItem = {
@@ -15,23 +21,52 @@ export type CapturedItem = {
   durata?: number;
 };
 
-let slot: CapturedItem | null = null;
+/** An asker's name: the `next` it gives the pickers, without a leading "/". */
+const askerName = (next: string | null | undefined) => (typeof next === 'string' ? next.replace(/^\//, '') : '');
 
-export function setCaptured(item: CapturedItem): void {
-  slot = item;
-}
+let slot: { item: CapturedItem; for: string } | null = null;
+// The screen whose picker is open.
+let asked = '';
 
-/** The item left by the last pick, or null; the slot is empty afterwards. */
-export function consumeCaptured(): CapturedItem | null {
-  const item = slot;
+/** The asking screen (named as its `next`) is about to open a picker. */
+export function askCapture(next: string): void {
+  asked = askerName(next);
   slot = null;
-  return item;
 }
 
-export function setCapturedPhoto(uri: string): void {
-  slot = { uri, video: false };
+/** The picker's pick, for the screen its `next` names (none: for nobody). */
+export function setCaptured(item: CapturedItem, next?: string | null): void {
+  slot = { item, for: askerName(next) };
 }
 
-export function consumeCapturedPhoto(): string | null {
-  return consumeCaptured()?.uri ?? null;
+/**
+ * The item for `asker` when it asked for one, or null. An item another screen
+ * asked for stays for it; one nobody asked for is dropped. Without an asker,
+ * whatever the slot holds (the pickers' own checks); the slot is empty after.
+ */
+export function consumeCaptured(asker?: string): CapturedItem | null {
+  const held = slot;
+  if (asker === undefined) {
+    slot = null;
+    return held?.item ?? null;
+  }
+  const name = askerName(asker);
+  if (!held) return null;
+  if (held.for === name && asked === name && name !== '') {
+    slot = null;
+    asked = '';
+    return held.item;
+  }
+  // Waiting for the screen that asked for it.
+  if (held.for !== '' && held.for === asked) return null;
+  slot = null;
+  return null;
+}
+
+export function setCapturedPhoto(uri: string, next?: string | null): void {
+  setCaptured({ uri, video: false }, next);
+}
+
+export function consumeCapturedPhoto(asker?: string): string | null {
+  return consumeCaptured(asker)?.uri ?? null;
 }

@@ -10,6 +10,9 @@ export type CaptureKind = 'photo' | 'video' | 'both';
 /** The screens that open a picker, as its `next` names them (without the leading "/"). */
 const CAPTURE_ASKERS = new Set(['create', 'create-moment', 'create-zolvo', 'profile-edit']);
 const CAPTURE_THREAD = /^messages\/[A-Za-z0-9_-]+$/;
+// The messages area's own screens, which no conversation id may name.
+const MESSAGES_SCREENS = new Set(['index', 'new', 'new-group', 'group', 'starred', 'archived', 'requests']);
+const isThread = (target: string) => CAPTURE_THREAD.test(target) && !MESSAGES_SCREENS.has(target.slice('messages/'.length));
 
 /**
  * The route a picker replaces itself with after a pick: "/" + `next` (one
@@ -19,13 +22,13 @@ const CAPTURE_THREAD = /^messages\/[A-Za-z0-9_-]+$/;
 export function captureReturnRoute(next: unknown): string | null {
   if (typeof next !== 'string') return null;
   const target = next.startsWith('/') ? next.slice(1) : next;
-  return CAPTURE_ASKERS.has(target) || CAPTURE_THREAD.test(target) ? `/${target}` : null;
+  return CAPTURE_ASKERS.has(target) || isThread(target) ? `/${target}` : null;
 }
 
 /** The `next` a chat thread gives the pickers, or null for an id the pickers would refuse. */
 export function threadCaptureNext(conversationId: unknown): string | null {
   const next = typeof conversationId === 'string' ? `messages/${conversationId}` : '';
-  return CAPTURE_THREAD.test(next) ? next : null;
+  return isThread(next) ? next : null;
 }
 
 export function cameraRoute(params: { kind?: CaptureKind; max?: number; next?: string | null } = {}): string {

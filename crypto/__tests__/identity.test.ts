@@ -20,6 +20,7 @@ import {
 } from '../e2ee';
 import { base64ToBytes, bytesToBase64 } from '../encoding';
 import { deviceStoreKey, storeKey } from '../keyNames';
+import { setViewingAs } from '../viewAs';
 
 // A jest helper, not a React hook.
 // eslint-disable-next-line react-hooks/rules-of-hooks
@@ -179,5 +180,32 @@ describe('the recovery key', () => {
     service.reply('PublishE2EKey', 'publishE2EPublicKey', true);
     await ensureIdentityPublished(user);
     expect(publications().map((v) => v?.publicKey)).toEqual([expect.any(String), publicKeyOf(restored), publicKeyOf(restored)]);
+  });
+});
+
+describe('while a view-as is in force', () => {
+  afterEach(() => setViewingAs(false));
+  const store = () => (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store;
+
+  it('makes, publishes, exports and imports nothing; afterwards the admin publishes afresh', async () => {
+    const admin = newUser();
+    await ensureIdentityPublished(admin);
+    expect(publications()).toHaveLength(1);
+    const viewed = newUser();
+    const before = new Map(store());
+    setViewingAs(true);
+
+    await expect(ensureIdentityPublished(viewed)).rejects.toThrow();
+    await expect(loadOrCreateIdentity(viewed)).rejects.toThrow();
+    await expect(deviceId(viewed)).rejects.toThrow();
+    await expect(exportRecoveryKey(admin)).rejects.toThrow();
+    expect(await importRecoveryKey(viewed, bytesToBase64(randomBytes(32)))).toBe(false);
+    expect(new Map(store())).toEqual(before);
+    expect(publications()).toHaveLength(1);
+
+    setViewingAs(false);
+    // The run's marker may have been the viewed person's: the next preparation publishes again.
+    await ensureIdentityPublished(admin);
+    expect(publications()).toHaveLength(2);
   });
 });

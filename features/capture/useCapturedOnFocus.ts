@@ -9,12 +9,16 @@ import { useCallback } from 'react';
 
 import { consumeCaptured, type CapturedItem } from '@/lib/capture';
 
-/** `take` should be stable (`useCallback`): a new one reads the slot again, which is then empty. */
-export function useCapturedOnFocus(take: (item: CapturedItem) => void): void {
+/**
+ * `asker` is the screen's `next` for the pickers: only the item of its own
+ * request is taken. `take` should be stable (`useCallback`): a new one reads
+ * the slot again, which is then empty.
+ */
+export function useCapturedOnFocus(asker: string, take: (item: CapturedItem) => void): void {
   useFocusEffect(
     useCallback(() => {
-      const item = consumeCaptured();
+      const item = consumeCaptured(asker);
       if (item) take(item);
-    }, [take]),
+    }, [asker, take]),
   );
 }

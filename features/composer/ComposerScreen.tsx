@@ -12,7 +12,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '@/features/capture/handOff';
-import { consumeCaptured } from '@/lib/capture';
+import { askCapture, consumeCaptured } from '@/lib/capture';
 import { cameraRoute, galleryRoute } from '@/lib/captureRoutes';
 import type { DatePickerEvent } from '@/lib/device/datePicker';
 import { getMyAudienceLists, privacyListKeys } from '@/shared/api/privacyLists';
@@ -65,12 +65,15 @@ export function ComposerScreen() {
     if (modeApplied.current) return;
     modeApplied.current = true;
     const effect = modeEffect(mode);
-    if (effect && 'openGallery' in effect) router.push(galleryRoute(PICK) as Href);
+    if (effect && 'openGallery' in effect) {
+      askCapture(PICK.next);
+      router.push(galleryRoute(PICK) as Href);
+    }
   }, [mode, router]);
 
   useFocusEffect(
     useCallback(() => {
-      const item = consumeCaptured();
+      const item = consumeCaptured(PICK.next);
       // Only photos are asked for; anything else the slot holds is not this post's image.
       if (item && !item.video) update({ pickedMedia: item.uri, aiImage: null });
     }, [update]),
@@ -147,8 +150,14 @@ export function ComposerScreen() {
         )}
         <MediaButtons
           pollOn={form.pollOn}
-          onCamera={() => router.push(cameraRoute(PICK) as Href)}
-          onGallery={() => router.push(galleryRoute(PICK) as Href)}
+          onCamera={() => {
+            askCapture(PICK.next);
+            router.push(cameraRoute(PICK) as Href);
+          }}
+          onGallery={() => {
+            askCapture(PICK.next);
+            router.push(galleryRoute(PICK) as Href);
+          }}
           onPoll={() => update({ pollOn: !form.pollOn })}
         />
         {form.pollOn ? (

@@ -10,6 +10,7 @@ export const OWNER_PROMPT = 'Conferma che sei tu per vedere la chiave di recuper
 export const NO_LOCK_TITLE = 'Mostrare la chiave?';
 export const NO_LOCK_MESSAGE =
   'Questo dispositivo non ha un blocco schermo: chiunque lo tenga in mano potrà leggere la chiave. Vuoi mostrarla comunque?';
+export const INVALID_KEY = 'Chiave di recupero non valida.';
 export const REPLACE_TITLE = 'Sostituire la chiave?';
 export const REPLACE_MESSAGE =
   'La chiave di questo dispositivo sarà sostituita da quella incollata. La chiave attuale resta salvata, così i messaggi cifrati già ricevuti restano leggibili.';

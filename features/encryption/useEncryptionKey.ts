@@ -11,7 +11,7 @@ import { checkOwner } from '@/lib/device/localAuth';
 import { copySecret } from '@/lib/device/secretClipboard';
 import { useAuth } from '@/state/session';
 
-import { NO_LOCK_MESSAGE, NO_LOCK_TITLE, OWNER_PROMPT, REPLACE_MESSAGE, REPLACE_TITLE } from './texts';
+import { INVALID_KEY, NO_LOCK_MESSAGE, NO_LOCK_TITLE, OWNER_PROMPT, REPLACE_MESSAGE, REPLACE_TITLE } from './texts';
 
 type CryptoModule = typeof import('@/crypto');
 
@@ -86,7 +86,12 @@ export function useEncryptionKey() {
     busyRef.current = true;
     setBusy(true);
     try {
-      const { exportRecoveryKey, importRecoveryKey } = loadCrypto();
+      const { exportRecoveryKey, importRecoveryKey, isRecoveryKey } = loadCrypto();
+      // A text that is no key is refused at once, before any question about the key it would replace.
+      if (!isRecoveryKey(pasted)) {
+        Alert.alert('Errore', INVALID_KEY);
+        return;
+      }
       const current = await exportRecoveryKey(userId).catch(() => null);
       if (current && !(await confirm(REPLACE_TITLE, REPLACE_MESSAGE, 'Ripristina'))) return;
       // The text goes as typed: the module trims it.
@@ -94,7 +99,7 @@ export function useEncryptionKey() {
         Alert.alert('Chiave ripristinata', 'I messaggi cifrati sono di nuovo leggibili su questo dispositivo.');
         setPasted('');
       } else {
-        Alert.alert('Errore', 'Chiave di recupero non valida.');
+        Alert.alert('Errore', INVALID_KEY);
       }
     } finally {
       busyRef.current = false;

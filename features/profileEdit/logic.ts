@@ -2,7 +2,9 @@
 import { galleryRoute } from '@/lib/captureRoutes';
 import type { EditUserInput } from '@/shared/api/types';
 
-export const COVER_GALLERY = galleryRoute({ kind: 'photo', next: 'profile-edit' });
+/** The name this screen asks the pickers under (their `next`). */
+export const COVER_ASKER = 'profile-edit';
+export const COVER_GALLERY = galleryRoute({ kind: 'photo', next: COVER_ASKER });
 
 export const MSG_USERNAME_RULE = 'Username: almeno 3 caratteri (lettere, numeri, . o _).';
 export const MSG_COVER_FAILED = 'Upload copertina non riuscito';

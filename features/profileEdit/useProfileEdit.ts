@@ -9,13 +9,14 @@ import { useRouter, type Href } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { goBack } from '@/features/capture/handOff';
+import { askCapture } from '@/lib/capture';
 import { failureText } from '@/lib/failureText';
 import { useCapturedOnFocus } from '@/features/capture/useCapturedOnFocus';
 import { editUserProfile, getProfile, profileKeys } from '@/shared/api/profiles';
 import { uploadCover } from '@/shared/api/uploads';
 import { useAuth } from '@/state/session';
 
-import { COVER_GALLERY, editInput, MSG_COVER_FAILED, MSG_SAVE_FAILED, MSG_USERNAME_RULE, usernameAllowed, type ProfileForm } from './logic';
+import { COVER_ASKER, COVER_GALLERY, editInput, MSG_COVER_FAILED, MSG_SAVE_FAILED, MSG_USERNAME_RULE, usernameAllowed, type ProfileForm } from './logic';
 
 export function useProfileEdit() {
   const router = useRouter();
@@ -69,6 +70,7 @@ export function useProfileEdit() {
   });
 
   useCapturedOnFocus(
+    COVER_ASKER,
     useCallback(
       (item) => {
         // Taken from the slot either way: an item without a session is dropped.
@@ -84,6 +86,7 @@ export function useProfileEdit() {
 
   const pickCover = useCallback(() => {
     if (busy.current.uploading) return;
+    askCapture(COVER_ASKER);
     router.push(COVER_GALLERY as Href);
   }, [router]);
 

@@ -1,4 +1,5 @@
 import {
+  askCapture,
   consumeCaptured,
   consumeCapturedPhoto,
   setCaptured,
@@ -22,6 +23,38 @@ describe('capture slot', () => {
     setCaptured({ uri: 'file:///d.mp4', video: true });
     expect(consumeCapturedPhoto()).toBe('file:///d.mp4');
     expect(consumeCapturedPhoto()).toBeNull();
+  });
+});
+
+describe('whose item it is', () => {
+  afterEach(() => consumeCaptured());
+  const PHOTO = { uri: 'file:///p.jpg', video: false };
+
+  it('goes to the screen that asked, once', () => {
+    askCapture('profile-edit');
+    setCaptured(PHOTO, '/profile-edit');
+    expect(consumeCaptured('create')).toBeNull();
+    expect(consumeCaptured('profile-edit')).toEqual(PHOTO);
+    expect(consumeCaptured('profile-edit')).toBeNull();
+  });
+
+  it.each([
+    ['a picker opened by a link, nobody asking', null, 'profile-edit', 'profile-edit'],
+    ['a pick for a screen that did not ask', 'create', 'profile-edit', 'profile-edit'],
+    ['a pick for no screen', 'profile-edit', null, 'profile-edit'],
+  ])('is dropped when unclaimed: %s', (_case, asker, next, looking) => {
+    if (asker) askCapture(asker);
+    setCaptured(PHOTO, next);
+    expect(consumeCaptured(looking)).toBeNull();
+    // Dropped, not kept for later: the screen that asked finds nothing either.
+    expect(consumeCaptured(asker ?? 'create')).toBeNull();
+  });
+
+  it('a new request forgets an earlier pick', () => {
+    askCapture('create');
+    setCaptured(PHOTO, 'create');
+    askCapture('create');
+    expect(consumeCaptured('create')).toBeNull();
   });
 });
 
@@ -61,6 +94,12 @@ describe('where a picker hands its item', () => {
     ['an asker in capitals', 'Create'],
     ['white space', ' create'],
     ['a list of values', ['create']],
+    ['the new chat screen', 'messages/new'],
+    ['the new group screen', 'messages/new-group'],
+    ['the group info screen', 'messages/group'],
+    ['the starred messages screen', 'messages/starred'],
+    ['the archived chats screen', 'messages/archived'],
+    ['the message requests screen', 'messages/requests'],
   ])('refuses %s', (_label, next) => {
     expect(captureReturnRoute(next)).toBeNull();
   });

@@ -6,6 +6,7 @@
  */
 import { gqlPrivate, MSG_EMPTY } from '@/lib/transport';
 
+import { readMessage, readMessages } from './records';
 import type { Reaction, UserSummary } from './types';
 import { asList, trimText } from './util';
 
@@ -489,7 +490,7 @@ export async function demoteGroupAdmin(conversationId: string, userId: string): 
 /** One page of a conversation, newest first. */
 export async function getMessages(conversationId: string, page = 1, limit = 30): Promise<Message[]> {
   const data = await gqlPrivate(GET_MESSAGES, { conversationId, page, limit });
-  return asList<Message>(data?.getMessages);
+  return readMessages(data?.getMessages);
 }
 
 /**
@@ -514,7 +515,7 @@ export async function sendMessage(
     e2eKeys: e2e ? e2e.e2eKeys : null,
   };
   const data = await gqlPrivate(SEND_MESSAGE, variables);
-  return data?.sendMessage ?? null;
+  return readMessage(data?.sendMessage);
 }
 
 /** The first message to someone, always in plain text; gives the conversation's id. */
@@ -538,12 +539,12 @@ export async function editMessage(
     }
   }
   const data = await gqlPrivate(EDIT_MESSAGE, variables);
-  return data?.editMessage ?? null;
+  return readMessage(data?.editMessage);
 }
 
 export async function deleteMessage(messageId: string, deleteForEveryone = false): Promise<Message | null> {
   const data = await gqlPrivate(DELETE_MESSAGE, { messageId, deleteForEveryone });
-  return data?.deleteMessage ?? null;
+  return readMessage(data?.deleteMessage);
 }
 
 /** Adds (`add` true) or removes the person's emoji; gives the message's whole reaction list. */
@@ -563,17 +564,17 @@ export async function forwardMessage(messageId: string, targets: ForwardTargets)
     toUserIds: targets.userIds ?? [],
     toConversationIds: targets.conversationIds ?? [],
   });
-  return asList<Message>(data?.forwardMessage);
+  return readMessages(data?.forwardMessage);
 }
 
 export async function toggleStarMessage(messageId: string): Promise<Message | null> {
   const data = await gqlPrivate(TOGGLE_STAR, { messageId });
-  return data?.toggleStarMessage ?? null;
+  return readMessage(data?.toggleStarMessage);
 }
 
 export async function getStarredMessages(): Promise<Message[]> {
   const data = await gqlPrivate(GET_STARRED_MESSAGES, {});
-  return asList<Message>(data?.getStarredMessages);
+  return readMessages(data?.getStarredMessages);
 }
 
 // ---------------------------------------------------------------- operations: search
@@ -582,12 +583,14 @@ export async function getStarredMessages(): Promise<Message[]> {
 export async function searchMessages(conversationId: string, query: string, limit = 30): Promise<Message[]> {
   if (trimText(query) === '') return [];
   const data = await gqlPrivate(SEARCH_MESSAGES, { conversationId, query, limit });
-  return asList<Message>(data?.searchMessages);
+  return readMessages(data?.searchMessages);
 }
 
 /** Plain-text messages of every conversation; fewer than two characters send nothing. */
 export async function searchAllMessages(query: string, limit = 40): Promise<MessageSearchHit[]> {
   if (characters(trimText(query)) < SEARCH_ALL_MIN_CHARS) return [];
   const data = await gqlPrivate(SEARCH_ALL, { query, limit });
-  return asList<MessageSearchHit>(data?.searchAllMessages);
+  return asList<MessageSearchHit>(data?.searchAllMessages).flatMap((hit) =>
+    hit !== null && typeof hit === 'object' ? [{ ...hit, message: readMessage(hit.message) }] : [],
+  );
 }

@@ -18,6 +18,7 @@ import type {
   Reaction,
   UserSummary,
 } from './types';
+import type { Message, MessageAttachment, MessageE2EKey, MessageReplyTo } from './messages';
 
 type Raw = Record<string, unknown>;
 
@@ -231,4 +232,83 @@ export function readCommentCounters(value: unknown): CommentCounters | null {
   const reactions = readReactions(value.reactions);
   if (reactions) out.reactions = reactions;
   return out;
+}
+
+// ---------------------------------------------------------------- messages
+
+/**
+ * Message records, answers and socket events alike ("new_message",
+ * "message_edited", a search hit, a starred copy). Every nested field is read
+ * to its type: a text that is not a string, a person or a quote without an id,
+ * an attachment or a key entry that cannot be read is left out, so a row never
+ * meets an object where it draws a text.
+ */
+const idOrText = (v: unknown): string | null | undefined => readId(v) ?? (v === null ? null : undefined);
+
+function readMessageE2EKey(value: unknown): MessageE2EKey | null {
+  if (!isRaw(value)) return null;
+  const user = readId(value.user);
+  if (user === null || typeof value.key !== 'string' || typeof value.nonce !== 'string') return null;
+  return defined<MessageE2EKey>({ user, key: value.key, nonce: value.nonce, device: idOrText(value.device) });
+}
+
+function readMessageAttachment(value: unknown): MessageAttachment | null {
+  if (!isRaw(value)) return null;
+  return defined<MessageAttachment>({
+    type: text(value.type),
+    url: text(value.url),
+    name: text(value.name),
+    width: num(value.width),
+    height: num(value.height),
+    duration: num(value.duration),
+  });
+}
+
+function readShortSender(value: unknown): MessageReplyTo['sender'] | undefined {
+  if (value === undefined) return undefined;
+  const sender = readUserSummary(value);
+  return sender ? defined({ id: sender.id, name: sender.name, username: sender.username }) : null;
+}
+
+function readReplyTo(value: unknown): MessageReplyTo | null | undefined {
+  if (value === undefined) return undefined;
+  if (!isRaw(value)) return null;
+  const id = readId(value.id) ?? readId(value._id);
+  if (id === null) return null;
+  return defined<MessageReplyTo>({ id, content: text(value.content), sender: readShortSender(value.sender) });
+}
+
+/** One message record, or null without an id (`id`, else `_id`). */
+export function readMessage(value: unknown): Message | null {
+  if (!isRaw(value)) return null;
+  const id = readId(value.id) ?? readId(value._id);
+  if (id === null) return null;
+  const sender = value.sender === undefined ? undefined : isRaw(value.sender) ? readUserSummary(value.sender) : readUserSummary({ id: value.sender });
+  return defined<Message>({
+    id,
+    content: text(value.content),
+    encrypted: bool(value.encrypted),
+    ciphertext: text(value.ciphertext),
+    nonce: text(value.nonce),
+    senderKey: text(value.senderKey),
+    e2eKeys: listOf(value.e2eKeys, readMessageE2EKey),
+    read: bool(value.read),
+    edited: bool(value.edited),
+    editedAt: text(value.editedAt),
+    deletedForEveryone: bool(value.deletedForEveryone),
+    starredBy: idList(value.starredBy),
+    forwardedFrom: value.forwardedFrom === undefined ? undefined : (idOrText(value.forwardedFrom) ?? null),
+    createdAt: text(value.createdAt),
+    expiresAt: text(value.expiresAt),
+    sender,
+    reactions: readReactions(value.reactions),
+    attachments: listOf(value.attachments, readMessageAttachment),
+    replyTo: readReplyTo(value.replyTo),
+    conversationId: idOrText(value.conversationId),
+  });
+}
+
+/** A list of message records, each read; not a list gives none. */
+export function readMessages(value: unknown): Message[] {
+  return listOf(value, readMessage) ?? [];
 }

@@ -7,6 +7,7 @@ import { router } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { unregisterPushNotifications } from '@/state/push';
+import { setViewingAs } from '@/crypto/viewAs';
 import { clearSessionCache } from '@/lib/query/client';
 import { deleteItem, getItem, setItem } from '@/lib/secureStore';
 import { connectSocket, disconnectSocket } from '@/lib/socket';
@@ -93,6 +94,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setUserState(next);
   }, []);
   const publishImpersonating = useCallback((next: boolean) => {
+    // End-to-end state is read-only while viewing: the module refuses every write meanwhile.
+    setViewingAs(next);
     impersonatingRef.current = next;
     setImpersonatingState(next);
   }, []);

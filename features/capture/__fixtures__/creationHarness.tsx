@@ -62,7 +62,8 @@ export async function openCreation(route: string, screenComponent: ComponentType
 export async function pickerReturns(item: CapturedItem | null): Promise<void> {
   await until(() => screen.queryByText(/^Aperto \/(camera|gallery) /) !== null, 'picker open');
   act(() => {
-    if (item) setCaptured(item);
+    // Left for the screen the picker was opened for, as the pickers do.
+    if (item) setCaptured(item, openedPicker()?.params.next ?? null);
     router.back();
   });
   await turns(10);

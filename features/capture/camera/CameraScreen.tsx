@@ -119,6 +119,7 @@ export function CameraScreen() {
         ? // The counter's last tick can land after the camera stopped at the limit.
           { uri: shot.uri, video: true, durata: options.limit === null ? counter : Math.min(counter, options.limit) }
         : { uri: shot.uri, video: false, larghezza: shot.width, altezza: shot.height },
+      typeof next === 'string' ? next : null,
     );
     leaveWithPick(router, next);
   }, [shot, counter, router, next, options.limit]);

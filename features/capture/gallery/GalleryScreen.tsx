@@ -53,7 +53,7 @@ export function GalleryScreen() {
       setPicking(asset.id);
       tapLight();
       try {
-        setCaptured(capturedFromAsset(await assetDetails(asset.id)));
+        setCaptured(capturedFromAsset(await assetDetails(asset.id)), typeof next === 'string' ? next : null);
         leaveWithPick(router, next);
       } catch (failure) {
         notifyError();

@@ -9,7 +9,7 @@ import * as SecureStore from 'expo-secure-store';
 import { CameraScreen } from '@/features/capture/camera/CameraScreen';
 import { Opened, renderScreen, turns, until } from '@/features/explore/__fixtures__/screenHarness';
 import { ME, signedInAsMe } from '@/features/post/__fixtures__/cardHarness';
-import { consumeCaptured, setCaptured } from '@/lib/capture';
+import { askCapture, consumeCaptured, setCaptured } from '@/lib/capture';
 import { fakeCamera } from '@/lib/device/__fakes__/camera';
 import { fakeDatePicker } from '@/lib/device/__fakes__/datePicker';
 import { consumeFeedDirty } from '@/lib/feedDirty';
@@ -236,7 +236,8 @@ describe('publishing', () => {
 
   it('uploads the picked photo and sends its address; a failure keeps the form and a retry uploads again', async () => {
     answers({ upload: 'fail' });
-    setCaptured({ uri: PHOTO, video: false });
+    askCapture('create');
+    setCaptured({ uri: PHOTO, video: false }, 'create');
     const drawn = await openComposer();
     type('A cosa stai pensando?', 'Al mare');
     type("Descrivi l'immagine (alt text, accessibilità)", 'Onde');
@@ -266,7 +267,8 @@ describe('publishing', () => {
 
   it('a picked photo without a session says "Sessione scaduta" and uploads nothing', async () => {
     store.clear();
-    setCaptured({ uri: PHOTO, video: false });
+    askCapture('create');
+    setCaptured({ uri: PHOTO, video: false }, 'create');
     await openComposer();
     press('Pubblica');
     await until(() => screen.queryByText('Sessione scaduta') !== null, 'error');

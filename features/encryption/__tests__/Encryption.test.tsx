@@ -169,6 +169,20 @@ describe('restoring a key', () => {
     expect(restoreButton().props.accessibilityState.disabled).toBe(true);
   });
 
+  it.each([
+    ['not base64 at all', 'non-una-chiave'],
+    ['one byte too long', () => `${otherKey().slice(0, 43)}AA`],
+    ['URL-safe alphabet', () => otherKey().replace(/[A-Za-z0-9+/]/, '-')],
+  ])('with a key on the device, refuses a pasted %s at once, before asking to replace', async (_case, pasted) => {
+    const { secretKey } = await loadOrCreateIdentity(ME.id);
+    await openScreen();
+    fireEvent.changeText(field(), typeof pasted === 'function' ? pasted() : pasted);
+    fireEvent.press(restoreButton());
+    await waitFor(() => expect(alerts.last()).toMatchObject({ title: 'Errore', message: 'Chiave di recupero non valida.' }));
+    expect(alerts.all().map((a) => a.title)).not.toContain(REPLACE_TITLE);
+    expect(await exportRecoveryKey(ME.id)).toBe(secretKey);
+  });
+
   it('an invalid key alerts and keeps the text', async () => {
     await openScreen();
     fireEvent.changeText(field(), 'non-una-chiave');

@@ -5,9 +5,12 @@
  */
 import { idRoute } from '@/lib/routes';
 import { FOLDER_EMOJIS, isInFolder, type ChatFolder } from '@/shared/api/folders';
-import type { Conversation, ConversationLastMessage, Message, MessageSearchHit } from '@/shared/api/messages';
+import type { Conversation, ConversationLastMessage, MessageSearchHit } from '@/shared/api/messages';
 import { SEARCH_ALL_MIN_CHARS } from '@/shared/api/messages';
+import { readMessage } from '@/shared/api/records';
 import { trimText } from '@/shared/api/util';
+
+import { rememberPlaceholder } from '../chatRoutes';
 
 export const SEARCH_DELAY_MS = 300;
 export const REQUESTS_ROUTE = '/messages/requests';
@@ -143,6 +146,7 @@ export function conversationRoute(c: Conversation, meId: string | null | undefin
   const base = idRoute('/messages/', c.id, undefined, SIBLING_SCREENS);
   if (base === null) return null;
   const query = `name=${encodeURIComponent(name)}&avatar=${encodeURIComponent(avatar ?? '')}${isGroup(c) ? '&type=group' : ''}`;
+  rememberPlaceholder(String(c.id), { name, avatar: avatar ?? '', type: isGroup(c) ? 'group' : null });
   return `${base}?${query}`;
 }
 
@@ -169,7 +173,8 @@ export type NewMessageOutcome = {
   arrived: string | null;
 };
 
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+// A text or a number; an object (whatever its own `toString`) is no id.
+const asText = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 
 export function applyNewMessage(
   list: readonly Conversation[],
@@ -177,8 +182,9 @@ export function applyNewMessage(
   meId: string | null | undefined,
   now: () => string = () => new Date().toISOString(),
 ): NewMessageOutcome | null {
-  if (payload === null || typeof payload !== 'object') return null;
-  const message = payload as Message;
+  // Read by the one message reader: a field of the wrong type never reaches the row.
+  const message = readMessage(payload);
+  if (!message) return null;
   const conversationId = asText(message.conversationId);
   if (conversationId === '') return null;
   const mine = asText(message.sender?.id) === asText(meId);
@@ -189,7 +195,7 @@ export function applyNewMessage(
   const before = Number(held.unreadCount ?? 0) || 0;
   const updated: Conversation = {
     ...held,
-    lastMessage: message as ConversationLastMessage,
+    lastMessage: { content: message.content ?? '', createdAt: message.createdAt ?? null, encrypted: message.encrypted ?? false },
     updatedAt: message.createdAt || now(),
     unreadCount: mine ? before : before + 1,
   };

@@ -20,6 +20,8 @@ import {
 import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
 import { impostaNonLetti, segnaArrivato } from '@/state/unread';
 
+import { readDeviceDrafts } from '../deviceDrafts';
+
 import {
   applyNewMessage,
   conversationIdOf,
@@ -61,6 +63,14 @@ export function useSearchText(): { text: string; sent: string | null; change: (t
     if (searchQuery(next) === null) setSent(null);
   }, []);
   return { text, sent: searchQuery(text) === null ? null : sent, change };
+}
+
+const NO_DRAFTS = new Map<string, string>();
+
+/** The device-kept draft in place of the service's (which a sealed chat never sends). */
+function withDeviceDraft(c: Conversation, drafts: ReadonlyMap<string, string>): Conversation {
+  const draft = drafts.get(String(c.id));
+  return draft === undefined ? c : { ...c, draft };
 }
 
 export function useInbox(meId: string | null) {
@@ -206,7 +216,23 @@ export function useInbox(meId: string | null) {
   );
   useSocketEvents(handlers, { key: meId ?? '', enabled: meId !== null });
 
-  const conversations = list.data ?? NO_CONVERSATIONS;
+  // A sealed chat's draft lives on the device: read for each list the service gives.
+  const [deviceDrafts, setDeviceDrafts] = useState<Map<string, string>>(NO_DRAFTS);
+  const listed = list.data;
+  useEffect(() => {
+    if (!listed || !meId) return;
+    let current = true;
+    void readDeviceDrafts(meId, listed.map((c) => String(c.id))).then((found) => {
+      if (current && mounted.current) setDeviceDrafts(found);
+    });
+    return () => {
+      current = false;
+    };
+  }, [listed, meId]);
+  const conversations = useMemo(
+    () => (deviceDrafts.size === 0 ? (listed ?? NO_CONVERSATIONS) : (listed ?? NO_CONVERSATIONS).map((c) => withDeviceDraft(c, deviceDrafts))),
+    [listed, deviceDrafts],
+  );
   return {
     conversations,
     loading: list.isPending || retrying,

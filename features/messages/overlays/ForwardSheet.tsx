@@ -4,6 +4,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureText } from '@/lib/failureText';
 import { notifyError, notifySuccess, tapLight } from '@/lib/haptics';
 import { useTheme } from '@/theme/context';
 import { FONT, RADIUS } from '@/theme/tokens';
@@ -35,6 +36,9 @@ type Props = {
   onSend: (messageId: string, conversationIds: string[]) => Promise<unknown>;
 };
 
+export const FORWARD_FAILED = 'Inoltro non riuscito. Riprova.';
+
+const FAILURE_RED = '#EF4444';
 const ROW_HEIGHT = 58;
 const LIST_MAX = 320;
 const AVATAR = 42;
@@ -83,6 +87,7 @@ export function ForwardSheet({ open, onClose, messageId, content, attachments, c
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<string[]>([]);
   const [sending, setSending] = useState(false);
+  const [failure, setFailure] = useState('');
   // Read synchronously, so two quick taps send one request.
   const sendingNow = useRef(false);
 
@@ -93,6 +98,7 @@ export function ForwardSheet({ open, onClose, messageId, content, attachments, c
     if (open) {
       setSearch('');
       setSelected([]);
+      setFailure('');
     }
   }
 
@@ -106,13 +112,15 @@ export function ForwardSheet({ open, onClose, messageId, content, attachments, c
     if (selected.length === 0 || sendingNow.current || messageId === '') return;
     sendingNow.current = true;
     setSending(true);
+    setFailure('');
     try {
       await onSend(messageId, selected);
       notifySuccess();
       onClose();
-    } catch {
-      // The sheet stays as it was, so the person can try again.
+    } catch (error) {
+      // The sheet stays as it was, so the person can try again, and says why.
       notifyError();
+      setFailure(failureText(error, FORWARD_FAILED));
     } finally {
       sendingNow.current = false;
       setSending(false);
@@ -176,6 +184,12 @@ export function ForwardSheet({ open, onClose, messageId, content, attachments, c
         </View>
       )}
 
+      {failure !== '' ? (
+        <Text accessibilityRole="alert" style={[styles.failure, { color: FAILURE_RED }]}>
+          {failure}
+        </Text>
+      ) : null}
+
       <Button
         label={etichettaInoltra(selected.length)}
         variant="solid"
@@ -226,4 +240,5 @@ const styles = StyleSheet.create({
   initialText: { color: '#FFFFFF', fontSize: 17, fontWeight: FONT.bold },
   name: { flex: 1, fontSize: 15.5, fontWeight: FONT.medium },
   forward: { height: 48 },
+  failure: { fontSize: 14, textAlign: 'center' },
 });

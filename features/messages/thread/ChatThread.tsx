@@ -78,8 +78,8 @@ export function ChatThread({ params, extensions }: Props) {
     <View style={[styles.root, { backgroundColor: theme.bg }]}>
       <ThreadHeader
         conversationId={params.id}
-        name={params.name}
-        avatar={params.avatar}
+        name={thread.identity.name}
+        avatar={thread.identity.avatar}
         group={group}
         typing={extensions?.typing ?? realtime.typing}
         encryptionReady={thread.encryption.ready}

@@ -4,7 +4,7 @@
  */
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -114,6 +114,10 @@ export function useThreadSettings(thread: ThreadState) {
     [id, latest],
   );
 
+  // Found messages are drawn as the list draws them: a sealed one opened, or "🔒 Messaggio cifrato".
+  const { shownList } = thread;
+  const shownResults = useMemo(() => shownList(results), [shownList, results]);
+
   const items = menuOpen
     ? conversationMenuItems(shownFlags, { search: () => setSearchOpen(true), toggle: (f) => void cambiaFlag(f), remove: askDeleteConversation })
     : [];
@@ -128,7 +132,7 @@ export function useThreadSettings(thread: ThreadState) {
     setMenuOpen,
     items,
     sheet,
-    search: { open: searchOpen, setOpen: setSearchOpen, query, results, searching, eseguiRicerca, setQuery, setResults },
+    search: { open: searchOpen, setOpen: setSearchOpen, query, results: shownResults, searching, eseguiRicerca, setQuery, setResults },
   };
 }
 

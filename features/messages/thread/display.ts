@@ -78,8 +78,10 @@ export function sendersToAsk(messages: readonly ThreadMessage[], context: Displa
   for (const m of messages) {
     const id = m.sender?.id ? String(m.sender.id) : '';
     const key = m.senderKey ?? '';
-    if (m.encrypted !== true || id === '' || id === context.userId || key === '') continue;
+    // The person's own messages count too: one sealed on another of their devices names a key published since.
+    if (m.encrypted !== true || id === '' || key === '') continue;
     if (context.senders.publishedKeys(id)?.has(key)) continue;
+    if (id === context.userId && context.identity?.publicKey === key) continue;
     const mark = `${id}\n${key}`;
     if (asked.has(mark)) continue;
     asked.add(mark);

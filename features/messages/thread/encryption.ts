@@ -14,6 +14,10 @@ export type Preparation = {
   /** The devices' answer as it came, for the directory of senders' keys. */
   sets: DeviceKeySet[];
   ready: boolean;
+  /** A step failed (the service did not answer the key lookup): the thread tries again. */
+  failed: boolean;
+  /** The preparation has given its first result; until then drafts stay on the device and sends wait. */
+  settled: boolean;
 };
 
 export type PreparationSteps = {
@@ -24,7 +28,7 @@ export type PreparationSteps = {
   getE2EDeviceKeys: (userIds: string[]) => Promise<DeviceKeySet[]>;
 };
 
-export const NOT_PREPARED: Preparation = { identity: null, deviceId: '', devices: [], sets: [], ready: false };
+export const NOT_PREPARED: Preparation = { identity: null, deviceId: '', devices: [], sets: [], ready: false, failed: false, settled: false };
 
 /**
  * Runs the steps in order. A failure turns encryption off, but an identity
@@ -32,7 +36,7 @@ export const NOT_PREPARED: Preparation = { identity: null, deviceId: '', devices
  * screen went away meanwhile (`alive` false).
  */
 export async function prepareEncryption(userId: string, steps: PreparationSteps, alive: () => boolean = () => true): Promise<Preparation | null> {
-  if (userId === '') return NOT_PREPARED;
+  if (userId === '') return { ...NOT_PREPARED, settled: true };
   let identity: E2EIdentity | null = null;
   let deviceId = '';
   try {
@@ -43,8 +47,8 @@ export async function prepareEncryption(userId: string, steps: PreparationSteps,
     const sets = await steps.getE2EDeviceKeys(recipients);
     if (!alive()) return null;
     const devices = flattenDeviceKeys(sets);
-    return { identity, deviceId, devices, sets, ready: encryptionReady(recipients, devices, identity) };
+    return { identity, deviceId, devices, sets, ready: encryptionReady(recipients, devices, identity), failed: false, settled: true };
   } catch {
-    return alive() ? { ...NOT_PREPARED, identity, deviceId } : null;
+    return alive() ? { ...NOT_PREPARED, identity, deviceId, failed: true, settled: true } : null;
   }
 }

@@ -1,4 +1,9 @@
-/** The thread header's texts. */
+/** The thread header's texts, and who the thread shows as. */
+import type { Conversation } from '@/shared/api/messages';
+
+import { handedPlaceholder } from '../chatRoutes';
+import { displayName } from '../frame/people';
+import type { ThreadParams } from './types';
 
 export const GROUP_TYPE = 'group';
 export const DEFAULT_TITLE = 'Chat';
@@ -27,4 +32,22 @@ export function threadSubtitle(typing: boolean, encryptionReady: boolean, group:
 
 export function isGroup(type: string): boolean {
   return type === GROUP_TYPE;
+}
+
+export type HeaderIdentity = { name: string; avatar: string; group: boolean };
+
+/**
+ * Who the thread shows as: the loaded conversation (a group's title and
+ * picture, else the other participant's), never the route's words. While it
+ * loads, the parameters of a route the app itself built stand in; a link from
+ * elsewhere shows "Chat" until the conversation has come.
+ */
+export function headerIdentity(conversation: Conversation | null | undefined, userId: string, params: ThreadParams): HeaderIdentity {
+  if (conversation) {
+    if (isGroup(conversation.type ?? '')) return { name: conversation.title ?? '', avatar: conversation.avatarURL ?? '', group: true };
+    const people = conversation.participants ?? [];
+    const other = people.find((p) => String(p?.id ?? '') !== userId) ?? people[0];
+    return { name: displayName(other), avatar: other?.avatarURL ?? '', group: false };
+  }
+  return handedPlaceholder(params.id, params) ?? { name: '', avatar: '', group: false };
 }

@@ -13,8 +13,9 @@ function asRecord(value: unknown): Loose {
   return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null;
 }
 
+/** A text or a number as text; anything else (an object, whatever its own `toString`) is no text. */
 export function idText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /**

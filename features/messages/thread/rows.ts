@@ -13,7 +13,7 @@ export const ATTACHMENT_QUOTE = '📷 Allegato';
 export const REPLY_FALLBACK = 'Risposta';
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 export function isOwn(message: ThreadMessage, userId: string): boolean {

@@ -28,6 +28,14 @@ export function envelopeFor(text: string, seal: SealState, mustSeal = false): E2
   return envelope;
 }
 
+/**
+ * Where a thread's draft is kept: on the device while the thread is sealed or
+ * may be (the preparation not settled, or failed), else on the service.
+ */
+export function draftOnDevice(prep: { settled: boolean; failed: boolean; ready: boolean }, knownSealed: boolean): boolean {
+  return !prep.settled || prep.failed || prep.ready || knownSealed;
+}
+
 /** The message put at the newest end while its send runs. */
 export function provisionalMessage(
   n: number,

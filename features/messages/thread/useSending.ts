@@ -7,7 +7,7 @@ import { router, useFocusEffect, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { consumeCaptured } from '@/lib/capture';
+import { askCapture, consumeCaptured } from '@/lib/capture';
 import { cameraRoute, galleryRoute, threadCaptureNext } from '@/lib/captureRoutes';
 import { notifyError, tapLight } from '@/lib/haptics';
 import { deleteItem, getItem, setItem } from '@/lib/secureStore';
@@ -18,17 +18,27 @@ import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
 import { uploadMessageAttachments } from '@/shared/api/uploads';
 import { useAuth } from '@/state/session';
 
+import { deviceDraftKey } from '../deviceDrafts';
+
 import { sostituisciProvvisoria } from './provisional';
-import { AI_IN_CLEAR, cleanSuggestion, envelopeFor, patchMessage, provisionalMessage, suggestionPrompt, suggestionTarget } from './sending';
+import {
+  AI_IN_CLEAR,
+  cleanSuggestion,
+  draftOnDevice,
+  envelopeFor,
+  patchMessage,
+  provisionalMessage,
+  SEAL_FAILED,
+  suggestionPrompt,
+  suggestionTarget,
+  type SealState,
+} from './sending';
 import type { ThreadMessage } from './types';
 import type { ThreadState } from './useThread';
 
 export const DRAFT_SAVE_MS = 700;
 
-/** Where a sealed thread's draft is kept on the device; the secure store takes only these characters in a key. */
-export function deviceDraftKey(userId: string, conversationId: string): string {
-  return `orlenta_draft_${`${userId}_${conversationId}`.replace(/[^A-Za-z0-9._-]/g, '_')}`;
-}
+export { deviceDraftKey };
 export const TYPING_START_SPACING_MS = 2500;
 export const TYPING_STOP_MS = 1500;
 export const PHOTO_FAILED = 'Invio immagine non riuscito.';
@@ -58,9 +68,10 @@ export function useSending(thread: ThreadState) {
   useEffect(() => {
     live.current = { thread, token, user, replyTarget };
   });
-  const seal = () => {
-    const e = live.current.thread.encryption;
-    return { ready: e.ready, identity: e.identity, devices: e.devices };
+  /** What a text is sealed with, once the preparation has settled; `mustSeal` when it may not go plain. */
+  const sealing = async (alsoSealed = false): Promise<{ seal: SealState; mustSeal: boolean }> => {
+    const { prep, mustSeal } = await live.current.thread.settledPreparation();
+    return { seal: { ready: prep.ready, identity: prep.identity, devices: prep.devices }, mustSeal: mustSeal || alsoSealed };
   };
 
   // ---------------------------------------------------------------- draft
@@ -72,14 +83,23 @@ export function useSending(thread: ThreadState) {
     if (draftTimer.current) clearTimeout(draftTimer.current);
     draftTimer.current = null;
   };
-  /** Under the lock the draft stays on the device, in the secure store: the service would hold it in plain text. */
+  /**
+   * Under the lock, and until the preparation has told whether the thread is
+   * sealed, the draft stays on the device, in the secure store: the service
+   * would hold it in plain text. A view-as writes no draft at all.
+   */
   const saveDraft = useCallback((conversationId: string, value: string) => {
     storedDraft.current = value;
-    const userId = live.current.thread.userId;
-    if (live.current.thread.encryption.ready) {
-      const key = deviceDraftKey(userId, conversationId);
+    const t = live.current.thread;
+    if (t.viewingAs) return;
+    const key = deviceDraftKey(t.userId, conversationId);
+    if (draftOnDevice(t.encryption, t.knownSealed)) {
       void (value === '' ? deleteItem(key) : setItem(key, value)).catch(() => undefined);
-    } else void setConversationDraft(conversationId, value);
+    } else {
+      // A copy kept while the thread's state was not known yet would outlive this draft.
+      void deleteItem(key).catch(() => undefined);
+      void setConversationDraft(conversationId, value);
+    }
   }, []);
 
   // The draft kept on the device, read once; null until then.
@@ -175,7 +195,8 @@ export function useSending(thread: ThreadState) {
     );
     try {
       // An encrypted message is edited only sealed, whatever the thread's state.
-      const e2e = envelopeFor(body, seal(), target.encrypted === true);
+      const { seal, mustSeal } = await sealing(target.encrypted === true);
+      const e2e = envelopeFor(body, seal, mustSeal);
       const answer = await editMessage(target.id, e2e ? '' : body, e2e ? { encrypted: true, ...e2e } : undefined);
       if (!answer) throw new Error('no message');
       updateMessages((list) => list.map((m) => (m.id === answer.id ? (answer as ThreadMessage) : m)));
@@ -196,7 +217,7 @@ export function useSending(thread: ThreadState) {
     }
     setSending(true);
     setText('');
-    if (storedDraft.current !== '' && live.current.thread.encryption.ready) saveDraft(id, '');
+    const hadDraft = storedDraft.current !== '';
     storedDraft.current = '';
     lastTyped.current = '';
     cancelDraftSave();
@@ -205,8 +226,25 @@ export function useSending(thread: ThreadState) {
     counter.current += 1;
     const provisional = provisionalMessage(counter.current, body, user, reply);
     updateMessages((list) => [provisional, ...list]);
+    let e2e: ReturnType<typeof envelopeFor>;
     try {
-      const e2e = envelopeFor(body, seal());
+      const { seal, mustSeal } = await sealing();
+      e2e = envelopeFor(body, seal, mustSeal);
+    } catch {
+      // Never sent in plain: the text goes back into the composer and stays on the device as the draft.
+      updateMessages((list) => list.filter((m) => m.id !== provisional.id));
+      setReplyTarget((current) => current ?? reply);
+      setText((current) => (current.trim() === '' ? body : current));
+      lastTyped.current = body;
+      saveDraft(id, body);
+      setSending(false);
+      notifyError();
+      Alert.alert('Errore', SEAL_FAILED);
+      return;
+    }
+    // The sent text was the draft: the device's copy goes (the service's is not asked for).
+    if (hadDraft && !live.current.thread.viewingAs) void deleteItem(deviceDraftKey(live.current.thread.userId, id)).catch(() => undefined);
+    try {
       const answer = await sendMessage(id, body, { replyTo: reply?.id ?? null, e2e });
       if (!answer) throw new Error('no message');
       updateMessages((list) => sostituisciProvvisoria(list, provisional.id, answer as ThreadMessage));
@@ -225,7 +263,8 @@ export function useSending(thread: ThreadState) {
       updateMessages((list) => patchMessage(list, message.id, { fallito: false, inviando: true }));
       try {
         const body = message.content ?? '';
-        const e2e = envelopeFor(body, seal());
+        const { seal, mustSeal } = await sealing();
+        const e2e = envelopeFor(body, seal, mustSeal);
         const answer = await sendMessage(id, body, { replyTo: message.replyTo?.id ?? null, e2e });
         if (!answer) throw new Error('no message');
         updateMessages((list) => sostituisciProvvisoria(list, message.id, answer as ThreadMessage));
@@ -255,12 +294,11 @@ export function useSending(thread: ThreadState) {
   };
 
   // Only a pick this screen asked for is taken; another screen's item stays in the slot.
-  const awaitingCapture = useRef(false);
   const attachImage = () => {
     const next = threadCaptureNext(id);
     if (uploading || id === '' || !next) return;
     const open = (route: string) => {
-      awaitingCapture.current = true;
+      askCapture(next);
       router.push(route as Href);
     };
     Alert.alert('Allega una foto', undefined, [
@@ -272,9 +310,8 @@ export function useSending(thread: ThreadState) {
 
   useFocusEffect(
     useCallback(() => {
-      if (!awaitingCapture.current) return;
-      awaitingCapture.current = false;
-      const item = consumeCaptured();
+      const next = threadCaptureNext(id);
+      const item = next ? consumeCaptured(next) : null;
       if (!item || id === '' || !live.current.token) return;
       void sendAttachment(
         item.uri,

@@ -22,6 +22,7 @@ import { azzeraConversazione } from '@/state/unread';
 
 import { createDisplayCache, decryptForDisplay, sendersToAsk, type DisplayContext } from './display';
 import { NOT_PREPARED, prepareEncryption, type Preparation } from './encryption';
+import { headerIdentity } from './header';
 import { EMPTY_THREAD, mayLoadOlder, PAGE_SIZE, withNewestPage, withOlderPage } from './paging';
 import { HIGHLIGHT_MS, type LightboxState } from './rows';
 import {
@@ -38,6 +39,8 @@ import type { ThreadData, ThreadMessage, ThreadParams } from './types';
 
 /** The list waits this long before showing the oldest unread message. */
 export const INITIAL_SCROLL_MS = 220;
+/** A failed preparation (a key lookup without answer) is tried again after these pauses. */
+export const PREPARATION_RETRIES_MS = [400, 1200];
 /** A place that never gets measured is not chased for ever. */
 const SCROLL_ATTEMPTS = 20;
 
@@ -67,7 +70,7 @@ type ScrollTarget = { place: number; animated: boolean; viewPosition: number };
 
 export function useThread(params: ThreadParams, listRef: RefObject<FlashListRef<ThreadMessage> | null>) {
   const id = params.id;
-  const { user } = useAuth();
+  const { user, impersonating } = useAuth();
   const userId = user?.id === undefined || user?.id === null ? '' : String(user.id);
   const client = useQueryClient();
   const threadKey = useMemo(() => messageKeys.thread(id), [id]);
@@ -95,6 +98,7 @@ export function useThread(params: ThreadParams, listRef: RefObject<FlashListRef<
     staleTime: 0,
     refetchOnMount: 'always',
   });
+  const shownAs = useMemo(() => headerIdentity(conversation.data, userId, params), [conversation.data, userId, params]);
   const [opening, setOpening] = useState<Opening | null>(null);
   if (opening === null && conversation.isFetchedAfterMount && conversation.isSuccess) setOpening(openingOf(conversation.data));
 
@@ -163,42 +167,95 @@ export function useThread(params: ThreadParams, listRef: RefObject<FlashListRef<
 
   const [senders] = useState(() => createSenderDirectory());
   const [prep, setPrep] = useState<Preparation>(NOT_PREPARED);
+  const prepRef = useRef(prep);
   const [sendersSeen, sendersChanged] = useReducer((n: number) => n + 1, 0);
+  // View-as reads only: no identity is made or published for the viewed person and nothing is opened.
+  const viewingAs = impersonating;
+
+  // One preparation at a time; `prepGeneration` drops a run of an earlier person or conversation.
+  const prepRun = useRef<Promise<Preparation> | null>(null);
+  const prepGeneration = useRef(0);
+  const publish = useCallback((p: Preparation) => {
+    prepRef.current = p;
+    setPrep(p);
+  }, []);
+  const runPreparation = useCallback((): Promise<Preparation> => {
+    if (prepRun.current) return prepRun.current;
+    const generation = prepGeneration.current;
+    const current = () => alive.current && prepGeneration.current === generation;
+    const run = (async () => {
+      let p: Preparation | null = null;
+      for (let attempt = 0; attempt <= PREPARATION_RETRIES_MS.length; attempt += 1) {
+        if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, PREPARATION_RETRIES_MS[attempt - 1]));
+        if (!current()) return prepRef.current;
+        p = await prepareEncryption(
+          userId,
+          {
+            ensureIdentityPublished,
+            deviceId,
+            participants: async () => {
+              const c = await client.fetchQuery({ queryKey: messageKeys.conversation(id), queryFn: () => getConversation(id), staleTime: 0 });
+              return (c?.participants ?? []).map((p) => String(p.id));
+            },
+            getE2EDeviceKeys,
+          },
+          current,
+        );
+        if (!p || !current()) return prepRef.current;
+        // A lookup that answered once is kept: a later failure must not forget that everyone published.
+        if (!p.failed || !prepRef.current.settled) publish(p.failed ? { ...p, ready: false } : p);
+        if (!p.failed) break;
+      }
+      if (p && !p.failed) senders.remember(p.sets);
+      return prepRef.current;
+    })();
+    prepRun.current = run;
+    void run.finally(() => {
+      if (prepRun.current === run) prepRun.current = null;
+    });
+    return run;
+  }, [client, id, userId, senders, publish]);
 
   useEffect(() => {
-    if (id === '' || userId === '') {
-      setPrep(NOT_PREPARED);
+    prepGeneration.current += 1;
+    prepRun.current = null;
+    if (id === '' || userId === '' || viewingAs) {
+      publish({ ...NOT_PREPARED, settled: true });
       return;
     }
-    let current = true;
-    void prepareEncryption(
-      userId,
-      {
-        ensureIdentityPublished,
-        deviceId,
-        participants: async () => {
-          const c = await client.fetchQuery({ queryKey: messageKeys.conversation(id), queryFn: () => getConversation(id), staleTime: 0 });
-          return (c?.participants ?? []).map((p) => String(p.id));
-        },
-        getE2EDeviceKeys,
-      },
-      () => current,
-    ).then((p) => {
-      if (!p || !current) return;
-      senders.remember(p.sets);
-      setPrep(p);
-    });
-    return () => {
-      current = false;
-    };
-  }, [client, id, userId, senders]);
+    publish(NOT_PREPARED);
+    void runPreparation();
+  }, [id, userId, viewingAs, runPreparation, publish]);
+
+  /**
+   * The thread is known to be sealed: the lock came on, or sealed messages are
+   * listed. Such a thread never sends a text in plain, whatever a lookup gave.
+   */
+  const sealedRef = useRef(false);
+  const knownSealed = prep.ready || data.messages.some((m) => m.encrypted === true);
+  useEffect(() => {
+    sealedRef.current = knownSealed;
+  }, [knownSealed]);
+
+  /**
+   * The preparation a send seals with: waited for while it runs, tried again
+   * when it failed; with whether the text must go sealed.
+   */
+  const settledPreparation = useCallback(async (): Promise<{ prep: Preparation; mustSeal: boolean }> => {
+    let p = prepRef.current;
+    if (!viewingAs && (!p.settled || p.failed)) p = await runPreparation();
+    const listedSealed = (client.getQueryData<ThreadData>(threadKey)?.messages ?? []).some((m) => m.encrypted === true);
+    return { prep: p, mustSeal: p.ready || sealedRef.current || listedSealed || !p.settled };
+  }, [client, threadKey, runPreparation, viewingAs]);
 
   const context = useMemo<DisplayContext>(
-    () => (prep.identity ? { userId, deviceId: prep.deviceId, identity: prep.identity, senders } : null),
+    () => (prep.identity && !viewingAs ? { userId, deviceId: prep.deviceId, identity: prep.identity, senders } : null),
     // A sender's keys arriving makes a new context, so the texts are opened again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [prep, userId, senders, sendersSeen],
+    [prep, userId, senders, sendersSeen, viewingAs],
   );
+  /** Messages from elsewhere (the in-chat search) as the rows draw them. */
+  const shownList = useCallback((list: readonly ThreadMessage[]) => decryptForDisplay(list, context), [context]);
   const [opened] = useState(() => createDisplayCache());
   const messages = useMemo(() => decryptForDisplay(data.messages, context, opened), [data.messages, context, opened]);
 
@@ -339,7 +396,9 @@ export function useThread(params: ThreadParams, listRef: RefObject<FlashListRef<
   return {
     id,
     userId,
-    group: params.type === 'group',
+    /** Who the thread shows as, from the loaded conversation. */
+    identity: shownAs,
+    group: shownAs.group,
     openedAt,
     opening: opening ?? NO_OPENING,
     /** The conversation load has answered (its draft and flags are in `opening`). */
@@ -353,6 +412,11 @@ export function useThread(params: ThreadParams, listRef: RefObject<FlashListRef<
     updateMessages,
     rawMessage,
     encryption: prep,
+    /** The thread never sends plain text (the lock is on or sealed messages are listed). */
+    knownSealed,
+    settledPreparation,
+    viewingAs,
+    shownList,
     scroll,
     onScrollOffset,
     noteArrival,

@@ -4,8 +4,9 @@ import { useCallback } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '@/features/capture/handOff';
+import { askCapture } from '@/lib/capture';
 
-import { MOMENT_CAMERA, MOMENT_GALLERY } from './logic';
+import { MOMENT_ASKER, MOMENT_CAMERA, MOMENT_GALLERY } from './logic';
 import { PickFace } from './PickFace';
 import { PreviewFace } from './PreviewFace';
 import { useCreateMoment } from './useCreateMoment';
@@ -15,8 +16,14 @@ export function CreateMoment() {
   const insets = useSafeAreaInsets();
   const state = useCreateMoment();
 
-  const apriFotocamera = useCallback(() => router.push(MOMENT_CAMERA as Href), [router]);
-  const apriGalleria = useCallback(() => router.push(MOMENT_GALLERY as Href), [router]);
+  const apriFotocamera = useCallback(() => {
+    askCapture(MOMENT_ASKER);
+    router.push(MOMENT_CAMERA as Href);
+  }, [router]);
+  const apriGalleria = useCallback(() => {
+    askCapture(MOMENT_ASKER);
+    router.push(MOMENT_GALLERY as Href);
+  }, [router]);
   const cancel = useCallback(() => goBack(router), [router]);
 
   if (!state.media) {

@@ -16,7 +16,7 @@ import { createMoment } from '@/shared/api/moments';
 import { uploadMomentMedia } from '@/shared/api/uploads';
 import { useAuth } from '@/state/session';
 
-import { momentCaptionContext, momentMediaType, type MomentMedia } from './logic';
+import { MOMENT_ASKER, momentCaptionContext, momentMediaType, type MomentMedia } from './logic';
 
 type Publication = MomentMedia & { caption: string; token: string | null };
 
@@ -31,7 +31,7 @@ export function useCreateMoment() {
   const busy = useRef(false);
 
   // A new pick replaces the item; the caption and the error stay.
-  useCapturedOnFocus(useCallback((item) => setMedia({ uri: item.uri, video: item.video }), []));
+  useCapturedOnFocus(MOMENT_ASKER, useCallback((item) => setMedia({ uri: item.uri, video: item.video }), []));
 
   const { suggesting, suggest } = useCaptionSuggestion(setCaption);
   const suggestCaption = useCallback(() => {

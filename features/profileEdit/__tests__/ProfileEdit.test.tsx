@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { localFile, openCreation, openedPicker, pickerReturns, session, signedOut } from '@/features/capture/__fixtures__/creationHarness';
 import { turns, until } from '@/features/explore/__fixtures__/screenHarness';
 import { ME, signedInAsMe } from '@/features/post/__fixtures__/cardHarness';
-import { consumeCaptured, setCaptured } from '@/lib/capture';
+import { askCapture, consumeCaptured, setCaptured } from '@/lib/capture';
 import { queryClient } from '@/lib/query/client';
 import { useFakeService } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';
@@ -105,7 +105,8 @@ describe('the cover', () => {
 
   it('ignores a tap on the cover while its upload runs', async () => {
     coverAnswers(200, { coverURL: NEW_COVER }, true);
-    setCaptured({ uri: PHOTO, video: false });
+    askCapture('profile-edit');
+    setCaptured({ uri: PHOTO, video: false }, 'profile-edit');
     await open();
     await until(() => uploads === 1, 'upload started');
     press('Cambia copertina');
@@ -119,15 +120,26 @@ describe('the cover', () => {
     { what: 'a message for a status without one', status: 500, body: {}, shown: 'Caricamento non riuscito (errore 500).' },
   ])('shows $what when the upload is refused, keeping the cover', async ({ status, body, shown }) => {
     coverAnswers(status, body);
-    setCaptured({ uri: PHOTO, video: false });
+    askCapture('profile-edit');
+    setCaptured({ uri: PHOTO, video: false }, 'profile-edit');
     await open();
     await until(() => screen.queryByText(shown) !== null, 'message');
     expect(coverSource()).toContain(OLD_COVER);
   });
 
+  it('uploads nothing that a picker opened by a link left behind', async () => {
+    setCaptured({ uri: PHOTO, video: false }, 'profile-edit');
+    await open();
+    await turns(20);
+    expect(uploads).toBe(0);
+    expect(coverSource()).toContain(OLD_COVER);
+    expect(consumeCaptured()).toBeNull();
+  });
+
   it('drops an item taken without a session', async () => {
     signedOut();
-    setCaptured({ uri: PHOTO, video: false });
+    askCapture('profile-edit');
+    setCaptured({ uri: PHOTO, video: false }, 'profile-edit');
     await open();
     await turns(20);
     expect(uploads).toBe(0);

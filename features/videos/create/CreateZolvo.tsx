@@ -17,13 +17,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '@/features/capture/handOff';
+import { askCapture } from '@/lib/capture';
 import { CaptureBar, SourceTiles } from '@/features/capture/PickSource';
 import { LoopingVideo } from '@/lib/device/videoPlayer';
 import { FONT, RADIUS, useTheme } from '@/theme';
 import { BusyPressable } from '@/ui/BusyPressable';
 
 import { AudienceChips } from './AudienceChips';
-import { durationLabel, previewHeight, ZOLVO_CAMERA, ZOLVO_GALLERY, ZOLVO_HINT, ZOLVO_TITLE } from './logic';
+import { durationLabel, previewHeight, ZOLVO_ASKER, ZOLVO_CAMERA, ZOLVO_GALLERY, ZOLVO_HINT, ZOLVO_TITLE } from './logic';
 import { useCreateZolvo } from './useCreateZolvo';
 
 export function CreateZolvo() {
@@ -33,8 +34,14 @@ export function CreateZolvo() {
   const { width } = useWindowDimensions();
   const state = useCreateZolvo();
 
-  const record = useCallback(() => router.push(ZOLVO_CAMERA as Href), [router]);
-  const pickFromGallery = useCallback(() => router.push(ZOLVO_GALLERY as Href), [router]);
+  const record = useCallback(() => {
+    askCapture(ZOLVO_ASKER);
+    router.push(ZOLVO_CAMERA as Href);
+  }, [router]);
+  const pickFromGallery = useCallback(() => {
+    askCapture(ZOLVO_ASKER);
+    router.push(ZOLVO_GALLERY as Href);
+  }, [router]);
   const cancel = useCallback(() => goBack(router), [router]);
   const label = state.pick ? durationLabel(state.pick.duration) : null;
 

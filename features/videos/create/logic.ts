@@ -8,8 +8,10 @@ import { ZOLVO } from '@/ui/zolvo';
 export const MAX_DURATION_SECONDS = 180;
 const MAX_MINUTES = 3;
 
-export const ZOLVO_CAMERA = cameraRoute({ kind: 'video', max: MAX_DURATION_SECONDS, next: 'create-zolvo' });
-export const ZOLVO_GALLERY = galleryRoute({ kind: 'video', next: 'create-zolvo' });
+/** The name this screen asks the pickers under (their `next`). */
+export const ZOLVO_ASKER = 'create-zolvo';
+export const ZOLVO_CAMERA = cameraRoute({ kind: 'video', max: MAX_DURATION_SECONDS, next: ZOLVO_ASKER });
+export const ZOLVO_GALLERY = galleryRoute({ kind: 'video', next: ZOLVO_ASKER });
 
 /** Where a published video is seen: the short-video feed takes the screen's place. */
 export const VIDEOS_FEED = '/videos';

@@ -15,7 +15,7 @@ import { uploadVideoFile } from '@/shared/api/uploads';
 import { createVideo, type VideoVisibility } from '@/shared/api/videos';
 import { useAuth } from '@/state/session';
 
-import { INITIAL_RATIO, VIDEOS_FEED, MSG_TOO_LONG, takeVideo, tooLong, zolvoCaptionContext, zolvoInput, type ZolvoPick } from './logic';
+import { INITIAL_RATIO, VIDEOS_FEED, MSG_TOO_LONG, takeVideo, tooLong, ZOLVO_ASKER, zolvoCaptionContext, zolvoInput, type ZolvoPick } from './logic';
 
 type Publication = { pick: ZolvoPick; caption: string; visibility: VideoVisibility; token: string | null };
 
@@ -32,6 +32,7 @@ export function useCreateZolvo() {
   const busy = useRef(false);
 
   useCapturedOnFocus(
+    ZOLVO_ASKER,
     useCallback((item) => {
       const next = takeVideo(item, ratio.current);
       ratio.current = next.aspectRatio;

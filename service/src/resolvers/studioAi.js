@@ -9,6 +9,7 @@ const { text } = require('../args');
 const { fail } = require('../errors');
 const { meId } = require('../perStore');
 const { SAMPLE_NAMES } = require('../media');
+const { isReplyRequest, suggestedReply } = require('./chatAi');
 
 /** @typedef {import('../notify').Context} Context */
 
@@ -92,6 +93,8 @@ const privateResolvers = {
     if (message === '') fail('Manca il messaggio');
     if (message.length > MAX_MESSAGE) fail(`Messaggio troppo lungo: al massimo ${MAX_MESSAGE} caratteri.`);
     const history = historyOf(args);
+    // The chat asks the same assistant for a short reply to a message it quotes.
+    if (isReplyRequest(message)) return suggestedReply(message);
     const earlier = history.length === 1 ? '1 messaggio precedente' : `${history.length} messaggi precedenti`;
     return `Hai chiesto: «${quote(message)}». Ho letto ${earlier}. Ecco un’idea: parti da una foto e una domanda ai tuoi follower ✨`;
   },

@@ -18,6 +18,8 @@ import { useDevService } from '@/testing/devService';
 import { realFetch } from '@/testing/fakeService';
 import { SessionProviders } from '@/testing/providers';
 
+import { directBetween } from '../../thread/__fixtures__/devChat';
+import { deviceDraftKey } from '../../deviceDrafts';
 import { MessagesTab } from '../MessagesTab';
 
 // A jest helper, not a React hook.
@@ -170,6 +172,16 @@ describe('the inbox against the development service', () => {
     await until(() => screen.queryByText('💼 Lavoro · 1') === null, 'folder chip gone');
     await turns(50);
     expect(screen.queryByText(/Lavoro/)).toBeNull();
+  });
+
+  it('shows a sealed chat’s draft, kept on the device, as its "Bozza:" line', async () => {
+    const giulia = await act(() => login('giulia'));
+    const users = [...(service.store as unknown as { users: Map<string, { id: string; username: string }> }).users.values()];
+    const marcoId = users.find((u) => u.username === 'marco')!.id;
+    store.set(deviceDraftKey(giulia.userId, directBetween(service, giulia.userId, marcoId)), 'Ci vediamo alle 8');
+    await openAsGiulia();
+    await until(() => screen.queryByText(/Ci vediamo alle 8/) !== null, 'device draft shown');
+    expect(within(rowOf('Marco Bianchi')).getByText('Bozza:', { exact: false })).toBeTruthy();
   });
 
   it('moves device-kept folders to the account before loading the folders, once', async () => {

@@ -187,9 +187,17 @@ describe('socket event table for rows and totals', () => {
   it('the message becomes the last one whole; a missing time takes the current one', () => {
     const payload = { id: 'm', conversationId: 'b', content: '', encrypted: true, sender: { id: 'x' } };
     const [first] = applyNewMessage(held(), payload, 'me', NOW)!.list;
-    expect(first.lastMessage).toBe(payload);
+    expect(first.lastMessage).toEqual({ content: '', createdAt: null, encrypted: true });
     expect(first.updatedAt).toBe('2027-01-01T00:00:00.000Z');
     expect(secondLine(first).text).toBe('🔒 Messaggio');
+  });
+
+  it('reads the message field by field: a text that is an object never reaches the row', () => {
+    const payload = { id: 'm', conversationId: 'b', content: { toString: 'boom' }, createdAt: ['x'], sender: { id: { toString: 'boom' } } };
+    const outcome = applyNewMessage(held(), payload, 'me', NOW)!;
+    expect(outcome.list[0].lastMessage).toEqual({ content: '', createdAt: null, encrypted: false });
+    expect(secondLine(outcome.list[0]).text).toBe('Nessun messaggio');
+    expect(applyNewMessage(held(), { id: 'm', conversationId: { toString: 'boom' } }, 'me', NOW)).toBeNull();
   });
 
   it.each([null, 'x', {}, { conversationId: '' }])('ignores %p', (payload) => {

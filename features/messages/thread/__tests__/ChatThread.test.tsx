@@ -63,9 +63,9 @@ describe('opening a thread', () => {
     await until(() => service.callsOf('GetE2EDeviceKeys').length === 2, 'device keys asked');
     await turns(20);
     expect(screen.queryByText('🔒 Cifrata end-to-end')).toBeNull();
-    // Opened with the id alone: the default title and letter.
-    expect(screen.getByRole('header', { name: 'Chat' })).toBeTruthy();
-    expect(screen.getByText('C')).toBeTruthy();
+    // Opened with the id alone: the name and letter of the loaded conversation.
+    expect(screen.getByRole('header', { name: 'Bea' })).toBeTruthy();
+    expect(screen.getByText('B')).toBeTruthy();
   });
 
   it('marks the conversation read after the first page and puts the unread line above the oldest unread message', async () => {
@@ -171,11 +171,13 @@ describe('the list', () => {
     expect(await seen(/Aperto \/messages\/group\/c1/)).toBeTruthy();
     first.unmount();
 
-    serve({ conv: conversation({ type: 'group' }), pages, devices });
-    renderThread('/messages/c1?name=Gita');
+    // A one-to-one conversation stays one whatever the route says.
+    serve({ pages, devices });
+    renderThread('/messages/c1?name=Gita&type=group');
     expect(await seen('Testo m2')).toBeTruthy();
     expect(screen.queryByText('Ciro')).toBeNull();
     expect(screen.queryByText('Tocca per info gruppo')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Bea' })).toBeTruthy();
   });
 
   it('opens the lightbox on the tapped photo, and a tap on a quote highlights the quoted message', async () => {

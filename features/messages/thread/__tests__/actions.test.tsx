@@ -103,7 +103,7 @@ describe('the message menu', () => {
     expect(service.callsOf('ForwardMessage')).toHaveLength(0);
   });
 
-  it('sends no copy of an encrypted message to a chat whose person has no device to read it, and the sheet stays', async () => {
+  it('sends no copy of an encrypted message to a chat whose person has no device to read it; the sheet stays and says why', async () => {
     const sealed = message('e1', {
       content: '',
       encrypted: true,
@@ -125,6 +125,9 @@ describe('the message menu', () => {
     expect(service.callsOf('SendMessage')).toHaveLength(0);
     expect(service.callsOf('ForwardMessage')).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Inoltra (1)' })).toBeTruthy();
+    await until(() => screen.queryByRole('alert') !== null, 'refusal shown');
+    expect(screen.getByRole('alert')).toHaveTextContent('Il messaggio non può essere inoltrato cifrato.');
+    expect(screen.getByRole('checkbox', { name: 'Carla' })).toBeChecked();
   });
 });
 
@@ -172,6 +175,25 @@ describe('conversation settings', () => {
     await until(() => screen.queryByTestId('menu-muted') !== null, 'muted bell');
     menu();
     expect(screen.getByRole('button', { name: 'Riattiva le notifiche' })).toBeTruthy();
+  });
+
+  it('draws found messages as the list does: a sealed one opened, one that does not open locked', async () => {
+    serve([message('m1')]);
+    const sealedFor = (text: string, devices: DeviceKeySet[]) =>
+      encryptForDevices(flattenDeviceKeys(devices), text, beas.secretKey, beas.publicKey)!;
+    service.reply('SearchMessages', 'searchMessages', [
+      message('s1', { content: '', encrypted: true, ...sealedFor('Aperto per me', [DEVICES[ME.id]]) }),
+      message('s2', { content: '', encrypted: true, ...sealedFor('Solo per Bea', [DEVICES[BEA.id]]) }),
+    ]);
+    renderThread('/messages/c1');
+    await seen('Testo m1');
+    await until(() => screen.queryByText('🔒 Cifrata end-to-end') !== null, 'lock on');
+    fireEvent.press(screen.getByRole('button', { name: 'Azioni sulla conversazione' }));
+    await choose('Cerca nella chat');
+    fireEvent.changeText(await screen.findByPlaceholderText('Cerca nella conversazione'), 'per');
+    await seen('Aperto per me');
+    expect(screen.getByText('🔒 Messaggio cifrato')).toBeTruthy();
+    expect(screen.queryByText('Solo per Bea')).toBeNull();
   });
 
   it('drops a search answer that comes after the answer to a newer text', async () => {

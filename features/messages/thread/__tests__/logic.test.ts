@@ -251,7 +251,7 @@ describe('rows', () => {
 describe('socket payloads', () => {
   it('become thread messages with ids as text and defaults for what is missing', () => {
     expect(
-      toChatMessage({ _id: 7, sender: 42, reactions: [{ emoji: '😂', user: 3 }], replyTo: { _id: 5 }, encrypted: 1, read: 0 }),
+      toChatMessage({ _id: 7, sender: 42, reactions: [{ emoji: '😂', user: 3 }], replyTo: { _id: 5 }, encrypted: true, read: 0 }),
     ).toEqual({
       id: '7',
       content: '',
@@ -266,7 +266,7 @@ describe('socket payloads', () => {
       sender: { id: '42' },
       reactions: [{ emoji: '😂', user: '3' }],
       attachments: [],
-      replyTo: { id: '5', content: '', sender: undefined },
+      replyTo: { id: '5' },
     });
   });
 });

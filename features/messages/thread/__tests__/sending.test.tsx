@@ -8,7 +8,7 @@ import { router } from 'expo-router';
 import { Alert, type AlertButton } from 'react-native';
 
 import { encryptForDevices, flattenDeviceKeys } from '@/crypto';
-import { consumeCaptured, setCaptured } from '@/lib/capture';
+import { askCapture, consumeCaptured, setCaptured } from '@/lib/capture';
 
 import { turns, until } from '@/features/explore/__fixtures__/screenHarness';
 import { queryClient } from '@/lib/query/client';
@@ -18,6 +18,10 @@ import { useRealtimeServer } from '@/testing/realtimeServer';
 
 import { BEA, keyPair, ME, message, renderThread, signedIn } from '../__fixtures__/threadHarness';
 import type { ThreadData } from '../types';
+import { deviceDraftKey } from '../useSending';
+import * as SecureStore from 'expo-secure-store';
+
+const deviceStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
 // Jest helpers, not React hooks.
 // eslint-disable-next-line react-hooks/rules-of-hooks
@@ -156,10 +160,18 @@ describe('sending a text', () => {
     serve(broken);
     service.on('SendMessage', (vars) => ({ data: { sendMessage: stored('s1', vars) } }));
     await openReady(broken);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     type('Segreto');
     fireEvent.press(screen.getByRole('button', { name: 'Invia' }));
-    await until(() => screen.queryByRole('button', { name: 'Invio non riuscito, tocca per riprovare' }) !== null, 'failed bubble');
+    await until(() => alert.mock.calls.length > 0, 'alert');
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Errore', 'Il messaggio non può essere cifrato.']);
+    // Nothing sent, and the text is not lost: back in the composer and kept on the device.
     expect(service.callsOf('SendMessage')).toHaveLength(0);
+    expect(screen.getByPlaceholderText('Messaggio…').props.value).toBe('Segreto');
+    expect(screen.queryByText('Segreto')).toBeNull();
+    await until(() => deviceStore.get(deviceDraftKey(ME.id, 'c1')) === 'Segreto', 'draft on the device');
+    expect(service.callsOf('SetDraft')).toHaveLength(0);
+    alert.mockRestore();
   });
 });
 
@@ -303,7 +315,8 @@ describe('editing, suggestions and photos', () => {
     renderThread('/messages/c1');
     await seen('Testo m1');
     // Another screen's pick stays where it is when the thread regains focus.
-    setCaptured({ uri: 'file:///altro.jpg', video: false });
+    askCapture('create');
+    setCaptured({ uri: 'file:///altro.jpg', video: false }, 'create');
     act(() => router.push('/gallery'));
     await seen(/Aperto \/gallery/);
     act(() => router.back());
@@ -316,7 +329,7 @@ describe('editing, suggestions and photos', () => {
     press('Galleria');
     await seen(/Aperto \/gallery/);
     expect(screen.getByText(/"kind":"photo","next":"messages\/c1"/)).toBeTruthy();
-    setCaptured({ uri: 'file:///foto.jpg', video: false, larghezza: 800, altezza: 600 });
+    setCaptured({ uri: 'file:///foto.jpg', video: false, larghezza: 800, altezza: 600 }, 'messages/c1');
     act(() => router.back());
     await until(() => alert.mock.calls.length === 2, 'failure alert');
     expect(lastAlert().slice(0, 2)).toEqual(['Errore', 'Invio immagine non riuscito.']);

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { localFile, openCreation, openedPicker, pickerReturns, signedOut } from '@/features/capture/__fixtures__/creationHarness';
 import { turns, until } from '@/features/explore/__fixtures__/screenHarness';
 import { signedInAsMe } from '@/features/post/__fixtures__/cardHarness';
-import { consumeCaptured, setCaptured } from '@/lib/capture';
+import { askCapture, consumeCaptured, setCaptured } from '@/lib/capture';
 import { queryClient } from '@/lib/query/client';
 import { useFakeService } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';
@@ -45,7 +45,8 @@ const created = () => service.callsOf('CreateMoment');
 
 /** Opens the screen on an item already picked: the first focus takes it. */
 async function openWith(item = { uri: PHOTO, video: false }) {
-  setCaptured(item);
+  askCapture('create-moment');
+  setCaptured(item, 'create-moment');
   await open(() => screen.queryByPlaceholderText('Aggiungi una didascalia…') !== null);
 }
 

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { localFile, openCreation, openedPicker, pickerReturns, signedOut } from '@/features/capture/__fixtures__/creationHarness';
 import { turns, until } from '@/features/explore/__fixtures__/screenHarness';
 import { signedInAsMe } from '@/features/post/__fixtures__/cardHarness';
-import { consumeCaptured, setCaptured, type CapturedItem } from '@/lib/capture';
+import { askCapture, consumeCaptured, setCaptured, type CapturedItem } from '@/lib/capture';
 import { queryClient } from '@/lib/query/client';
 import { useFakeService } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';
@@ -40,7 +40,10 @@ const feedShown = () => screen.queryByText(/^Aperto \/videos /) !== null;
 
 /** Opens the screen on `item` already picked, or on the empty face. */
 async function open(item?: CapturedItem) {
-  if (item) setCaptured(item);
+  if (item) {
+    askCapture('create-zolvo');
+    setCaptured(item, 'create-zolvo');
+  }
   await openCreation('create-zolvo', CreateZolvo, '/create-zolvo', () =>
     item ? screen.queryByPlaceholderText('Descrivi il tuo Zolvo…') !== null : screen.queryByText('Registra') !== null,
   );
