@@ -220,8 +220,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       else if (heldToken && heldUserId) record = { token: heldToken, userId: heldUserId, sessionId: viewAsSession };
       if (record) await setItem(IMP_ADMIN_KEY, viewAsRecordText(record));
 
-      setAuthToken(nextToken);
+      // As at sign-in: the viewed token goes in only once it is stored.
       await Promise.all([setItem(AUTH_TOKEN_KEY, nextToken), setItem(USER_ID_KEY, userId)]);
+      setAuthToken(nextToken);
       publishToken(nextToken);
       await loadUser(userId);
       publishImpersonating(true);

@@ -386,6 +386,17 @@ describe('view-as', () => {
     expect(service.callsOf('E')).toHaveLength(0);
   });
 
+  it("a failing store write ends view-as with its error and leaves the admin's token in force", async () => {
+    await signedInAsAdmin();
+    // The admin's way back is written, then the viewed token's write fails.
+    secure.setItemAsync.mockImplementationOnce(async (key: string, value: string) => void store.set(key, value));
+    secure.setItemAsync.mockRejectedValueOnce(new Error('Archivio pieno'));
+    await expect(act(() => session.impersonate('tok-v', 'u2', 's1'))).rejects.toThrow('Archivio pieno');
+    // No call went out as the viewed person while the device says the admin is signed in.
+    expect(getAuthToken()).toBe('tok-a');
+    expect(snapshot()).toMatchObject({ token: 'tok-a', impersonating: false, transport: 'tok-a' });
+  });
+
   it("a second view-as from inside the first keeps the admin's own session as the way back", async () => {
     await signedInAsAdmin();
     await act(() => session.impersonate('tok-v', 'u2', 's1'));
