@@ -8,6 +8,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { unregisterPushNotifications } from '@/state/push';
 import { clearSessionCache } from '@/lib/query/client';
+import { runSessionEnd } from '@/lib/sessionEnd';
 import { deleteItem, getItem, setItem } from '@/lib/secureStore';
 import { connectSocket, disconnectSocket } from '@/lib/socket';
 import { holdForStoredSession, setAuthToken } from '@/lib/transport';
@@ -205,6 +206,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     publishUser(null);
     publishImpersonating(false);
     azzeraTutto();
+    await runSessionEnd();
   }, [publishImpersonating, publishToken, publishUser]);
 
   const impersonate = useCallback(
