@@ -41,7 +41,8 @@ export async function copySecret(secret: string, clearAfterMs = SECRET_CLIPBOARD
   wipe = setTimeout(() => {
     wipe = null;
     void (async () => {
-      if (currentAppState() === 'active' && (await wipeIfStill(secret))) return;
+      const away = currentAppState() === 'background' || currentAppState() === 'inactive';
+      if (!away && (await wipeIfStill(secret))) return;
       if (wipe !== null || waitForFront !== null) return; // a newer secret took over meanwhile
       const stop = subscribeAppState((state) => {
         if (state !== 'active') return;

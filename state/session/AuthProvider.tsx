@@ -11,7 +11,9 @@ import { clearSessionCache } from '@/lib/query/client';
 import { runSessionEnd } from '@/lib/sessionEnd';
 import { deleteItem, getItem, setItem } from '@/lib/secureStore';
 import { connectSocket, disconnectSocket } from '@/lib/socket';
-import { holdForStoredSession, setAuthToken } from '@/lib/transport';
+import { notice } from '@/lib/device/dialog';
+import { holdForStoredSession, onSessionRefused, setAuthToken } from '@/lib/transport';
+import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
 import { azzeraTutto } from '@/state/unread';
 import { fetchUser, logoutSession, type AuthUser } from '@/shared/api/auth';
 import { adminEndImpersonation } from '@/shared/api/staff';
@@ -50,10 +52,15 @@ export type SessionContext = {
   reloadUser: () => Promise<void>;
 };
 
-export const ACCOUNT_SUSPENDED = 'account_suspended';
-export const ACCOUNT_REINSTATED = 'account_reinstated';
+export const ACCOUNT_SUSPENDED = SOCKET_EVENTS.accountSuspended;
+export const ACCOUNT_REINSTATED = SOCKET_EVENTS.accountReinstated;
+
+export const MSG_SESSION_ENDED = 'Sessione scaduta';
+export const MSG_SESSION_ENDED_DETAIL = 'Accedi di nuovo per continuare.';
 
 const AuthContext = createContext<SessionContext | undefined>(undefined);
+
+const ROUTES_SIGN_IN = '/(auth)/sign-in';
 
 function replaceRoute(path: '/suspended' | '/(tabs)'): void {
   try {
@@ -77,6 +84,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const tokenRef = useRef<string | null>(null);
   const userRef = useRef<AuthUser | null>(null);
   const impersonatingRef = useRef(false);
+  // The start-up restore handles a refused stored token itself.
+  const restoring = useRef(true);
 
   // Whether this provider has published a token yet: a provider drawn anew by the
   // crash screen's reload must not drop the process's connection before its restore.
@@ -151,6 +160,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         // An unreadable store: start with whatever was published so far.
       } finally {
         releaseCalls();
+        restoring.current = false;
         if (alive) setLoading(false);
       }
     })();
@@ -278,6 +288,41 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     publishImpersonating(false);
   }, [loadUser, publishImpersonating, publishToken, signOut]);
 
+  /**
+   * The service ended the session in force (signed out from another device, a
+   * password change, a revoked or expired token): the device lets go of it at once
+   * and asks the person to sign in again. Nothing is sent: the session is gone.
+   * Ended while viewing someone else, it is the view that ends.
+   */
+  const endedElsewhere = useCallback(
+    async (ended: string) => {
+      if (restoring.current || tokenRef.current !== ended) return;
+      if (impersonatingRef.current) {
+        await stopImpersonate();
+        return;
+      }
+      setAuthToken(null);
+      publishToken(null);
+      publishUser(null);
+      publishImpersonating(false);
+      await Promise.allSettled(SESSION_KEYS.map((key) => deleteItem(key)));
+      azzeraTutto();
+      await runSessionEnd();
+      try {
+        router.replace(ROUTES_SIGN_IN);
+      } catch {
+        // The navigator may not be ready; the start screen leads to welcome anyway.
+      }
+      notice(MSG_SESSION_ENDED, MSG_SESSION_ENDED_DETAIL);
+    },
+    [publishImpersonating, publishToken, publishUser, stopImpersonate],
+  );
+
+  useEffect(() => {
+    onSessionRefused((refused) => void endedElsewhere(refused));
+    return () => onSessionRefused(null);
+  }, [endedElsewhere]);
+
   const reloadUser = useCallback(async () => {
     const held = userRef.current;
     const forToken = tokenRef.current;
@@ -320,13 +365,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         }
       })();
     };
+    // The service closed this session (from another device, say).
+    const onSessionEnded = () => void endedElsewhere(token);
     socket.on(ACCOUNT_SUSPENDED, onSuspended);
     socket.on(ACCOUNT_REINSTATED, onReinstated);
+    socket.on(SOCKET_EVENTS.sessionEnded, onSessionEnded);
     return () => {
       socket.off(ACCOUNT_SUSPENDED, onSuspended);
       socket.off(ACCOUNT_REINSTATED, onReinstated);
+      socket.off(SOCKET_EVENTS.sessionEnded, onSessionEnded);
     };
-  }, [token, publishUser]);
+  }, [token, publishUser, endedElsewhere]);
 
   const value = useMemo<SessionContext>(
     () => ({ token, user, loading, signIn, signOut, impersonating, impersonate, stopImpersonate, reloadUser }),
