@@ -128,6 +128,26 @@ describeWithBrowser('journeys against the development service', (chromium) => {
     expect(new URL(page.url()).pathname).toBe('/suspended');
     expect(errors).toEqual([]);
   });
+
+  it('sara, suspended and never loaded, signs out and her session ends on the service', async () => {
+    const { page, errors } = await visit();
+
+    await signIn(page, env.site.url, 'sara');
+    await page.getByText('Account sospeso').waitFor();
+    const loggedOut = answered(page, 'logout');
+    await page.getByRole('button', { name: 'Esci', exact: true }).click();
+    const bearer = (await loggedOut).request().headers()['authorization'] ?? '';
+    expect(bearer).toMatch(/^Bearer \S+$/);
+
+    // The token she held is refused from now on, whatever the client keeps.
+    const after = await fetch(`${env.service.url}/graphql/appeal`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: bearer },
+      body: JSON.stringify({ query: 'query { getMyAppeals { id } }' }),
+    });
+    expect(after.status).toBe(401);
+    expect(errors).toEqual([]);
+  });
 });
 
 /** Where a text stands on screen, from the top. */

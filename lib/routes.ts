@@ -126,3 +126,48 @@ export function notificationRoute(notification: NotificationTarget): string | nu
   const build = typeof notification.refType === 'string' ? NOTIFICATION_TARGETS.get(notification.refType) : undefined;
   return build ? build(notification.refId) : null;
 }
+
+// ---------------------------------------------------------------- the hub's mini-apps
+// Fixed routes without parameters: a tile opens its screen, nothing stored or
+// typed ever becomes part of the path.
+
+export const HUB_ROUTES = {
+  hub: '/hub',
+  verify: '/verify',
+  reminders: '/reminders',
+  occasions: '/occasions',
+  habits: '/habits',
+  lists: '/lists',
+  splits: '/splits',
+  create: '/create',
+  createMoment: '/create-moment',
+  life: '/life',
+  momentsArchive: '/moments-archive',
+  scheduled: '/scheduled',
+  drafts: '/drafts',
+  ai: '/ai',
+  pulse: '/pulse',
+  tandri: '/tandri',
+  business: '/business',
+  newCampaign: '/business/new-campaign',
+  analytics: '/analytics',
+  coins: '/coins',
+  billing: '/billing',
+  market: '/market',
+  events: '/events',
+  communities: '/communities',
+  invite: '/invite',
+  videos: '/videos',
+  connections: '/connections',
+  vault: '/vault',
+  saved: '/saved',
+  qrScan: '/qr-scan',
+  security: '/security',
+  settings: '/settings',
+  staff: '/staff',
+  admin: '/admin',
+  staffSupport: '/staff-support',
+  adminUsers: '/admin-users',
+} as const;
+
+export type HubRoute = (typeof HUB_ROUTES)[keyof typeof HUB_ROUTES];

@@ -1,12 +1,12 @@
+import { AIStudio } from '@/features/ai/AIStudio';
 import { useTheme } from '@/theme/context';
 import { BarraScorrevole } from '@/ui/BarraScorrevole';
-import { PendingScreen } from '@/ui/PendingScreen';
 
-export default function AIStudio() {
+export default function AIStudioScreen() {
   const theme = useTheme();
   return (
     <BarraScorrevole rotta="/ai" style={{ backgroundColor: theme.bg }}>
-      <PendingScreen title="AI Studio" />
+      <AIStudio />
     </BarraScorrevole>
   );
 }

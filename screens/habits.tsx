@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Habits } from '@/features/habits';
 
-export default function Habits() {
-  return <PendingScreen title="Abitudini" />;
-}
+export default Habits;

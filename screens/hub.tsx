@@ -1,12 +1,12 @@
+import { Hub } from '@/features/hub';
 import { useTheme } from '@/theme/context';
 import { BarraScorrevole } from '@/ui/BarraScorrevole';
-import { PendingScreen } from '@/ui/PendingScreen';
 
-export default function Hub() {
+export default function HubScreen() {
   const theme = useTheme();
   return (
     <BarraScorrevole rotta="/hub" style={{ backgroundColor: theme.bg }}>
-      <PendingScreen title="Hub" />
+      <Hub />
     </BarraScorrevole>
   );
 }

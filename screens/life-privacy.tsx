@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { LifePrivacy } from '@/features/life';
 
-export default function LifePrivacy() {
-  return <PendingScreen title="Privacy della Linea di Vita" />;
-}
+export default LifePrivacy;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Life } from '@/features/life';
 
-export default function Life() {
-  return <PendingScreen title="Linea di Vita" />;
-}
+export default Life;

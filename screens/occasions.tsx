@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Occasions } from '@/features/occasions';
 
-export default function Occasions() {
-  return <PendingScreen title="Ricorrenze" />;
-}
+export default Occasions;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Pulse } from '@/features/ai/Pulse';
 
-export default function Pulse() {
-  return <PendingScreen title="Il tuo briefing di oggi" />;
-}
+export default Pulse;

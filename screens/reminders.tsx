@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Reminders } from '@/features/reminders';
 
-export default function Reminders() {
-  return <PendingScreen title="Promemoria" />;
-}
+export default Reminders;

@@ -50,7 +50,7 @@ export function AppealThread({ appeal, currentUserId, onReply, extra }: AppealTh
       notice={isDecided(appeal) ? <Decision outcome={appeal.outcome} /> : null}
       messages={appeal.messages}
       currentUserId={currentUserId}
-      footer={onReply && !isLocked(appeal) ? <ThreadComposer placeholder={APPEAL_WORDS.placeholder} onReply={onReply} /> : null}
+      footer={onReply && !isLocked(appeal) ? <ThreadComposer words={APPEAL_WORDS} onReply={onReply} /> : null}
     />
   );
 }

@@ -39,7 +39,7 @@ export function TicketThread({ ticket, currentUserId, onReply, extra }: TicketTh
         isClosed(ticket) ? (
           <Text style={[styles.closed, { color: theme.textSecondary }]}>{CLOSED_LINE}</Text>
         ) : (
-          <ThreadComposer placeholder={TICKET_WORDS.placeholder} onReply={onReply} />
+          <ThreadComposer words={TICKET_WORDS} onReply={onReply} />
         )
       }
     />

@@ -5,10 +5,10 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { useTheme } from '@/theme/context';
 import { RADIUS } from '@/theme/tokens';
 
-import { sendableText } from './logic';
+import { sendableText, type ThreadWords } from './logic';
 
 type Props = {
-  placeholder: string;
+  words: Pick<ThreadWords, 'placeholder' | 'composerMaxHeight' | 'fadeWhileSending'>;
   /** Awaited; the caller replaces the thread with the service's answer. */
   onReply: (text: string) => Promise<unknown>;
 };
@@ -17,7 +17,7 @@ type Props = {
  * The reply box of a thread. One send at a time; a failed send shows nothing
  * and keeps the text for another try.
  */
-export function ThreadComposer({ placeholder, onReply }: Props) {
+export function ThreadComposer({ words, onReply }: Props) {
   const theme = useTheme();
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
@@ -47,10 +47,10 @@ export function ThreadComposer({ placeholder, onReply }: Props) {
         value={text}
         onChangeText={setText}
         multiline
-        placeholder={placeholder}
+        placeholder={words.placeholder}
         placeholderTextColor={theme.textDisabled}
         textAlignVertical="top"
-        style={[styles.input, { color: theme.text, borderColor: theme.border, backgroundColor: theme.paper }]}
+        style={[styles.input, { maxHeight: words.composerMaxHeight, color: theme.text, borderColor: theme.border, backgroundColor: theme.paper }]}
       />
       <Pressable
         accessibilityRole="button"
@@ -58,7 +58,7 @@ export function ThreadComposer({ placeholder, onReply }: Props) {
         accessibilityState={{ disabled, busy: sending }}
         disabled={disabled}
         onPress={disabled ? undefined : () => void send()}
-        style={[styles.send, { backgroundColor: theme.primary, opacity: blank ? 0.5 : 1 }]}
+        style={[styles.send, { backgroundColor: theme.primary, opacity: blank || (sending && words.fadeWhileSending) ? 0.5 : 1 }]}
       >
         {sending ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Ionicons name="send" size={20} color="#FFFFFF" />}
       </Pressable>
@@ -68,6 +68,6 @@ export function ThreadComposer({ placeholder, onReply }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
-  input: { flex: 1, minHeight: 48, maxHeight: 160, borderWidth: 1, borderRadius: RADIUS.sm, paddingHorizontal: 12, paddingVertical: 12, fontSize: 15 },
+  input: { flex: 1, minHeight: 48, borderWidth: 1, borderRadius: RADIUS.sm, paddingHorizontal: 12, paddingVertical: 12, fontSize: 15 },
   send: { width: 48, height: 48, borderRadius: RADIUS.sm, alignItems: 'center', justifyContent: 'center' },
 });

@@ -56,18 +56,26 @@ export type ThreadWords = {
   /** The head card's opener line starts with this, then the username. */
   openerPrefix: string;
   placeholder: string;
+  /** The tallest the reply box grows. */
+  composerMaxHeight: number;
+  /** Whether the send button is also faded while a send runs, not only while the box is blank. */
+  fadeWhileSending: boolean;
 };
 
 export const APPEAL_WORDS: ThreadWords = Object.freeze({
   staffLabel: '🛡️ Moderazione',
   openerPrefix: 'Reclamo di @',
   placeholder: 'Aggiungi un messaggio…',
+  composerMaxHeight: 120,
+  fadeWhileSending: true,
 });
 
 export const TICKET_WORDS: ThreadWords = Object.freeze({
   staffLabel: '🎧 Assistenza',
   openerPrefix: 'Aperto da @',
   placeholder: 'Scrivi una risposta…',
+  composerMaxHeight: 160,
+  fadeWhileSending: false,
 });
 
 /** The route's `id` as one text; "" when it is missing or given twice. */

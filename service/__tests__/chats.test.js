@@ -27,7 +27,8 @@ const DECLINE = 'mutation DeclineConversation($conversationId: ID!) { declineCon
 const STARRED = 'query { getStarredMessages { id content attachments { type url } sender { username } } }';
 const ARCHIVED = 'query { getArchivedConversations { id type title admins participants { username } } }';
 
-const PHOTO = { type: 'image', url: 'https://cdn.example/foto.jpg' };
+/** A picture this service holds (outside addresses are refused). */
+const photo = () => ({ type: 'image', url: `${t.url}/media/sample-mare.png` });
 
 async function as(username) {
   return (await t.service.store.openSession(t.idOf(username))).token;
@@ -98,7 +99,7 @@ describe('a message request', () => {
 
   it('takes at most three messages and no attachment from its sender until it is accepted', async () => {
     const { chiara, id } = await requestFromChiaraToMarco();
-    expect(errorOf(await call(chiara, SEND, { conversationId: id, content: 'Guarda', attachments: [PHOTO] }))).toBe(
+    expect(errorOf(await call(chiara, SEND, { conversationId: id, content: 'Guarda', attachments: [photo()] }))).toBe(
       'Finché la richiesta non viene accettata non puoi inviare allegati.',
     );
     expect(errorOf(await call(chiara, SEND, { conversationId: id, content: 'Secondo' }))).toBeUndefined();
@@ -109,7 +110,7 @@ describe('a message request', () => {
 
     const marco = await as('marco');
     expect((await call(marco, ACCEPT, { conversationId: id })).data.acceptConversation.stato).toBe('accepted');
-    expect(errorOf(await call(chiara, SEND, { conversationId: id, content: 'Quarto', attachments: [PHOTO] }))).toBeUndefined();
+    expect(errorOf(await call(chiara, SEND, { conversationId: id, content: 'Quarto', attachments: [photo()] }))).toBeUndefined();
   });
 
   it('declined, leaves the list of the one who declined, and its sender meets the same limits without being told', async () => {
@@ -118,7 +119,7 @@ describe('a message request', () => {
     expect((await call(marco, DECLINE, { conversationId: id })).data.declineConversation).toBe(true);
     expect((await call(marco, REQUESTS, {})).data.getMessageRequests).toEqual([]);
     expect(errorOf(await call(chiara, SEND, { conversationId: id, content: 'Ci sei?' }))).toBeUndefined();
-    expect(errorOf(await call(chiara, SEND, { conversationId: id, content: 'Foto', attachments: [PHOTO] }))).toBe(
+    expect(errorOf(await call(chiara, SEND, { conversationId: id, content: 'Foto', attachments: [photo()] }))).toBe(
       'Finché la richiesta non viene accettata non puoi inviare allegati.',
     );
   });

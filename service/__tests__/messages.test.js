@@ -146,9 +146,10 @@ describe('encrypted messages', () => {
 describe('published device keys', () => {
   it('keep one entry per device, a new key replacing the old one, in the order people were asked', async () => {
     const giulia = await session('giulia');
+    const tablet = await session('giulia');
     const marco = await session('marco');
     const [g1, g2, gNew, m1] = [key32(), key32(), key32(), key32()];
-    for (const [token, publicKey, deviceId] of [[giulia.token, g1, 'phone'], [giulia.token, g2, 'tablet'], [giulia.token, gNew, 'phone'], [marco.token, m1, 'p1']]) {
+    for (const [token, publicKey, deviceId] of [[giulia.token, g1, 'phone'], [tablet.token, g2, 'tablet'], [giulia.token, gNew, 'phone'], [marco.token, m1, 'p1']]) {
       expect((await t.gql('private', PUBLISH, { publicKey, deviceId, label: 'App Orlenta · Android' }, token)).body.data.publishE2EPublicKey).toBe(true);
     }
     const { body } = await t.gql('private', DEVICE_KEYS, { userIds: [t.idOf('marco'), t.idOf('giulia'), t.idOf('luca')] }, giulia.token);

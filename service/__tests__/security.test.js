@@ -157,12 +157,12 @@ describe('password, preferences and deletion', () => {
     const { token } = await t.signIn('giulia');
     const other = await t.signIn('giulia');
     const as = async (query, variables) => (await t.gql('private', query, variables, token)).body;
-    expect((await as(CHANGE_PASSWORD, { currentPassword: 'sbagliata', newPassword: 'nuova12' })).errors[0].message).toBe(
+    expect((await as(CHANGE_PASSWORD, { currentPassword: 'sbagliata', newPassword: 'nuova123' })).errors[0].message).toBe(
       'La password attuale non è corretta.',
     );
-    expect((await as(CHANGE_PASSWORD, { currentPassword: 'orlenta123', newPassword: 'nuova12' })).data.changePassword).toBe(true);
+    expect((await as(CHANGE_PASSWORD, { currentPassword: 'orlenta123', newPassword: 'nuova123' })).data.changePassword).toBe(true);
     expect((await t.gql('private', STATUS, undefined, other.token)).status).toBe(401);
-    expect((await login('giulia', 'nuova12')).data.login.token).toEqual(expect.any(String));
+    expect((await login('giulia', 'nuova123')).data.login.token).toEqual(expect.any(String));
   });
 
   it('changes only the keys sent, and login alerts are one setting for both screens', async () => {

@@ -67,8 +67,8 @@ describe('uploads', () => {
     expect(status).toBe(200);
     expect(body.attachments).toHaveLength(2);
     const [photo, voice] = body.attachments;
-    expect(photo).toEqual({ url: expect.stringMatching(/\.jpg$/), name: expect.stringMatching(/^[0-9a-f]{32}\.jpg$/), publicId: expect.any(String), resourceType: 'image', privato: false });
-    expect(voice).toMatchObject({ url: expect.stringMatching(/\.m4a$/), resourceType: 'audio' });
+    expect(photo).toEqual({ url: expect.stringMatching(/\/media\/attachments\/[0-9a-f]{32}\.jpg\?u=/), name: expect.stringMatching(/^[0-9a-f]{32}\.jpg$/), publicId: expect.any(String), resourceType: 'image', privato: false });
+    expect(voice).toMatchObject({ url: expect.stringMatching(/\.m4a\?u=/), resourceType: 'audio' });
     expect(await (await fetch(voice.url.replace(/^http:\/\/localhost:\d+/, svc.url))).text()).toBe('due');
   });
 });

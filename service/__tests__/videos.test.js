@@ -95,17 +95,20 @@ describe('short videos', () => {
 
   it('publishes with the defaults and refuses what it cannot show', async () => {
     const { token } = await t.signIn('giulia');
-    const made = (await call(token, CREATE, { input: { videoUrl: 'https://cdn.example.com/v.mp4', caption: '  ciao  ', duration: 7 } })).data
+    // A file this service holds: the only kind of address it keeps.
+    const own = `${t.url}/media/uploads/0123456789abcdef0123456789abcdef.mp4`;
+    const made = (await call(token, CREATE, { input: { videoUrl: own, caption: '  ciao  ', duration: 7 } })).data
       .createVideo;
-    expect(made.videoUrl).toBe('https://cdn.example.com/v.mp4');
+    expect(made.videoUrl).toBe(own);
     const top = (await explore(token))[0];
     expect(top).toMatchObject({ id: made.id, caption: 'ciao', visibility: 'public', aspectRatio: 0.5625, locked: false });
 
     for (const [input, message] of [
       [{ videoUrl: 'javascript:alert(1)' }, 'Indirizzo del video non valido'],
-      [{ videoUrl: 'https://cdn.example.com/v.mp4', visibility: 'friends' }, 'Pubblico del video non valido'],
-      [{ videoUrl: 'https://cdn.example.com/v.mp4', aspectRatio: 0 }, 'Proporzioni del video non valide'],
-      [{ videoUrl: 'https://cdn.example.com/v.mp4', thumbnailUrl: 'file:///etc/passwd' }, "Indirizzo dell'anteprima non valido"],
+      [{ videoUrl: 'https://cdn.example.com/v.mp4' }, 'Indirizzo del video non valido'],
+      [{ videoUrl: own, visibility: 'friends' }, 'Pubblico del video non valido'],
+      [{ videoUrl: own, aspectRatio: 0 }, 'Proporzioni del video non valide'],
+      [{ videoUrl: own, thumbnailUrl: 'file:///etc/passwd' }, "Indirizzo dell'anteprima non valido"],
     ]) {
       expect((await call(token, CREATE, { input })).errors[0].message).toBe(message);
     }

@@ -4,9 +4,23 @@
 const { fail } = require('./errors');
 
 /**
+ * Longest text any argument may carry (an end-to-end envelope of the longest
+ * message fits); the executor refuses longer ones before a resolver runs.
+ */
+const MAX_ARGUMENT_CHARS = 32 * 1024;
+
+/** @param {string} result @param {string} name @param {{ max?: number, tooLong?: string, label?: string }} options */
+function bounded(result, name, options) {
+  const max = options.max ?? MAX_ARGUMENT_CHARS;
+  if (result.length > max) fail(options.tooLong ?? `Testo troppo lungo per ${options.label ?? `"${name}"`}: al massimo ${max} caratteri.`);
+  return result;
+}
+
+/**
  * @param {Record<string, unknown>} args
  * @param {string} name
- * @param {{ trim?: boolean, optional?: boolean, label?: string }} [options]
+ * @param {{ trim?: boolean, optional?: boolean, label?: string, max?: number, tooLong?: string }} [options]
+ *   `max` bounds the length before anything else reads the text.
  * @returns {string}
  */
 function text(args, name, options = {}) {
@@ -16,20 +30,35 @@ function text(args, name, options = {}) {
     fail(`Manca ${options.label ?? `il campo "${name}"`}`);
   }
   if (typeof value !== 'string' && typeof value !== 'number') fail(`Valore non valido per "${name}"`);
-  const result = String(value);
+  const result = bounded(String(value), name, options);
   return options.trim ? result.trim() : result;
 }
 
 /**
  * @param {Record<string, unknown>} args
  * @param {string} name
+ * @param {{ max?: number, tooLong?: string, label?: string }} [options]
  * @returns {string | null}
  */
-function optionalText(args, name) {
+function optionalText(args, name, options = {}) {
   const value = args[name];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string' && typeof value !== 'number') fail(`Valore non valido per "${name}"`);
-  return String(value);
+  return bounded(String(value), name, options);
+}
+
+/**
+ * The longest text anywhere in a value, arrays and records included; stops
+ * early once past `limit`.
+ * @param {unknown} value @param {number} limit @param {number} [depth]
+ * @returns {boolean} whether some text is longer than `limit`
+ */
+function hasLongText(value, limit, depth = 0) {
+  if (typeof value === 'string') return value.length > limit;
+  if (depth > 32 || value === null || typeof value !== 'object') return false;
+  const items = Array.isArray(value) ? value : Object.values(value);
+  for (const item of items) if (hasLongText(item, limit, depth + 1)) return true;
+  return false;
 }
 
 /**
@@ -93,4 +122,4 @@ function paging(/** @type {Record<string, unknown>} */ args, /** @type {number} 
   };
 }
 
-module.exports = { text, optionalText, int, bool, record, pageOf, paging };
+module.exports = { MAX_ARGUMENT_CHARS, hasLongText, text, optionalText, int, bool, record, pageOf, paging };

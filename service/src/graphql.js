@@ -9,7 +9,15 @@
  */
 const { parse, valueFromASTUntyped, Kind, GraphQLError } = require('graphql');
 
+const { MAX_ARGUMENT_CHARS, hasLongText } = require('./args');
 const { ServiceError } = require('./errors');
+
+/**
+ * Root fields one request may carry: the client's documents ask for a few at
+ * most; more is a batch of guesses riding one request.
+ */
+const MAX_ROOT_FIELDS = 20;
+const TOO_LONG = `Testo troppo lungo: al massimo ${MAX_ARGUMENT_CHARS} caratteri per campo.`;
 
 const INTERNAL_MESSAGE = 'Errore interno del servizio di sviluppo';
 
@@ -104,6 +112,11 @@ function prepare(body) {
     }
   }
   const rootFields = collectFields(operation.selectionSet, fragments, variables);
+  if (rootFields.length > MAX_ROOT_FIELDS) {
+    return { ok: false, refusal: refusal(`Troppe operazioni in una richiesta: al massimo ${MAX_ROOT_FIELDS}.`) };
+  }
+  // Every text is bounded before any resolver (and any pattern) reads it.
+  if (hasLongText(variables, MAX_ARGUMENT_CHARS)) return { ok: false, refusal: refusal(TOO_LONG, 413) };
   return { ok: true, prepared: { operation, fragments, variables, rawVariables, rootFields } };
 }
 
@@ -231,6 +244,11 @@ async function execute(prepared, resolvers, context, onInternalError = () => {})
       continue;
     }
     const args = argumentsOf(field, prepared.variables);
+    if (hasLongText(args, MAX_ARGUMENT_CHARS)) {
+      data[key] = null;
+      errors.push({ message: TOO_LONG, path: [key] });
+      continue;
+    }
     // Some documents declare a variable without passing it as an argument:
     // the variable of the same name still counts.
     for (const variable of declared) {
@@ -251,4 +269,4 @@ async function execute(prepared, resolvers, context, onInternalError = () => {})
   return errors.length > 0 ? { data, errors } : { data };
 }
 
-module.exports = { prepare, execute, project, notImplemented, INTERNAL_MESSAGE };
+module.exports = { prepare, execute, project, notImplemented, INTERNAL_MESSAGE, MAX_ROOT_FIELDS };

@@ -6,6 +6,7 @@
  * anything outside this machine.
  */
 const { Buffer } = require('node:buffer');
+const crypto = require('node:crypto');
 const zlib = require('node:zlib');
 
 /** @type {Record<string, [number, number, number, number, number, number]>} two colours, top to bottom */
@@ -82,4 +83,77 @@ function samplePng(name) {
   return png;
 }
 
-module.exports = { samplePng, SAMPLE_NAMES: Object.keys(SAMPLES) };
+// Media addresses ------------------------------------------------------------
+
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+const MAX_ADDRESS = 2048;
+
+/**
+ * The address, normalised, when it names a file this service serves (its own
+ * host, under /media/); null for anything else: another host, a tracker, a
+ * `file:` or `javascript:` address, credentials in the address.
+ * @param {string} publicUrl the service's own base address
+ * @param {unknown} value
+ * @returns {string | null}
+ */
+function ownMediaUrl(publicUrl, value) {
+  const text = String(value ?? '').trim();
+  if (text === '' || text.length > MAX_ADDRESS || publicUrl === '') return null;
+  let url;
+  let base;
+  try {
+    url = new URL(text);
+    base = new URL(publicUrl);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== base.protocol || url.username !== '' || url.password !== '') return null;
+  const sameHost = url.host === base.host || (LOOPBACK_NAMES.has(url.hostname) && LOOPBACK_NAMES.has(base.hostname) && url.port === base.port);
+  if (!sameHost || !url.pathname.startsWith('/media/')) return null;
+  // What an earlier answer signed for its reader is not part of the file's address.
+  url.search = '';
+  url.hash = '';
+  return url.href;
+}
+
+/** Signs attachment addresses for one reader; new each run, so old addresses stop working. */
+const ATTACHMENT_KEY = crypto.randomBytes(32);
+const ATTACHMENT_PATH = /\/media\/attachments\/([0-9a-f]{32}\.[a-z0-9]{3,4})$/;
+
+/** @param {string} userId @param {string} fileName */
+function attachmentSignature(userId, fileName) {
+  return crypto.createHmac('sha256', ATTACHMENT_KEY).update(`${userId}\n${fileName}`).digest('base64url');
+}
+
+/** The stored file name of a message attachment's address, or null. @param {string} url */
+function attachmentFileOf(url) {
+  try {
+    return ATTACHMENT_PATH.exec(new URL(url).pathname)?.[1] ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A message attachment's address as one reader gets it: it carries that
+ * reader's proof, which the service checks against the conversation's members
+ * when the file is asked for. Other addresses pass unchanged.
+ * @param {string} url @param {string} userId
+ */
+function attachmentUrlFor(url, userId) {
+  const file = attachmentFileOf(url);
+  if (!file) return url;
+  return `${url}?u=${encodeURIComponent(userId)}&s=${attachmentSignature(userId, file)}`;
+}
+
+/** The reader a signed attachment address names, when its proof holds. @param {URLSearchParams} query @param {string} fileName */
+function attachmentReader(query, fileName) {
+  const userId = query.get('u');
+  const signature = query.get('s');
+  if (!userId || !signature) return null;
+  const expected = Buffer.from(attachmentSignature(userId, fileName));
+  const given = Buffer.from(signature);
+  return given.length === expected.length && crypto.timingSafeEqual(given, expected) ? userId : null;
+}
+
+module.exports = { samplePng, SAMPLE_NAMES: Object.keys(SAMPLES), ownMediaUrl, attachmentUrlFor, attachmentFileOf, attachmentReader };

@@ -9,6 +9,7 @@
 const { Buffer } = require('node:buffer');
 
 const { fail } = require('./errors');
+const { attachmentUrlFor } = require('./media');
 const { userSummary } = require('./views');
 
 /**
@@ -63,7 +64,9 @@ const { userSummary } = require('./views');
  * @property {any[]} attachments
  * @property {string | null} replyToId
  *
- * @typedef {{ deviceId: string, publicKey: string, label: string, updatedAt: string }} DeviceKey
+ * @typedef {{ deviceId: string, publicKey: string, label: string, updatedAt: string, sessions?: string[] }} DeviceKey
+ *   `sessions`: the open sessions that published it, and it goes with the last;
+ *   the sample devices have none
  *
  * @typedef {object} Messaging
  * @property {Map<string, Conversation>} conversations
@@ -78,8 +81,17 @@ const STATE = new WeakMap();
 function messagingOf(store) {
   let state = STATE.get(store);
   if (!state) {
-    state = { conversations: new Map(), messages: new Map(), deviceKeys: new Map() };
+    const fresh = { conversations: new Map(), messages: new Map(), deviceKeys: new Map() };
+    state = fresh;
     STATE.set(store, state);
+    // A device key leaves with the session that published it.
+    store.sessionEndHooks.push((token) => {
+      for (const [userId, devices] of fresh.deviceKeys) {
+        if (!devices.some((d) => d.sessions?.includes(token))) continue;
+        for (const d of devices) if (d.sessions) d.sessions = d.sessions.filter((t) => t !== token);
+        fresh.deviceKeys.set(userId, devices.filter((d) => d.sessions === undefined || d.sessions.length > 0));
+      }
+    });
   }
   return state;
 }
@@ -140,6 +152,15 @@ function directBetween(store, a, b) {
 /** @param {Store} store @param {Message} message */
 function isGone(store, message) {
   return message.expiresAt !== null && Date.parse(message.expiresAt) <= store.now();
+}
+
+/**
+ * The message still stands for this person: not expired, not withdrawn, not
+ * deleted for them. A quote of any other carries no text, and no reply may take it.
+ * @param {Store} store @param {Message} message @param {string} viewerId
+ */
+function quotable(store, message, viewerId) {
+  return !isGone(store, message) && !message.deletedForEveryone && !message.deletedFor.has(viewerId);
 }
 
 /** The messages of a conversation a person still sees, newest first. @param {Store} store @param {string} conversationId @param {string} viewerId */
@@ -230,14 +251,16 @@ function messageView(store, message, viewerId) {
     expiresAt: message.expiresAt,
     sender: () => userSummary(store, store.users.get(message.senderId)),
     reactions: message.reactions.map((r) => ({ emoji: r.emoji, user: r.user })),
-    attachments: withdrawn ? [] : message.attachments.map((a) => ({ ...a })),
+    // Each reader gets addresses signed for them; the service checks membership when the file is asked for.
+    attachments: withdrawn ? [] : message.attachments.map((a) => ({ ...a, url: typeof a.url === 'string' ? attachmentUrlFor(a.url, viewerId) : a.url })),
     replyTo: () => {
       const quoted = message.replyToId ? messagingOf(store).messages.get(message.replyToId) : undefined;
       if (!quoted) return null;
       const sender = store.users.get(quoted.senderId);
       return {
         id: quoted.id,
-        content: quoted.deletedForEveryone ? '' : quoted.content,
+        // A quote shows no more than the quoted message itself would.
+        content: quotable(store, quoted, viewerId) ? quoted.content : '',
         sender: sender ? { id: sender.id, name: sender.name, username: sender.username } : null,
       };
     },
@@ -293,6 +316,7 @@ function isKey32(value) {
 }
 
 module.exports = {
+  quotable,
   messagingOf,
   addConversation,
   membershipOf,

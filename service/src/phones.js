@@ -16,13 +16,18 @@ const DEFAULT_PREFIX = '+39';
 const DEFAULT_SALT = 'marquet:ruddy:w8';
 
 const SPACE = '\\t\\n\\v\\f\\r \\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
-const EDGE_SPACE = new RegExp(`^[${SPACE}]+|[${SPACE}]+$`, 'g');
 const STRIPPED = new RegExp(`[${SPACE}.\\-()/]`, 'g');
 const E164 = /^\+[1-9][0-9]{6,14}$/;
+/** Longer input is no phone number, however it is spaced; refused before any pattern reads it. */
+const MAX_PHONE_INPUT = 64;
 
 /** @param {unknown} raw @param {string} [prefix] @returns {string | null} */
 function normalisePhone(raw, prefix = DEFAULT_PREFIX) {
-  let text = (raw === undefined || raw === null ? '' : String(raw)).replace(EDGE_SPACE, '');
+  const given = raw === undefined || raw === null ? '' : String(raw);
+  if (given.length > MAX_PHONE_INPUT) return null;
+  // The blanks of SPACE are exactly those trim() removes, in one linear pass
+  // (an end-anchored pattern rescans every run of blanks).
+  let text = given.trim();
   if (text === '') return null;
   text = text.replace(STRIPPED, '');
   if (text.startsWith('00')) text = `+${text.slice(2)}`;

@@ -30,6 +30,17 @@ const postRoomOf = (postId) => `post:${postId}`;
 /** @param {string} liveId */
 const liveRoomOf = (liveId) => `live:${liveId}`;
 
+/** All a suspended account hears: its own suspension and reinstatement. */
+const ACCOUNT_EVENTS = new Set(['account_suspended', 'account_reinstated']);
+
+/** A suspension in force (an ended one is lifted by the next check). @param {import('./store').Store} store @param {string} userId */
+function suspended(store, userId) {
+  const user = store.users.get(userId);
+  if (!user?.ban) return false;
+  if (user.ban.until && Date.parse(user.ban.until) <= store.now()) return false;
+  return true;
+}
+
 const HEART = '\u2764\uFE0F';
 /** An emoji with its modifiers fits; longer text is no reaction. */
 const MAX_REACTION = 16;
@@ -177,6 +188,8 @@ function attachLiveRoom(io, socket, currentStore) {
 function attachRealtime(httpServer, currentStore, options) {
   const io = new Server(httpServer, {
     serveClient: false,
+    // Events are small (signalling, typing, reactions): a larger frame is refused unread.
+    maxHttpBufferSize: 128 * 1024,
     cors: { origin: options.corsOrigin === '*' ? '*' : options.corsOrigin.split(',').map((o) => o.trim()) },
   });
 
@@ -196,6 +209,11 @@ function attachRealtime(httpServer, currentStore, options) {
     const userId = /** @type {string} */ (socket.data.userId);
     const store = currentStore();
     socket.join(roomOf(userId));
+    // A suspended account keeps the connection for its account events only:
+    // nothing it sends is taken (rooms, lives, typing, reactions).
+    socket.use((_packet, next) => {
+      if (!suspended(currentStore(), userId)) next();
+    });
     attachLiveRoom(io, socket, currentStore);
     store.online.set(userId, (store.online.get(userId) ?? 0) + 1);
     // Chat threads: only a participant joins a conversation's room or says they are typing.
@@ -236,6 +254,14 @@ function attachRealtime(httpServer, currentStore, options) {
     io,
     /** @param {string} userId @param {string} event @param {unknown} [payload] */
     toUser(userId, event, payload) {
+      if (!ACCOUNT_EVENTS.has(event) && suspended(currentStore(), userId)) return;
+      // Suspended: out of every chat, post and live room at once.
+      if (event === 'account_suspended') {
+        for (const socket of io.sockets.sockets.values()) {
+          if (socket.data.userId !== userId) continue;
+          for (const room of socket.rooms) if (room !== socket.id && room !== roomOf(userId)) socket.leave(room);
+        }
+      }
       if (payload === undefined) io.to(roomOf(userId)).emit(event);
       else io.to(roomOf(userId)).emit(event, payload);
     },

@@ -18,6 +18,9 @@ const { seedCollections } = require('./resolvers/collections');
 const { seedVerificationRequest } = require('./resolvers/verification');
 const { seedVideos } = require('./resolvers/videos');
 const { seedArchive } = require('./seedArchive');
+const { seedHabits } = require('./resolvers/habits');
+const { seedReminders } = require('./resolvers/reminders');
+const { seedOccasions } = require('./resolvers/occasions');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
@@ -344,6 +347,12 @@ function seed(store, options) {
   seedVideos(store, { giulia, marco, elena, luca }, options.mediaBase);
   // Giulia's moments archive and tags.
   seedArchive(store, { giulia, marco, elena, luca }, { concert, poll, run }, media);
+  // Giulia's life timeline: a few months of memories, no chapter yet.
+  require('./resolvers/life').seedLife(store, giulia, media);
+  // Giulia's habits, reminders and occasions (a birthday today).
+  seedHabits(store, giulia.id);
+  seedReminders(store, giulia.id);
+  seedOccasions(store, giulia.id);
 
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
 }

@@ -21,7 +21,31 @@ const { prepareUpdate, updateAnswer } = require('./updates');
 // Media uploads and the stored files they answer with.
 const { createUploads } = require('./uploads');
 
-const MAX_BODY_BYTES = 1024 * 1024;
+/**
+ * Bodies each endpoint takes: a GraphQL request is small (the largest, an
+ * address-book comparison of 2,000 fingerprints, is under 100 KB); the
+ * development hooks take less. Uploads read their own bound (uploads.js).
+ */
+const MAX_GRAPHQL_BYTES = 256 * 1024;
+const MAX_DEV_BYTES = 64 * 1024;
+/** The client header names an app, its version and a device: never longer. */
+const MAX_CLIENT_ID = 256;
+/** Root fields that test a secret or send a code: one of them per request, so aliases cannot batch guesses. */
+const ONCE_PER_REQUEST = new Set([
+  'login',
+  'verify2FALogin',
+  'createUser',
+  'requestPasswordReset',
+  'resetPasswordWithCode',
+  'requestPhoneVerification',
+  'confirmPhoneVerification',
+  'changePassword',
+  'deleteAccount',
+  'disable2FA',
+  'confirm2FASetup',
+]);
+/** `Host` names of this machine's loopback, the only ones the development hooks answer. */
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
 const ENDPOINTS = new Set(['public', 'private', 'appeal']);
 /** Hosts whose pictures are best addressed as localhost. */
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '::1', '0.0.0.0', '::']);
@@ -42,14 +66,16 @@ class BodyError extends Error {
   }
 }
 
-/** @param {http.IncomingMessage} req */
-async function readBody(req) {
+/** @param {http.IncomingMessage} req @param {number} limit */
+async function readBody(req, limit) {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) throw new BodyError(413, 'Richiesta troppo grande');
   /** @type {Buffer[]} */
   const chunks = [];
   let size = 0;
   for await (const chunk of req) {
     size += chunk.length;
-    if (size > MAX_BODY_BYTES) throw new BodyError(413, 'Richiesta troppo grande');
+    if (size > limit) throw new BodyError(413, 'Richiesta troppo grande');
     chunks.push(chunk);
   }
   return Buffer.concat(chunks).toString('utf8');
@@ -176,6 +202,11 @@ function createService(settings) {
     // Media uploads (/api/user-settings/...) and the files they stored (/media/uploads/...).
     if (!isDev && (await uploads.handle(req, res, method, path))) return;
     if (isDev && settings.devHooks) {
+      // A page whose name was rebound to this machine sends its own name as Host.
+      if (!LOOPBACK_HOST.test(req.headers.host ?? '')) {
+        send(res, { status: 403, body: { ok: false, message: 'Gli strumenti di sviluppo rispondono solo su localhost.' } });
+        return;
+      }
       send(res, await dev(req, method, path, url.searchParams));
       return;
     }
@@ -198,7 +229,7 @@ function createService(settings) {
         return { status: 415, body: { ok: false, message: 'Serve un corpo JSON (Content-Type: application/json).' } };
       }
       try {
-        const raw = await readBody(req);
+        const raw = await readBody(req, MAX_DEV_BYTES);
         body = raw.trim() === '' ? {} : parseJson(raw);
       } catch (error) {
         if (error instanceof BodyError) return { status: error.status, body: { ok: false, message: error.message } };
@@ -231,7 +262,7 @@ function createService(settings) {
   async function graphql(endpoint, req) {
     let body;
     try {
-      body = parseJson(await readBody(req));
+      body = parseJson(await readBody(req, MAX_GRAPHQL_BYTES));
     } catch (error) {
       if (error instanceof BodyError) return { status: error.status, body: { errors: [{ message: error.message }] } };
       throw error;
@@ -241,6 +272,10 @@ function createService(settings) {
     const { rootFields, operation } = prepared.prepared;
     const names = rootFields.map((f) => f.name.value).filter((n) => n !== '__typename');
     const label = operation.name?.value ?? names.join(',');
+    const guarded = names.filter((n) => ONCE_PER_REQUEST.has(n));
+    if (guarded.length > 1) {
+      return { status: 400, body: { errors: [{ message: 'Una sola operazione di accesso o di verifica per richiesta.' }] } };
+    }
 
     let viewer = null;
     const token = endpoint === 'public' ? null : bearerOf(req.headers.authorization);
@@ -266,7 +301,8 @@ function createService(settings) {
       store,
       viewer,
       token,
-      clientId: String(req.headers['x-orlenta-client'] ?? ''),
+      // Bounded before the device parsers read it.
+      clientId: String(req.headers['x-orlenta-client'] ?? '').slice(0, MAX_CLIENT_ID),
       realtime,
       log,
       publicUrl,

@@ -28,6 +28,7 @@ const { fail } = require('./errors');
  * @property {string | null} staffRole
  * @property {string | null} twoFactorCode fixed sign-in code of the development accounts that have the second step
  * @property {{ reason: string, until: string | null } | null} ban
+ * @property {boolean} [deleted] the person deleted the account: found nowhere, written to by no one
  * @property {Set<string>} following
  * @property {Set<string>} closeFriends
  * @property {Set<string>} blocked
@@ -103,8 +104,10 @@ class Store {
     this.resetCodes = new Map();
     /** @type {{ to: string, subject: string, text: string, sentAt: string }[]} the development mailbox */
     this.mailbox = [];
-    /** @type {Map<string, { userId: string, platform: string | null }>} */
+    /** @type {Map<string, { userId: string, platform: string | null, session?: string }>} each with the session that registered it */
     this.pushTokens = new Map();
+    /** @type {((token: string) => void)[]} what else a session takes with it when it ends */
+    this.sessionEndHooks = [];
     /** @type {any[]} */
     this.events = [];
     // Sanctions and appeals. A ban lives on its user (`user.ban`); content
@@ -280,21 +283,27 @@ class Store {
     const session = this.sessions.get(token);
     if (!session) return undefined;
     if (session.expiresAt <= this.now()) {
-      this.sessions.delete(token);
+      this.closeSession(token);
       return undefined;
     }
     return this.users.get(session.userId);
   }
 
-  /** @param {string} token */
+  /**
+   * Ends a session with what belongs to it: the push tokens and device keys it
+   * registered go with it.
+   * @param {string} token
+   */
   closeSession(token) {
     this.sessions.delete(token);
+    for (const [pushToken, entry] of this.pushTokens) if (entry.session === token) this.pushTokens.delete(pushToken);
+    for (const hook of this.sessionEndHooks) hook(token);
   }
 
   /** @param {string} userId @param {string} [except] a token to keep */
   closeSessionsOf(userId, except) {
-    for (const [token, session] of this.sessions) {
-      if (session.userId === userId && token !== except) this.sessions.delete(token);
+    for (const [token, session] of [...this.sessions]) {
+      if (session.userId === userId && token !== except) this.closeSession(token);
     }
   }
 
@@ -335,7 +344,7 @@ class Store {
     if (viewerId !== null && post.ownerId === viewerId) return true;
     if (!this.isPublished(post)) return false;
     const owner = this.users.get(post.ownerId);
-    if (!owner || owner.ban) return false;
+    if (!owner || owner.ban || owner.deleted) return false;
     if (viewerId === null) return post.visibility === 'public' && !post.audienceListId;
     if (this.blockedBetween(post.ownerId, viewerId)) return false;
     if (post.audienceListId) {

@@ -14,6 +14,8 @@ const fsp = require('node:fs/promises');
 const os = require('node:os');
 const path = require('node:path');
 
+const { attachmentFileOf, attachmentReader, attachmentUrlFor } = require('./media');
+const { messagingOf } = require('./messaging');
 const { activeBan } = require('./resolvers/auth');
 
 /** One request's body at most; a short video fits, a film does not. */
@@ -49,7 +51,7 @@ const SERVED_TYPES = {
 
 /**
  * @typedef {{ url: string, name: string, id: string, kind: Kind }} Stored
- * @typedef {{ field: string, kinds: Kind[], many: boolean, answer: (files: Stored[], viewer: import('./store').User) => unknown }} UploadRoute
+ * @typedef {{ field: string, kinds: Kind[], many: boolean, folder?: 'attachments', answer: (files: Stored[], viewer: import('./store').User) => unknown }} UploadRoute
  */
 
 /** @type {Record<string, UploadRoute>} */
@@ -71,14 +73,16 @@ const ROUTES = {
     field: 'files',
     kinds: ['image', 'video', 'audio'],
     many: true,
-    answer: (files) => ({
-      attachments: files.map((f) => ({ url: f.url, name: f.name, publicId: f.id, resourceType: f.kind, privato: false })),
+    // Served only to the members of a conversation holding them, and to the sender.
+    folder: 'attachments',
+    answer: (files, viewer) => ({
+      attachments: files.map((f) => ({ url: attachmentUrlFor(f.url, viewer.id), name: f.name, publicId: f.id, resourceType: f.kind, privato: false })),
     }),
   },
 };
 
 const UPLOAD_PATH = /^\/api\/user-settings\/([a-z-]+)$/;
-const SERVED_PATH = /^\/media\/uploads\/([0-9a-f]{32})\.([a-z0-9]{3,4})$/;
+const SERVED_PATH = /^\/media\/(uploads|attachments)\/([0-9a-f]{32})\.([a-z0-9]{3,4})$/;
 
 const MSG_NO_SESSION = 'Non autenticato: accedi per continuare.';
 const MSG_BAD_SESSION = 'Non autenticato: la sessione non è valida o è scaduta. Accedi di nuovo.';
@@ -119,6 +123,33 @@ async function readLimited(req) {
 function createUploads(options) {
   /** @type {string | null} */
   let folder = null;
+  /** Who uploaded each message attachment, for the sender's own view before it is sent. @type {WeakMap<object, Map<string, string>>} */
+  const uploaders = new WeakMap();
+  /** @param {import('./store').Store} store */
+  const uploadersOf = (store) => {
+    let map = uploaders.get(store);
+    if (!map) {
+      map = new Map();
+      uploaders.set(store, map);
+    }
+    return map;
+  };
+
+  /**
+   * Whether the person may read a message attachment: its uploader, or a member
+   * of a conversation where a standing message carries it.
+   * @param {import('./store').Store} store @param {string} userId @param {string} fileName
+   */
+  function mayRead(store, userId, fileName) {
+    if (uploadersOf(store).get(fileName) === userId) return true;
+    const state = messagingOf(store);
+    for (const message of state.messages.values()) {
+      if (message.deletedForEveryone || !message.attachments.some((a) => typeof a?.url === 'string' && attachmentFileOf(a.url) === fileName)) continue;
+      const conversation = state.conversations.get(message.conversationId);
+      if (conversation?.participantIds.includes(userId) && !message.deletedFor.has(userId)) return true;
+    }
+    return false;
+  }
 
   function storage() {
     if (!folder) folder = fs.mkdtempSync(path.join(os.tmpdir(), 'orlenta-uploads-'));
@@ -172,8 +203,13 @@ function createUploads(options) {
     for (const { file, extension, kind } of accepted) {
       const id = randomBytes(16).toString('hex');
       const fileName = `${id}.${extension}`;
-      await fsp.writeFile(path.join(dir, fileName), Buffer.from(await file.arrayBuffer()), { flag: 'wx' });
-      stored.push({ url: `${options.publicUrl()}/media/uploads/${fileName}`, name: fileName, id, kind });
+      const where = route.folder ?? 'uploads';
+      // Attachments sit in their own folder: no other address reaches them.
+      const target = route.folder ? path.join(dir, route.folder) : dir;
+      if (route.folder) await fsp.mkdir(target, { recursive: true });
+      await fsp.writeFile(path.join(target, fileName), Buffer.from(await file.arrayBuffer()), { flag: 'wx' });
+      if (route.folder === 'attachments') uploadersOf(store).set(fileName, viewer.id);
+      stored.push({ url: `${options.publicUrl()}/media/${where}/${fileName}`, name: fileName, id, kind });
     }
     options.log(`upload ${name} → ${stored.length} file (@${viewer.username})`);
     return route.answer(stored, viewer);
@@ -255,8 +291,20 @@ function createUploads(options) {
         return true;
       }
       const served = SERVED_PATH.exec(pathname);
-      if (served && (method === 'GET' || method === 'HEAD') && Object.prototype.hasOwnProperty.call(SERVED_TYPES, served[2])) {
-        return serve(req, res, `${served[1]}.${served[2]}`, SERVED_TYPES[served[2]]);
+      if (served && (method === 'GET' || method === 'HEAD') && Object.prototype.hasOwnProperty.call(SERVED_TYPES, served[3])) {
+        const fileName = `${served[2]}.${served[3]}`;
+        if (served[1] === 'attachments') {
+          // The reader proves who they are with their session or the address signed for them.
+          const store = options.store();
+          const query = new URL(req.url ?? '/', 'http://service.invalid').searchParams;
+          const reader = store.userForToken(bearerOf(req.headers.authorization))?.id ?? attachmentReader(query, fileName);
+          if (!reader || !mayRead(store, reader, fileName)) {
+            json(res, 403, { message: 'Questo allegato è visibile solo a chi partecipa alla conversazione.' });
+            return true;
+          }
+          return serve(req, res, `attachments/${fileName}`, SERVED_TYPES[served[3]]);
+        }
+        return serve(req, res, fileName, SERVED_TYPES[served[3]]);
       }
       return false;
     },

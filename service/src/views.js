@@ -137,15 +137,21 @@ function commentView(store, comment, viewerId, withReplies) {
   };
 }
 
-/** @param {Store} store @param {any} moment */
-function momentView(store, moment) {
+/**
+ * @param {Store} store @param {any} moment
+ * @param {string} [viewerId] who asks: only the owner learns who viewed; anyone else gets as many blank entries
+ */
+function momentView(store, moment, viewerId) {
   return {
     id: moment.id,
     mediaUrl: moment.mediaUrl,
     mediaType: moment.mediaType,
     caption: moment.caption,
     likes: moment.likes.size,
-    viewers: () => [...moment.viewers.keys()],
+    viewers: () =>
+      viewerId !== undefined && viewerId === moment.ownerId
+        ? [...moment.viewers.keys()]
+        : Array.from({ length: moment.viewers.size }, (_, i) => `#${i + 1}`),
     createdAt: moment.createdAt,
     expiresAt: moment.expiresAt,
     isArchived: moment.isArchived || Date.parse(moment.expiresAt) <= store.now(),

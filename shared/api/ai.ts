@@ -8,6 +8,11 @@ export type { AssistantTurn, EditedImage, GeneratedImage } from './types';
 /** How many earlier turns travel with an assistant message. */
 export const ASSISTANT_HISTORY_TURNS = 8;
 
+export const aiKeys = {
+  all: ['ai'] as const,
+  dailyPulse: () => ['ai', 'dailyPulse'] as const,
+};
+
 // ---------------------------------------------------------------- documents
 
 export const AI_ASSISTANT = 'mutation ($message: String!, $history: String) { aiAssistant(message: $message, history: $history) }';
@@ -25,9 +30,21 @@ export const AI_EDIT_IMAGE = `mutation ($imageUrl: String!, $operation: String!)
 
 // ---------------------------------------------------------------- history
 
-/** The last turns before the new message, as compact JSON text ("[]" for none). */
+/**
+ * The last turns before the new message, as compact JSON text ("[]" for none).
+ * Each turn travels as its `role` and `content` only: whatever else a screen
+ * keeps on its turns (ids, sending marks) is not the service's.
+ */
 export function assistantHistory(history: readonly AssistantTurn[]): string {
-  return JSON.stringify(history.slice(-ASSISTANT_HISTORY_TURNS));
+  return JSON.stringify(
+    history.slice(-ASSISTANT_HISTORY_TURNS).map((turn) => {
+      const sent: Partial<AssistantTurn> = {};
+      for (const key of Object.keys(turn)) {
+        if (key === 'role' || key === 'content') (sent as Record<string, unknown>)[key] = turn[key];
+      }
+      return sent;
+    }),
+  );
 }
 
 // ---------------------------------------------------------------- operations

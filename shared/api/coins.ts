@@ -74,9 +74,14 @@ export async function topUpCoinsDemo(amount: number): Promise<{ balance?: number
   return data?.topUpCoinsDemo ?? null;
 }
 
+/** `recent` in the service's order, never longer than `limit`. */
 export async function getCreatorEarnings(limit = 20): Promise<CreatorEarnings | null> {
   const data = await gqlPrivate(GET_CREATOR_EARNINGS, { limit });
-  return data?.getCreatorEarnings ?? null;
+  const earnings: CreatorEarnings | null = data?.getCreatorEarnings ?? null;
+  if (earnings && Array.isArray(earnings.recent) && earnings.recent.length > limit) {
+    return { ...earnings, recent: earnings.recent.slice(0, Math.max(0, limit)) };
+  }
+  return earnings;
 }
 
 /** The tip is sent as the variables themselves: keys the caller leaves out are not sent. */

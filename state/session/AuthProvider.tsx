@@ -196,9 +196,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // The device's push token goes first, while the session that registered it (the
     // admin's during view-as) is still alive to authorise the removal.
     await unregisterPushNotifications(admin?.token ?? heldToken);
-    if (held?.id) {
+    if (heldToken) {
+      // Ended by its token whether or not the person was loaded (offline at start,
+      // suspended): the id comes from the store then, and an empty one still ends
+      // the calling session.
+      let userId = held?.id ?? '';
+      if (userId === '') {
+        try {
+          userId = (await getItem(USER_ID_KEY)) ?? '';
+        } catch {
+          // Unreadable: the token alone names the session.
+        }
+      }
       try {
-        await logoutSession(held.id);
+        await logoutSession(userId, { token: heldToken });
       } catch {
         // The local wipe runs whatever the service says.
       }

@@ -47,11 +47,11 @@ const switchOf = (label: string) => screen.UNSAFE_getAllByType(Switch).find((s) 
 describe('the password rules', () => {
   const fields = (next: string, confirmation = next) => ({ current: 'vecchia1', next, confirmation });
   it.each([
-    ['5 characters', fields('abcde'), 'La nuova password deve avere almeno 6 caratteri'],
-    ['5 characters, whatever the confirmation', fields('abcde', 'abcdef'), 'La nuova password deve avere almeno 6 caratteri'],
-    ['5 letters and a blank count as 6', fields('abcde '), null],
-    ['6 that match', fields('abcdef'), null],
-    ['6 with a different confirmation', fields('abcdef', 'abcdeg'), 'Le password non coincidono'],
+    ['7 characters', fields('abcdefg'), 'La nuova password deve avere almeno 8 caratteri'],
+    ['7 characters, whatever the confirmation', fields('abcdefg', 'abcdefgh'), 'La nuova password deve avere almeno 8 caratteri'],
+    ['7 letters and a blank count as 8', fields('abcdefg '), null],
+    ['8 that match', fields('abcdefgh'), null],
+    ['8 with a different confirmation', fields('abcdefgh', 'abcdefgi'), 'Le password non coincidono'],
   ])('%s', (_why, given, problem) => expect(passwordProblem(given)).toBe(problem));
 
   it.each([
@@ -73,28 +73,28 @@ describe('changing the password', () => {
   it('a short one is stopped before it is sent', async () => {
     await open();
     expect(isDisabled('Aggiorna password')).toBe(true);
-    await fill('orlenta123', 'abcde');
+    await fill('orlenta123', 'abcdefg');
     await tap('Aggiorna password');
-    expect(screen.getByText('La nuova password deve avere almeno 6 caratteri')).toBeOnTheScreen();
+    expect(screen.getByText('La nuova password deve avere almeno 8 caratteri')).toBeOnTheScreen();
     expect(service.callsOf('ChangePassword')).toHaveLength(0);
   });
 
   it('a refusal shows the service’s words and keeps the person signed in', async () => {
     await open();
     service.fail('ChangePassword', 'La password attuale non è corretta.');
-    await fill('sbagliata', 'abcdef');
+    await fill('sbagliata', 'abcdefgh');
     await tap('Aggiorna password');
     expect(await shown('La password attuale non è corretta.')).toBeOnTheScreen();
     expect(service.callsOf('Logout')).toHaveLength(0);
-    expect(screen.getByPlaceholderText('Nuova password').props.value).toBe('abcdef');
+    expect(screen.getByPlaceholderText('Nuova password').props.value).toBe('abcdefgh');
   });
 
   it('success asks to sign in again, and "OK" signs out and leads to the sign-in screen', async () => {
     await open();
     service.reply('ChangePassword', 'changePassword', true);
-    await fill('orlenta123', 'abcdef');
+    await fill('orlenta123', 'abcdefgh');
     await tap('Aggiorna password');
-    expect(service.lastCall('ChangePassword')!.variables).toEqual({ currentPassword: 'orlenta123', newPassword: 'abcdef' });
+    expect(service.lastCall('ChangePassword')!.variables).toEqual({ currentPassword: 'orlenta123', newPassword: 'abcdefgh' });
     const [done] = alerts();
     expect(done).toMatchObject({ title: 'Password aggiornata', message: 'Accedi di nuovo con la nuova password.' });
     expect(done.buttons.map((b) => b.text)).toEqual(['OK']);

@@ -1,7 +1,8 @@
 /** The security screen's rules: the password checks and the notification rows. */
 import type { NotifyPrefKey, NotifyPrefs } from '@/shared/api/account';
 
-export const PASSWORD_MIN = 6;
+// The same bound as sign-up and reset: the service refuses anything shorter.
+export const PASSWORD_MIN = 8;
 
 export type PasswordFields = { current: string; next: string; confirmation: string };
 
@@ -12,7 +13,7 @@ export function canChangePassword(fields: PasswordFields, saving: boolean): bool
 
 /** The error that stops a change before it is sent, or null. Lengths count as typed, nothing trimmed. */
 export function passwordProblem(fields: PasswordFields): string | null {
-  if (fields.next.length < PASSWORD_MIN) return 'La nuova password deve avere almeno 6 caratteri';
+  if (fields.next.length < PASSWORD_MIN) return `La nuova password deve avere almeno ${PASSWORD_MIN} caratteri`;
   if (fields.next !== fields.confirmation) return 'Le password non coincidono';
   return null;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { Appeal, AppealOutcome, AppealStatus } from '@/shared/api/appeals';
 import type { SupportTicket, TicketMessage, TicketStatus } from '@/shared/api/staff';
@@ -178,5 +178,26 @@ describe('sending', () => {
     expect(screen.getByDisplayValue('Allego le prove')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Invia' })).toBeEnabled();
     expect(screen.queryByText('Impossibile raggiungere il server.')).toBeNull();
+  });
+});
+
+describe('the two composers apart', () => {
+  const look = () => {
+    const send = screen.getByRole('button', { name: 'Invia' });
+    return { opacity: StyleSheet.flatten(send.props.style).opacity, field: StyleSheet.flatten(screen.getByDisplayValue('Testo').props.style).maxHeight };
+  };
+
+  it.each([
+    // The appeal's send button also fades while a send runs, and its box stops at 120.
+    ['an appeal', (onReply: () => Promise<void>) => <AppealThread appeal={appeal()} onReply={onReply} />, 'Aggiungi un messaggio…', 0.5, 120],
+    ['a ticket', (onReply: () => Promise<void>) => <TicketThread ticket={ticket()} onReply={onReply} />, 'Scrivi una risposta…', 1, 160],
+  ])('%s while sending', async (_which, draw, placeholder, sendingOpacity, maxHeight) => {
+    let release!: () => void;
+    render(draw(() => new Promise<void>((resolve) => (release = resolve))));
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), 'Testo');
+    expect(look()).toEqual({ opacity: 1, field: maxHeight });
+    fireEvent.press(screen.getByRole('button', { name: 'Invia' }));
+    expect(look()).toEqual({ opacity: sendingOpacity, field: maxHeight });
+    await act(async () => release());
   });
 });

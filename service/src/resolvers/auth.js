@@ -6,6 +6,8 @@ const crypto = require('node:crypto');
 
 const { text, bool, record } = require('../args');
 const { fail } = require('../errors');
+const { checkNewPassword, MAX_PASSWORD } = require('../passwords');
+const { checkAttempt, noteFailure, noteSuccess, takeRate } = require('../limits');
 const { userRecord } = require('../views');
 const { twoFactorOn, spendSecondFactor, recordSignIn } = require('./security');
 
@@ -13,6 +15,11 @@ const BAD_CREDENTIALS = 'Credenziali non valide: controlla e-mail o username e p
 const BAD_RESET_CODE = 'Codice non valido o scaduto.';
 const RESET_CODE_MS = 60 * 60 * 1000;
 const RESET_ATTEMPTS = 5;
+/** Longest address a mailbox takes; longer input is refused before any pattern reads it. */
+const MAX_EMAIL = 254;
+const MAX_NAME = 120;
+const MAX_USERNAME = 60;
+const MAX_CODE = 64;
 
 /** @typedef {import('../notify').Context} Context */
 
@@ -28,10 +35,17 @@ function activeBan(store, user) {
 
 /** @param {Context} ctx @param {Record<string, unknown>} args */
 function checkCredentials(ctx, args) {
-  const identifier = text(args, 'email', { trim: true, label: "l'e-mail o l'username" });
-  const password = text(args, 'password', { label: 'la password' });
+  const identifier = text(args, 'email', { trim: true, label: "l'e-mail o l'username", max: MAX_EMAIL });
+  const password = text(args, 'password', { label: 'la password', max: MAX_PASSWORD });
   const user = ctx.store.findByIdentifier(identifier);
-  if (!user || !ctx.store.checkPassword(user, password)) fail(BAD_CREDENTIALS);
+  // Failures count per account, or per name tried when there is none, so both answer alike.
+  const key = user ? user.id : `?${identifier.toLowerCase()}`;
+  checkAttempt(ctx.store, 'password', key);
+  if (!user || !ctx.store.checkPassword(user, password)) {
+    noteFailure(ctx.store, 'password', key);
+    fail(BAD_CREDENTIALS);
+  }
+  noteSuccess(ctx.store, 'password', key);
   return /** @type {import('../store').User} */ (user);
 }
 
@@ -64,7 +78,15 @@ function hashCode(code) {
 
 const NAME_RULE = /^.{2,}$/su;
 const USERNAME_RULE = /^[A-Za-z0-9._]{3,}$/;
-const EMAIL_RULE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** One "@", no blanks, a dot inside the domain: checked by position, in one pass. */
+function validEmail(/** @type {string} */ email) {
+  if (/\s/.test(email)) return false;
+  const at = email.indexOf('@');
+  if (at < 1 || at !== email.lastIndexOf('@')) return false;
+  const domain = email.slice(at + 1);
+  const dot = domain.lastIndexOf('.');
+  return dot > 0 && dot < domain.length - 1;
+}
 
 const publicResolvers = {
   /** @param {Record<string, unknown>} args @param {Context} ctx */
@@ -80,10 +102,15 @@ const publicResolvers = {
   /** @param {Record<string, unknown>} args @param {Context} ctx */
   verify2FALogin(args, ctx) {
     const user = checkCredentials(ctx, args);
-    const code = text(args, 'code', { trim: true, label: 'il codice' });
+    const code = text(args, 'code', { trim: true, label: 'il codice', max: MAX_CODE });
     if (!twoFactorOn(user)) fail('La verifica in due passaggi non è attiva per questo account.');
+    checkAttempt(ctx.store, 'secondFactor', user.id);
     // A time-based code is refused once used; a backup code works once.
-    if (!spendSecondFactor(ctx.store, user, code)) fail('Codice non valido');
+    if (!spendSecondFactor(ctx.store, user, code)) {
+      noteFailure(ctx.store, 'secondFactor', user.id);
+      fail('Codice non valido');
+    }
+    noteSuccess(ctx.store, 'secondFactor', user.id);
     return grant(ctx, user, bool(args, 'remember', true), '2fa');
   },
 
@@ -94,14 +121,14 @@ const publicResolvers = {
       fail(store.config.registrationClosedMessage.trim() || 'Al momento non accettiamo nuove iscrizioni. Riprova più avanti.');
     }
     const input = record(args, 'userInput');
-    const name = text(input, 'name', { trim: true, label: 'il nome' });
-    const username = text(input, 'username', { trim: true, label: "l'username" });
-    const email = text(input, 'email', { trim: true, label: "l'e-mail" });
-    const password = text(input, 'password', { label: 'la password' });
+    const name = text(input, 'name', { trim: true, label: 'il nome', max: MAX_NAME });
+    const username = text(input, 'username', { trim: true, label: "l'username", max: MAX_USERNAME });
+    const email = text(input, 'email', { trim: true, label: "l'e-mail", max: MAX_EMAIL, tooLong: 'Email non valida.' });
+    const password = text(input, 'password', { label: 'la password', max: MAX_PASSWORD });
     if (!NAME_RULE.test(name)) fail('Inserisci il tuo nome.');
     if (!USERNAME_RULE.test(username)) fail('Username: almeno 3 caratteri (lettere, numeri, . o _).');
-    if (!EMAIL_RULE.test(email)) fail('Email non valida.');
-    if (password.length < 8) fail('La password deve avere almeno 8 caratteri.');
+    if (!validEmail(email)) fail('Email non valida.');
+    checkNewPassword(password);
     for (const other of store.users.values()) {
       if (other.username.toLowerCase() === username.toLowerCase()) fail('Questo username è già in uso.');
       if (other.email.toLowerCase() === email.toLowerCase()) fail('Esiste già un account con questa email.');
@@ -114,7 +141,10 @@ const publicResolvers = {
   /** @param {Record<string, unknown>} args @param {Context} ctx */
   requestPasswordReset(args, ctx) {
     const { store } = ctx;
-    const email = text(args, 'email', { trim: true, label: "l'e-mail" }).toLowerCase();
+    const email = text(args, 'email', { trim: true, label: "l'e-mail", max: MAX_EMAIL }).toLowerCase();
+    // Counted per address written, whether or not it has an account, so the
+    // answer tells nothing of who is registered.
+    takeRate(store, 'codes', [`mail:${email}`]);
     const user = [...store.users.values()].find((u) => u.email.toLowerCase() === email);
     // The answer is the same whether or not the address has an account.
     if (!user) return true;
@@ -133,21 +163,28 @@ const publicResolvers = {
   /** @param {Record<string, unknown>} args @param {Context} ctx */
   resetPasswordWithCode(args, ctx) {
     const { store } = ctx;
-    const email = text(args, 'email', { trim: true, label: "l'e-mail" }).toLowerCase();
-    const code = text(args, 'code', { trim: true, label: 'il codice' });
-    const newPassword = text(args, 'newPassword', { label: 'la nuova password' });
+    const email = text(args, 'email', { trim: true, label: "l'e-mail", max: MAX_EMAIL }).toLowerCase();
+    const code = text(args, 'code', { trim: true, label: 'il codice', max: MAX_CODE });
+    const newPassword = text(args, 'newPassword', { label: 'la nuova password', max: MAX_PASSWORD });
     const user = [...store.users.values()].find((u) => u.email.toLowerCase() === email);
+    const key = `reset:${email}`;
+    checkAttempt(store, 'code', key);
     const pending = user ? store.resetCodes.get(user.id) : undefined;
-    if (!user || !pending || pending.expiresAt <= store.now()) fail(BAD_RESET_CODE);
+    if (!user || !pending || pending.expiresAt <= store.now()) {
+      noteFailure(store, 'code', key);
+      fail(BAD_RESET_CODE);
+    }
     const entry = /** @type {{ codeHash: string, expiresAt: number, attempts: number }} */ (pending);
     const owner = /** @type {import('../store').User} */ (user);
     if (!sameCode(hashCode(code), entry.codeHash)) {
       entry.attempts += 1;
-      // A guessed code is spent after a few tries.
+      // A guessed code is spent after a few tries; the account's count runs across codes.
       if (entry.attempts >= RESET_ATTEMPTS) store.resetCodes.delete(owner.id);
+      noteFailure(store, 'code', key);
       fail(BAD_RESET_CODE);
     }
-    if (newPassword.length < 8) fail('La password deve avere almeno 8 caratteri.');
+    checkNewPassword(newPassword);
+    noteSuccess(store, 'code', key);
     store.setPassword(owner.id, newPassword);
     store.resetCodes.delete(owner.id);
     store.closeSessionsOf(owner.id);
@@ -161,19 +198,20 @@ const privateResolvers = {
   getUser(args, ctx) {
     const viewer = /** @type {import('../store').User} */ (ctx.viewer);
     const user = ctx.store.requireUser(text(args, 'userId', { label: "l'utente" }));
-    if (user.id !== viewer.id && ctx.store.blockedBetween(user.id, viewer.id)) fail('Utente non trovato');
+    if (user.id !== viewer.id && (user.deleted || ctx.store.blockedBetween(user.id, viewer.id))) fail('Utente non trovato');
     return userRecord(ctx.store, user, viewer);
   },
 
   /** @param {Record<string, unknown>} args @param {Context} ctx */
   logout(args, ctx) {
     const viewer = /** @type {import('../store').User} */ (ctx.viewer);
-    const userId = text(args, 'userId', { label: "l'utente" });
-    if (userId !== viewer.id) fail('Puoi chiudere solo la tua sessione.');
+    // An empty id ends the calling session too: a client that never loaded the person still signs out.
+    const userId = text(args, 'userId', { label: "l'utente", optional: true });
+    if (userId !== '' && userId !== viewer.id) fail('Puoi chiudere solo la tua sessione.');
     if (ctx.token) ctx.store.closeSession(ctx.token);
     ctx.realtime.dropClosedSessions();
     return true;
   },
 };
 
-module.exports = { publicResolvers, privateResolvers, activeBan };
+module.exports = { publicResolvers, privateResolvers, activeBan, validEmail };

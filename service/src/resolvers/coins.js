@@ -100,7 +100,7 @@ const privateResolvers = {
     const recipient = store.requireUser(recipientId);
     if (post && post.ownerId !== recipient.id) fail('La mancia va all’autore del post.');
     if (recipient.id === viewer.id) fail('Non puoi mandare una mancia a te stesso.');
-    if (recipient.ban) fail('Non puoi mandare una mancia a questo account.');
+    if (recipient.ban || recipient.deleted) fail('Non puoi mandare una mancia a questo account.');
     const message = (optionalText(args, 'message') ?? '').trim().slice(0, 200) || null;
     spend(viewer, amount);
     recipient.coins.balance += amount;

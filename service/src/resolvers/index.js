@@ -34,6 +34,16 @@ const verification = require('./verification');
 const videos = require('./videos');
 // Tag approval.
 const tags = require('./tags');
+// The hub launcher's count badges.
+const hub = require('./hub');
+// The AI studio's assistant and picture edits, and the daily briefing.
+const studioAi = require('./studioAi');
+// The life timeline.
+const life = require('./life');
+// Habits, reminders and occasions.
+const habits = require('./habits');
+const reminders = require('./reminders');
+const occasions = require('./occasions');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -69,6 +79,12 @@ const RESOLVERS = {
     ...verification.privateResolvers,
     ...videos.privateResolvers,
     ...tags.privateResolvers,
+    ...hub.privateResolvers,
+    ...studioAi.privateResolvers,
+    ...life.privateResolvers,
+    ...habits.privateResolvers,
+    ...reminders.privateResolvers,
+    ...occasions.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.

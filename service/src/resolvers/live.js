@@ -24,7 +24,7 @@ const me = (ctx) => /** @type {User} */ (ctx.viewer);
 function canWatch(store, live, viewerId) {
   if (live.hostId === viewerId) return true;
   const host = store.users.get(live.hostId);
-  if (!host || host.ban || store.blockedBetween(host.id, viewerId)) return false;
+  if (!host || host.ban || host.deleted || store.blockedBetween(host.id, viewerId)) return false;
   if (live.visibility === 'followers') return Boolean(store.users.get(viewerId)?.following.has(host.id));
   if (live.visibility === 'close_friends') return host.closeFriends.has(viewerId);
   return true;

@@ -21,9 +21,11 @@ const {
   conversationView,
   sealedKeysOf,
   isKey32,
+  quotable,
 } = require('../messaging');
 const { conversationRoom } = require('../realtime');
 const { plain } = require('../views');
+const { ownMediaUrl } = require('../media');
 
 /** @typedef {import('../notify').Context} Context */
 /** @typedef {import('../store').User} User */
@@ -109,8 +111,8 @@ const conversationPayload = (ctx, c) => (/** @type {string} */ viewerId) => plai
 
 // ---------------------------------------------------------------- input readers
 
-/** @param {unknown} value */
-function attachmentsOf(value) {
+/** @param {unknown} value @param {Context} ctx */
+function attachmentsOf(value, ctx) {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) fail('Allegati non validi');
   return value.map((item) => {
@@ -118,12 +120,14 @@ function attachmentsOf(value) {
     const a = /** @type {Record<string, unknown>} */ (item);
     const type = typeof a.type === 'string' ? a.type : '';
     if (!ATTACHMENT_TYPES.has(type)) fail('Tipo di allegato non valido');
-    if (typeof a.url !== 'string' || !/^https?:\/\//.test(a.url)) fail("Indirizzo dell'allegato non valido");
+    // Only files this service holds: no outside host learns who opened the message.
+    const url = ownMediaUrl(ctx.publicUrl ?? '', a.url);
+    if (url === null) fail("Indirizzo dell'allegato non valido");
     const number = (/** @type {unknown} */ v) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
     return {
       type,
-      url: a.url,
-      name: typeof a.name === 'string' ? a.name : null,
+      url,
+      name: typeof a.name === 'string' ? a.name.slice(0, 200) : null,
       publicId: typeof a.publicId === 'string' ? a.publicId : null,
       resourceType: typeof a.resourceType === 'string' ? a.resourceType : null,
       privato: a.privato === true,
@@ -155,7 +159,7 @@ function bodyOf(args) {
 /** @param {Context} ctx @param {User} other */
 function checkCanWrite(ctx, other) {
   if (other.id === me(ctx).id) fail('Non puoi scrivere a te stesso.');
-  if (other.ban || ctx.store.blockedBetween(me(ctx).id, other.id)) fail('Non puoi scrivere a questa persona.');
+  if (other.ban || other.deleted || ctx.store.blockedBetween(me(ctx).id, other.id)) fail('Non puoi scrivere a questa persona.');
 }
 
 /** The one-to-one conversation with someone, made on the first message (a request unless they are friends). @param {Context} ctx @param {User} other */
@@ -210,10 +214,24 @@ const privateResolvers = {
     if (!/^[A-Za-z0-9_-]{1,64}$/.test(deviceId)) fail('Dispositivo non valido');
     const label = text(args, 'label', { optional: true }).slice(0, 80);
     const keys = messagingOf(ctx.store).deviceKeys;
-    const devices = (keys.get(me(ctx).id) ?? []).filter((d) => d.deviceId !== deviceId);
-    devices.push({ deviceId, publicKey, label, updatedAt: ctx.store.iso() });
-    // The oldest devices drop out first.
-    keys.set(me(ctx).id, devices.slice(-MAX_DEVICES));
+    const session = /** @type {string} */ (ctx.token);
+    const held = keys.get(me(ctx).id) ?? [];
+    // A session holds one key, its device's: publishing again replaces it.
+    // No publish replaces or evicts a key another open session published; the
+    // same device signed in again with the same key shares the entry.
+    const same = held.find((d) => d.deviceId === deviceId && !(d.sessions ?? []).includes(session));
+    if (same) {
+      if (same.publicKey !== publicKey) fail('Questo dispositivo ha già una chiave da un altro accesso: esci da quello e riprova.');
+      // This session's earlier key, if any, gives way to the shared one.
+      for (const d of held) if (d !== same && d.sessions) d.sessions = d.sessions.filter((t) => t !== session);
+      if (same.sessions) same.sessions = [...same.sessions, session];
+      keys.set(me(ctx).id, held.filter((d) => d.sessions === undefined || d.sessions.length > 0));
+      return true;
+    }
+    const devices = held.filter((d) => !(d.sessions ?? []).includes(session));
+    if (devices.length >= MAX_DEVICES) fail(`Hai già ${MAX_DEVICES} dispositivi con la cifratura: esci da uno che non usi più e riprova.`);
+    devices.push({ deviceId, publicKey, label, updatedAt: ctx.store.iso(), sessions: [session] });
+    keys.set(me(ctx).id, devices);
     return true;
   },
 
@@ -494,7 +512,7 @@ const privateResolvers = {
    */
   sendMessage(args, ctx) {
     const body = bodyOf(args);
-    const attachments = attachmentsOf(args.attachments);
+    const attachments = attachmentsOf(args.attachments, ctx);
     if (!body.encrypted && body.content.trim() === '' && attachments.length === 0) fail('Il messaggio è vuoto.');
     const receiverId = optionalText(args, 'receiverId');
     const c = receiverId !== null && optionalText(args, 'conversationId') === null
@@ -503,7 +521,7 @@ const privateResolvers = {
     const replyToId = optionalText(args, 'replyTo');
     if (replyToId !== null) {
       const quoted = messagingOf(ctx.store).messages.get(replyToId);
-      if (!quoted || quoted.conversationId !== c.id) fail('Il messaggio a cui rispondi non esiste più.');
+      if (!quoted || quoted.conversationId !== c.id || !quotable(ctx.store, quoted, me(ctx).id)) fail('Il messaggio a cui rispondi non esiste più.');
     }
     checkCanPost(ctx, c, attachments);
     const m = addMessage(ctx.store, c, { senderId: me(ctx).id, ...body, attachments, replyToId });

@@ -6,6 +6,7 @@ const { fail } = require('../errors');
 const { notify, displayName } = require('../notify');
 const { byNewest, toggleMember, DAY_MS } = require('../store');
 const { momentView, userSummary } = require('../views');
+const { ownMediaUrl } = require('../media');
 
 /** @typedef {import('../notify').Context} Context */
 /** @typedef {import('../store').User} User */
@@ -21,7 +22,7 @@ function canSeeMoment(ctx, moment) {
   const viewer = me(ctx);
   if (moment.ownerId === viewer.id) return true;
   const owner = store.users.get(moment.ownerId);
-  if (!owner || owner.ban || owner.storyHiddenFrom.has(viewer.id) || store.blockedBetween(owner.id, viewer.id)) return false;
+  if (!owner || owner.ban || owner.deleted || owner.storyHiddenFrom.has(viewer.id) || store.blockedBetween(owner.id, viewer.id)) return false;
   return !moment.isArchived && Date.parse(moment.expiresAt) > store.now();
 }
 
@@ -40,10 +41,10 @@ function ownMoment(ctx, args) {
   return moment;
 }
 
-/** @param {unknown} value */
-function mediaUrlOf(value) {
-  const url = String(value ?? '').trim();
-  if (!/^https?:\/\//i.test(url)) fail('Indirizzo del contenuto non valido');
+/** Only files this service holds. @param {unknown} value @param {Context} ctx */
+function mediaUrlOf(value, ctx) {
+  const url = ownMediaUrl(ctx.publicUrl ?? '', value);
+  if (url === null) fail('Indirizzo del contenuto non valido');
   return url;
 }
 
@@ -54,7 +55,7 @@ const privateResolvers = {
     const moments = [...ctx.store.moments.values()]
       .filter((m) => canSeeMoment(ctx, m) && !m.isArchived && Date.parse(m.expiresAt) > ctx.store.now())
       .sort(byNewest);
-    return pageOf(moments, page, limit).map((m) => momentView(ctx.store, m));
+    return pageOf(moments, page, limit).map((m) => momentView(ctx.store, m, me(ctx).id));
   },
 
   /** @param {Record<string, unknown>} args @param {Context} ctx */
@@ -64,7 +65,7 @@ const privateResolvers = {
     const moments = [...ctx.store.moments.values()]
       .filter((m) => m.ownerId === owner.id && canSeeMoment(ctx, m))
       .sort(byNewest);
-    return pageOf(moments, page, limit).map((m) => momentView(ctx.store, m));
+    return pageOf(moments, page, limit).map((m) => momentView(ctx.store, m, me(ctx).id));
   },
 
   /** @param {Record<string, unknown>} args @param {Context} ctx */
@@ -119,7 +120,7 @@ const privateResolvers = {
   createMoment(args, ctx) {
     const { store } = ctx;
     const input = record(args, 'momentInput');
-    const mediaUrl = mediaUrlOf(input.mediaUrl);
+    const mediaUrl = mediaUrlOf(input.mediaUrl, ctx);
     const mediaType = text(input, 'mediaType', { label: 'il tipo di contenuto' });
     if (!MEDIA_KINDS.has(mediaType)) fail('Tipo di contenuto non valido');
     const moment = {
@@ -136,6 +137,7 @@ const privateResolvers = {
       isArchived: false,
     };
     store.moments.set(moment.id, moment);
+    require('./life').gatherMoment(ctx, moment);
     return { id: moment.id };
   },
 
@@ -143,13 +145,13 @@ const privateResolvers = {
   editMoment(args, ctx) {
     const moment = ownMoment(ctx, args);
     if (args.caption !== undefined) moment.caption = optionalText(args, 'caption')?.trim() || null;
-    if (args.mediaUrl !== undefined) moment.mediaUrl = mediaUrlOf(args.mediaUrl);
+    if (args.mediaUrl !== undefined) moment.mediaUrl = mediaUrlOf(args.mediaUrl, ctx);
     if (args.mediaType !== undefined) {
       const kind = text(args, 'mediaType');
       if (!MEDIA_KINDS.has(kind)) fail('Tipo di contenuto non valido');
       moment.mediaType = kind;
     }
-    return momentView(ctx.store, moment);
+    return momentView(ctx.store, moment, me(ctx).id);
   },
 
   /** @param {Record<string, unknown>} args @param {Context} ctx */

@@ -62,7 +62,11 @@ const privateResolvers = {
   registerExpoPushToken(args, ctx) {
     const token = text(args, 'token', { trim: true, label: 'il token push' });
     if (token === '' || token.length > 300) fail('Token push non valido');
-    ctx.store.pushTokens.set(token, { userId: me(ctx).id, platform: optionalText(args, 'platform') });
+    const held = ctx.store.pushTokens.get(token);
+    // A device's token belongs to the account signed in on it: another
+    // account's registration never moves it away.
+    if (held && held.userId !== me(ctx).id) fail('Token push non valido');
+    ctx.store.pushTokens.set(token, { userId: me(ctx).id, platform: optionalText(args, 'platform', { max: 40 }), session: ctx.token ?? undefined });
     return true;
   },
 

@@ -6,6 +6,7 @@ const crypto = require('node:crypto');
 
 const { text } = require('../args');
 const { fail } = require('../errors');
+const { checkAttempt, noteFailure, noteSuccess, takeRate } = require('../limits');
 const { keepVerifiedHash, normalisePhone, phoneBook, phoneFingerprint } = require('../phones');
 const { userSummary } = require('../views');
 
@@ -17,6 +18,7 @@ const CODE_ATTEMPTS = 5;
 /** Beyond what the client sends in one comparison. */
 const MAX_HASHES = 2000;
 const BAD_CODE = 'Codice sbagliato o scaduto.';
+const BAD_NUMBER = 'Numero di telefono non valido: scrivilo con il prefisso, per esempio +39 333 123 4567.';
 
 /** @param {Context} ctx */
 const me = (ctx) => /** @type {User} */ (ctx.viewer);
@@ -39,15 +41,20 @@ const privateResolvers = {
   requestPhoneVerification(args, ctx) {
     const { store } = ctx;
     const book = phoneBook(store);
-    const normalised = normalisePhone(text(args, 'phone', { label: 'il numero di telefono' }));
-    if (normalised === null) fail('Numero di telefono non valido: scrivilo con il prefisso, per esempio +39 333 123 4567.');
+    const normalised = normalisePhone(text(args, 'phone', { label: 'il numero di telefono', max: 64, tooLong: BAD_NUMBER }));
+    if (normalised === null) fail(BAD_NUMBER);
     const number = /** @type {string} */ (normalised);
+    const hash = phoneFingerprint(number, book.salt);
+    // Failed guesses count per account and per number across codes: a fresh code starts no fresh count.
+    checkAttempt(store, 'code', `phone:${me(ctx).id}`);
+    checkAttempt(store, 'code', `number:${hash}`);
+    takeRate(store, 'codes', [`phone:${me(ctx).id}`, `number:${hash}`]);
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     const last4 = number.slice(-4);
     // A new request replaces the one before: only the latest code counts.
     book.pending.set(me(ctx).id, {
       codeHash: hashCode(code).toString('hex'),
-      hash: phoneFingerprint(number, book.salt),
+      hash,
       last4,
       expiresAt: store.now() + CODE_MS,
       attempts: 0,
@@ -62,19 +69,23 @@ const privateResolvers = {
     const { store } = ctx;
     const book = phoneBook(store);
     const viewer = me(ctx);
-    const code = text(args, 'code', { trim: true, label: 'il codice' });
+    const code = text(args, 'code', { trim: true, label: 'il codice', max: 64 });
     const pending = book.pending.get(viewer.id);
     if (!pending || pending.expiresAt <= store.now()) {
       book.pending.delete(viewer.id);
       fail('Nessun codice valido in attesa: chiedine uno nuovo.');
     }
     const entry = /** @type {import('../phones').PendingPhone} */ (pending);
+    const keys = [`phone:${viewer.id}`, `number:${entry.hash}`];
+    for (const key of keys) checkAttempt(store, 'code', key);
     if (!crypto.timingSafeEqual(hashCode(code), Buffer.from(entry.codeHash, 'hex'))) {
       entry.attempts += 1;
       // A guessed code is spent after a few tries.
       if (entry.attempts >= CODE_ATTEMPTS) book.pending.delete(viewer.id);
+      for (const key of keys) noteFailure(store, 'code', key);
       fail(BAD_CODE);
     }
+    for (const key of keys) noteSuccess(store, 'code', key);
     book.pending.delete(viewer.id);
     keepVerifiedHash(store, viewer.id, entry.hash, entry.last4);
     return statusOf(ctx);
@@ -106,7 +117,7 @@ const privateResolvers = {
       const userId = owners.get(hash);
       if (userId === undefined || userId === viewer.id || found.has(userId)) continue;
       const user = store.users.get(userId);
-      if (!user || user.ban || store.blockedBetween(viewer.id, user.id)) continue;
+      if (!user || user.ban || user.deleted || store.blockedBetween(viewer.id, user.id)) continue;
       found.add(userId);
       matches.push({ ...userSummary(store, user), alreadyFriend: store.areFriends(viewer.id, user.id) });
     }

@@ -3,6 +3,7 @@
 /** Posts, polls, likes, reactions, bookmarks, shares and comments. */
 const { text, optionalText, int, record, pageOf, paging } = require('../args');
 const { fail } = require('../errors');
+const { ownMediaUrl } = require('../media');
 const { notify, toPostReaders, announcePost, displayName } = require('../notify');
 const { postView, pollView, commentView, plain } = require('../views');
 const { byNewest, toggleMember } = require('../store');
@@ -155,7 +156,10 @@ const privateResolvers = {
     const viewer = me(ctx);
     const input = record(args, 'postInput');
     const body = text(input, 'body', { optional: true, trim: true });
-    const imageUrl = optionalText(input, 'imageUrl')?.trim() || null;
+    const givenImage = optionalText(input, 'imageUrl')?.trim() || null;
+    // Only pictures this service holds.
+    const imageUrl = givenImage === null ? null : ownMediaUrl(ctx.publicUrl ?? '', givenImage);
+    if (givenImage !== null && imageUrl === null) fail("Indirizzo dell'immagine non valido");
     // A poll alone is a post; its options are checked below.
     const hasPoll = input.poll !== undefined && input.poll !== null;
     if (body === '' && !imageUrl && !hasPoll) fail('Scrivi qualcosa o aggiungi una foto.');
@@ -212,6 +216,7 @@ const privateResolvers = {
     };
     store.posts.set(post.id, post);
     if (store.isPublished(post)) announcePost(ctx, post);
+    require('./life').gatherPost(ctx, post);
     return postView(store, post, viewer.id);
   },
 

@@ -45,7 +45,7 @@ function matchingUsers(store, query, limit, viewerId) {
   const q = query.trim().replace(/^@/, '').toLowerCase();
   if (q === '') return [];
   return [...store.users.values()]
-    .filter((u) => !u.ban && (viewerId === null || !store.blockedBetween(u.id, viewerId)))
+    .filter((u) => !u.ban && !u.deleted && (viewerId === null || !store.blockedBetween(u.id, viewerId)))
     .filter((u) => u.username.toLowerCase().includes(q) || u.name.toLowerCase().includes(q))
     .sort((a, b) => Number(b.username.toLowerCase().startsWith(q)) - Number(a.username.toLowerCase().startsWith(q)))
     .slice(0, limit)
@@ -170,7 +170,7 @@ const privateResolvers = {
     const limit = int(args, 'limit', 12, { min: 1, max: 50 });
     const friends = new Set(store.friendsOf(viewer.id));
     return [...store.users.values()]
-      .filter((u) => u.id !== viewer.id && !u.ban && !viewer.following.has(u.id) && !store.blockedBetween(u.id, viewer.id))
+      .filter((u) => u.id !== viewer.id && !u.ban && !u.deleted && !viewer.following.has(u.id) && !store.blockedBetween(u.id, viewer.id))
       .map((u) => {
         const common = shared(viewer, u);
         const viaFriend = store.friendsOf(u.id).find((id) => friends.has(id));
@@ -198,7 +198,7 @@ const privateResolvers = {
     const viewer = /** @type {User} */ (ctx.viewer);
     const limit = int(args, 'limit', 12, { min: 1, max: 50 });
     return [...store.users.values()]
-      .filter((u) => u.id !== viewer.id && !u.ban && !store.blockedBetween(u.id, viewer.id))
+      .filter((u) => u.id !== viewer.id && !u.ban && !u.deleted && !store.blockedBetween(u.id, viewer.id))
       .map((u) => {
         const common = shared(viewer, u);
         const union = new Set([...viewer.interests, ...u.interests]).size;

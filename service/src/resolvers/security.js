@@ -15,6 +15,8 @@ const crypto = require('node:crypto');
 
 const { text, bool, record } = require('../args');
 const { fail } = require('../errors');
+const { checkAttempt, noteFailure, noteSuccess } = require('../limits');
+const { checkNewPassword, MAX_PASSWORD } = require('../passwords');
 const totp = require('../totp');
 
 /** @typedef {import('../notify').Context} Context */
@@ -283,7 +285,13 @@ function checkupOf(store, user) {
 function sendPasswordReset(ctx, user) {
   // Required late: auth.js requires this module for the second factor.
   const { publicResolvers } = require('./auth');
-  publicResolvers.requestPasswordReset({ email: user.email }, ctx);
+  try {
+    publicResolvers.requestPasswordReset({ email: user.email }, ctx);
+    return true;
+  } catch {
+    // Codes asked too often: the lockdown still closes the sessions.
+    return false;
+  }
 }
 
 /** @param {Context} ctx */
@@ -353,9 +361,9 @@ const privateResolvers = {
     const viewer = viewerOf(ctx);
     const sessionsClosed = closeOthers(ctx);
     securityOf(viewer).loginAlerts = true;
-    sendPasswordReset(ctx, viewer);
+    const passwordResetSent = sendPasswordReset(ctx, viewer);
     ctx.log(`blocco d’emergenza per @${viewer.username}: ${sessionsClosed} sessioni chiuse`);
-    return { sessionsClosed, passwordResetSent: true, twoFactorEnabled: twoFactorOn(viewer) };
+    return { sessionsClosed, passwordResetSent, twoFactorEnabled: twoFactorOn(viewer) };
   },
 
   get2FAStatus(/** @type {Record<string, unknown>} */ _args, /** @type {Context} */ ctx) {
@@ -394,9 +402,14 @@ const privateResolvers = {
   /** @param {Record<string, unknown>} args @param {Context} ctx */
   disable2FA(args, ctx) {
     const viewer = viewerOf(ctx);
-    const code = text(args, 'code', { trim: true, label: 'il codice' });
+    const code = text(args, 'code', { trim: true, label: 'il codice', max: 64 });
     if (!twoFactorOn(viewer)) fail('La 2FA non è attiva.');
-    if (!spendSecondFactor(ctx.store, viewer, code)) fail(BAD_CODE);
+    checkAttempt(ctx.store, 'secondFactor', viewer.id);
+    if (!spendSecondFactor(ctx.store, viewer, code)) {
+      noteFailure(ctx.store, 'secondFactor', viewer.id);
+      fail(BAD_CODE);
+    }
+    noteSuccess(ctx.store, 'secondFactor', viewer.id);
     securityOf(viewer).totp = null;
     viewer.twoFactorCode = null;
     /** @type {any} */ (viewer).backupCodes = [];
@@ -418,10 +431,16 @@ const privateResolvers = {
   /** @param {Record<string, unknown>} args @param {Context} ctx */
   changePassword(args, ctx) {
     const viewer = viewerOf(ctx);
-    const currentPassword = text(args, 'currentPassword', { label: 'la password attuale' });
-    const newPassword = text(args, 'newPassword', { label: 'la nuova password' });
-    if (!ctx.store.checkPassword(viewer, currentPassword)) fail('La password attuale non è corretta.');
-    if (newPassword.length < 6) fail('La nuova password deve avere almeno 6 caratteri');
+    const currentPassword = text(args, 'currentPassword', { label: 'la password attuale', max: MAX_PASSWORD });
+    const newPassword = text(args, 'newPassword', { label: 'la nuova password', max: MAX_PASSWORD });
+    // A held session must not become a way to guess the password without limit.
+    checkAttempt(ctx.store, 'password', viewer.id);
+    if (!ctx.store.checkPassword(viewer, currentPassword)) {
+      noteFailure(ctx.store, 'password', viewer.id);
+      fail('La password attuale non è corretta.');
+    }
+    noteSuccess(ctx.store, 'password', viewer.id);
+    checkNewPassword(newPassword);
     ctx.store.setPassword(viewer.id, newPassword);
     securityOf(viewer).passwordChangedAt = ctx.store.iso();
     // The other devices must sign in again with the new password.
@@ -452,10 +471,16 @@ const privateResolvers = {
   /** @param {Record<string, unknown>} args @param {Context} ctx */
   deleteAccount(args, ctx) {
     const viewer = viewerOf(ctx);
-    const password = text(args, 'password', { label: 'la password' });
-    if (!ctx.store.checkPassword(viewer, password)) fail('Password non corretta');
+    const password = text(args, 'password', { label: 'la password', max: MAX_PASSWORD });
+    checkAttempt(ctx.store, 'password', viewer.id);
+    if (!ctx.store.checkPassword(viewer, password)) {
+      noteFailure(ctx.store, 'password', viewer.id);
+      fail('Password non corretta');
+    }
     // The e-mail address and the username become free again; the account can no longer sign in.
     securityOf(viewer).deleted = true;
+    // Gone from feeds, search and messages: everything that hides a person reads this.
+    viewer.deleted = true;
     viewer.email = `eliminato-${viewer.id}@orlenta.invalid`;
     viewer.username = `eliminato_${viewer.id}`;
     viewer.name = 'Account eliminato';

@@ -26,7 +26,7 @@ const me = (ctx) => /** @type {User} */ (ctx.viewer);
 /** @param {Store} store @param {User} viewer @param {User} other */
 function statusBetween(store, viewer, other) {
   if (other.id === viewer.id) return 'self';
-  if (other.ban || store.blockedBetween(viewer.id, other.id)) return 'unavailable';
+  if (other.ban || other.deleted || store.blockedBetween(viewer.id, other.id)) return 'unavailable';
   if (store.areFriends(viewer.id, other.id)) return 'friends';
   if (store.friendRequests.has(`${viewer.id}>${other.id}`)) return 'outgoing';
   if (store.friendRequests.has(`${other.id}>${viewer.id}`)) return 'incoming';
@@ -48,7 +48,7 @@ function friendCodeOwner(ctx, code) {
   const entry = ctx.store.friendCodes.get(code);
   if (!entry || entry.expiresAt <= ctx.store.now()) return null;
   const owner = ctx.store.users.get(entry.userId);
-  return owner && !owner.ban ? owner : null;
+  return owner && !owner.ban && !owner.deleted ? owner : null;
 }
 
 /**
@@ -218,7 +218,7 @@ const privateResolvers = {
     const viewer = me(ctx);
     const target = other(ctx, args, 'followingId');
     if (target.id === viewer.id) fail('Non puoi seguire te stesso.');
-    if (target.ban || ctx.store.blockedBetween(target.id, viewer.id)) fail('Non puoi seguire questa persona.');
+    if (target.ban || target.deleted || ctx.store.blockedBetween(target.id, viewer.id)) fail('Non puoi seguire questa persona.');
     if (!viewer.following.has(target.id)) {
       viewer.following.add(target.id);
       notify(ctx, {

@@ -11,6 +11,7 @@ const path = require('node:path');
 const { text, optionalText, paging, pageOf, record } = require('../args');
 const { fail } = require('../errors');
 const { byNewest, toggleMember } = require('../store');
+const { ownMediaUrl } = require('../media');
 const { userSummary } = require('../views');
 
 /** @typedef {import('../notify').Context} Context */
@@ -63,7 +64,7 @@ function subscribesTo(ctx, creatorId) {
 /** @param {Context} ctx @param {any} video */
 function canList(ctx, video) {
   const owner = ctx.store.users.get(video.ownerId);
-  return Boolean(owner && !owner.ban && !ctx.store.blockedBetween(owner.id, me(ctx).id));
+  return Boolean(owner && !owner.ban && !owner.deleted && !ctx.store.blockedBetween(owner.id, me(ctx).id));
 }
 
 /** @param {Context} ctx @param {any} video */
@@ -100,10 +101,10 @@ function watchable(ctx, args) {
   return video;
 }
 
-/** @param {unknown} value @param {string} label */
-function addressOf(value, label) {
-  const url = String(value ?? '').trim();
-  if (!/^https?:\/\/\S+$/i.test(url)) fail(`Indirizzo ${label} non valido`);
+/** Only files this service holds. @param {Context} ctx @param {unknown} value @param {string} label */
+function addressOf(ctx, value, label) {
+  const url = ownMediaUrl(ctx.publicUrl ?? '', value);
+  if (url === null) fail(`Indirizzo ${label} non valido`);
   return url;
 }
 
@@ -163,8 +164,8 @@ const privateResolvers = {
     const thumbnail = optionalText(input, 'thumbnailUrl');
     const video = addVideo(ctx.store, {
       ownerId: me(ctx).id,
-      videoUrl: addressOf(input.videoUrl, 'del video'),
-      thumbnailUrl: thumbnail ? addressOf(thumbnail, "dell'anteprima") : null,
+      videoUrl: addressOf(ctx, input.videoUrl, 'del video'),
+      thumbnailUrl: thumbnail ? addressOf(ctx, thumbnail, "dell'anteprima") : null,
       caption,
       duration,
       aspectRatio: ratio,

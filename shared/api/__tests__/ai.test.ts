@@ -52,4 +52,11 @@ describe('aiAssistant history', () => {
     await aiAssistant('Ciao', [{ content: 'prima', role: 'user' } as AssistantTurn]);
     expect(service.lastCall('aiAssistant')!.variables!.history).toBe('[{"content":"prima","role":"user"}]');
   });
+
+  it('sends each turn as its role and content only', async () => {
+    service.reply('aiAssistant', 'aiAssistant', 'ok');
+    const kept = { id: 't1', role: 'assistant', content: 'Ciao!', failed: false } as AssistantTurn;
+    await aiAssistant('Come stai?', [kept]);
+    expect(service.lastCall('aiAssistant')!.variables!.history).toBe('[{"role":"assistant","content":"Ciao!"}]');
+  });
 });

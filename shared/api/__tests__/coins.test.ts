@@ -39,3 +39,10 @@ it('cancelCreatorSubscription answering ok false gives false', async () => {
   service.reply('Cancel', 'cancelCreatorSubscription', { ok: false });
   await expect(cancelCreatorSubscription('u2')).resolves.toBe(false);
 });
+
+it('getCreatorEarnings keeps the service order and at most `limit` tips', async () => {
+  const tips = ['t1', 't2', 't3'].map((id) => ({ id, amount: 5, from: creator }));
+  service.reply('GetCreatorEarnings', 'getCreatorEarnings', { totalEarned: 15, tipCount: 3, recent: tips });
+  await expect(getCreatorEarnings(2)).resolves.toEqual({ totalEarned: 15, tipCount: 3, recent: tips.slice(0, 2) });
+  await expect(getCreatorEarnings(3)).resolves.toEqual({ totalEarned: 15, tipCount: 3, recent: tips });
+});

@@ -43,6 +43,8 @@ const BOUND_ARGUMENT_CLIENTS = [
   'account', 'security',
   'ai', 'coins', 'friends', 'live', 'moments', 'mutes', 'notifications', 'posts', 'privacyLists', 'profiles', 'search',
   'messages', 'invites', 'activity', 'tags',
+  'life',
+  'habits', 'reminders', 'occasions',
 ];
 
 type Doc = { module: string; name: string; text: string };

@@ -283,14 +283,15 @@ describe('sign-in and sign-out', () => {
     expect(getSocket()).toBeNull();
   });
 
-  it('signOut while no user is loaded sends no Logout, and the wipe still runs', async () => {
+  it('signOut while no user is loaded still ends the session by its token, with the stored id, and the wipe runs', async () => {
     store.set(TOKEN, 'tok-a');
     store.set(USER_ID, 'a1');
     service.fail('GetUser', 'Account sospeso');
+    service.reply('Logout', 'logout', true);
     await start();
     expect(session.user).toBeNull();
     await act(() => session.signOut());
-    expect(service.callsOf('Logout')).toHaveLength(0);
+    expect(service.callsOf('Logout').map((call) => [call.variables, call.headers.authorization])).toEqual([[{ userId: 'a1' }, 'Bearer tok-a']]);
     expect(storeContents()).toEqual({});
     expect(snapshot()).toEqual({ token: null, user: null, impersonating: false, transport: null });
   });
@@ -452,6 +453,14 @@ describe('view-as', () => {
     expect(storeContents()).toEqual({});
     // Both sessions end, as at any sign-out during view-as.
     expect(service.callsOf('Logout').map((call) => call.headers.authorization)).toEqual(['Bearer tok-v', 'Bearer tok-a']);
+  });
+
+  it('a view-as whose session cannot be stored fails and leaves the admin in force, calls included', async () => {
+    await signedInAsAdmin();
+    // The way-back record is written, then the viewed person's token is refused.
+    secure.setItemAsync.mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('Archivio pieno'));
+    await expect(act(() => session.impersonate('tok-v', 'u2', 's1'))).rejects.toThrow('Archivio pieno');
+    expect(snapshot()).toEqual({ token: 'tok-a', user: 'a1', impersonating: false, transport: 'tok-a' });
   });
 
   it('stopImpersonate with nobody viewed and no record changes nothing', async () => {

@@ -1,0 +1,1 @@
+export { Habits } from './Habits';

@@ -1,0 +1,2 @@
+export { Life } from './Life';
+export { LifePrivacy } from './LifePrivacy';

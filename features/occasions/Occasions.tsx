@@ -1,0 +1,156 @@
+/**
+ * Birthdays, anniversaries and other yearly dates, with the days left until
+ * each as the service counts them. A deletion shows at once.
+ */
+import { Ionicons } from '@expo/vector-icons';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DateTimeDialog, type DatePickerEvent } from '@/lib/device/datePicker';
+import { optimisticChange } from '@/lib/query/optimistic';
+import { useListQuery } from '@/lib/query/useListQuery';
+import { createOccasion, deleteOccasion, getMyOccasions, occasionKeys, type Occasion, type OccasionType } from '@/shared/api/occasions';
+import { useTheme } from '@/theme/context';
+import { Button } from '@/ui/Button';
+import { Chip } from '@/ui/Chip';
+import { List } from '@/ui/List';
+import { LoadErrorState } from '@/ui/LoadErrorState';
+import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
+import { ScreenBar } from '@/ui/ScreenBar';
+import { useBusy } from '@/ui/useBusy';
+
+import { calendarDay, dateSent, DEFAULT_TYPE, NO_OCCASIONS, OCCASION_TYPES, pickerStart, shownDate } from './logic';
+import { OccasionRow } from './OccasionRow';
+
+const NONE: never[] = [];
+const keyOf = (occasion: Occasion) => occasion.id;
+const KEY = occasionKeys.mine();
+
+export function Occasions() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const client = useQueryClient();
+  const { list, loading, failed, retry, reload } = useListQuery(KEY, getMyOccasions);
+  const [title, setTitle] = useState('');
+  const [day, setDay] = useState<Date | null>(null);
+  const [type, setType] = useState<OccasionType>(DEFAULT_TYPE);
+  const [picking, setPicking] = useState(false);
+  const adding = useBusy();
+  const incomplete = title.trim() === '' || day === null;
+
+  const add = useCallback(() => {
+    const trimmed = title.trim();
+    if (trimmed === '' || day === null) return;
+    void adding.run(async () => {
+      try {
+        await createOccasion(trimmed, dateSent(day), type);
+      } catch {
+        // The form keeps what was entered, to try again.
+        return;
+      }
+      setTitle('');
+      setDay(null);
+      setType(DEFAULT_TYPE);
+      reload();
+    });
+  }, [adding, day, reload, title, type]);
+
+  const picked = useCallback((event: DatePickerEvent, value?: Date) => {
+    setPicking(false);
+    if (event.type === 'set' && value) setDay(calendarDay(value));
+  }, []);
+
+  const remove = useMutation({
+    mutationFn: deleteOccasion,
+    ...optimisticChange<Occasion[], string, boolean>(client, KEY, (old, id) => old?.filter((o) => o.id !== id)),
+    // Answered false, the occasion was not deleted: the list is read again, as on a failure.
+    onSettled: (done) => {
+      if (done !== true) reload();
+    },
+  });
+  const { mutate: removeOccasion } = remove;
+
+  const renderItem = useCallback(({ item }: { item: Occasion }) => <OccasionRow occasion={item} onDelete={removeOccasion} />, [removeOccasion]);
+
+  let below;
+  if (loading) below = <ActivityIndicator accessibilityLabel="Caricamento" color={theme.primary} style={styles.spinner} />;
+  else if (failed && list.length === 0) below = <LoadErrorState onRetry={retry} />;
+  else if (list.length === 0) below = <Text style={[styles.empty, { color: theme.textSecondary }]}>{NO_OCCASIONS}</Text>;
+  else below = null;
+
+  const form = (
+    <View style={[styles.card, { backgroundColor: theme.paper, borderColor: theme.border }]}>
+      <TextInput
+        value={title}
+        onChangeText={setTitle}
+        placeholder="Di chi? (es. Mamma, Ferzia)"
+        placeholderTextColor={theme.textDisabled}
+        accessibilityLabel="Di chi?"
+        maxLength={60}
+        style={[styles.input, { color: theme.text, borderColor: theme.border }]}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={day ? `Data: ${shownDate(day)}` : 'Scegli la data'}
+        onPress={() => setPicking(true)}
+        style={[styles.dateButton, { borderColor: theme.border }]}
+      >
+        <Ionicons name="calendar-outline" size={20} color={theme.primary} />
+        <Text style={[styles.dateText, { color: day ? theme.text : theme.textDisabled }]}>{day ? shownDate(day) : 'Scegli la data'}</Text>
+      </Pressable>
+      {picking ? <DateTimeDialog value={pickerStart(day)} mode="date" onChange={picked} /> : null}
+      <View style={styles.chips}>
+        {OCCASION_TYPES.map((t) => (
+          <Chip key={t.id} label={`${t.emoji} ${t.label}`} look="tinted" selected={t.id === type} onPress={() => setType(t.id)} />
+        ))}
+      </View>
+      <Button
+        label="Aggiungi"
+        variant="solid"
+        icon={<Ionicons name="add" size={20} color="#FFFFFF" />}
+        loading={adding.busy}
+        disabled={incomplete}
+        dimmed={incomplete ? 0.5 : 1}
+        onPress={add}
+        style={styles.add}
+      />
+    </View>
+  );
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.bg }]}>
+      <ScreenBar title="Ricorrenze" fallback="/hub" />
+      <View style={styles.column}>
+        <List
+          data={below === null ? list : NONE}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ ...styles.content, paddingBottom: insets.bottom + 24 }}
+          ListHeaderComponent={
+            <>
+              {form}
+              {below}
+            </>
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  content: { padding: 16 },
+  card: { borderWidth: 1, borderRadius: 16, padding: 12, gap: 10, marginBottom: 16 },
+  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  dateButton: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  dateText: { fontSize: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  add: { height: 46 },
+  spinner: { marginTop: 32 },
+  empty: { fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 24, paddingHorizontal: 12 },
+});

@@ -1,0 +1,1 @@
+export { Occasions } from './Occasions';

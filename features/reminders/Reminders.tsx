@@ -1,0 +1,146 @@
+/**
+ * Short to-do texts, each with an optional time the service reminds the
+ * person at. Ticks and deletions show at once; a refused one reloads the list.
+ */
+import { Ionicons } from '@expo/vector-icons';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { optimisticChange } from '@/lib/query/optimistic';
+import { useListQuery } from '@/lib/query/useListQuery';
+import { createReminder, deleteReminder, getMyReminders, reminderKeys, toggleReminder, type Reminder } from '@/shared/api/reminders';
+import { useTheme } from '@/theme/context';
+import { Button } from '@/ui/Button';
+import { Chip } from '@/ui/Chip';
+import { List } from '@/ui/List';
+import { LoadErrorState } from '@/ui/LoadErrorState';
+import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
+import { ScreenBar } from '@/ui/ScreenBar';
+import { useBusy } from '@/ui/useBusy';
+
+import { flipDone, NO_REMINDERS, PRESETS, remindAtFor, type PresetLabel } from './logic';
+import { ReminderRow } from './ReminderRow';
+
+const NONE: never[] = [];
+const keyOf = (reminder: Reminder) => reminder.id;
+const KEY = reminderKeys.mine();
+
+export function Reminders() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const client = useQueryClient();
+  const { list, loading, failed, retry, reload } = useListQuery(KEY, getMyReminders);
+  const [text, setText] = useState('');
+  const [preset, setPreset] = useState<PresetLabel>(PRESETS[0].label);
+  const adding = useBusy();
+  const blank = text.trim() === '';
+
+  const add = useCallback(() => {
+    const trimmed = text.trim();
+    if (trimmed === '') return;
+    void adding.run(async () => {
+      try {
+        const reminder = await createReminder(trimmed, remindAtFor(preset, Date.now()));
+        client.setQueryData<Reminder[]>(KEY, (old) => [reminder, ...(old ?? [])]);
+        setText('');
+        setPreset(PRESETS[0].label);
+      } catch {
+        // The form keeps what was entered, to try again.
+      }
+    });
+  }, [adding, client, preset, text]);
+
+  // The toggle's answer is not read: the flip shown stands unless the call fails.
+  const tick = useMutation({
+    mutationFn: toggleReminder,
+    ...optimisticChange<Reminder[], string>(client, KEY, flipDone),
+    onError: reload,
+  });
+  const remove = useMutation({
+    mutationFn: deleteReminder,
+    ...optimisticChange<Reminder[], string, boolean>(client, KEY, (old, id) => old?.filter((r) => r.id !== id)),
+    // Answered false, the reminder was not deleted: the list is read again, as on a failure.
+    onSettled: (done) => {
+      if (done !== true) reload();
+    },
+  });
+  const { mutate: toggle } = tick;
+  const { mutate: removeReminder } = remove;
+
+  const renderItem = useCallback(
+    ({ item }: { item: Reminder }) => <ReminderRow reminder={item} onTick={toggle} onDelete={removeReminder} />,
+    [removeReminder, toggle],
+  );
+
+  let below;
+  if (loading) below = <ActivityIndicator accessibilityLabel="Caricamento" color={theme.primary} style={styles.spinner} />;
+  else if (failed && list.length === 0) below = <LoadErrorState onRetry={retry} />;
+  else if (list.length === 0) below = <Text style={[styles.empty, { color: theme.textSecondary }]}>{NO_REMINDERS}</Text>;
+  else below = null;
+
+  const form = (
+    <View style={[styles.card, { backgroundColor: theme.paper, borderColor: theme.border }]}>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder="Cosa devi ricordare?"
+        placeholderTextColor={theme.textDisabled}
+        accessibilityLabel="Cosa devi ricordare?"
+        returnKeyType="done"
+        onSubmitEditing={add}
+        maxLength={200}
+        style={[styles.input, { color: theme.text, borderColor: theme.border }]}
+      />
+      <View style={styles.chips}>
+        {PRESETS.map((p) => (
+          <Chip key={p.label} label={p.label} look="tinted" selected={p.label === preset} onPress={() => setPreset(p.label)} />
+        ))}
+      </View>
+      <Button
+        label="Aggiungi"
+        variant="solid"
+        icon={<Ionicons name="add" size={20} color="#FFFFFF" />}
+        loading={adding.busy}
+        disabled={blank}
+        dimmed={blank ? 0.5 : 1}
+        onPress={add}
+        style={styles.add}
+      />
+    </View>
+  );
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.bg }]}>
+      <ScreenBar title="Promemoria" fallback="/hub" />
+      <View style={styles.column}>
+        <List
+          data={below === null ? list : NONE}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ ...styles.content, paddingBottom: insets.bottom + 24 }}
+          ListHeaderComponent={
+            <>
+              {form}
+              {below}
+            </>
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  content: { padding: 16 },
+  card: { borderWidth: 1, borderRadius: 16, padding: 12, gap: 10, marginBottom: 16 },
+  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  add: { height: 46 },
+  spinner: { marginTop: 32 },
+  empty: { fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 24, paddingHorizontal: 12 },
+});
