@@ -12,6 +12,19 @@ async function giuliaLive(page: Page, siteUrl: string): Promise<void> {
   await live;
 }
 
+/** Asks the private endpoint as the browser's own session does. */
+async function asSession(page: Page, serviceUrl: string, query: string): Promise<any> {
+  const token = await page.evaluate(() => localStorage.getItem('orlenta_auth_token'));
+  const response = await fetch(`${serviceUrl}/graphql/private`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ query }),
+  });
+  return (await response.json()).data;
+}
+
+const SESSIONS = 'query { getActiveSessions { id current } }';
+
 /** The sign-in screen after the device let the session go: its notice and its heading. */
 async function signedOutHere(page: Page, within: number): Promise<void> {
   await page.getByText('Bentornato 👋').waitFor({ timeout: within });
@@ -32,13 +45,18 @@ describeWithBrowser('a session the service ends, ends on the device', (chromium)
     // The second browser's notice is the page's own alert.
     const told = new Promise<string>((resolve) => second.page.once('dialog', (d) => (resolve(d.message()), void d.accept())));
 
+    // The second browser's row among the first's: the rows come in the service's order, "Esci" on every one but the current.
+    const secondId = (await asSession(second.page, env.service.url, SESSIONS)).getActiveSessions.find((s: { current: boolean }) => s.current).id;
+    const rows = (await asSession(first.page, env.service.url, SESSIONS)).getActiveSessions.filter((s: { current: boolean }) => !s.current);
+    const index = rows.findIndex((s: { id: string }) => s.id === secondId);
+    expect(index).toBeGreaterThanOrEqual(0);
+
     await first.page.goto(env.site.url + '/login-activity');
     first.page.on('dialog', (d) => void d.accept());
-    // The older session is the second browser's: the first signed in before it, so pick the row that is not "questo dispositivo".
     const others = first.page.getByRole('button', { name: 'Esci', exact: true });
     await others.first().waitFor();
     const revoked = answered(first.page, 'revokeSession');
-    await others.first().click();
+    await others.nth(index).click();
     await revoked;
     const started = Date.now();
     await second.page.getByText('Bentornato 👋').waitFor({ timeout: 2000 });
@@ -100,9 +118,10 @@ describeWithBrowser('a session the service ends, ends on the device', (chromium)
     await signIn(page, env.site.url, 'giulia', { landed: (p) => LANDED.bell(p).first() });
     await page.goto(env.site.url + '/about');
     const opened = context.waitForEvent('page');
+    const asked = context.waitForEvent('request', (r) => r.url().endsWith('/privacy'));
     await page.getByText('Privacy', { exact: true }).click();
     const tab = await opened;
-    expect(tab.url()).toMatch(/\/privacy$/);
+    await asked;
     await tab.close();
     expect(new URL(page.url()).pathname).toBe('/about');
 

@@ -18,7 +18,7 @@ export function needsSession(segments: readonly string[]): boolean {
  * open, leads to welcome. Also tells the transport where the app is.
  */
 export function SessionGuard() {
-  const { loading, token } = useAuth();
+  const { loading, token, sessionEnded } = useAuth();
   const segments = useSegments();
   const pathname = usePathname();
   const path = useRef(pathname);
@@ -33,10 +33,11 @@ export function SessionGuard() {
   useEffect(() => {
     if (loading || token || !guarded) return;
     try {
-      router.replace('/(auth)/welcome');
+      // A session the service ended asks to sign in again; otherwise the way in is welcome.
+      router.replace(sessionEnded ? '/(auth)/sign-in' : '/(auth)/welcome');
     } catch {
       // The navigator is not mounted yet: the next change of route asks again.
     }
-  }, [guarded, loading, token]);
+  }, [guarded, loading, token, sessionEnded]);
   return null;
 }

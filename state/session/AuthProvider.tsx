@@ -38,6 +38,8 @@ export type SessionContext = {
   user: AuthUser | null;
   /** True until the stored session has been read at start, false ever after. */
   loading: boolean;
+  /** True once the service ended the session on this device, until the next sign-in: the way on is sign-in, not welcome. */
+  sessionEnded: boolean;
   signIn: (token: string, userId: string) => Promise<void>;
   signOut: () => Promise<void>;
   /** True while an admin sees the client as another person. */
@@ -75,6 +77,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUserState] = useState<AuthUser | null>(null);
   const [loading, setLoading] = useState(true);
   const [impersonating, setImpersonatingState] = useState(false);
+  const [sessionEnded, setSessionEnded] = useState(false);
 
   // Held from the first render, before any screen's effect can send a call, until
   // the stored token is known.
@@ -176,6 +179,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // leave calls going out as someone the session says is not signed in.
       await Promise.all([setItem(AUTH_TOKEN_KEY, nextToken), setItem(USER_ID_KEY, userId)]);
       setAuthToken(nextToken);
+      setSessionEnded(false);
       publishToken(nextToken);
       await loadUser(userId);
     },
@@ -313,6 +317,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         return;
       }
       setAuthToken(null);
+      setSessionEnded(true);
       publishToken(null);
       publishUser(null);
       publishImpersonating(false);
@@ -389,8 +394,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [token, publishUser, endedElsewhere]);
 
   const value = useMemo<SessionContext>(
-    () => ({ token, user, loading, signIn, signOut, impersonating, impersonate, stopImpersonate, reloadUser }),
-    [token, user, loading, signIn, signOut, impersonating, impersonate, stopImpersonate, reloadUser],
+    () => ({ token, user, loading, sessionEnded, signIn, signOut, impersonating, impersonate, stopImpersonate, reloadUser }),
+    [token, user, loading, sessionEnded, signIn, signOut, impersonating, impersonate, stopImpersonate, reloadUser],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
