@@ -6,6 +6,7 @@
  */
 import { CONTACT_SALT } from '@/lib/config';
 import { sha256Hex } from '@/lib/device/sha256';
+import { trimWith } from '@/shared/api/util';
 
 export const PREFISSO_PREDEFINITO = '+39';
 export const SALE_PUBBLICO: string = CONTACT_SALT;
@@ -15,12 +16,16 @@ export const MAX_IMPRONTE = 2000;
 
 // White space (with every Unicode space separator) and the usual punctuation of written numbers.
 const STRIPPED = /[\t\n\v\f\r \u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF.\-()/]/g;
-const EDGE_SPACE = /^[\t\n\v\f\r \u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]+|[\t\n\v\f\r \u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]+$/g;
+// The service trims the same set: U+0085 is not among them.
+const EDGE_SPACE = new Set([
+  0x09, 0x0a, 0x0b, 0x0c, 0x0d, 0x20, 0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004, 0x2005, 0x2006,
+  0x2007, 0x2008, 0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff,
+]);
 const E164 = /^\+[1-9][0-9]{6,14}$/;
 
 /** The number in international form, or null when it gives none. */
 export function normalizzaNumero(raw: unknown, prefisso: string = PREFISSO_PREDEFINITO): string | null {
-  let text = (raw === undefined || raw === null ? '' : String(raw)).replace(EDGE_SPACE, '');
+  let text = trimWith(raw === undefined || raw === null ? '' : String(raw), EDGE_SPACE);
   if (text === '') return null;
   text = text.replace(STRIPPED, '');
   if (text.startsWith('00')) text = '+' + text.slice(2);

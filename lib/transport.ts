@@ -64,6 +64,29 @@ const defaults: Options = {
 
 let options: Options = { ...defaults };
 let bearer: string | null = null;
+let currentPath: () => string = () => '';
+let sessionRefused: ((token: string) => void) | null = null;
+
+/**
+ * Where the app is now (the root layout tells): a suspended person on a screen
+ * meant for them (their appeals) stays there when the service answers "sospeso".
+ */
+export function trackCurrentPath(read: () => string): void {
+  currentPath = read;
+}
+
+/** The route paths a suspended account may use; anything else sends it to its screen. */
+export function suspendedMayStay(path: string): boolean {
+  return path === '/suspended' || path === '/appeals' || path.startsWith('/appeals/');
+}
+
+/**
+ * Called with the bearer that the service refused as not authenticated (unknown,
+ * revoked or expired): the session has ended on the service, so it ends here too.
+ */
+export function onSessionRefused(listener: ((token: string) => void) | null): void {
+  sessionRefused = listener;
+}
 
 // While the stored session is being read at start, calls that carry the bearer
 // wait for it: a screen opened straight from an address must not go out unsigned.
@@ -99,6 +122,7 @@ export function configureTransport(overrides: Partial<Options>): void {
 export function resetTransport(): void {
   options = { ...defaults };
   bearer = null;
+  currentPath = () => '';
   sessionGate?.release();
 }
 
@@ -179,7 +203,7 @@ function mapFailure(error: HttpLayerError): Error {
   if (error.kind === 'status' && error.status === 403 && isRecord(body) && typeof body.message === 'string') {
     if (body.message.toLowerCase().includes('sospeso')) {
       try {
-        options.navigate('/suspended');
+        if (!suspendedMayStay(currentPath())) options.navigate('/suspended');
       } catch {
         // Navigation may not be ready yet; the failure still reaches the caller.
       }
@@ -216,7 +240,18 @@ async function request<T>(
   try {
     body = await send(options.baseUrl + path, headers, JSON.stringify(payload));
   } catch (error) {
-    if (error instanceof HttpLayerError) throw mapFailure(error);
+    if (error instanceof HttpLayerError) {
+      // Only the session's own bearer, still in force, ends the session: a call made
+      // with another token (the admin's during view-as) or none at all says nothing of it.
+      if (error.kind === 'status' && error.status === 401 && token && override === undefined && token === bearer) {
+        try {
+          sessionRefused?.(token);
+        } catch {
+          // The caller still gets its failure.
+        }
+      }
+      throw mapFailure(error);
+    }
     throw error;
   }
   if (isRecord(body) && Array.isArray(body.errors) && body.errors.length > 0) {

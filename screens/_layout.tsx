@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LaterUpdateSheet } from '@/features/root/LaterUpdateSheet';
+import { SessionGuard } from '@/features/root/SessionGuard';
 import { GestureRoot, KeyboardRoot } from '@/features/root/RootFrame';
 import { ROOT_SCREEN_DEFAULTS, ROOT_SCREENS } from '@/features/root/stackOptions';
 import { useEndOfStart } from '@/features/root/useEndOfStart';
@@ -29,6 +30,7 @@ export default function RootLayout() {
               <AuthProvider>
                 <ThemePreferenceProvider>
                   <PushBridge />
+                  <SessionGuard />
                   <StatusBar style="auto" />
                   <View style={styles.fill}>
                     <ImpersonationBanner />

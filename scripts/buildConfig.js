@@ -25,7 +25,32 @@ function text(value) {
 }
 
 /**
- * Throws when the service address is plain http to anything but this machine,
+ * Throws unless `value` is an https address, or http to this machine; answers
+ * whether it points to this machine.
+ * @param {string} name the setting's variable, for the message
+ * @param {string} value
+ */
+function checkAddress(name, value) {
+  let address;
+  try {
+    address = new URL(value);
+  } catch {
+    throw new Error(`${name}: "${value}" non è un indirizzo valido (atteso https://…).`);
+  }
+  if (address.protocol !== 'https:' && address.protocol !== 'http:') {
+    throw new Error(`${name}: "${value}" deve iniziare con https://.`);
+  }
+  const loopback = isLoopbackHost(address.hostname);
+  if (address.protocol === 'http:' && !loopback) {
+    throw new Error(
+      `${name}: "${value}" usa http in chiaro. Solo gli indirizzi di questo computer (localhost, 127.0.0.1, ::1) possono essere http; per ogni altro servizio usa https.`,
+    );
+  }
+  return loopback;
+}
+
+/**
+ * Throws when the service or web address is plain http to anything but this machine,
  * or when a build for a real service would trust the development update key.
  * Gives back `config` unchanged, so app.config.ts can export its result.
  * @template {{ extra?: Record<string, unknown> }} T
@@ -34,22 +59,11 @@ function text(value) {
  */
 function checkBuildConfig(config) {
   const extra = config.extra ?? {};
-  const apiUrl = text(extra.apiUrl);
-  let address;
-  try {
-    address = new URL(apiUrl);
-  } catch {
-    throw new Error(`ORLENTA_API_URL: "${apiUrl}" non è un indirizzo valido (atteso https://…).`);
-  }
-  if (address.protocol !== 'https:' && address.protocol !== 'http:') {
-    throw new Error(`ORLENTA_API_URL: "${apiUrl}" deve iniziare con https://.`);
-  }
-  const loopback = isLoopbackHost(address.hostname);
-  if (address.protocol === 'http:' && !loopback) {
-    throw new Error(
-      `ORLENTA_API_URL: "${apiUrl}" usa http in chiaro. Solo gli indirizzi di questo computer (localhost, 127.0.0.1, ::1) possono essere http; per ogni altro servizio usa https.`,
-    );
-  }
+  const loopback = checkAddress('ORLENTA_API_URL', text(extra.apiUrl));
+  // The web address is built into shared links and the pages the app opens: the
+  // same rule, when the build names one (the client falls back to its https default).
+  const webUrl = text(extra.webUrl);
+  if (webUrl !== '') checkAddress('ORLENTA_WEB_URL', webUrl);
   const key = text(extra.updatePublicKey);
   if (!loopback && (DEV_KEY_SPELLINGS.has(key.toLowerCase()) || DEV_KEY_SPELLINGS.has(key))) {
     throw new Error(

@@ -15,6 +15,7 @@ import { LoadErrorState } from '@/ui/LoadErrorState';
 
 import { routeId, ThreadScreen } from '../threads';
 import { AppealThread } from './AppealThread';
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 
 export function AppealThreadScreen() {
   const theme = useTheme();
@@ -22,7 +23,7 @@ export function AppealThreadScreen() {
   const id = routeId(useLocalSearchParams<{ id?: string }>().id);
   const { user } = useAuth();
 
-  const appeal = useQuery({ queryKey: appealKeys.myAppeal(id), queryFn: () => getMyAppeal(id), enabled: id !== '' });
+  const appeal = useQuery({ queryKey: appealKeys.myAppeal(id), queryFn: () => getMyAppeal(id), enabled: id !== '', ...EACH_OPENING });
 
   const reply = useMutation({
     mutationFn: async (body: string): Promise<Appeal> => {

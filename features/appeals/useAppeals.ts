@@ -5,6 +5,7 @@ import { appealKeys, getMyAppeals, getMySanctions, submitAppeal, type Appeal, ty
 
 import { sendableText } from '../threads/logic';
 import { contestable } from './logic';
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 
 const NONE: never[] = [];
 
@@ -33,8 +34,8 @@ export type AppealsState = {
  */
 export function useAppeals(enabled: boolean): AppealsState {
   const client = useQueryClient();
-  const appeals = useQuery({ queryKey: appealKeys.myAppeals(), queryFn: getMyAppeals, enabled });
-  const sanctions = useQuery({ queryKey: appealKeys.mySanctions(), queryFn: getMySanctions, enabled });
+  const appeals = useQuery({ queryKey: appealKeys.myAppeals(), queryFn: getMyAppeals, enabled, ...EACH_OPENING });
+  const sanctions = useQuery({ queryKey: appealKeys.mySanctions(), queryFn: getMySanctions, enabled, ...EACH_OPENING });
   const [openId, setOpenId] = useState<string | null>(null);
   const [text, setText] = useState('');
   const running = useRef(false);

@@ -10,6 +10,7 @@ import { Button } from '@/ui/Button';
 
 import { CAPTURE_KEY, KEY_WARNING, LEAD, RESTORE_LINE } from './texts';
 import { useEncryptionKey } from './useEncryptionKey';
+import { WRAP_ANYWHERE } from '@/ui/wrapAnywhere';
 
 const MONO = 'monospace';
 
@@ -35,7 +36,7 @@ export function Encryption() {
           ) : (
             <>
               <View style={[styles.keyBox, { borderColor: theme.border, backgroundColor: theme.bg }]}>
-                <Text selectable style={[styles.key, { color: theme.text }]}>
+                <Text selectable style={[styles.key, WRAP_ANYWHERE, { color: theme.text }]}>
                   {shownKey}
                 </Text>
               </View>

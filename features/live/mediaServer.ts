@@ -6,6 +6,7 @@
  * The bearer tokens are credentials of the live: never logged, never shown,
  * never put in an error message.
  */
+import { API_URL } from '@/lib/config';
 import { MSG_OFFLINE } from '@/lib/transport';
 
 import { createPeerConnection } from './media';
@@ -43,10 +44,39 @@ export function resetMediaHttp(): void {
   http = { ...defaults };
 }
 
+export const MSG_UNSAFE_MEDIA_ADDRESS = 'Server media: indirizzo non sicuro';
+
+function isLoopback(hostname: string): boolean {
+  const host = hostname.toLowerCase();
+  return host === 'localhost' || host === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * Whether the live's bearer may go to `url`: https, without user-info; plain http
+ * only to this machine, and only while the build itself talks to a service on
+ * this machine (the development service's media server).
+ */
+export function bearerAllowed(url: string, apiUrl: string = API_URL): boolean {
+  let address: URL;
+  let api: URL;
+  try {
+    address = new URL(url);
+    api = new URL(apiUrl);
+  } catch {
+    return false;
+  }
+  if (address.username !== '' || address.password !== '') return false;
+  if (address.protocol === 'https:') return true;
+  return address.protocol === 'http:' && isLoopback(address.hostname) && isLoopback(api.hostname);
+}
+
 /** One POST of the offer; the answer's body is the answer SDP. */
 export async function scambiaSdp(url: string, token: string | null | undefined, sdp: string): Promise<string> {
   const headers: Record<string, string> = { 'Content-Type': 'application/sdp' };
-  if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
+  if (typeof token === 'string' && token !== '') {
+    if (!bearerAllowed(url)) throw new Error(MSG_UNSAFE_MEDIA_ADDRESS);
+    headers.Authorization = `Bearer ${token}`;
+  }
   let response: Response;
   try {
     response = await http.fetch(url, { method: 'POST', headers, body: sdp });
@@ -61,7 +91,9 @@ export async function scambiaSdp(url: string, token: string | null | undefined, 
   } catch {
     body = '';
   }
-  throw new Error(`Server media: ${response.status} ${body.slice(0, ERROR_BODY_CHARS)}`.trim());
+  // A server that repeats the credential in its refusal must not show it to the person.
+  const shown = typeof token === 'string' && token !== '' && body.includes(token) ? '' : body.slice(0, ERROR_BODY_CHARS);
+  throw new Error(`Server media: ${response.status} ${shown}`.trim());
 }
 
 /**

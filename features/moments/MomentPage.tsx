@@ -19,6 +19,7 @@ import { AVATAR_BLUE, CAPTION_MAX, authorLabel, initialOf, isOwnMoment } from '.
 import { MomentMedia } from './MomentMedia';
 import { StatsSheet } from './StatsSheet';
 import { useMomentPage, type MomentPageHandlers, type MomentPageState } from './useMomentPage';
+import { PAGE_SNAP } from '@/ui/pageSnap';
 
 export type MomentPageProps = {
   moment: Moment;
@@ -156,7 +157,7 @@ function MomentPageView({ moment, insets, active, onClose, onDeleted }: MomentPa
   const page = useMomentPage(moment, { ask, onDeleted });
   const own = isOwnMoment(moment, user?.id);
   return (
-    <View style={[styles.page, { width, height }]}>
+    <View style={[styles.page, PAGE_SNAP, { width, height }]}>
       <MomentMedia uri={moment.mediaUrl ?? ''} video={moment.mediaType === 'video'} active={active} />
       <LinearGradient
         colors={['rgba(0,0,0,0.55)', 'transparent']}

@@ -1,11 +1,14 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Moment } from '@/shared/api/types';
 import { BRAND, FONT } from '@/theme/tokens';
+import { Ionicons } from '@expo/vector-icons';
+
 import { List } from '@/ui/List';
 
 import { segmentLit, startIndex, VISIBLE_PERCENT } from './logic';
@@ -57,6 +60,26 @@ export function MomentViewer() {
   );
   const keyOf = useCallback((item: Moment) => item.id, []);
 
+  // A browser has no swipe for a mouse: the arrow keys and two side buttons page there.
+  const pager = useRef<FlashListRef<Moment>>(null);
+  const count = moments.length;
+  const turn = useCallback(
+    (step: number) => {
+      const index = current + step;
+      if (index >= 0 && index < count) pager.current?.scrollToIndex({ index, animated: true });
+    },
+    [count, current],
+  );
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'ArrowRight') turn(1);
+      else if (event.key === 'ArrowLeft') turn(-1);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [turn]);
+
   if (viewer.loading) {
     return (
       <View style={styles.center}>
@@ -80,6 +103,7 @@ export function MomentViewer() {
     <View style={styles.fill}>
       <StatusBar style="light" />
       <List
+        ref={pager}
         testID="moment-pager"
         data={moments}
         renderItem={renderPage}
@@ -92,6 +116,16 @@ export function MomentViewer() {
         onViewableItemsChanged={viewer.onVisibleChanged}
       />
       <Segments count={moments.length} current={current} top={insets.top} />
+      {Platform.OS === 'web' && current > 0 ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Momento precedente" onPress={() => turn(-1)} style={[styles.side, styles.left]}>
+          <Ionicons name="chevron-back" size={28} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+      {Platform.OS === 'web' && current < count - 1 ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Momento successivo" onPress={() => turn(1)} style={[styles.side, styles.right]}>
+          <Ionicons name="chevron-forward" size={28} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -103,4 +137,17 @@ const styles = StyleSheet.create({
   close: { color: BRAND.primaryLight, fontSize: 15, fontWeight: FONT.bold },
   segments: { position: 'absolute', left: 8, right: 8, flexDirection: 'row', gap: 4 },
   segment: { flex: 1, height: 3, borderRadius: 2, backgroundColor: '#FFFFFF' },
+  side: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -22,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  left: { left: 8 },
+  right: { right: 8 },
 });

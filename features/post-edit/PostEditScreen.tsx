@@ -155,8 +155,11 @@ export function PostEditScreen() {
           <Text style={[styles.label, { color: theme.textSecondary }]}>AVVISO SUL CONTENUTO</Text>
           <TextInput
             value={current.warning}
-            onChangeText={(warning) => set({ warning })}
+            onChangeText={(warning) => set({ warning: warning.replace(/[\r\n]+/g, ' ') })}
             maxLength={warningLimit(post)}
+            // Wraps, so the long placeholder reads whole on a narrow phone; Enter still ends the line.
+            multiline
+            submitBehavior="blurAndSubmit"
             placeholder="Es. spoiler, contenuto delicato — lascia vuoto per togliere"
             placeholderTextColor={theme.textSecondary}
             style={[styles.field, { color: theme.text, borderColor: theme.border }]}

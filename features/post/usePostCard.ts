@@ -9,7 +9,6 @@
 import { skipToken, useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
 import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Share } from 'react-native';
 
 import { patchCachedPost } from './postCache';
 import { tapLight, tapMedium } from '@/lib/haptics';
@@ -29,6 +28,7 @@ import {
   translationTarget,
   voteChoice,
 } from './postLogic';
+import { shareMessage as openShareSheet } from '@/lib/device/share';
 
 export type LikeState = { liked: boolean; count: number };
 
@@ -314,8 +314,8 @@ export function usePostCard(post: Post, userId: string | null): CardView {
         void (async () => {
           try {
             const { WEB_URL } = await loadConfig();
-            const result = await Share.share({ message: shareMessage(body, WEB_URL, id) });
-            if (result.action === Share.sharedAction) sharePost(id).catch(() => undefined);
+            // The adapter: the system sheet on Android, the browser's sheet or the clipboard on the web.
+            if (await openShareSheet(shareMessage(body, WEB_URL, id))) sharePost(id).catch(() => undefined);
           } catch {
             // A share sheet that fails or is dismissed changes nothing.
           }

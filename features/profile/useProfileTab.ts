@@ -4,10 +4,11 @@
  * others. The grid is a paged list under `postKeys.all`, so a change to one of
  * its posts elsewhere reaches it too.
  */
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
+import { keepHeldWhenEmpty } from '@/lib/query/heldValue';
 import { usePagedQuery } from '@/lib/query/usePagedQuery';
 
 import { friendKeys, getFriendCounts } from '@/shared/api/friends';
@@ -23,12 +24,15 @@ export type ProfileGrid = { posts: Post[]; hasMore: boolean };
 
 const NO_MOMENTS: Moment[] = [];
 
-/** The reads of a load beside the grid, each with its fallback: a failed moments read gives an empty list. */
-function profileReads(id: string) {
+/**
+ * The reads of a load beside the grid, each with its fallback: a failed moments read
+ * gives an empty list; an answer without a profile or an onboarding status keeps the held one.
+ */
+function profileReads(client: QueryClient, id: string) {
   return {
-    profile: queryOptions({ queryKey: profileKeys.detail(id), queryFn: () => getProfile(id) }),
+    profile: queryOptions({ queryKey: profileKeys.detail(id), queryFn: keepHeldWhenEmpty(client, profileKeys.detail(id), () => getProfile(id)) }),
     moments: queryOptions({ queryKey: momentKeys.user(id), queryFn: () => getUserMoments(id, 1, MOMENTS_LIMIT).catch(() => NO_MOMENTS) }),
-    onboarding: queryOptions({ queryKey: onboardingKeys.status(), queryFn: getMyOnboardingStatus }),
+    onboarding: queryOptions({ queryKey: onboardingKeys.status(), queryFn: keepHeldWhenEmpty(client, onboardingKeys.status(), getMyOnboardingStatus) }),
     counts: queryOptions({ queryKey: friendKeys.counts(), queryFn: getFriendCounts }),
   };
 }
@@ -36,7 +40,7 @@ function profileReads(id: string) {
 export function useProfileTab(meId: string | null) {
   const client = useQueryClient();
   const id = meId ?? '';
-  const reads = useMemo(() => profileReads(id), [id]);
+  const reads = useMemo(() => profileReads(client, id), [client, id]);
   // Asked for only by the tab's own loads below, never on their own.
   const profile = useQuery({ ...reads.profile, enabled: false });
   const grid = usePagedQuery<Post>({

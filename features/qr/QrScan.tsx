@@ -5,11 +5,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QrScannerView, useQrCameraPermission } from '@/lib/device/qrScanner';
+
 import { BRAND, FONT } from '@/theme/tokens';
 import { Button } from '@/ui/Button';
 
 import { closeScreen } from './close';
-import { friendQuestion, requestTime } from './logic';
+import { DECLARED_DEVICE, friendQuestion, requestTime, SCAN_HINT } from './logic';
 import { useQrScan } from './useQrScan';
 
 const GREEN = '#22C55E';
@@ -67,10 +68,10 @@ function Scanner() {
   if (state === 'scanning') {
     return (
       <View style={styles.fill}>
-        <QrScannerView active onCode={scan.onCode} style={StyleSheet.absoluteFill} />
+        <QrScannerView active onCode={scan.onCode} unknownText={SCAN_HINT} style={StyleSheet.absoluteFill} />
         <View style={styles.overlay} pointerEvents="none">
           <View style={styles.frame} />
-          <Text style={styles.hint}>Inquadra un codice Orlenta: accesso, profilo o invito</Text>
+          <Text style={styles.hint}>{SCAN_HINT}</Text>
         </View>
       </View>
     );
@@ -83,7 +84,13 @@ function Scanner() {
           Vuoi entrare in Orlenta su questo dispositivo?
         </Text>
         <View style={styles.details}>
-          <Text style={styles.device}>{request?.device || 'Dispositivo sconosciuto'}</Text>
+          {request?.device ? (
+            // The name is what the asking device says of itself, not something checked.
+            <Text style={styles.text}>{DECLARED_DEVICE}</Text>
+          ) : null}
+          <Text numberOfLines={2} style={styles.device}>
+            {request?.device || 'Dispositivo sconosciuto'}
+          </Text>
           {request?.place ? <Text style={styles.text}>{request.place}</Text> : null}
           <Text style={styles.text}>{requestTime(request?.requestedAt)}</Text>
         </View>

@@ -70,6 +70,11 @@ export const FALLBACK = {
   use: 'Non è andata. Fattene mostrare uno nuovo.',
 } as const;
 
+export const SCAN_HINT = 'Inquadra un codice Orlenta: accesso, profilo o invito';
+
+/** Above the device's name on a sign-in request: the name is the asking device's own claim. */
+export const DECLARED_DEVICE = 'Il dispositivo che chiede l’accesso si presenta come:';
+
 export const APPROVED_TEXT = 'Accesso approvato! Torna al browser: sei dentro.';
 export const REFUSED_TEXT = 'Accesso rifiutato. Nessuno è entrato.';
 

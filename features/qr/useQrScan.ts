@@ -103,19 +103,21 @@ export function useQrScan() {
     }
   };
 
-  const onScanned = (text: string) => {
-    if (guard.taken) return;
+  /** False for a text that is no Orlenta code: scanning goes on. */
+  const onScanned = (text: string): boolean => {
+    if (guard.taken) return true;
     const code = parseScannedCode(text);
-    // Anything else is no Orlenta code: scanning goes on.
-    if (code === null || !guard.take()) return;
+    if (code === null) return false;
+    if (!guard.take()) return true;
     void handle(code);
+    return true;
   };
   // The camera holds one callback; it reads the newest state through the guard.
   const latest = useRef(onScanned);
   useEffect(() => {
     latest.current = onScanned;
   });
-  const onCode = useCallback((text: string) => latest.current(text), []);
+  const onCode = useCallback((text: string): boolean => latest.current(text), []);
 
   const approveSignIn = async () => {
     if (sessionId === null) return;

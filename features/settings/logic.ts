@@ -51,8 +51,10 @@ export function themeSubtitle(pref: string): string {
 }
 
 /** "orlenta-export-" + the UTC date of `now` + ".json". */
+export const EXPORT_PREFIX = 'orlenta-export-';
+
 export function exportFileName(now: Date): string {
-  return `orlenta-export-${now.toISOString().slice(0, 10)}.json`;
+  return `${EXPORT_PREFIX}${now.toISOString().slice(0, 10)}.json`;
 }
 
 export const EXPORT_IDLE = 'Scarica una copia in JSON (GDPR)';

@@ -28,6 +28,7 @@ import { ScreenBar } from '@/ui/ScreenBar';
 import { EMPTY_FORM, ticketInput, type TicketForm } from './logic';
 import { TicketCard } from './TicketCard';
 import { TicketFormCard } from './TicketFormCard';
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 
 export const NO_TICKETS = 'Nessun ticket. Hai bisogno di aiuto? Toccal’+ in alto per aprirne uno.';
 
@@ -39,7 +40,7 @@ export function Support() {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const client = useQueryClient();
-  const tickets = useQuery({ queryKey: supportKeys.myTickets(), queryFn: getMyTickets });
+  const tickets = useQuery({ queryKey: supportKeys.myTickets(), queryFn: getMyTickets, ...EACH_OPENING });
   const [formShown, setFormShown] = useState(false);
   const [form, setForm] = useState<TicketForm>(EMPTY_FORM);
   const running = useRef(false);

@@ -14,6 +14,7 @@ import { LoadErrorState } from '@/ui/LoadErrorState';
 import { routeId, ThreadScreen } from '../threads';
 import { isClosed } from './logic';
 import { TicketThread } from './TicketThread';
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 
 export function SupportThread() {
   const theme = useTheme();
@@ -21,7 +22,7 @@ export function SupportThread() {
   const id = routeId(useLocalSearchParams<{ id?: string }>().id);
   const { user } = useAuth();
 
-  const ticket = useQuery({ queryKey: supportKeys.ticket(id), queryFn: () => getSupportTicket(id), enabled: id !== '' });
+  const ticket = useQuery({ queryKey: supportKeys.ticket(id), queryFn: () => getSupportTicket(id), enabled: id !== '', ...EACH_OPENING });
   const keep = useCallback(
     (answer: SupportTicket) => {
       client.setQueryData(supportKeys.ticket(id), answer);

@@ -84,6 +84,32 @@ async function openOutside(url: string): Promise<void> {
   await Linking.openURL(url);
 }
 
+/**
+ * Runs `work`, failing it once `stallMs` pass without a call of `moved`: a download
+ * whose connection hangs never ends on its own, and a mandatory update's cover would
+ * stay up with no way on.
+ */
+function withProgressDeadline<T>(stallMs: number, work: (moved: () => void) => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => reject(new Error('Download fermo')), stallMs);
+    };
+    arm();
+    work(arm).then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 async function attempt(update: UpdateInfo, name: string, report: (fraction: number) => void): Promise<void> {
   let file: File;
   try {
@@ -101,12 +127,15 @@ async function attempt(update: UpdateInfo, name: string, report: (fraction: numb
     if (!file.exists) {
       removeOtherPackages(file.name);
       if (!isPackageAddress(update.url)) throw new Error('Indirizzo dell’aggiornamento non valido');
-      await File.downloadFileAsync(update.url, file, {
-        idempotent: true,
-        onProgress: ({ bytesWritten, totalBytes }) => {
-          if (totalBytes > 0) report(Math.min(1, Math.max(0, bytesWritten / totalBytes)));
-        },
-      });
+      await withProgressDeadline(updateSettings().downloadStallMs, (moved) =>
+        File.downloadFileAsync(update.url, file, {
+          idempotent: true,
+          onProgress: ({ bytesWritten, totalBytes }) => {
+            moved();
+            if (totalBytes > 0) report(Math.min(1, Math.max(0, bytesWritten / totalBytes)));
+          },
+        }),
+      );
     }
     report(1);
   } catch {

@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { WEB_URL } from '@/lib/config';
@@ -21,6 +21,7 @@ import { SubscribeSheet } from '../subscription/SubscribeSheet';
 
 import { answered, COLORS, count, failed, fitFor, ownerHandle, shareText, subscribeLabel, tapped, TEXTS, type Tap } from './logic';
 import { readSwitch, updateSwitch, useSwitch, type SwitchKind } from './switches';
+import { PAGE_SNAP } from '@/ui/pageSnap';
 
 type Props = {
   video: Video;
@@ -31,15 +32,12 @@ type Props = {
   covered?: boolean;
 };
 
-// The list's cells are not the scroll view's own children on the web: each page
-// is a snap point of its own, so a scroll there also stops on a whole page.
-const WEB_SNAP = Platform.OS === 'web' ? ({ scrollSnapAlign: 'start', scrollSnapStop: 'always' } as unknown as ViewStyle) : null;
 
 /** One window-high page: the video with its action rail, or the subscribers-only page. */
 export const VideoPage = memo(function VideoPage({ video, active, insets, covered = false }: Props) {
   const { height, width } = useWindowDimensions();
   return (
-    <View style={[styles.page, WEB_SNAP, { height, width }]}>
+    <View style={[styles.page, PAGE_SNAP, { height, width }]}>
       {video.locked ? (
         <LockedPage video={video} insets={insets} />
       ) : (

@@ -12,8 +12,11 @@ import {
   MSG_EMPTY,
   MSG_OFFLINE,
   MSG_TIMEOUT,
+  onSessionRefused,
   resetTransport,
   setAuthToken,
+  suspendedMayStay,
+  trackCurrentPath,
 } from '@/lib/transport';
 
 type Reply = { status: number; body?: string; delayMs?: number };
@@ -174,5 +177,71 @@ describe('settings', () => {
     [{ version: '2.3.1', osVersion: '14', deviceType: 1, model: 'Café\r\nX-Evil: 1' }, 'Orlenta/2.3.1 (Android 14; phone; Caf???X-Evil: 1)'],
   ])('client value %#', (facts, expected) => {
     expect(buildClientId(facts)).toBe(expected);
+  });
+});
+
+describe('a session the service no longer knows', () => {
+  const refused: string[] = [];
+  beforeEach(() => {
+    refused.length = 0;
+    onSessionRefused((token) => void refused.push(token));
+  });
+  afterEach(() => onSessionRefused(null));
+
+  const UNKNOWN = { status: 401, body: '{"errors":[{"message":"Non autenticato: la sessione non è valida o è scaduta. Accedi di nuovo."}]}' };
+  it.each<[string, Reply, () => Promise<unknown>, string[]]>([
+    ['a 401 to a private call with the held token', UNKNOWN, () => gqlPrivate('query Q { x }'), ['tok-1']],
+    ['a 401 on the appeal endpoint', UNKNOWN, () => gqlAppeal('query Q { x }'), ['tok-1']],
+    ['a 401 to a public call (no token sent)', UNKNOWN, () => gqlPublic('query Q { x }'), []],
+    ['a 401 to a call made with another token', UNKNOWN, () => gqlPrivate('query Q { x }', undefined, { token: 'tok-admin' }), []],
+    ['a 403 "sospeso"', { status: 403, body: '{"message":"Account sospeso"}' }, () => gqlPrivate('query Q { x }'), []],
+    ['a refusal inside a 200 answer', { status: 200, body: '{"errors":[{"message":"Non autenticato"}]}' }, () => gqlPrivate('query Q { x }'), []],
+    ['a server failure', { status: 500, body: '' }, () => gqlPrivate('query Q { x }'), []],
+  ])('%s', async (_label, answer, call, expected) => {
+    setAuthToken('tok-1');
+    reply = answer;
+    await expect(call()).rejects.toThrow();
+    expect(refused).toEqual(expected);
+  });
+
+  it('is not told of a network failure or a time-out', async () => {
+    setAuthToken('tok-1');
+    configureTransport({ baseUrl: 'http://127.0.0.1:9' });
+    await expect(gqlPrivate('query Q { x }')).rejects.toThrow(MSG_OFFLINE);
+    configureTransport({ baseUrl: base, timeoutMs: 50 });
+    reply = { ...UNKNOWN, delayMs: 500 };
+    await expect(gqlPrivate('query Q { x }')).rejects.toThrow(MSG_TIMEOUT);
+    expect(refused).toEqual([]);
+  });
+
+  it('is not told when the token changed while the call was out', async () => {
+    setAuthToken('tok-1');
+    reply = { ...UNKNOWN, delayMs: 100 };
+    const call = gqlPrivate('query Q { x }');
+    setAuthToken('tok-2');
+    await expect(call).rejects.toThrow();
+    expect(refused).toEqual([]);
+  });
+});
+
+describe('a suspended person on their own screens', () => {
+  it.each([
+    ['/appeals', true],
+    ['/appeals/a1', true],
+    ['/suspended', true],
+    ['/settings', false],
+    ['/appealsx', false],
+  ])('%s stays: %p', (path, stays) => {
+    expect(suspendedMayStay(path)).toBe(stays);
+  });
+
+  it('is not sent to the suspension screen from an appeal', async () => {
+    trackCurrentPath(() => '/appeals/a1');
+    reply = { status: 403, body: '{"message":"Account sospeso"}' };
+    await expect(gqlPrivate('query Q { x }')).rejects.toThrow('Account sospeso');
+    expect(navigate).not.toHaveBeenCalled();
+    trackCurrentPath(() => '/(tabs)');
+    await expect(gqlPrivate('query Q { x }')).rejects.toThrow('Account sospeso');
+    expect(navigate).toHaveBeenCalledWith('/suspended');
   });
 });

@@ -11,3 +11,8 @@ export function subscribeAppState(listener: AppStateListener): () => void {
   const subscription = AppState.addEventListener('change', listener);
   return () => subscription.remove();
 }
+
+/** The state now: "active" while the app is in the foreground. */
+export function currentAppState(): string {
+  return AppState.currentState ?? 'active';
+}

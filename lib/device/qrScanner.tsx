@@ -14,7 +14,10 @@ export type { PermissionState } from './permissions';
 export type QrScannerViewProps = {
   /** Off: the camera stops and nothing is reported. */
   active: boolean;
-  onCode: (text: string) => void;
+  /** Answers false for a text that is no code the screen reads. */
+  onCode: (text: string) => boolean | void;
+  /** Shown by the typed stand-in of the browser build when a text is no code. */
+  unknownText?: string;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -32,7 +35,7 @@ export function useQrCameraPermission(): [PermissionState | null, () => Promise<
 }
 
 export function QrScannerView({ active, onCode, style }: QrScannerViewProps) {
-  const report = useCallback((result: BarcodeScanningResult) => onCode(result.data), [onCode]);
+  const report = useCallback((result: BarcodeScanningResult) => void onCode(result.data), [onCode]);
   return (
     <CameraView
       style={style ?? StyleSheet.absoluteFill}

@@ -17,17 +17,22 @@ export function useQrCameraPermission(): [PermissionState | null, () => Promise<
   return [GRANTED, ask];
 }
 
-export function QrScannerView({ active, onCode, style }: QrScannerViewProps) {
+export function QrScannerView({ active, onCode, unknownText, style }: QrScannerViewProps) {
   const [text, setText] = useState('');
+  const [unknown, setUnknown] = useState(false);
   const read = () => {
-    if (active && text.trim() !== '') onCode(text);
+    if (active && text.trim() !== '') setUnknown(onCode(text) === false);
+  };
+  const change = (next: string) => {
+    setText(next);
+    setUnknown(false);
   };
   return (
     <View style={[styles.fill, style]}>
       <View style={styles.box}>
         <TextInput
           value={text}
-          onChangeText={setText}
+          onChangeText={change}
           onSubmitEditing={read}
           placeholder="Incolla il testo del codice"
           placeholderTextColor="rgba(255,255,255,0.5)"
@@ -36,6 +41,11 @@ export function QrScannerView({ active, onCode, style }: QrScannerViewProps) {
           accessibilityLabel="Testo del codice"
           style={styles.field}
         />
+        {unknown && unknownText ? (
+          <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.unknown}>
+            {unknownText}
+          </Text>
+        ) : null}
         <Pressable accessibilityRole="button" accessibilityLabel="Leggi il codice" onPress={read} style={styles.button}>
           <Text style={styles.label}>Leggi il codice</Text>
         </Pressable>
@@ -58,4 +68,5 @@ const styles = StyleSheet.create({
   },
   button: { backgroundColor: '#2BB0FF', borderRadius: 999, paddingVertical: 14, alignItems: 'center' },
   label: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  unknown: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@
  * directories, writing a text file, and the share sheet itself. Nothing else
  * in the app imports the file-system or sharing modules for this.
  */
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 export type ShareRequest = {
@@ -41,6 +41,19 @@ export async function writeTextFile(directory: string, name: string, text: strin
   const file = new File(directory, name);
   file.write(text, { encoding: 'utf8' });
   return file.uri;
+}
+
+/** Deletes the file at `uri`; a file already gone is no failure. */
+export async function deleteFile(uri: string): Promise<void> {
+  const file = new File(uri);
+  if (file.exists) file.delete();
+}
+
+/** Deletes the files of `directory` whose names start with `prefix`. */
+export async function deleteFilesStartingWith(directory: string, prefix: string): Promise<void> {
+  for (const entry of new Directory(directory).list()) {
+    if (entry instanceof File && entry.name.startsWith(prefix)) entry.delete();
+  }
 }
 
 /**

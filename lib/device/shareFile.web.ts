@@ -37,4 +37,9 @@ export async function writeTextFile(_directory: string, name: string, text: stri
   return DOWNLOADS + name;
 }
 
+// A download belongs to the browser once it has started: nothing of it stays with the app.
+export async function deleteFile(_uri: string): Promise<void> {}
+
+export async function deleteFilesStartingWith(_directory: string, _prefix: string): Promise<void> {}
+
 export async function openShareSheet(_uri: string, _request: ShareRequest): Promise<void> {}

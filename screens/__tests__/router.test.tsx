@@ -1,8 +1,14 @@
 import { Text } from 'react-native';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { ROOT_SCREENS } from '@/features/root/stackOptions';
 import RootLayout from '@/screens/_layout';
+import { useFakeService } from '@/testing/fakeService';
+import { storeSession } from '@/testing/providers';
+
+// A jest helper, not a React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const service = useFakeService();
 
 /**
  * A route table that holds every screen the root stack declares, with `index`
@@ -18,6 +24,9 @@ function rootRoutes(index: () => React.JSX.Element) {
 }
 
 describe('route table', () => {
+  // Signed-in routes open only with a session.
+  const signedIn = () => storeSession(service, { id: 'u1' }, 'tok-1');
+
   it.each<[string, string[]]>([
     ['/messages', ['(tabs)', 'messages']],
     ['/(tabs)/messages', ['(tabs)', 'messages']],
@@ -27,9 +36,19 @@ describe('route table', () => {
     ['/user/42', ['user', '[id]']],
     ['/business', ['business']],
   ])('%s opens %j', async (url, segments) => {
+    signedIn();
     const router = renderRouter('screens', { initialUrl: url });
     expect(await screen.findByRole('header')).toBeTruthy();
     expect(router.getSegments()).toEqual(segments);
+  });
+
+  it.each([
+    ['/settings', ['(auth)', 'welcome']],
+    ['/user/42', ['(auth)', 'welcome']],
+    ['/(auth)/sign-in', ['(auth)', 'sign-in']],
+  ])('without a session %s leads to %j', async (url, segments) => {
+    const router = renderRouter('screens', { initialUrl: url });
+    await waitFor(() => expect(router.getSegments()).toEqual(segments));
   });
 
   it('"/" opens the start screen, not the feed tab', async () => {
@@ -39,6 +58,7 @@ describe('route table', () => {
   });
 
   it('query values reach the screen as text', async () => {
+    signedIn();
     const router = renderRouter('screens', { initialUrl: '/connections?userId=7&tab=following' });
     // The following list's own title: `tab` reached the screen.
     expect(await screen.findByText('Seguiti')).toBeTruthy();

@@ -42,6 +42,21 @@ describe('checkBuildConfig', () => {
   });
 });
 
+describe('the web address', () => {
+  it.each([
+    ['https', 'https://orlenta.it', null],
+    ['http to this machine', 'http://localhost:8081', null],
+    ['not given', '', null],
+    ['plain http elsewhere', 'http://orlenta.it', /ORLENTA_WEB_URL: "http:\/\/orlenta.it" usa http in chiaro/],
+    ['another scheme', 'javascript:alert(1)', /ORLENTA_WEB_URL: .* deve iniziare con https/],
+    ['no address', 'orlenta', /ORLENTA_WEB_URL: .* non è un indirizzo valido/],
+  ])('%s', (_name, webUrl, refusal) => {
+    const check = () => checkBuildConfig({ extra: { apiUrl: 'https://api.orlenta.it', updatePublicKey: RELEASE_KEY, webUrl } });
+    if (refusal === null) expect(check).not.toThrow();
+    else expect(check).toThrow(refusal);
+  });
+});
+
 describe('app.config.ts', () => {
   const saved = { ...process.env };
   afterEach(() => {

@@ -52,6 +52,31 @@ describe('the realtime handshake', () => {
     await t.gql('private', 'mutation Logout($userId: ID!) { logout(userId: $userId) }', { userId }, token);
     expect(await gone).toBe('io server disconnect');
   });
+
+  it.each([
+    ['revoked from another device', (other, _mine, id) => t.gql('private', 'mutation R($id: ID!) { revokeSession(id: $id) }', { id }, other)],
+    ['closed with the others', (other) => t.gql('private', 'mutation { revokeOtherSessions }', {}, other)],
+    [
+      'ended by a password change',
+      (other) =>
+        t.gql('private', 'mutation P($c: String!, $n: String!) { changePassword(currentPassword: $c, newPassword: $n) }', { c: 'orlenta123', n: 'orlenta456' }, other),
+    ],
+  ])('is told its session ended, then loses the connection, when %s', async (_label, end) => {
+    const other = await t.signIn('giulia');
+    const mine = await t.signIn('giulia');
+    const socket = connect(mine.token);
+    await connected(socket);
+    const sessions = (await t.gql('private', 'query { getActiveSessions { id current } }', {}, mine.token)).body.data.getActiveSessions;
+    const id = sessions.find((s) => s.current).id;
+    const told = next(socket, 'session_ended');
+    const gone = next(socket, 'disconnect');
+    await end(other.token, mine.token, id);
+    await told;
+    expect(await gone).toBe('io server disconnect');
+    // Its token no longer opens anything.
+    const { status } = await t.gql('private', 'query { getUnreadNotificationCount }', {}, mine.token);
+    expect(status).toBe(401);
+  });
 });
 
 describe('the notify hook', () => {

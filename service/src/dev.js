@@ -89,6 +89,17 @@ function handleDev(service, method, path, query, body) {
     return { status: 200, body: { ok: true } };
   }
 
+  // Stands in for a moderator's answer in the staff console.
+  if (method === 'POST' && path === '/dev/appeal-reply') {
+    const appeal = typeof body.appealId === 'string' ? store.appeals.get(body.appealId) : undefined;
+    if (!appeal) return refuse(404, 'Reclamo non trovato: indica "appealId".');
+    const text = typeof body.text === 'string' ? body.text.trim().slice(0, 2000) : '';
+    if (text === '') return refuse(400, 'Indica "text".');
+    const moderator = personOf(service, { username: 'elena' });
+    appeal.messages.push({ id: store.nextId('am'), authorId: moderator ? moderator.id : null, authorRole: 'staff', body: text, createdAt: store.iso() });
+    return { status: 200, body: { ok: true } };
+  }
+
   if (method === 'POST' && path === '/dev/config') {
     for (const [key, value] of Object.entries(body)) {
       if (!PUBLIC_CONFIG_KEYS.includes(key)) return refuse(400, `Chiave di configurazione sconosciuta: ${key}`);

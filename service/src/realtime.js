@@ -292,10 +292,17 @@ function attachRealtime(httpServer, currentStore, options) {
     leaveRoom(userId, room) {
       io.in(roomOf(userId)).socketsLeave(room);
     },
-    /** Sessions that ended (sign-out, password reset) lose their live connection. */
+    /**
+     * Sessions that ended (sign-out, revocation, password change or reset, deletion)
+     * lose their live connection, told first so that the device lets the session go
+     * instead of taking the drop for a network fault.
+     */
     dropClosedSessions() {
       for (const socket of io.sockets.sockets.values()) {
-        if (!currentStore().userForToken(socket.data.token)) socket.disconnect(true);
+        if (currentStore().userForToken(socket.data.token)) continue;
+        socket.emit('session_ended');
+        // The event leaves before the connection closes.
+        setTimeout(() => socket.disconnect(true), 50);
       }
     },
     dropAll() {

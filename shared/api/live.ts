@@ -44,20 +44,38 @@ export const SET_LIVE_CHAT_ENABLED =
 
 // ---------------------------------------------------------------- parsing
 
+const ICE_SCHEME = /^(?:stun|turns?):/i;
+
+/** One ICE entry as the peer connection may take it; null for anything else. */
+function readIceServer(entry: unknown): IceServer | null {
+  if (entry === null || typeof entry !== 'object') return null;
+  const { urls, username, credential } = entry as Record<string, unknown>;
+  const list = typeof urls === 'string' ? [urls] : Array.isArray(urls) ? urls : [];
+  if (list.length === 0 || !list.every((url) => typeof url === 'string' && ICE_SCHEME.test(url))) return null;
+  const server: IceServer = { urls: typeof urls === 'string' ? urls : (list as string[]) };
+  if (typeof username === 'string') server.username = username;
+  if (typeof credential === 'string') server.credential = credential;
+  return server;
+}
+
 /**
  * The ICE servers travel as JSON text. Empty, absent or unreadable text gives
  * an empty list, and so does JSON that is not a list: the peer connection
- * takes only a list.
+ * takes only a list. Only STUN and TURN entries stay: an address of any other
+ * kind, or an entry that is no record, never reaches the peer connection.
  */
 export function parseIceServers(value: unknown): IceServer[] {
-  if (Array.isArray(value)) return value as IceServer[];
-  if (typeof value !== 'string' || value === '') return [];
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return Array.isArray(parsed) ? (parsed as IceServer[]) : [];
-  } catch {
-    return [];
+  let list: unknown = value;
+  if (typeof value === 'string') {
+    if (value === '') return [];
+    try {
+      list = JSON.parse(value);
+    } catch {
+      return [];
+    }
   }
+  if (!Array.isArray(list)) return [];
+  return list.map(readIceServer).filter((server): server is IceServer => server !== null);
 }
 
 // ---------------------------------------------------------------- operations

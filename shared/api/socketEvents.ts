@@ -6,6 +6,8 @@ export const SOCKET_EVENTS = {
   // account
   accountSuspended: 'account_suspended',
   accountReinstated: 'account_reinstated',
+  /** The service ended the session this connection belongs to. */
+  sessionEnded: 'session_ended',
   preferencesChanged: 'preferences_changed',
   interactionFilterChanged: 'interaction_filter_changed',
   // feed and posts

@@ -9,9 +9,12 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { unregisterPushNotifications } from '@/state/push';
 import { setViewingAs } from '@/crypto/viewAs';
 import { clearSessionCache } from '@/lib/query/client';
+import { runSessionEnd } from '@/lib/sessionEnd';
 import { deleteItem, getItem, setItem } from '@/lib/secureStore';
 import { connectSocket, disconnectSocket } from '@/lib/socket';
-import { holdForStoredSession, setAuthToken } from '@/lib/transport';
+import { notice } from '@/lib/device/dialog';
+import { holdForStoredSession, onSessionRefused, setAuthToken } from '@/lib/transport';
+import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
 import { azzeraTutto } from '@/state/unread';
 import { fetchUser, logoutSession, type AuthUser } from '@/shared/api/auth';
 import { adminEndImpersonation } from '@/shared/api/staff';
@@ -36,6 +39,8 @@ export type SessionContext = {
   user: AuthUser | null;
   /** True until the stored session has been read at start, false ever after. */
   loading: boolean;
+  /** True once the service ended the session on this device, until the next sign-in: the way on is sign-in, not welcome. */
+  sessionEnded: boolean;
   signIn: (token: string, userId: string) => Promise<void>;
   signOut: () => Promise<void>;
   /** True while an admin sees the client as another person. */
@@ -50,10 +55,15 @@ export type SessionContext = {
   reloadUser: () => Promise<void>;
 };
 
-export const ACCOUNT_SUSPENDED = 'account_suspended';
-export const ACCOUNT_REINSTATED = 'account_reinstated';
+export const ACCOUNT_SUSPENDED = SOCKET_EVENTS.accountSuspended;
+export const ACCOUNT_REINSTATED = SOCKET_EVENTS.accountReinstated;
+
+export const MSG_SESSION_ENDED = 'Sessione scaduta';
+export const MSG_SESSION_ENDED_DETAIL = 'Accedi di nuovo per continuare.';
 
 const AuthContext = createContext<SessionContext | undefined>(undefined);
+
+const ROUTES_SIGN_IN = '/(auth)/sign-in';
 
 function replaceRoute(path: '/suspended' | '/(tabs)'): void {
   try {
@@ -68,6 +78,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUserState] = useState<AuthUser | null>(null);
   const [loading, setLoading] = useState(true);
   const [impersonating, setImpersonatingState] = useState(false);
+  const [sessionEnded, setSessionEnded] = useState(false);
 
   // Held from the first render, before any screen's effect can send a call, until
   // the stored token is known.
@@ -77,6 +88,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const tokenRef = useRef<string | null>(null);
   const userRef = useRef<AuthUser | null>(null);
   const impersonatingRef = useRef(false);
+  // The start-up restore handles a refused stored token itself.
+  const restoring = useRef(true);
 
   // Whether this provider has published a token yet: a provider drawn anew by the
   // crash screen's reload must not drop the process's connection before its restore.
@@ -153,6 +166,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         // An unreadable store: start with whatever was published so far.
       } finally {
         releaseCalls();
+        restoring.current = false;
         if (alive) setLoading(false);
       }
     })();
@@ -168,6 +182,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // leave calls going out as someone the session says is not signed in.
       await Promise.all([setItem(AUTH_TOKEN_KEY, nextToken), setItem(USER_ID_KEY, userId)]);
       setAuthToken(nextToken);
+      setSessionEnded(false);
       publishToken(nextToken);
       await loadUser(userId);
     },
@@ -219,6 +234,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     publishUser(null);
     publishImpersonating(false);
     azzeraTutto();
+    await runSessionEnd();
   }, [publishImpersonating, publishToken, publishUser]);
 
   const impersonate = useCallback(
@@ -234,15 +250,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       else if (heldToken && heldUserId) record = { token: heldToken, userId: heldUserId, sessionId: viewAsSession };
       if (record) await setItem(IMP_ADMIN_KEY, viewAsRecordText(record));
 
+      // As at sign-in: the viewed token goes in only once it is stored.
+      await Promise.all([setItem(AUTH_TOKEN_KEY, nextToken), setItem(USER_ID_KEY, userId)]);
       setAuthToken(nextToken);
-      try {
-        await Promise.all([setItem(AUTH_TOKEN_KEY, nextToken), setItem(USER_ID_KEY, userId)]);
-      } catch (error) {
-        // Not started: calls must not go on as the viewed person while the client
-        // shows the admin, without the banner.
-        setAuthToken(heldToken);
-        throw error;
-      }
       publishToken(nextToken);
       await loadUser(userId);
       publishImpersonating(true);
@@ -296,6 +306,42 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     publishImpersonating(false);
   }, [loadUser, publishImpersonating, publishToken, signOut]);
 
+  /**
+   * The service ended the session in force (signed out from another device, a
+   * password change, a revoked or expired token): the device lets go of it at once
+   * and asks the person to sign in again. Nothing is sent: the session is gone.
+   * Ended while viewing someone else, it is the view that ends.
+   */
+  const endedElsewhere = useCallback(
+    async (ended: string) => {
+      if (restoring.current || tokenRef.current !== ended) return;
+      if (impersonatingRef.current) {
+        await stopImpersonate();
+        return;
+      }
+      setAuthToken(null);
+      setSessionEnded(true);
+      publishToken(null);
+      publishUser(null);
+      publishImpersonating(false);
+      await Promise.allSettled(SESSION_KEYS.map((key) => deleteItem(key)));
+      azzeraTutto();
+      await runSessionEnd();
+      try {
+        router.replace(ROUTES_SIGN_IN);
+      } catch {
+        // The navigator may not be ready; the start screen leads to welcome anyway.
+      }
+      notice(MSG_SESSION_ENDED, MSG_SESSION_ENDED_DETAIL);
+    },
+    [publishImpersonating, publishToken, publishUser, stopImpersonate],
+  );
+
+  useEffect(() => {
+    onSessionRefused((refused) => void endedElsewhere(refused));
+    return () => onSessionRefused(null);
+  }, [endedElsewhere]);
+
   const reloadUser = useCallback(async () => {
     const held = userRef.current;
     const forToken = tokenRef.current;
@@ -338,17 +384,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         }
       })();
     };
+    // The service closed this session (from another device, say).
+    const onSessionEnded = () => void endedElsewhere(token);
     socket.on(ACCOUNT_SUSPENDED, onSuspended);
     socket.on(ACCOUNT_REINSTATED, onReinstated);
+    socket.on(SOCKET_EVENTS.sessionEnded, onSessionEnded);
     return () => {
       socket.off(ACCOUNT_SUSPENDED, onSuspended);
       socket.off(ACCOUNT_REINSTATED, onReinstated);
+      socket.off(SOCKET_EVENTS.sessionEnded, onSessionEnded);
     };
-  }, [token, publishUser]);
+  }, [token, publishUser, endedElsewhere]);
 
   const value = useMemo<SessionContext>(
-    () => ({ token, user, loading, signIn, signOut, impersonating, impersonate, stopImpersonate, reloadUser }),
-    [token, user, loading, signIn, signOut, impersonating, impersonate, stopImpersonate, reloadUser],
+    () => ({ token, user, loading, sessionEnded, signIn, signOut, impersonating, impersonate, stopImpersonate, reloadUser }),
+    [token, user, loading, sessionEnded, signIn, signOut, impersonating, impersonate, stopImpersonate, reloadUser],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

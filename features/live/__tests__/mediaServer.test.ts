@@ -5,7 +5,7 @@ import { MSG_OFFLINE } from '@/lib/transport';
 import { realFetch } from '@/testing/fakeService';
 
 import { FAKE_GATHERED_LINE, FakeStream, fakeMedia } from '../__fixtures__/fakeMedia';
-import { attendiIce, configureMediaHttp, publishWhip, resetMediaHttp, scambiaSdp, subscribeWhep } from '../mediaServer';
+import { attendiIce, bearerAllowed, configureMediaHttp, MSG_UNSAFE_MEDIA_ADDRESS, publishWhip, resetMediaHttp, scambiaSdp, subscribeWhep } from '../mediaServer';
 import type { LiveStream } from '../mediaTypes';
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
@@ -69,6 +69,30 @@ describe('scambiaSdp', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     await expect(scambiaSdp(`http://127.0.0.1:${port}/whip`, 'secret-token', 'v=0')).rejects.toThrow(new Error(MSG_OFFLINE));
+  });
+});
+
+describe('where the bearer may go', () => {
+  it.each([
+    ['https', 'https://media.orlenta.it/whip/l1', 'https://api.orlenta.it', true],
+    ['http to this machine, with the development service', 'http://127.0.0.1:9000/whip/l1', 'http://localhost:8080', true],
+    ['http to this machine from a build for a real service', 'http://127.0.0.1:9000/whip/l1', 'https://api.orlenta.it', false],
+    ['http elsewhere', 'http://media.orlenta.it/whip/l1', 'http://localhost:8080', false],
+    ['user-info in the address', 'https://user:pw@media.orlenta.it/whip/l1', 'https://api.orlenta.it', false],
+    ['another scheme', 'ftp://media.orlenta.it/whip', 'http://localhost:8080', false],
+    ['no address', 'whip/l1', 'http://localhost:8080', false],
+  ])('%s', (_label, url, apiUrl, allowed) => {
+    expect(bearerAllowed(url, apiUrl)).toBe(allowed);
+  });
+
+  it('sends nothing with a token to an address it may not reach', async () => {
+    await expect(scambiaSdp('http://user:pw@127.0.0.1:1/whip', 'tok-123', 'v=0')).rejects.toThrow(MSG_UNSAFE_MEDIA_ADDRESS);
+    expect(seen).toHaveLength(0);
+  });
+
+  it('never shows a refusal body that repeats the token', async () => {
+    answer = { status: 401, body: 'Token tok-123 non valido' };
+    await expect(scambiaSdp(`${base}/whip/l1`, 'tok-123', 'v=0')).rejects.toThrow(/^Server media: 401$/);
   });
 });
 

@@ -81,6 +81,11 @@ describe('isWebAddress', () => {
     ['https://x.it/a\u0085', false],
     ['https://x.it/a b', false],
     ['https://città.it/è', true],
+    // Format characters make a link read apart from where it goes.
+    ['https://x.it/\u200Bpay', false],
+    ['https://x.it/\u202Egpj.exe', false],
+    ['https://x.it/\u2066a', false],
+    ['https://x\uFEFF.it', false],
   ])('%j opens: %p', (address, opens) => {
     expect(isWebAddress(address)).toBe(opens);
   });

@@ -39,8 +39,9 @@ export function Invite() {
     ],
   });
   const loading = infoQuery.isPending || referralsQuery.isPending;
-  // Shown only when both loads succeeded; a failed load shows no invite information at all.
-  const loaded = infoQuery.isSuccess && referralsQuery.isSuccess;
+  // Shown once both loads have answered; a first load that fails shows no invite information
+  // at all, and a later reload that fails (after a redeem) keeps what is shown.
+  const loaded = infoQuery.data !== undefined && referralsQuery.data !== undefined;
   const info = loaded ? (infoQuery.data ?? null) : null;
   const referrals = loaded ? referralsQuery.data : [];
 

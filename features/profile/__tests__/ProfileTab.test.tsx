@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { Opened, renderScreen, until } from '@/features/explore/__fixtures__/screenHarness';
 import { resetShare, sharedMessages } from '@/lib/device/__fakes__/share';
@@ -68,6 +69,28 @@ describe('the five reads of a load', () => {
     expect(screen.getByRole('button', { name: 'Amici 0' })).toBeTruthy();
     expect(screen.getByText('Post')).toBeTruthy();
     expect(screen.getAllByText('2').length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, () => void]>([
+    ['answer nothing', () => {
+      service.on('GetUser', () => ({ data: { getUser: null } }));
+      service.reply('getMyOnboardingStatus', 'getMyOnboardingStatus', null);
+    }],
+    ['fail', () => {
+      service.fail('GetUser', 'Errore del server');
+      service.fail('getMyOnboardingStatus', 'Errore del server');
+    }],
+  ])('keeps the held bio and interests when a reload of the profile and onboarding status %s', async (_case, arrange) => {
+    network();
+    open();
+    await screen.findByText('Roma e caffè');
+    arrange();
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await until(() => service.callsOf('GetUser').length === 2 && queryClient.isFetching() === 0, 'reload');
+    expect(screen.getByText('Roma e caffè')).toBeTruthy();
+    expect(screen.getByText('🎵 Musica')).toBeTruthy();
   });
 });
 

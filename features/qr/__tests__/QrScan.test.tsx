@@ -182,6 +182,8 @@ describe('a sign-in request', () => {
 
   it('shows who asks before anything is approved', async () => {
     await confirming();
+    // The device's name is marked as its own claim.
+    expect(screen.getByText('Il dispositivo che chiede l’accesso si presenta come:')).toBeOnTheScreen();
     expect(screen.getByText('Chrome su Linux')).toBeOnTheScreen();
     expect(screen.getByText('Milano, IT')).toBeOnTheScreen();
     expect(service.callsOf('ApproveQrLogin')).toHaveLength(0);
@@ -190,6 +192,7 @@ describe('a sign-in request', () => {
   it('without a device names an unknown one and shows no place', async () => {
     await confirming({ device: '', place: null, requestedAt: null });
     expect(screen.getByText('Dispositivo sconosciuto')).toBeOnTheScreen();
+    expect(screen.queryByText('Il dispositivo che chiede l’accesso si presenta come:')).toBeNull();
     expect(screen.queryByText('Milano, IT')).toBeNull();
   });
 

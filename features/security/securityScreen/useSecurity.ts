@@ -14,6 +14,7 @@ import { useAuth } from '@/state/session';
 
 import { failureMessage } from '../colors';
 import { canChangePassword, passwordProblem, withPref, type PasswordFields } from './logic';
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 
 async function loadPrefs(): Promise<NotifyPrefs> {
   const prefs = await getMyNotifyPrefs();
@@ -27,8 +28,8 @@ export function useSecurity() {
   const router = useRouter();
   const { signOut } = useAuth();
 
-  const prefs = useQuery({ queryKey: accountKeys.notifyPrefs(), queryFn: loadPrefs });
-  const receipts = useQuery({ queryKey: securityKeys.readReceipts(), queryFn: getReadReceiptsEnabled });
+  const prefs = useQuery({ queryKey: accountKeys.notifyPrefs(), queryFn: loadPrefs, ...EACH_OPENING });
+  const receipts = useQuery({ queryKey: securityKeys.readReceipts(), queryFn: getReadReceiptsEnabled, ...EACH_OPENING });
   // Asked on each focus below, not on mount as well.
   const twoFactor = useQuery({ queryKey: securityKeys.twoFactor(), queryFn: get2FAStatus, enabled: false });
   const { refetch: refetchTwoFactor } = twoFactor;

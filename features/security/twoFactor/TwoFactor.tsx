@@ -15,6 +15,7 @@ import { SECURITY_COLORS } from '../colors';
 import { Field, Header, securityStyles } from '../parts';
 import { codeReady, disableCodeFilter, setupCodeFilter, TEXTS } from './logic';
 import { useTwoFactor, type TwoFactorView } from './useTwoFactor';
+import { WRAP_ANYWHERE } from '@/ui/wrapAnywhere';
 
 /** The key under which this screen blocks screenshots and the recents thumbnail. */
 export const CAPTURE_KEY = 'two-factor';
@@ -59,7 +60,7 @@ function Body({ view }: { view: TwoFactorView }) {
             style={[styles.secretBox, { backgroundColor: theme.paper, borderColor: theme.border }]}
           >
             <Text style={[styles.caption, { color: theme.textSecondary }]}>{TEXTS.manualCaption}</Text>
-            <Text selectable={false} style={[styles.secret, { color: theme.text }]}>
+            <Text selectable={false} style={[styles.secret, WRAP_ANYWHERE, { color: theme.text }]}>
               {view.secret}
             </Text>
           </Pressable>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
-import { device, DOCUMENTS, resetDevice } from '@/lib/device/__fakes__/shareFile';
+import { CACHE, device, DOCUMENTS, resetDevice } from '@/lib/device/__fakes__/shareFile';
 import { queryClient } from '@/lib/query/client';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 import { useFakeService } from '@/testing/fakeService';
@@ -152,15 +152,19 @@ describe('the data export', () => {
   };
   const today = () => `orlenta-export-${new Date().toISOString().slice(0, 10)}.json`;
 
-  it('writes the text to the documents directory and opens the share sheet on it', async () => {
+  it('writes the text to the cache, opens the share sheet on it and removes it once the sheet closes', async () => {
     signedIn(service);
     service.reply('exportMyData', 'exportMyData', '{"profilo":{"username":"marta"}}');
+    let close!: () => void;
+    device.holdShare = new Promise<void>((resolve) => (close = resolve));
     await renderSettings();
     fireEvent.press(row(EXPORT));
-    await ended(() => device.shares.length === 1, 'share sheet');
+    await until(() => device.shares.length === 1, 'share sheet');
     const name = today();
-    expect(device.files.get(DOCUMENTS + name)).toBe('{"profilo":{"username":"marta"}}');
-    expect(device.shares).toEqual([{ uri: DOCUMENTS + name, message: `I miei dati Orlenta (${name})`, title: name }]);
+    expect(device.files.get(CACHE + name)).toBe('{"profilo":{"username":"marta"}}');
+    expect(device.shares).toEqual([{ uri: CACHE + name, message: `I miei dati Orlenta (${name})`, title: name }]);
+    act(() => close());
+    await ended(() => device.files.size === 0, 'file removed');
     expect(screen.getByText(IDLE)).toBeOnTheScreen();
     expect(alert).not.toHaveBeenCalled();
   });
@@ -168,10 +172,14 @@ describe('the data export', () => {
   it('a service that sends no text gives a file holding exactly "{}"', async () => {
     signedIn(service);
     service.reply('exportMyData', 'exportMyData', null);
+    let close!: () => void;
+    device.holdShare = new Promise<void>((resolve) => (close = resolve));
     await renderSettings();
     fireEvent.press(row(EXPORT));
-    await ended(() => device.shares.length === 1, 'share sheet');
+    await until(() => device.shares.length === 1, 'share sheet');
     expect([...device.files.values()]).toEqual(['{}']);
+    act(() => close());
+    await ended(() => device.files.size === 0, 'file removed');
   });
 
   it('two quick taps make one request, one file and one share sheet', async () => {
@@ -196,19 +204,19 @@ describe('the data export', () => {
     expect(device.shares).toHaveLength(1);
   });
 
-  it('falls back to the cache directory when there is no documents directory', async () => {
+  it('falls back to the documents directory when there is no cache directory', async () => {
     signedIn(service);
     service.reply('exportMyData', 'exportMyData', '{}');
-    device.documents = null;
+    device.cache = null;
     await renderSettings();
     fireEvent.press(row(EXPORT));
     await ended(() => device.shares.length === 1, 'share sheet');
-    expect(device.writes).toEqual([device.cache + today()]);
+    expect(device.writes).toEqual([DOCUMENTS + today()]);
   });
 
   it.each<[string, () => void, string, { written: number }]>([
     ['no storage directory', () => ((device.documents = null), (device.cache = null)), 'Spazio di archiviazione non disponibile', { written: 0 }],
-    ['a failing share sheet, which leaves the file written', () => (device.failShare = new Error('Nessuna app per condividere')), 'Nessuna app per condividere', { written: 1 }],
+    ['a failing share sheet, which removes the file written', () => (device.failShare = new Error('Nessuna app per condividere')), 'Nessuna app per condividere', { written: 0 }],
     ['a failed write without a message', () => (device.failWrite = new Error('')), 'Riprova piu tardi.', { written: 0 }],
     ['a refusal of the service', () => service.fail('exportMyData', 'Troppe richieste di esportazione'), 'Troppe richieste di esportazione', { written: 0 }],
   ])('%s ends in the failure alert and the row goes back to idle', async (_why, arrange, message, { written }) => {

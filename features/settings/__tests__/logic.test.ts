@@ -1,7 +1,8 @@
-import { device, DOCUMENTS, resetDevice } from '@/lib/device/__fakes__/shareFile';
+import { CACHE, device, resetDevice } from '@/lib/device/__fakes__/shareFile';
+import { runSessionEnd } from '@/lib/sessionEnd';
 import { useFakeService } from '@/testing/fakeService';
 
-import { exportFailureMessage, exportPersonalData } from '../exportData';
+import { exportFailureMessage, exportPersonalData, removeExportFiles } from '../exportData';
 import { nextThemePref, serverLine } from '../logic';
 
 jest.mock('@/lib/device/shareFile', () => jest.requireActual('@/lib/device/__fakes__/shareFile'));
@@ -45,15 +46,29 @@ describe('the export file', () => {
   ])('made at %s is named %s', async (at, name) => {
     service.reply('exportMyData', 'exportMyData', '{"a":1}');
     await exportPersonalData(() => new Date(at));
-    expect(device.writes).toEqual([DOCUMENTS + name]);
+    expect(device.writes).toEqual([CACHE + name]);
   });
 
-  it('a second export on the same UTC day replaces that day\'s file', async () => {
+  it('the file is on the device only while the share sheet is open', async () => {
     service.reply('exportMyData', 'exportMyData', '{"n":1}');
+    let close!: () => void;
+    device.holdShare = new Promise<void>((resolve) => (close = resolve));
+    const done = exportPersonalData(() => new Date('2025-03-08T08:00:00Z'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([...device.files.entries()]).toEqual([[CACHE + 'orlenta-export-2025-03-08.json', '{"n":1}']]);
+    close();
+    await done;
+    expect(device.files.size).toBe(0);
+  });
+
+  it('sign-out removes export files left behind, and nothing else', async () => {
+    service.reply('exportMyData', 'exportMyData', '{}');
     await exportPersonalData(() => new Date('2025-03-08T08:00:00Z'));
-    service.reply('exportMyData', 'exportMyData', '{"n":2}');
-    await exportPersonalData(() => new Date('2025-03-08T20:00:00Z'));
-    expect([...device.files.entries()]).toEqual([[DOCUMENTS + 'orlenta-export-2025-03-08.json', '{"n":2}']]);
+    device.files.set(CACHE + 'orlenta-export-2025-03-01.json', '{"vecchio":true}');
+    device.files.set(CACHE + 'immagine.jpg', 'x');
+    await runSessionEnd();
+    expect([...device.files.keys()]).toEqual([CACHE + 'immagine.jpg']);
+    await expect(removeExportFiles()).resolves.toBeUndefined();
   });
 
   it.each([

@@ -217,6 +217,23 @@ describe('failures fall back to the address outside the client', () => {
     expect(startActivity).not.toHaveBeenCalled();
   });
 
+  it('gives up a download that stops moving, deletes it and opens the https address', async () => {
+    configureUpdates({ downloadStallMs: 300 });
+    host.route(PACKAGE_PATH, (_req, res) => {
+      // Headers and a first chunk, then nothing more: the connection hangs.
+      res.writeHead(200, { 'Content-Length': PKG.length });
+      res.write(Buffer.from(PKG.slice(0, 1000)));
+    });
+    const info = update();
+    const started = Date.now();
+    await run(info);
+
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(files.has(PKG_URI)).toBe(false);
+    expect(openURL).toHaveBeenCalledWith(info.url);
+    expect(startActivity).not.toHaveBeenCalled();
+  });
+
   it('deletes a torn download and opens the https address instead', async () => {
     host.route(PACKAGE_PATH, (_req, res) => {
       res.writeHead(200, { 'Content-Length': PKG.length });

@@ -5,6 +5,11 @@
 import type { AppStateListener } from '../appState';
 
 const listeners = new Set<AppStateListener>();
+let current = 'active';
+
+export function currentAppState(): string {
+  return current;
+}
 
 export function subscribeAppState(listener: AppStateListener): () => void {
   listeners.add(listener);
@@ -15,6 +20,7 @@ export function subscribeAppState(listener: AppStateListener): () => void {
 
 /** The app moves to `state`, as the system reports it. */
 export function setAppState(state: string): void {
+  current = state;
   for (const listener of Array.from(listeners)) listener(state);
 }
 

@@ -50,6 +50,16 @@ export async function writeTextFile(directory: string, name: string, text: strin
   return uri;
 }
 
+export async function deleteFile(uri: string): Promise<void> {
+  device.files.delete(uri);
+}
+
+export async function deleteFilesStartingWith(directory: string, prefix: string): Promise<void> {
+  for (const uri of Array.from(device.files.keys())) {
+    if (uri.startsWith(directory) && uri.slice(directory.length).startsWith(prefix)) device.files.delete(uri);
+  }
+}
+
 export async function openShareSheet(uri: string, request: ShareRequest): Promise<void> {
   device.shares.push({ uri, ...request });
   if (device.holdShare) await device.holdShare;

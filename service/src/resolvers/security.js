@@ -240,7 +240,8 @@ function checkupOf(store, user) {
       : []),
     {
       key: 'email',
-      title: 'Email verificata',
+      // The title says the state: an unverified address is no "verified" item.
+      title: security.emailVerified ? 'Email verificata' : 'Email da verificare',
       detail: security.emailVerified ? 'Puoi recuperare l’account dall’email.' : 'Verifica l’indirizzo per poter recuperare l’account.',
       done: security.emailVerified,
       severity: 'medium',

@@ -13,7 +13,8 @@ const { plain, userSummary, userRecord } = require('../views');
 /** @typedef {import('../store').User} User */
 /** @typedef {import('../store').Store} Store */
 
-const FRIEND_CODE_SECONDS = 300;
+// The scanner tells people the code lasts two minutes.
+const FRIEND_CODE_SECONDS = 120;
 /** The longest muted keyword. */
 const MAX_KEYWORD = 60;
 // As at sign-up: a person must be able to save their profile with the username they signed up with.

@@ -44,6 +44,11 @@ describe('getLiveTransport ICE servers', () => {
     ['an empty JSON list', '[]', []],
     ['a JSON list', JSON.stringify(iceServers), iceServers],
     ['a list with TURN credentials', '[{"urls":["turn:t.example.org"],"username":"u","credential":"c"}]', [{ urls: ['turn:t.example.org'], username: 'u', credential: 'c' }]],
+    [
+      'junk beside a good entry',
+      JSON.stringify([null, 'stun:bare', { urls: 'https://tracker.example' }, { urls: ['turns:t.example.org', 'http://x'] }, { urls: 42 }, { urls: [] }, { urls: 'TURNS:t.example.org', username: 7 }]),
+      [{ urls: 'TURNS:t.example.org' }],
+    ],
   ])('%s gives the parsed list', async (_why, text, expected) => {
     service.reply('T', 'getLiveTransport', { mode: 'sfu', iceServers: text, hasTurn: true });
     await expect(getLiveTransport('l1')).resolves.toStrictEqual({ mode: 'sfu', iceServers: expected, hasTurn: true });

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
-import { Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import { AuthProvider, useAuth, type SessionContext } from '@/state/session';
 import { getSocket, type Socket } from '@/lib/socket';
@@ -387,6 +387,17 @@ describe('view-as', () => {
     expect(service.callsOf('E')).toHaveLength(0);
   });
 
+  it("a failing store write ends view-as with its error and leaves the admin's token in force", async () => {
+    await signedInAsAdmin();
+    // The admin's way back is written, then the viewed token's write fails.
+    secure.setItemAsync.mockImplementationOnce(async (key: string, value: string) => void store.set(key, value));
+    secure.setItemAsync.mockRejectedValueOnce(new Error('Archivio pieno'));
+    await expect(act(() => session.impersonate('tok-v', 'u2', 's1'))).rejects.toThrow('Archivio pieno');
+    // No call went out as the viewed person while the device says the admin is signed in.
+    expect(getAuthToken()).toBe('tok-a');
+    expect(snapshot()).toMatchObject({ token: 'tok-a', impersonating: false, transport: 'tok-a' });
+  });
+
   it("a second view-as from inside the first keeps the admin's own session as the way back", async () => {
     await signedInAsAdmin();
     await act(() => session.impersonate('tok-v', 'u2', 's1'));
@@ -531,6 +542,7 @@ describe('account events', () => {
         index: () => <Text>Avvio</Text>,
         suspended: () => <Text>Account sospeso</Text>,
         '(tabs)/index': () => <Text>Feed</Text>,
+        '(auth)/sign-in': () => <Text>Accedi</Text>,
       },
       { initialUrl: '/' },
     );
@@ -596,6 +608,35 @@ describe('account events', () => {
     await arrive('account_reinstated');
     expect(await screen.findByText('Feed')).toBeTruthy();
     expect(session.user?.id).toBe('a1');
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the connection is told the session ended', () => arrive('session_ended')],
+    [
+      'a call is refused as not authenticated',
+      async () => {
+        service.on('MyFeed', { status: 401, body: { errors: [{ message: 'Non autenticato: la sessione non è valida o è scaduta.' }] } });
+        await act(async () => {
+          await gqlPrivate('query MyFeed { x }').catch(() => undefined);
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        });
+      },
+    ],
+  ])('when %s, the device lets the session go and asks to sign in again', async (_case, end) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const router = await signedIn();
+    const logouts = service.callsOf('Logout').length;
+    await end();
+    expect(await screen.findByText('Accedi')).toBeTruthy();
+    expect(router.getPathname()).toBe('/sign-in');
+    expect(session.token).toBeNull();
+    expect(getAuthToken()).toBeNull();
+    expect(storeContents()).toEqual({});
+    expect(getSocket()).toBeNull();
+    expect(alert).toHaveBeenCalledWith('Sessione scaduta', 'Accedi di nuovo per continuare.');
+    // The session is already gone on the service: nothing is sent to end it.
+    expect(service.callsOf('Logout')).toHaveLength(logouts);
+    alert.mockRestore();
   });
 
   it('after sign-out the events are no longer handled', async () => {

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { sharedMessages, resetShare } from '@/lib/device/__fakes__/share';
 import { WEB_URL } from '@/lib/config';
 import { queryClient } from '@/lib/query/client';
-import { getAuthToken } from '@/lib/transport';
+import { getAuthToken, setAuthToken } from '@/lib/transport';
 import { inviteKeys } from '@/shared/api/invites';
 
 import { Opened, renderPrivacy, settled, tap, type, until, useDevService } from '../../__fixtures__/harness';
@@ -87,6 +87,23 @@ it('shows the page without invite information after a failed load', async () => 
   expect(screen.getByText('0 🪙')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Condividi invito' })).toBeDisabled();
   expect(screen.queryByText('Amici che hai invitato')).toBeNull();
+});
+
+it('keeps the code and the people who joined when a later reload fails', async () => {
+  open();
+  await screen.findByText('GIULIA25');
+  const token = getAuthToken();
+  // The reload after a redeem goes out with a token the service refuses.
+  setAuthToken('scaduto');
+  try {
+    await queryClient.invalidateQueries({ queryKey: inviteKeys.all });
+    await until(() => queryClient.getQueryState(inviteKeys.referrals())?.status === 'error', 'failed reload');
+  } finally {
+    setAuthToken(token);
+  }
+  await settled();
+  expect(screen.getByText('GIULIA25')).toBeTruthy();
+  expect(screen.getByText('Luca Romano')).toBeTruthy();
 });
 
 describe('invite rules', () => {
