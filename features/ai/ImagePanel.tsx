@@ -134,7 +134,7 @@ export function ImagePanel({ theme, router }: Props) {
                   key={e.operation}
                   accessibilityRole="button"
                   accessibilityLabel={e.label}
-                  accessibilityState={{ disabled: true, busy: true }}
+                  aria-disabled={true} aria-busy={true}
                   disabled
                   style={[styles.running, { backgroundColor: theme.paper, borderColor: theme.border }]}
                 >

@@ -19,6 +19,7 @@ import { AVATAR_BLUE, CAPTION_MAX, authorLabel, initialOf, isOwnMoment } from '.
 import { MomentMedia } from './MomentMedia';
 import { StatsSheet } from './StatsSheet';
 import { useMomentPage, type MomentPageHandlers, type MomentPageState } from './useMomentPage';
+import { pressedState } from '@/ui/pressedState';
 
 export type MomentPageProps = {
   moment: Moment;
@@ -65,7 +66,7 @@ function Heart({ page, withCount }: { page: Page; withCount: boolean }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Mi piace"
-      accessibilityState={{ selected: liked }}
+      {...pressedState(liked)}
       hitSlop={8}
       onPress={page.onLike}
       style={styles.heartButton}

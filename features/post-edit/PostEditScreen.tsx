@@ -107,7 +107,7 @@ export function PostEditScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Salva le modifiche"
-          accessibilityState={{ disabled: !savable, busy: save.isPending }}
+          aria-disabled={!savable} aria-busy={save.isPending}
           disabled={!savable}
           hitSlop={8}
           onPress={onSave}

@@ -7,6 +7,7 @@ import type { ThemePalette } from '@/theme/tokens';
 
 import type { CardStyles } from './cardStyles';
 import { VerifiedBadge } from './VerifiedBadge';
+import { pressedState } from '@/ui/pressedState';
 
 type Props = {
   name: string;
@@ -64,7 +65,7 @@ export const PostHeader = memo(function PostHeader({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Salva il post"
-        accessibilityState={{ selected: saved, disabled: saveDisabled === true }}
+        {...pressedState(saved)} aria-disabled={saveDisabled === true}
         hitSlop={WIDER}
         disabled={saveDisabled}
         onPress={onSave}

@@ -77,6 +77,7 @@ export function TabBar({ state, navigation }: Props) {
   return (
     <View style={{ height: geometry.stripHeight, backgroundColor: theme.bg }}>
       <View
+        accessibilityRole="tablist"
         style={[
           styles.pill,
           SHADOW.card,

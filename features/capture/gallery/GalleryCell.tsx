@@ -17,7 +17,7 @@ export const GalleryCell = memo(function GalleryCell({ asset, side, picking, onP
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={video ? `Video ${label}`.trim() : 'Foto'}
-      accessibilityState={{ busy: picking }}
+      aria-busy={picking}
       onPress={() => onPick(asset)}
       style={[styles.cell, { width: side - 2, height: side - 2 }]}
     >

@@ -53,7 +53,7 @@ const Row = memo(function Row({ conversation, meId, selected, onToggle }: RowPro
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={name}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onToggle(conversation.id)}
       style={styles.row}
     >
