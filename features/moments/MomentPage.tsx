@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/Image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
@@ -158,7 +158,7 @@ function MomentPageView({ moment, insets, active, onClose, onDeleted }: MomentPa
   const own = isOwnMoment(moment, user?.id);
   return (
     <View style={[styles.page, { width, height }]}>
-      <MomentMedia uri={moment.mediaUrl ?? ''} video={moment.mediaType === 'video'} active={active} />
+      <MomentMedia uri={moment.mediaUrl ?? ''} video={moment.mediaType === 'video'} active={active} alt={`Momento di ${authorLabel(moment.owner)}`} />
       <LinearGradient
         colors={['rgba(0,0,0,0.55)', 'transparent']}
         style={[styles.shadeTop, { height: height * 0.25 }]}

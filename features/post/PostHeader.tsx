@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/Image';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -44,7 +44,7 @@ export const PostHeader = memo(function PostHeader({
 }: Props) {
   return (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onAuthor} style={styles.author}>
+      <Pressable accessibilityRole="button" accessibilityHint="Apre il profilo" onPress={onAuthor} style={styles.author}>
         {avatarURL ? (
           <Image source={avatarURL} style={styles.avatar} contentFit="cover" accessible={false} />
         ) : (
