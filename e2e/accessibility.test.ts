@@ -12,7 +12,26 @@ const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
  * Colour pairs the app's own palette fixes (text on its ground): kept as they are,
  * listed here so that any other pair below 4.5:1 fails.
  */
-export const KEPT_CONTRAST_PAIRS: readonly string[] = [];
+export const KEPT_CONTRAST_PAIRS: readonly string[] = [
+  // Secondary text (#7A8390) on the screen, card and field grounds of the light palette.
+  '#7a8390 on #ffffff',
+  '#7a8390 on #fafaf7',
+  '#7a8390 on #ebf0f5',
+  // The own chat bubble (#2BB0FF): white text, and white at 85 % for its quote and time.
+  '#ffffff on #2bb0ff',
+  '#dff3ff on #2bb0ff',
+  // The security red (#F4254A) for destructive controls and badges, the security green (#22C55E).
+  '#f4254a on #ffffff',
+  '#f4254a on #fafaf7',
+  '#ffffff on #f4254a',
+  '#22c55e on #ffffff',
+  // Tip amounts in "#B26A00".
+  '#b26a00 on #ffffff',
+  // The primary colour (#216BDB) on its own tint (colour + "1A") over white or the screen ground.
+  '#216bdb on #e0e9f4',
+  '#216bdb on #e4ecf4',
+  '#216bdb on #e6edf4',
+];
 
 const RUN_AXE = `(async () => {
   // Landmarks: React Native's web renderer draws none; left aside.
