@@ -19,7 +19,7 @@ export function BusyPressable({ busy, onPress, accessibilityLabel, hitSlop, styl
       disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy} aria-busy={busy}
       hitSlop={hitSlop}
       style={style}
     >

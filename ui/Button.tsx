@@ -82,7 +82,7 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: inactive, busy: Boolean(loading) }}
+      aria-disabled={inactive} aria-busy={Boolean(loading)}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
       style={({ pressed }) => [

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';
+import { pressedState } from '@/ui/pressedState';
 
 type Props = {
   label: string;
@@ -33,7 +34,7 @@ export function Chip({ label, selected, onPress, leading, fill, look = 'filled',
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected, disabled: !!disabled }}
+      {...pressedState(selected)} aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
       style={[

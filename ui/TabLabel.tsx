@@ -18,7 +18,6 @@ export function TabLabel({ label, selected, onPress, hitSlop, style, labelStyle,
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
       aria-selected={selected}
       hitSlop={hitSlop}
       onPress={onPress}

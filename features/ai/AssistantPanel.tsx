@@ -124,7 +124,7 @@ export function AssistantPanel({ theme, insets }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Invia"
-          accessibilityState={{ disabled: !canSend, busy: ask.busy }}
+          aria-disabled={!canSend} aria-busy={ask.busy}
           disabled={!canSend}
           onPress={send}
           style={[styles.send, { backgroundColor: theme.primary, opacity: canSend ? 1 : 0.5 }]}

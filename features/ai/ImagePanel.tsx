@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/Image';
 import type { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -134,7 +134,7 @@ export function ImagePanel({ theme, router }: Props) {
                   key={e.operation}
                   accessibilityRole="button"
                   accessibilityLabel={e.label}
-                  accessibilityState={{ disabled: true, busy: true }}
+                  aria-disabled={true} aria-busy={true}
                   disabled
                   style={[styles.running, { backgroundColor: theme.paper, borderColor: theme.border }]}
                 >

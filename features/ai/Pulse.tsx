@@ -48,7 +48,7 @@ export function Pulse() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Aggiorna"
-            accessibilityState={{ disabled: loading, busy: loading }}
+            aria-disabled={loading} aria-busy={loading}
             disabled={loading}
             onPress={refresh}
             hitSlop={12}

@@ -51,7 +51,7 @@ export function TextPanel({ theme }: Props) {
               key={t.key}
               accessibilityRole="button"
               accessibilityLabel={t.label}
-              accessibilityState={{ disabled: true, busy: true }}
+              aria-disabled={true} aria-busy={true}
               disabled
               style={[styles.running, { backgroundColor: theme.paper, borderColor: theme.border }]}
             >

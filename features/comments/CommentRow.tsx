@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/Image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { avatarInitial } from '@/ui/avatarInitial';
 import { timeAgo } from '@/ui/timeAgo';
 
 import { COMMENT_EMOJIS, displayName, isProvisional, LONG_PRESS_MS, reactionSummary, TEXTS } from './logic';
+import { pressedState } from '@/ui/pressedState';
 
 export const LIKED_RED = '#F4254A';
 
@@ -96,7 +97,7 @@ export const CommentRow = memo(function CommentRow({ item, isReply, myId, transl
                 key={chip.emoji}
                 accessibilityRole="button"
                 accessibilityLabel={`${chip.emoji} ${chip.count}`}
-                accessibilityState={{ selected: chip.mine }}
+                {...pressedState(chip.mine)}
                 onPress={() => actions.react(item, chip.emoji)}
                 style={[
                   styles.chip,
@@ -115,7 +116,7 @@ export const CommentRow = memo(function CommentRow({ item, isReply, myId, transl
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={item.likedByMe ? 'Non mi piace più' : 'Mi piace'}
-            accessibilityState={{ selected: Boolean(item.likedByMe) }}
+            {...pressedState(Boolean(item.likedByMe))}
             onPress={() => actions.like(item)}
             style={styles.action}
             hitSlop={6}

@@ -101,7 +101,7 @@ export function Comments({ postId }: { postId: string }) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={TEXTS.summarize}
-              accessibilityState={{ disabled: thread.summarizing, busy: thread.summarizing }}
+              aria-disabled={thread.summarizing} aria-busy={thread.summarizing}
               disabled={thread.summarizing}
               onPress={thread.onSummarize}
               style={[styles.summarize, { borderColor: theme.border }]}
@@ -167,7 +167,7 @@ export function Comments({ postId }: { postId: string }) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Invia"
-              accessibilityState={{ disabled: !canSend }}
+              aria-disabled={!canSend}
               disabled={!canSend}
               onPress={thread.onSend}
               style={[styles.send, { backgroundColor: theme.primary }, !canSend && styles.dimmed]}

@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { FilterKey } from '@/shared/api/interactionFilter';
 import { BRAND, FONT, RADIUS, type ThemePalette } from '@/theme/tokens';
 
 import type { FilterRow } from './logic';
+import { Toggle } from '@/ui/Toggle';
 
 type Props = {
   palette: ThemePalette;
@@ -26,13 +27,13 @@ export const FilterCard = memo(function FilterCard({ palette, row, on, disabled,
         <Text style={[styles.title, { color: palette.text }]}>{row.title}</Text>
         <Text style={[styles.text, { color: palette.textSecondary }]}>{row.text}</Text>
       </View>
-      <Switch
+      <Toggle
         accessibilityLabel={row.title}
         value={on}
         disabled={disabled}
         onValueChange={(value) => onChange(row.key, value)}
-        trackColor={{ true: BRAND.primary, false: palette.skeleton }}
-        thumbColor="#FFFFFF"
+        onColor={BRAND.primary}
+        offColor={palette.skeleton}
       />
     </View>
   );

@@ -13,7 +13,6 @@ const PulseBanner = memo(function PulseBanner() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Orlenta Pulse"
       onPress={() => router.push('/pulse')}
       style={[styles.pulse, { borderColor: theme.border }]}
     >

@@ -77,14 +77,14 @@ export function Friends({ meId }: { meId: string | null }) {
           clearLabel="Pulisci"
         />
         {search.active ? null : (
-          <View style={styles.chips}>
+          <View accessibilityRole="tablist" style={styles.chips}>
             {TABS.map((t) => {
               const on = t.id === tab;
               return (
                 <Pressable
                   key={t.id}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: on }}
+                  aria-selected={on}
                   onPress={() => setTab(t.id)}
                   style={[
                     styles.chip,

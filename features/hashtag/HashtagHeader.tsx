@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONT, RADIUS, type ThemePalette } from '@/theme/tokens';
 
 import { followLabel, postCountLine } from './logic';
+import { pressedState } from '@/ui/pressedState';
 
 type Props = {
   tag: string;
@@ -46,7 +47,7 @@ export const HashtagHeader = memo(function HashtagHeader({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={followLabel(tag, following)}
-        accessibilityState={{ disabled: busy || !canFollow, selected: following }}
+        aria-disabled={busy || !canFollow} {...pressedState(following)}
         disabled={busy || !canFollow}
         onPress={onToggleFollow}
         style={[

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/ui/Image';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { memo, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
@@ -27,12 +27,15 @@ export const MomentMedia = memo(function MomentMedia({
   uri,
   video,
   active,
+  alt,
 }: {
   uri: string;
   video: boolean;
   active: boolean;
+  /** What the picture shows, for a screen reader. */
+  alt?: string;
 }) {
   if (uri === '') return null;
   if (video) return <MomentVideo uri={uri} active={active} />;
-  return <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />;
+  return <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors accessibilityLabel={alt} />;
 });

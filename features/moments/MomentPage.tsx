@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/Image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
@@ -20,6 +20,7 @@ import { MomentMedia } from './MomentMedia';
 import { StatsSheet } from './StatsSheet';
 import { useMomentPage, type MomentPageHandlers, type MomentPageState } from './useMomentPage';
 import { PAGE_SNAP } from '@/ui/pageSnap';
+import { pressedState } from '@/ui/pressedState';
 
 export type MomentPageProps = {
   moment: Moment;
@@ -66,7 +67,7 @@ function Heart({ page, withCount }: { page: Page; withCount: boolean }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Mi piace"
-      accessibilityState={{ selected: liked }}
+      {...pressedState(liked)}
       hitSlop={8}
       onPress={page.onLike}
       style={styles.heartButton}
@@ -158,7 +159,7 @@ function MomentPageView({ moment, insets, active, onClose, onDeleted }: MomentPa
   const own = isOwnMoment(moment, user?.id);
   return (
     <View style={[styles.page, PAGE_SNAP, { width, height }]}>
-      <MomentMedia uri={moment.mediaUrl ?? ''} video={moment.mediaType === 'video'} active={active} />
+      <MomentMedia uri={moment.mediaUrl ?? ''} video={moment.mediaType === 'video'} active={active} alt={`Momento di ${authorLabel(moment.owner)}`} />
       <LinearGradient
         colors={['rgba(0,0,0,0.55)', 'transparent']}
         style={[styles.shadeTop, { height: height * 0.25 }]}

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/Image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { FONT, RADIUS } from '@/theme/tokens';
 
 import { personMeta, personName } from './onboardingLogic';
 import { initialOf } from '@/features/feed/header/headerLogic';
+import { pressedState } from '@/ui/pressedState';
 
 export function StepHeader({
   title,
@@ -52,7 +53,7 @@ export const InterestChip = memo(function InterestChip({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={interest.label}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={() => onToggle(interest.id)}
       style={[
         styles.chip,
@@ -82,7 +83,7 @@ export const TagChip = memo(function TagChip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: followed }}
+      {...pressedState(followed)}
       onPress={() => onToggle(tag)}
       style={[
         styles.chip,

@@ -4,7 +4,7 @@
  */
 import { Ionicons } from '@expo/vector-icons';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/Image';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -107,7 +107,7 @@ export function PostEditScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Salva le modifiche"
-          accessibilityState={{ disabled: !savable, busy: save.isPending }}
+          aria-disabled={!savable} aria-busy={save.isPending}
           disabled={!savable}
           hitSlop={8}
           onPress={onSave}

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/Image';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import type { ThemePalette } from '@/theme/tokens';
 
 import type { CardStyles } from './cardStyles';
 import { VerifiedBadge } from './VerifiedBadge';
+import { pressedState } from '@/ui/pressedState';
 
 type Props = {
   name: string;
@@ -43,7 +44,7 @@ export const PostHeader = memo(function PostHeader({
 }: Props) {
   return (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onAuthor} style={styles.author}>
+      <Pressable accessibilityRole="button" accessibilityHint="Apre il profilo" onPress={onAuthor} style={styles.author}>
         {avatarURL ? (
           <Image source={avatarURL} style={styles.avatar} contentFit="cover" accessible={false} />
         ) : (
@@ -64,7 +65,7 @@ export const PostHeader = memo(function PostHeader({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Salva il post"
-        accessibilityState={{ selected: saved, disabled: saveDisabled === true }}
+        {...pressedState(saved)} aria-disabled={saveDisabled === true}
         hitSlop={WIDER}
         disabled={saveDisabled}
         onPress={onSave}

@@ -5,6 +5,7 @@ import type { Poll } from '@/shared/api/types';
 
 import type { CardStyles } from './cardStyles';
 import { pollRows, pollTotalLine, type PollRow } from './postLogic';
+import { pressedState } from '@/ui/pressedState';
 
 const OptionRow = memo(function OptionRow({
   row,
@@ -21,7 +22,7 @@ const OptionRow = memo(function OptionRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${row.text}, ${row.percent}%`}
-      accessibilityState={{ disabled, selected: row.chosen }}
+      aria-disabled={disabled} {...pressedState(row.chosen)}
       disabled={disabled}
       onPress={() => onVote(row.id)}
       style={[styles.pollRow, row.chosen ? styles.pollRowChosen : null]}

@@ -35,7 +35,7 @@ const ReasonRow = memo(function ReasonRow({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={reason.label}
-      accessibilityState={{ selected, checked: selected }}
+      aria-selected={selected} aria-checked={selected}
       onPress={() => onSelect(reason.id)}
       style={[
         styles.row,
@@ -130,7 +130,7 @@ export function ReportSheet({ open, onClose, targetType, targetId }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Invia segnalazione"
-        accessibilityState={{ disabled, busy: sending }}
+        aria-disabled={disabled} aria-busy={sending}
         disabled={disabled}
         onPress={() => void invia()}
         style={[styles.send, { backgroundColor: theme.primary, opacity: disabled ? 0.5 : 1 }]}

@@ -19,6 +19,7 @@ import {
   tipIntro,
   tipRequest,
 } from './tipLogic';
+import { pressedState } from '@/ui/pressedState';
 
 type Props = {
   visible: boolean;
@@ -45,7 +46,7 @@ const AmountPill = memo(function AmountPill({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={coinLabel(amount)}
-      accessibilityState={{ selected: chosen }}
+      {...pressedState(chosen)}
       onPress={() => onChoose(amount)}
       style={[
         styles.amount,

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/Image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
@@ -203,11 +203,11 @@ export function ProfileTab({ me }: { me: Me }) {
         </View>
       ) : null}
 
-      <View style={styles.gridTabs}>
+      <View accessibilityRole="tablist" style={styles.gridTabs}>
         {(['posts', 'moments'] as const).map((t) => {
           const on = t === gridTab;
           return (
-            <Pressable key={t} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={() => setGridTab(t)} style={styles.gridTab}>
+            <Pressable key={t} accessibilityRole="tab" aria-selected={on} onPress={() => setGridTab(t)} style={styles.gridTab}>
               <Text style={[styles.gridTabText, on ? styles.gridTabOn : styles.gridTabOff]}>{t === 'posts' ? 'Foto' : ZOLVO}</Text>
             </Pressable>
           );

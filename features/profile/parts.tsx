@@ -1,6 +1,6 @@
 /** The own profile tab's small pieces: a stat cell, the round glass button, the grid's cells and the empty grid. */
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/Image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -18,7 +18,7 @@ export function SubStat({ value, label, onPress }: { value?: string; label: stri
   );
   if (!onPress) return <View style={styles.stat}>{content}</View>;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${label} ${value ?? '—'}`} onPress={onPress} style={styles.stat}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.stat}>
       {content}
     </Pressable>
   );

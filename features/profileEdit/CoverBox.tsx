@@ -1,6 +1,6 @@
 /** The cover picture, or its empty state, with the badge that changes it. */
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/Image';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FONT, RADIUS, type ThemePalette } from '@/theme';

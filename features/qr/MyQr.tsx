@@ -61,7 +61,7 @@ export function MyQr() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Condividi"
-          accessibilityState={{ disabled: !canShare }}
+          aria-disabled={!canShare}
           disabled={!canShare}
           onPress={share}
           hitSlop={10}

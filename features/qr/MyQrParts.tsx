@@ -1,5 +1,5 @@
 /** Pieces of the own-code screen: the tab pills and the identity block under the code. */
-import { Image } from 'expo-image';
+import { Image } from '@/ui/Image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

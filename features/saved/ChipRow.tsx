@@ -5,6 +5,7 @@ import type { SaveCollection } from '@/shared/api/collections';
 import { FONT, RADIUS, type ThemePalette } from '@/theme/tokens';
 
 import { CHIP_TINT, chipLabel, TEXTS } from './logic';
+import { pressedState } from '@/ui/pressedState';
 
 type Props = {
   collections: SaveCollection[];
@@ -49,7 +50,7 @@ function Chip({ label, color, active, theme, onPress, onLongPress }: ChipProps) 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      {...pressedState(active)}
       // The chip in force loads nothing again.
       onPress={active ? undefined : onPress}
       onLongPress={onLongPress}

@@ -60,7 +60,7 @@ export function CollectionPickerSheet({ visible, onClose, postId, onChange }: Pr
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Crea raccolta"
-          accessibilityState={{ disabled: !canCreate }}
+          aria-disabled={!canCreate}
           disabled={!canCreate}
           onPress={create}
           style={[styles.plus, { backgroundColor: theme.primary, opacity: canCreate ? 1 : 0.5 }]}
@@ -109,9 +109,8 @@ const PickerRow = memo(function PickerRow({ collection, member, running, theme, 
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={collection.name}
-      accessibilityState={{ checked: member, busy: running }}
-      // The browser build reads the mark from here.
       aria-checked={member}
+      aria-busy={running}
       onPress={() => onPress(collection)}
       style={[
         styles.row,

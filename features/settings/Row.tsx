@@ -29,7 +29,7 @@ export const Row = memo(function Row({ palette, color, icon, title, subtitle, on
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !tappable }}
+      aria-disabled={!tappable}
       disabled={!tappable}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { opacity: pressed && tappable ? 0.7 : 1 }]}

@@ -46,7 +46,6 @@ export function SubscribeSheet({ visible, onClose, creatorId, creatorName, onCha
                   key={value}
                   accessibilityRole="radio"
                   accessibilityLabel={`${tierLabel(value)} ${TEXTS.perMonth}`}
-                  accessibilityState={{ selected, checked: selected }}
                   aria-checked={selected}
                   onPress={() => sheet.setTier(value)}
                   style={[

@@ -29,7 +29,7 @@ export const TicketFormCard = memo(function TicketFormCard({ form, onChange, sen
             <Pressable
               key={category}
               accessibilityRole="radio"
-              accessibilityState={{ selected: chosen, checked: chosen }}
+              aria-selected={chosen} aria-checked={chosen}
               onPress={() => choose(category)}
               style={[
                 styles.chip,

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/Image';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -77,6 +77,7 @@ export function TabBar({ state, navigation }: Props) {
   return (
     <View style={{ height: geometry.stripHeight, backgroundColor: theme.bg }}>
       <View
+        accessibilityRole="tablist"
         style={[
           styles.pill,
           SHADOW.card,

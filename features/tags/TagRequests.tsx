@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Post } from '@/shared/api/types';
@@ -12,6 +12,7 @@ import { ScreenBar } from '@/ui/ScreenBar';
 import { tagRows, TEXTS, type TagRow } from './logic';
 import { Divider, EmptyText, RequestRow, SectionTitle, TaggedRow } from './TagRows';
 import { useTagRequests } from './useTagRequests';
+import { Toggle } from '@/ui/Toggle';
 
 const NO_ROWS: TagRow[] = [];
 const keyOf = (row: TagRow) => row.key;
@@ -55,13 +56,11 @@ export function TagRequests() {
           <Text style={[styles.cardTitle, { color: theme.text }]}>{TEXTS.approvalTitle}</Text>
           <Text style={[styles.hint, { color: theme.textSecondary }]}>{TEXTS.approvalText}</Text>
         </View>
-        <Switch
+        <Toggle
           accessibilityLabel={TEXTS.approvalTitle}
           value={screen.approval}
           disabled={screen.switching}
           onValueChange={screen.changeApproval}
-          trackColor={{ true: theme.primary, false: theme.border }}
-          thumbColor="#FFFFFF"
         />
       </View>
     </View>

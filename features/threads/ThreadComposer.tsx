@@ -55,7 +55,7 @@ export function ThreadComposer({ words, onReply }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Invia"
-        accessibilityState={{ disabled, busy: sending }}
+        aria-disabled={disabled} aria-busy={sending}
         disabled={disabled}
         onPress={disabled ? undefined : () => void send()}
         style={[styles.send, { backgroundColor: theme.primary, opacity: blank || (sending && words.fadeWhileSending) ? 0.5 : 1 }]}

@@ -1,6 +1,6 @@
 /** The person profile's pieces: the top bar, the identity lines, the panel with its buttons, and the posts sheet. */
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/Image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

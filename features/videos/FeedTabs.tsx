@@ -15,7 +15,7 @@ type Props = {
 /** The two feed labels, centred at the top; the selected one white and heavy. */
 export function FeedTabs({ feed, onChange, top }: Props) {
   return (
-    <View style={[styles.row, { top }]} pointerEvents="box-none">
+    <View accessibilityRole="tablist" style={[styles.row, { top }]} pointerEvents="box-none">
       {FEED_TABS.map(({ key, label }) => {
         const selected = key === feed;
         return (

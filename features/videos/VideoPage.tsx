@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useQueryClient } from '@tanstack/react-query';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/Image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useVideoPlayer, VideoView } from 'expo-video';
@@ -202,7 +202,8 @@ function SwitchRailButton({ action, icons, color, accessibilityLabel }: SwitchRa
       icon={on ? icons[0] : icons[1]}
       color={on ? color : '#FFFFFF'}
       label={String(total)}
-      accessibilityLabel={accessibilityLabel}
+      // The name holds the total drawn under the icon.
+      accessibilityLabel={`${accessibilityLabel}, ${total}`}
       selected={on}
       onPress={action.press}
     />

@@ -31,7 +31,7 @@ export const Slot = memo(function Slot({ onPress, icon, color, badge = 0, bordoB
       accessibilityRole="tab"
       // The badge is part of what a screen reader says for the slot.
       accessibilityLabel={text ? `${label}, ${badgeLabel(badge)}` : label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={styles.slot}
     >
       {children ?? (icon ? <Ionicons name={icon} size={25} color={color} /> : null)}

@@ -16,7 +16,7 @@ function RememberBox({ on, onToggle }: { on: boolean; onToggle: () => void }) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel="Ricordami"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onToggle}
       style={styles.remember}
     >

@@ -25,6 +25,7 @@ import { CAPTURE_DARK, PermissionPanel } from '../PermissionPanel';
 import { Confirmation, type Shot } from './Confirmation';
 import { cameraGate, cameraOptions, counterText, FLASH_ICON, FLASH_LABEL, nextFlash } from './logic';
 import { RoundButton } from './RoundButton';
+import { pressedState } from '@/ui/pressedState';
 
 const RED = '#F4254A';
 
@@ -199,7 +200,7 @@ export function CameraScreen() {
               <Pressable
                 key={m}
                 accessibilityRole="button"
-                accessibilityState={{ selected: mode === m }}
+                {...pressedState(mode === m)}
                 onPress={() => {
                   tapLight();
                   setMode(m);
@@ -216,7 +217,7 @@ export function CameraScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={shutterLabel}
-            accessibilityState={{ disabled: shutterDisabled }}
+            aria-disabled={shutterDisabled}
             disabled={shutterDisabled}
             onPress={() => void onShutter()}
             style={[styles.ring, recording ? styles.ringRecording : null]}

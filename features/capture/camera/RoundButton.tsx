@@ -18,7 +18,7 @@ export function RoundButton({ label, icon, onPress, disabled = false, iconSize =
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       hitSlop={8}

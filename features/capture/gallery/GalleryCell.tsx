@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/Image';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,7 +17,7 @@ export const GalleryCell = memo(function GalleryCell({ asset, side, picking, onP
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={video ? `Video ${label}`.trim() : 'Foto'}
-      accessibilityState={{ busy: picking }}
+      aria-busy={picking}
       onPress={() => onPick(asset)}
       style={[styles.cell, { width: side - 2, height: side - 2 }]}
     >

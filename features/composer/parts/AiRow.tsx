@@ -20,7 +20,7 @@ function AiChip({ label, busy, disabled, dimmed, onPress }: { label: string; bus
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled} aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       style={[styles.chip, { borderColor: theme.border, backgroundColor: theme.paper, opacity: dimmed ? 0.5 : 1 }]}

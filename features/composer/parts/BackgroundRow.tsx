@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { TEXT_BACKGROUNDS } from '@/features/post/textBackgrounds';
 import { useTheme } from '@/theme';
+import { pressedState } from '@/ui/pressedState';
 
 type Props = { chosen: string | null; onChoose: (key: string | null) => void };
 
@@ -18,7 +19,7 @@ export function BackgroundRow({ chosen, onChoose }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Nessuno sfondo"
-        accessibilityState={{ selected: chosen === null }}
+        {...pressedState(chosen === null)}
         onPress={() => onChoose(null)}
         style={[styles.ring, ring(chosen === null)]}
       >
@@ -29,7 +30,7 @@ export function BackgroundRow({ chosen, onChoose }: Props) {
           key={row.key}
           accessibilityRole="button"
           accessibilityLabel={`Sfondo ${row.label}`}
-          accessibilityState={{ selected: chosen === row.key }}
+          {...pressedState(chosen === row.key)}
           onPress={() => onChoose(row.key)}
           style={[styles.ring, ring(chosen === row.key)]}
         >

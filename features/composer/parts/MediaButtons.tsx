@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';
+import { pressedState } from '@/ui/pressedState';
 
 type Props = { pollOn: boolean; onCamera: () => void; onGallery: () => void; onPoll: () => void };
 
@@ -21,7 +22,7 @@ export function MediaButtons({ pollOn, onCamera, onGallery, onPoll }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Sondaggio"
-        accessibilityState={{ selected: pollOn }}
+        {...pressedState(pollOn)}
         onPress={onPoll}
         style={[styles.button, pollOn ? { backgroundColor: theme.primary, borderColor: theme.primary } : plain]}
       >

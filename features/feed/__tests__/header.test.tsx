@@ -182,7 +182,7 @@ describe('MomentsStrip', () => {
     const drawn = renderWith(<MomentsStrip />);
     expect(await screen.findByText('utente19')).toBeTruthy();
     expect(service.lastCall('GetExploreMoments')!.variables).toEqual({ page: 1, limit: 20 });
-    fireEvent.press(screen.getByRole('button', { name: 'Momento di utente19' }));
+    fireEvent.press(screen.getByRole('button', { name: /utente19$/ }));
     await waitFor(() => expect(drawn.getPathname()).toBe('/moment'));
     expect(drawn.getSearchParams()).toEqual({ start: '19' });
   });

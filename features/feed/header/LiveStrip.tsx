@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/Image';
 import { router, type Href } from 'expo-router';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback } from 'react';
@@ -40,7 +40,7 @@ const LiveItem = memo(function LiveItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Diretta di ${name}`}
+      accessibilityHint={`Apre la diretta di ${name}`}
       onPress={() => onOpen(session.id)}
       style={styles.item}
     >

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/ui/Image';
 import { router } from 'expo-router';
 import { useQuery } from '@tanstack/react-query';
 import { memo, useCallback } from 'react';
@@ -31,7 +31,7 @@ const MomentItem = memo(function MomentItem({
   const label = momentLabel(moment);
   const avatar = moment.owner?.avatarURL || null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Momento di ${label}`} onPress={() => onOpen(index)} style={styles.item}>
+    <Pressable accessibilityRole="button" accessibilityHint={`Apre il momento di ${label}`} onPress={() => onOpen(index)} style={styles.item}>
       <BrandGradient radius={CIRCLE / 2} style={styles.circle}>
         <View style={[styles.disc, { backgroundColor: theme.bg }]}>
           {avatar ? (

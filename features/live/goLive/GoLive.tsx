@@ -144,7 +144,7 @@ export function GoLive() {
                 key={choice.value}
                 accessibilityRole="radio"
                 accessibilityLabel={choice.label}
-                accessibilityState={{ selected, checked: selected }}
+                aria-selected={selected} aria-checked={selected}
                 onPress={() => {
                   tapLight();
                   setAudience(choice.value);

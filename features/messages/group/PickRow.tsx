@@ -18,7 +18,7 @@ export const PickRow = memo(function PickRow({ person, chosen, onToggle }: Props
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={name}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={() => onToggle(String(person.id))}
       style={[personRowStyles.row, personRowStyles.dense, { borderBottomColor: theme.divider }]}
     >

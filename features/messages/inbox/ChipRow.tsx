@@ -8,6 +8,7 @@ import type { ThemePalette } from '@/theme/tokens';
 
 import { FIXED_CHIPS, fixedChipLabel, folderChipLabel, type Filter } from './logic';
 import type { InboxStyles } from './styles';
+import { pressedState } from '@/ui/pressedState';
 
 type Props = {
   conversations: readonly Conversation[];
@@ -27,7 +28,7 @@ export const ChipRow = memo(function ChipRow({ conversations, folders, filter, s
       <Pressable
         key={key}
         accessibilityRole="button"
-        accessibilityState={{ selected }}
+        {...pressedState(selected)}
         onPress={() => onSelect(key)}
         onLongPress={onLongPress}
         style={[styles.chip, selected && styles.chipSelected]}

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/Image';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -31,7 +31,7 @@ export const ConversationRow = memo(function ConversationRow({ conversation: c, 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityHint="Apre la chat"
       onPress={() => onOpen(c)}
       onLongPress={() => onLongPress(c)}
       delayLongPress={LONG_PRESS_MS}

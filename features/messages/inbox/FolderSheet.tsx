@@ -44,7 +44,7 @@ export function FolderSheet({ conversation, folders, onToggle, onClose }: Props)
                   <Pressable
                     key={f.id}
                     accessibilityRole="checkbox"
-                    accessibilityState={{ checked: inside }}
+                    aria-checked={inside}
                     accessibilityLabel={`${f.emoji ?? ''} ${f.label}`.trim()}
                     onPress={() => onToggle(f.id, conversation.id)}
                     style={[styles.row, { borderTopColor: theme.divider }]}

@@ -48,7 +48,7 @@ export function NewFolderDialog({ visible, name, onChangeName, creating, onCreat
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled }}
+          aria-disabled={disabled}
           disabled={disabled}
           onPress={onCreate}
           style={[styles.button, { backgroundColor: theme.primary, opacity: disabled ? 0.5 : 1 }]}

@@ -59,7 +59,7 @@ export function MessagePhase({ person, onUnpick, text, onChangeText, sending, on
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Invia"
-          accessibilityState={{ disabled: blank || sending, busy: sending }}
+          aria-disabled={blank || sending} aria-busy={sending}
           disabled={blank || sending}
           onPress={onSend}
           style={[styles.send, { backgroundColor: theme.primary, opacity: blank ? 0.5 : 1 }]}

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/Image';
 import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, ZoomIn, ZoomOut } from 'react-native-reanimated';
 
 import { altezzaFoto, haCodina, haIntestazione, misuraEmojiSole, oraMessaggio, postoNelBlocco, SeparatoreGiorno, SeparatoreNonLetti } from '@/features/messages/layout';
@@ -131,7 +131,7 @@ export const MessageRow = memo(function MessageRow(props: Props) {
       {message.replyTo ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Vai al messaggio citato"
+          accessibilityHint="Vai al messaggio citato"
           onPress={() => props.onQuote(message.replyTo!.id)}
           style={styles.quote}
         >
@@ -152,7 +152,8 @@ export const MessageRow = memo(function MessageRow(props: Props) {
       {images.map((a, i) => (
         <Pressable
           key={`i${i}`}
-          accessibilityRole="imagebutton"
+          // A browser knows no image button: there it is a plain button.
+          accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
           accessibilityLabel="Apri la foto"
           onPress={() => props.onPhoto(lightboxFor(message, i))}
         >

@@ -163,7 +163,7 @@ export function VoiceRecorder({ onSend, onCancel }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Invia vocale"
-        accessibilityState={{ disabled: !recording }}
+        aria-disabled={!recording}
         disabled={!recording}
         onPress={stopAndSend}
         style={[styles.send, { backgroundColor: theme.primary, opacity: recording ? 1 : 0.5 }]}

@@ -1,6 +1,6 @@
 /** The face with an item: the photo or video full-screen on black, the caption row at the bottom. */
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/Image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {

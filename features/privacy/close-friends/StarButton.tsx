@@ -6,6 +6,7 @@ import { useTheme } from '@/theme/context';
 import { FONT, RADIUS } from '@/theme/tokens';
 
 import { AMBER } from './logic';
+import { pressedState } from '@/ui/pressedState';
 
 /** The star toggle of a row: "Stretto" in amber for a member, "Aggiungi" otherwise. */
 export const StarButton = memo(function StarButton({
@@ -23,7 +24,7 @@ export const StarButton = memo(function StarButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={starred ? 'Stretto' : 'Aggiungi'}
-      accessibilityState={{ selected: starred, disabled }}
+      {...pressedState(starred)} aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       hitSlop={6}

@@ -50,8 +50,8 @@ describe('the five reads of a load', () => {
     // Followers shortened, posts from the profile, "Seguiti" never counted, friends from the counts.
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getByText('12')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Seguiti —' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Amici 4' })).toBeTruthy();
+    expect(screen.getByText('Seguiti').parent?.parent).toHaveTextContent('—Seguiti');
+    expect(screen.getByText('Amici').parent?.parent).toHaveTextContent('4Amici');
     // A known interest with its emoji, an unknown one as its bare id.
     expect(screen.getByText('🎵 Musica')).toBeTruthy();
     expect(screen.getByText('ignoto')).toBeTruthy();
@@ -66,7 +66,7 @@ describe('the five reads of a load', () => {
     open();
     await screen.findByText('Post 1');
     expect(screen.getByText('Giulia Rossi')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Amici 0' })).toBeTruthy();
+    expect(screen.getByText('Amici').parent?.parent).toHaveTextContent('0Amici');
     expect(screen.getByText('Post')).toBeTruthy();
     expect(screen.getAllByText('2').length).toBeGreaterThan(0);
   });

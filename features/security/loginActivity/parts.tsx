@@ -2,7 +2,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router, type Href } from 'expo-router';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActiveSession, LoginHistoryEntry, SecurityCheckItem, SecurityCheckup } from '@/shared/api/security';
 import { useTheme } from '@/theme/context';
@@ -27,6 +27,7 @@ import {
   sessionSinceLine,
   type BusySlot,
 } from './logic';
+import { Toggle } from '@/ui/Toggle';
 
 /** The outlined pill of this screen: outline and label in the badge's colour. */
 function Tag({ label, color }: { label: string; color: string }) {
@@ -39,7 +40,7 @@ export function Link({ label, color, disabled, onPress }: { label: string; color
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: Boolean(disabled) }}
+      aria-disabled={Boolean(disabled)}
       disabled={disabled}
       hitSlop={8}
       onPress={onPress}
@@ -101,7 +102,7 @@ function CheckRow({ item, alertsOn, busy, onLoginAlerts, onVerify }: CheckRowPro
         {item.detail ? <Text style={[styles.small, { color: theme.textSecondary }]}>{item.detail}</Text> : null}
       </View>
       {control?.kind === 'switch' ? (
-        <Switch accessibilityRole="switch" accessibilityLabel={item.title ?? "Avvisi di accesso"} value={alertsOn} onValueChange={onLoginAlerts} />
+        <Toggle accessibilityLabel={item.title ?? 'Avvisi di accesso'} value={alertsOn} onValueChange={onLoginAlerts} />
       ) : control?.kind === 'link' ? (
         <Link label={control.label} color={theme.primary} onPress={() => router.push(control.route as Href)} />
       ) : control?.kind === 'verify' ? (

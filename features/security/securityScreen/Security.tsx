@@ -5,7 +5,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme/context';
 import { FONT } from '@/theme/tokens';
@@ -16,6 +16,7 @@ import { SECURITY_COLORS } from '../colors';
 import { Card, Field, Header, SectionTitle, securityStyles } from '../parts';
 import { NOTIFY_ROWS, prefOn } from './logic';
 import { useSecurity } from './useSecurity';
+import { Toggle } from '@/ui/Toggle';
 
 export function Security() {
   const theme = useTheme();
@@ -91,7 +92,7 @@ function SwitchRow({ label, line, value, onChange }: { label: string; line?: str
         <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
         {line ? <Text style={[styles.line, { color: theme.textSecondary }]}>{line}</Text> : null}
       </View>
-      <Switch accessibilityRole="switch" accessibilityLabel={label} value={value} onValueChange={onChange} />
+      <Toggle accessibilityLabel={label} value={value} onValueChange={onChange} />
     </View>
   );
 }

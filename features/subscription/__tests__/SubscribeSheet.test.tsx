@@ -60,7 +60,11 @@ function answers({ balance = 120, subscribed = false, tierCoins = null as number
 }
 
 const tile = (value: number) => screen.getByRole('radio', { name: `${value} 🪙 al mese` });
-const selected = (value: number) => tile(value).props.accessibilityState?.selected === true;
+// A tier is a radio button: its chosen state is "checked".
+const selected = (value: number) => {
+  const { accessibilityState, 'aria-checked': checked } = tile(value).props;
+  return checked === true || accessibilityState?.checked === true;
+};
 
 async function reshow() {
   await act(async () => setShown(false));

@@ -252,7 +252,7 @@ describe('pages in view', () => {
     const stills = screen.getAllByTestId('anteprima-sfocata');
     expect(stills).toHaveLength(1);
     expect(stills[0].props.blurRadius).toBe(28);
-    expect(screen.queryByRole('button', { name: 'Mi piace' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Mi piace, / })).toBeNull();
 
     fireEvent.press(screen.getAllByRole('button', { name: '⭐ Abbonati a @luca' })[0]);
     await screen.findByText('⭐ Sostieni il creator');
@@ -263,14 +263,14 @@ describe('pages in view', () => {
 });
 
 describe('actions', () => {
-  const heart = () => screen.getAllByRole('button', { name: 'Mi piace' })[0];
+  const heart = () => screen.getAllByRole('button', { name: /^Mi piace, / })[0];
   const liked = () => heart().props.accessibilityState?.selected === true;
 
   async function openOne(video: Video = clip('e1')) {
     quietActions();
     feed('GetExploreVideos', { 1: [video] });
     await open();
-    await until(() => screen.queryByRole('button', { name: 'Mi piace' }) !== null, 'page drawn');
+    await until(() => screen.queryByRole('button', { name: /^Mi piace, / }) !== null, 'page drawn');
   }
 
   it('a like shows at once, then the service total; a failure goes back', async () => {
@@ -313,10 +313,10 @@ describe('actions', () => {
   it('a save switches the bookmark the same way', async () => {
     await openOne();
     service.reply('SaveVideo', 'saveVideo', { id: 'e1', saves: 3 });
-    fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Salva, / }));
     await until(() => service.callsOf('SaveVideo').length === 1, 'save sent');
     await screen.findByText('3');
-    expect(screen.getByRole('button', { name: 'Salva' }).props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByRole('button', { name: /^Salva, / }).props.accessibilityState?.selected).toBe(true);
     expect(service.lastCall('SaveVideo')!.variables).toEqual({ videoId: 'e1' });
   });
 

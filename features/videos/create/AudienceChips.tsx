@@ -23,7 +23,7 @@ export function AudienceChips({ value, onChange }: { value: VideoVisibility; onC
             onPress={() => onChange(choice.value)}
             accessibilityRole="radio"
             accessibilityLabel={choice.label}
-            accessibilityState={{ selected: on, checked: on }}
+            aria-selected={on} aria-checked={on}
             style={[styles.chip, { borderColor: on ? palette.primary : palette.border, backgroundColor: on ? `${palette.primary}14` : 'transparent' }]}
           >
             <Ionicons name={choice.icon} size={16} color={ink} />

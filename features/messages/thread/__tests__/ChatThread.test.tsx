@@ -195,7 +195,7 @@ describe('the list', () => {
     expect(await seen('Bellissime')).toBeTruthy();
     expect(screen.getByText('📷 Allegato')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Vai al messaggio citato' }));
+    fireEvent.press(screen.getByHintText('Vai al messaggio citato'));
     const glow = () => JSON.stringify(screen.getByTestId('bubble-p1').props.style).includes('"shadowColor":"#216BDB"');
     await until(glow, 'highlight');
 
