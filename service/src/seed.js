@@ -18,6 +18,7 @@ const { seedCollections } = require('./resolvers/collections');
 const { seedVerificationRequest } = require('./resolvers/verification');
 const { seedVideos } = require('./resolvers/videos');
 const { seedArchive } = require('./seedArchive');
+const { seedAds } = require('./resolvers/ads');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
@@ -276,32 +277,7 @@ function seed(store, options) {
   notification({ userId: giulia.id, type: 'comment', actorId: marco.id, text: 'Marco Bianchi ha commentato il tuo post: “Che colori! 😍”', refType: 'post', refId: sunset.id, thumbnailUrl: sunset.imageUrl }, 100 * MINUTE_MS);
   notification({ userId: marco.id, type: 'like', actorId: giulia.id, text: 'Giulia Rossi ha messo mi piace al tuo post', refType: 'post', refId: concert.id }, 4 * HOUR_MS);
 
-  store.ads.push(
-    {
-      id: 'ad1',
-      headline: 'Caffè Aurora: la colazione romana',
-      body: 'Cornetto e cappuccino a 2,50 € fino alle 11. Ti aspettiamo a Monti.',
-      mediaUrl: media('pane'),
-      mediaType: 'image',
-      ctaLabel: 'Scopri il menù',
-      ctaUrl: 'https://orlenta.it/landing',
-      status: 'approved',
-      impressions: 0,
-      clicks: 0,
-    },
-    {
-      id: 'ad2',
-      headline: 'Palestra Forma',
-      body: 'Prima settimana gratuita per chi si iscrive questo mese.',
-      mediaUrl: '',
-      mediaType: 'image',
-      ctaLabel: '',
-      ctaUrl: 'https://orlenta.it/landing',
-      status: 'approved',
-      impressions: 0,
-      clicks: 0,
-    },
-  );
+  seedAds(store, marco, media);
   store.events.push(
     { id: 'e1', title: 'Aperitivo fotografico a Trastevere', type: 'meetup', startDate: store.iso(4 * DAY_MS), participantsCount: 14 },
     { id: 'e2', title: 'Concerto di Marco al Fabrique', type: 'concerto', startDate: store.iso(6 * DAY_MS), participantsCount: 120 },

@@ -40,6 +40,8 @@ const hub = require('./hub');
 const studioAi = require('./studioAi');
 // The life timeline.
 const life = require('./life');
+// Business accounts, the ad wallet, campaigns, ads and the feed's sponsored items.
+const ads = require('./ads');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -78,6 +80,7 @@ const RESOLVERS = {
     ...hub.privateResolvers,
     ...studioAi.privateResolvers,
     ...life.privateResolvers,
+    ...ads.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.
