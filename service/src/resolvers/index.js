@@ -42,6 +42,8 @@ const studioAi = require('./studioAi');
 const life = require('./life');
 // Business accounts, the ad wallet, campaigns, ads and the feed's sponsored items.
 const ads = require('./ads');
+// The moderation console: staff home counters, reports, ad review, suspensions, growth.
+const moderation = require('./moderation');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -81,6 +83,7 @@ const RESOLVERS = {
     ...studioAi.privateResolvers,
     ...life.privateResolvers,
     ...ads.privateResolvers,
+    ...moderation.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.
