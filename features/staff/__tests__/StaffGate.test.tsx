@@ -15,9 +15,9 @@ useRealtimeServer();
 
 afterEach(quiet);
 
-let mounted = 0;
+const drawn = jest.fn();
 function Content() {
-  mounted += 1;
+  drawn();
   return <Text>Contenuto riservato</Text>;
 }
 
@@ -30,9 +30,7 @@ function Gated() {
 }
 
 describe('StaffGate', () => {
-  beforeEach(() => {
-    mounted = 0;
-  });
+  beforeEach(() => drawn.mockClear());
 
   it.each([
     [null, false],
@@ -52,7 +50,7 @@ describe('StaffGate', () => {
       expect(screen.getByText('Accesso riservato')).toBeTruthy();
       expect(screen.getByText('Serve almeno il ruolo di moderatore.')).toBeTruthy();
       // The content never mounted, so it asked the service for nothing.
-      expect(mounted).toBe(0);
+      expect(drawn).not.toHaveBeenCalled();
     }
   });
 
@@ -70,7 +68,7 @@ describe('StaffGate', () => {
     service.on('getMyStaffRole', () => (released ? role : new Promise((resolve) => held.push(() => resolve(role)))));
     await openOverStart({ gated: Gated }, '/gated');
     await until(() => screen.queryByLabelText('Caricamento') !== null, 'spinner');
-    expect(mounted).toBe(0);
+    expect(drawn).not.toHaveBeenCalled();
     answer();
     await shown('Contenuto riservato');
   });
