@@ -71,7 +71,7 @@ export function Admin() {
 
   return (
     <View style={[styles.screen, { backgroundColor: t.bg }]}>
-      <ScreenBar title="Moderazione" />
+      <ScreenBar title="Moderazione" fallback="/staff" />
       <View accessibilityRole="tablist" style={[styles.tabs, { borderBottomColor: t.divider }]}>
         {tabs.map((tab) => {
           const selected = tab.key === m.tab;
