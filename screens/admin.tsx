@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Admin } from '@/features/moderation/Admin';
 
-export default function Admin() {
-  return <PendingScreen title="Moderazione" />;
-}
+export default Admin;

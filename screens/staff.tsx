@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Staff } from '@/features/staff/Staff';
 
-export default function Staff() {
-  return <PendingScreen title="Pannello staff" />;
-}
+export default Staff;

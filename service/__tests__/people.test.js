@@ -115,7 +115,7 @@ describe('onboarding', () => {
   it('suggests people not yet followed, with a reason', async () => {
     const query = 'query GetSuggestedUsers($limit: Int!) { getSuggestedUsers(limit: $limit) { id name username avatarURL bio followers isCreator reason } }';
     const people = (await as('giulia', query, { limit: 12 })).data.getSuggestedUsers;
-    expect(people.map((p) => p.username).sort()).toEqual(['chiara', 'luca']);
+    expect(people.map((p) => p.username).sort()).toEqual(['chiara', 'davide', 'luca', 'marta']);
     expect(people.find((p) => p.username === 'luca').reason).toBe('Interessi in comune: Viaggi e Food');
   });
 });

@@ -59,8 +59,8 @@ describe('identity verification', () => {
     expect((await giulia(STATUS)).data.getMyVerificationStatus).toMatchObject({ isVerified: false, pendingRequest: true });
     expect((await giulia(REQUEST, { input })).errors[0].message).toBe('Hai già una richiesta in attesa di revisione.');
 
-    // Only staff see and decide the requests.
-    expect((await giulia(LIST, { status: 'pending' })).errors[0].message).toBe('Riservato allo staff');
+    // Only admins see and decide the requests.
+    expect((await giulia(LIST, { status: 'pending' })).errors[0].message).toBe('Riservato agli amministratori');
     const elena = await as('elena');
     const pending = (await elena(LIST, { status: 'pending' })).data.listVerificationRequests;
     expect(pending.map((/** @type {any} */ r) => r.user.username)).toEqual(['luca', 'giulia']);

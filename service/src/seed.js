@@ -330,6 +330,29 @@ function seed(store, options) {
   seedReminders(store, giulia.id);
   seedOccasions(store, giulia.id);
 
+  // Two staff members below admin, and an open report against luca's account.
+  store.addUser({
+    name: 'Davide Greco',
+    username: 'davide',
+    email: 'davide@orlenta.dev',
+    password: PASSWORD,
+    biography: 'Moderazione Orlenta.',
+    onboardingCompleted: true,
+    staffRole: 'moderator',
+    lastActiveAt: ago(3 * HOUR_MS),
+  });
+  store.addUser({
+    name: 'Marta Gallo',
+    username: 'marta',
+    email: 'marta@orlenta.dev',
+    password: PASSWORD,
+    biography: 'Assistenza Orlenta.',
+    onboardingCompleted: true,
+    staffRole: 'support',
+    lastActiveAt: ago(4 * HOUR_MS),
+  });
+  require('./resolvers/moderation').seedReports(store, { giulia, luca });
+
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
 }
 

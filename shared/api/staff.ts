@@ -600,4 +600,6 @@ export const staffKeys = {
   all: ['staff'] as const,
   /** Staff work waiting (the tab bar's dot). */
   pendingCount: () => [...staffKeys.all, 'pendingCount'] as const,
+  /** The staff home's counters. */
+  overview: () => [...staffKeys.all, 'overview'] as const,
 };

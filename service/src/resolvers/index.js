@@ -49,6 +49,8 @@ const events = require('./events');
 const communities = require('./communities');
 // Business accounts, the ad wallet, campaigns, ads and the feed's sponsored items.
 const ads = require('./ads');
+// The moderation console: staff home counters, reports, ad review, suspensions, growth.
+const moderation = require('./moderation');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -93,6 +95,7 @@ const RESOLVERS = {
     ...events.privateResolvers,
     ...communities.privateResolvers,
     ...ads.privateResolvers,
+    ...moderation.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.

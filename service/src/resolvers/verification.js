@@ -11,6 +11,7 @@
 const { optionalText, text } = require('../args');
 const { fail } = require('../errors');
 const { securityOf } = require('./security');
+const { requireRole, logStaffAction } = require('../staff');
 
 /** @typedef {import('../notify').Context} Context */
 /** @typedef {import('../store').User} User */
@@ -46,11 +47,6 @@ function bookOf(store) {
 
 /** @param {Context} ctx */
 const me = (ctx) => /** @type {User} */ (ctx.viewer);
-
-/** @param {Context} ctx */
-function requireStaff(ctx) {
-  if (!me(ctx).staffRole) fail('Riservato allo staff');
-}
 
 /** @param {Record<string, unknown>} args */
 function methodOf(args) {
@@ -187,7 +183,8 @@ const privateResolvers = {
 
   /** @param {Record<string, unknown>} args @param {Context} ctx */
   listVerificationRequests(args, ctx) {
-    requireStaff(ctx);
+    // Reviewing someone's identity papers is an admin's task.
+    requireRole(ctx, 'admin');
     const status = optionalText(args, 'status') ?? 'pending';
     return [...bookOf(ctx.store).requests.values()]
       .filter((r) => r.status === status)
@@ -197,7 +194,7 @@ const privateResolvers = {
 
   /** @param {Record<string, unknown>} args @param {Context} ctx */
   reviewVerification(args, ctx) {
-    requireStaff(ctx);
+    requireRole(ctx, 'admin');
     const { store } = ctx;
     const id = text(args, 'id', { label: 'la richiesta' });
     const request = bookOf(store).requests.get(id);
@@ -210,6 +207,8 @@ const privateResolvers = {
     r.reviewedAt = store.iso();
     const user = store.users.get(r.userId);
     if (approve && user) markVerified(store, user, 'manual');
+    // The log counts people verified: a refusal verifies nobody.
+    if (approve) logStaffAction(ctx, { action: 'user_verified', targetType: 'user', targetId: r.userId, targetUserId: r.userId, note: r.note });
     return { ok: true };
   },
 
@@ -252,4 +251,9 @@ function seedVerificationRequest(store, user, input) {
   return request;
 }
 
-module.exports = { publicResolvers, privateResolvers, filterOf, seedVerificationRequest };
+/** Manual requests waiting for review. @param {import('../store').Store} store */
+function pendingVerificationCount(store) {
+  return [...bookOf(store).requests.values()].filter((r) => r.status === 'pending').length;
+}
+
+module.exports = { publicResolvers, privateResolvers, filterOf, seedVerificationRequest, pendingVerificationCount };
