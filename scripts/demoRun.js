@@ -122,6 +122,9 @@ function start() {
       ...process.env,
       ORLENTA_API_URL: apiUrl,
       ORLENTA_UPDATE_PUBLIC_KEY: DEV_UPDATE_PUBLIC_KEY,
+      // A demo build: the SPID/CIE confirmation and the phone code filled in by the
+      // development service, which sends no real messages. ORLENTA_DEMO_FLOWS=0 turns them off.
+      ORLENTA_DEMO_FLOWS: process.env.ORLENTA_DEMO_FLOWS ?? '1',
       ...(open ? {} : { BROWSER: 'none' }),
     },
   });

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./testing/newYorkTimeEnvironment.js
+ * @jest-environment ./testing/westTimeEnvironment.js
  */
 import { dateSent, pickerStart } from '../logic';
 
