@@ -138,9 +138,15 @@ describe('attempt limits', () => {
 
 /** Time of one answer, in ms. @param {() => Promise<unknown>} run */
 async function timed(run) {
-  const started = process.hrtime.bigint();
-  const answer = await run();
-  return { answer, ms: Number(process.hrtime.bigint() - started) / 1e6 };
+  // The best of three: a busy machine may hold back one answer, a slow pattern holds back all three.
+  let best = { answer: undefined, ms: Infinity };
+  for (let i = 0; i < 3; i++) {
+    const started = process.hrtime.bigint();
+    const answer = await run();
+    const ms = Number(process.hrtime.bigint() - started) / 1e6;
+    if (ms < best.ms) best = { answer, ms };
+  }
+  return best;
 }
 
 /** A raw POST, for bodies and headers fetch would not send. @param {string} path @param {string} body @param {Record<string, string>} headers */

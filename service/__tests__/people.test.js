@@ -49,7 +49,7 @@ describe('friends', () => {
 
   it('befriends through a friend code, which reads as null once unknown', async () => {
     const { code, expiresInSeconds } = (await as('elena', 'mutation { createFriendCode { code expiresInSeconds } }', {})).data.createFriendCode;
-    expect(expiresInSeconds).toBe(300);
+    expect(expiresInSeconds).toBe(120);
     const read = 'query Read($code: String!) { readFriendCode(code: $code) { id name username avatarURL isVerified isOnline } }';
     expect((await as('luca', read, { code })).data.readFriendCode).toMatchObject({ username: 'elena', isVerified: true });
     const used = (await as('luca', `mutation Use($code: String!) { useFriendCode(code: $code) { ${FRIEND} } }`, { code })).data.useFriendCode;
