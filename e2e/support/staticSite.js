@@ -8,6 +8,7 @@
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 /** @type {Record<string, string>} */
 const TYPES = {
@@ -22,20 +23,40 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
+/** Types a server compresses, as a production host would. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
+
 /**
  * Serves a web export on 127.0.0.1; every address without a file gets index.html.
+ * With `gzip`, text files go out compressed (compressed once, kept in memory) to
+ * a browser that accepts it, so the transfer is the one a real host makes.
  * @param {string} dir
+ * @param {{ gzip?: boolean }} [options]
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-async function serveStatic(dir) {
+async function serveStatic(dir, options = {}) {
   const root = path.resolve(dir);
+  /** @type {Map<string, Buffer>} */
+  const packed = new Map();
   const server = http.createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = path.resolve(root, '.' + pathname);
     if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       file = path.join(root, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    if (options.gzip && accepts && COMPRESSED.has(path.extname(file))) {
+      let body = packed.get(file);
+      if (!body) {
+        body = zlib.gzipSync(fs.readFileSync(file));
+        packed.set(file, body);
+      }
+      res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', 'Content-Length': body.length, Vary: 'Accept-Encoding' });
+      res.end(body);
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': type });
     fs.createReadStream(file).pipe(res);
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));

@@ -102,7 +102,10 @@ export type StaticServer = { url: string; close: () => Promise<void> };
 
 // Plain JavaScript, shared with the start-up benchmark, which runs under bare Node.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const staticSite = require('./staticSite') as { serveStatic: (dir: string) => Promise<StaticServer>; FIRST_POST_SHOWN: string };
+const staticSite = require('./staticSite') as {
+  serveStatic: (dir: string, options?: { gzip?: boolean }) => Promise<StaticServer>;
+  FIRST_POST_SHOWN: string;
+};
 
 /** Serves a web export on 127.0.0.1; every address without a file gets index.html. */
 export const serveStatic = staticSite.serveStatic;
