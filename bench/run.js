@@ -25,7 +25,7 @@ const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
 
 // The journeys' own static server and first-post probe, so both measure alike.
-const { serveStatic, FIRST_POST_SHOWN } = require('../e2e/support/staticSite');
+const { serveStatic, FIRST_POST_SHOWN, headingShown } = require('../e2e/support/staticSite');
 
 const ROOT = path.resolve(__dirname, '..');
 const BARE = path.join(__dirname, 'bare');
@@ -156,14 +156,6 @@ async function startService(port) {
       }),
   };
 }
-
-/** A visible heading holding `text`; the page's clock starts with the navigation. */
-const headingShown = (text) => `(() => {
-  const found = [...document.querySelectorAll('[role="heading"]')].find((h) => h.textContent.includes(${JSON.stringify(text)}));
-  if (!found) return 0;
-  const box = found.getBoundingClientRect();
-  return box.width > 0 && box.height > 0 ? performance.now() : 0;
-})()`;
 
 const gzipCache = new Map();
 function gzipBytes(file) {

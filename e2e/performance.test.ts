@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describeWithBrowser } from './support/browser';
 import { chunkName, exportScripts, kib, SCRIPTS_PATH, type ExportScripts } from './support/bundle';
 import { LANDED, openVisit, signInWithCredentials, SEEN_MS, useJourney } from './support/harness';
-import { FIRST_POST_SHOWN } from './support/webBuild';
+import { FIRST_POST_SHOWN, headingShown } from './support/webBuild';
 
 /** Posts the service holds besides the sample network's own, for a long feed. */
 const SEED_POSTS = 50;
@@ -26,6 +26,8 @@ const LONG_CHAT = 400;
 /** Scrolling back: one step of the wheel every STEP_MS, fast reading. */
 const WHEEL_STEP_PX = 400;
 const STEP_MS = 80;
+/** Far more steps than the chat is long: a chat that stops loading ends the scroll here. */
+const MAX_STEPS = 300;
 
 function gzipKib(webDir: string, names: readonly string[]): number {
   let bytes = 0;
@@ -93,11 +95,14 @@ describeWithBrowser('performance of the web export', (chromium) => {
     const visit = await openVisit(env.browser);
     const asked = recordScripts(visit.page);
     await visit.page.goto(env.site.url + '/');
-    await visit.page.getByRole('heading', { name: /Benvenuto su Orlenta/ }).waitFor();
+    // Looked for in every frame: what the page asked for until the welcome text
+    // showed, without the rest of the app's code that comes after it.
+    await visit.page.waitForFunction(headingShown('Benvenuto su Orlenta'), undefined, { polling: 'raf', timeout: SEEN_MS });
+    const beforeWelcome = [...asked];
     await visit.page.waitForLoadState('networkidle');
     const routeNames = new Set(scripts.routeChunks.map((s) => s.name));
     const routesAsked = asked.filter((name) => routeNames.has(name));
-    const gzip = gzipKib(env.run.webDir, asked);
+    const gzip = gzipKib(env.run.webDir, beforeWelcome);
     figures.push(
       `all'apertura (benvenuto): ${asked.length} script richiesti, di cui ${routesAsked.length} chunk di route su ${scripts.routeChunks.length} (${routesAsked.map(chunkName).join(', ')})`,
       `script prima del testo di benvenuto: ${gzip.toFixed(1)} KiB gzip (limite ${WELCOME_GZIP_BUDGET} KiB)`,
@@ -190,7 +195,7 @@ describeWithBrowser('performance of the web export', (chromium) => {
     const oldest = page.getByText('Messaggio lungo 1', { exact: true });
     const started = Date.now();
     let steps = 0;
-    while (!(await oldest.isVisible()) && steps < 2000) {
+    while (!(await oldest.isVisible()) && steps < MAX_STEPS) {
       await page.mouse.wheel(0, -WHEEL_STEP_PX);
       await page.waitForTimeout(STEP_MS);
       steps += 1;

@@ -86,4 +86,16 @@ const FIRST_POST_SHOWN = `(() => {
   return 0;
 })()`;
 
-module.exports = { serveStatic, FIRST_POST_SHOWN };
+/**
+ * The same probe for a visible heading holding `text`: ms from the start of the
+ * navigation to the first frame that shows it, 0 before.
+ * @param {string} text
+ */
+const headingShown = (text) => `(() => {
+  const found = [...document.querySelectorAll('[role="heading"]')].find((h) => h.textContent.includes(${JSON.stringify(text)}));
+  if (!found) return 0;
+  const box = found.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 ? performance.now() : 0;
+})()`;
+
+module.exports = { serveStatic, FIRST_POST_SHOWN, headingShown };

@@ -105,9 +105,12 @@ export type StaticServer = { url: string; close: () => Promise<void> };
 const staticSite = require('./staticSite') as {
   serveStatic: (dir: string, options?: { gzip?: boolean }) => Promise<StaticServer>;
   FIRST_POST_SHOWN: string;
+  headingShown: (text: string) => string;
 };
 
 /** Serves a web export on 127.0.0.1; every address without a file gets index.html. */
 export const serveStatic = staticSite.serveStatic;
 /** The in-page probe of the first frame with a post card on screen (its time in ms, 0 before). */
 export const FIRST_POST_SHOWN = staticSite.FIRST_POST_SHOWN;
+/** The in-page probe of the first frame with a visible heading holding `text` (its time in ms, 0 before). */
+export const headingShown = staticSite.headingShown;
