@@ -25,7 +25,7 @@ const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
 
 // The journeys' own static server and first-post probe, so both measure alike.
-const { serveStatic, FIRST_POST_SHOWN, headingShown } = require('../e2e/support/staticSite');
+const { serveStatic, FIRST_POST_SHOWN, headingShown, scriptsAskedBy } = require('../e2e/support/staticSite');
 
 const ROOT = path.resolve(__dirname, '..');
 const BARE = path.join(__dirname, 'bare');
@@ -177,16 +177,10 @@ async function measure(browser, exportDir, url, shown, storageState) {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    const scripts = new Set();
-    let seen = false;
-    page.on('request', (r) => {
-      const { pathname } = new URL(r.url());
-      if (!seen && pathname.startsWith(SCRIPTS_PATH) && pathname.endsWith('.js')) scripts.add(pathname);
-    });
     await page.goto(url);
     const handle = await page.waitForFunction(shown, undefined, { polling: 'raf', timeout: SEEN_MS });
-    seen = true;
     const ms = await handle.jsonValue();
+    const scripts = new Set(await page.evaluate(scriptsAskedBy(ms, SCRIPTS_PATH)));
     if (errors.length > 0) throw new Error(`errori nella pagina ${url}: ${errors.join('; ')}`);
     let gzip = 0;
     for (const pathname of scripts) gzip += gzipBytes(path.join(exportDir, pathname));

@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describeWithBrowser } from './support/browser';
 import { chunkName, exportScripts, kib, SCRIPTS_PATH, type ExportScripts } from './support/bundle';
 import { LANDED, openVisit, signInWithCredentials, SEEN_MS, useJourney } from './support/harness';
-import { FIRST_POST_SHOWN, headingShown } from './support/webBuild';
+import { FIRST_POST_SHOWN, headingShown, scriptsAskedBy } from './support/webBuild';
 
 /** Posts the service holds besides the sample network's own, for a long feed. */
 const SEED_POSTS = 50;
@@ -15,10 +15,10 @@ const SEED_POSTS = 50;
 /**
  * What a start may load before it shows something, gzip-compressed as a host
  * sends it: a little above what it loads now, so that a module pulled into the
- * start by mistake fails here.
+ * start by mistake fails here. In KiB.
  */
-const WELCOME_GZIP_BUDGET = 0;
-const FIRST_POST_GZIP_BUDGET = 0;
+const WELCOME_GZIP_BUDGET = 410;
+const FIRST_POST_GZIP_BUDGET = 820;
 
 /** Messages added to a chat to scroll back through (whole pages of the thread). */
 const LONG_CHAT = 400;
@@ -62,7 +62,13 @@ function recordScripts(page: Page): string[] {
 async function timeToFirstPost(page: Page, url: string): Promise<number> {
   await page.goto(url);
   const shown = await page.waitForFunction(FIRST_POST_SHOWN, undefined, { polling: 'raf', timeout: SEEN_MS });
-  return Math.round((await shown.jsonValue()) as number);
+  return (await shown.jsonValue()) as number;
+}
+
+/** The script files (by name) the page had asked for by `ms` on its own clock. */
+async function scriptsBy(page: Page, ms: number): Promise<string[]> {
+  const paths = (await page.evaluate(scriptsAskedBy(ms, SCRIPTS_PATH))) as string[];
+  return paths.map((p) => p.slice(SCRIPTS_PATH.length));
 }
 
 describeWithBrowser('performance of the web export', (chromium) => {
@@ -95,10 +101,10 @@ describeWithBrowser('performance of the web export', (chromium) => {
     const visit = await openVisit(env.browser);
     const asked = recordScripts(visit.page);
     await visit.page.goto(env.site.url + '/');
-    // Looked for in every frame: what the page asked for until the welcome text
-    // showed, without the rest of the app's code that comes after it.
-    await visit.page.waitForFunction(headingShown('Benvenuto su Orlenta'), undefined, { polling: 'raf', timeout: SEEN_MS });
-    const beforeWelcome = [...asked];
+    // What the page asked for until the frame that showed the welcome text, without
+    // the rest of the app's code that comes after it.
+    const shown = await visit.page.waitForFunction(headingShown('Benvenuto su Orlenta'), undefined, { polling: 'raf', timeout: SEEN_MS });
+    const beforeWelcome = await scriptsBy(visit.page, (await shown.jsonValue()) as number);
     await visit.page.waitForLoadState('networkidle');
     const routeNames = new Set(scripts.routeChunks.map((s) => s.name));
     const routesAsked = asked.filter((name) => routeNames.has(name));
@@ -133,10 +139,10 @@ describeWithBrowser('performance of the web export', (chromium) => {
       const cold = await timeToFirstPost(page, env.site.url + '/');
       const routeNames = new Set(scripts.routeChunks.map((s) => s.name));
       const routesAsked = asked.filter((name) => routeNames.has(name));
-      const gzip = gzipKib(env.run.webDir, asked);
+      const gzip = gzipKib(env.run.webDir, await scriptsBy(page, cold));
       const warm = await timeToFirstPost(page, env.site.url + '/');
       figures.push(
-        `primo post del feed visibile (${SEED_POSTS} post in più sul servizio, Chromium headless): ${cold} ms a cache vuota, ${warm} ms a cache piena, dall'inizio della navigazione`,
+        `primo post del feed visibile (${SEED_POSTS} post in più sul servizio, Chromium headless): ${Math.round(cold)} ms a cache vuota, ${Math.round(warm)} ms a cache piena, dall'inizio della navigazione`,
         `chunk di route caricati fino al primo post: ${routesAsked.length} su ${scripts.routeChunks.length} (${routesAsked.map(chunkName).join(', ')})`,
         `script prima del primo post: ${gzip.toFixed(1)} KiB gzip (limite ${FIRST_POST_GZIP_BUDGET} KiB)`,
       );

@@ -98,4 +98,17 @@ const headingShown = (text) => `(() => {
   return box.width > 0 && box.height > 0 ? performance.now() : 0;
 })()`;
 
-module.exports = { serveStatic, FIRST_POST_SHOWN, headingShown };
+/**
+ * The paths of the scripts the page had asked for by `ms` on its clock (a time
+ * one of the probes above gave), read from the page's own resource timings, so
+ * that a script asked just after the frame in question is never counted.
+ * @param {number} ms
+ * @param {string} prefix where the export keeps its scripts
+ */
+const scriptsAskedBy = (ms, prefix) => `performance
+  .getEntriesByType('resource')
+  .filter((e) => e.startTime <= ${Number(ms)})
+  .map((e) => new URL(e.name).pathname)
+  .filter((p) => p.startsWith(${JSON.stringify(prefix)}) && p.endsWith('.js'))`;
+
+module.exports = { serveStatic, FIRST_POST_SHOWN, headingShown, scriptsAskedBy };

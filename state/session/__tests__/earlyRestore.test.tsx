@@ -20,8 +20,12 @@ const bruno = { ...anna, id: 'u2', name: 'Bruno', username: 'bruno' };
 const people: Record<string, typeof anna> = { a1: anna, u2: bruno };
 
 let session: SessionContext;
+/** Keeps the latest session value for the test to read. */
+function keep(value: SessionContext): void {
+  session = value;
+}
 function Probe() {
-  session = useAuth();
+  keep(useAuth());
   return null;
 }
 
