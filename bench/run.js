@@ -400,7 +400,7 @@ async function main() {
       ],
       ['script prima del testo di benvenuto, gzip', scriptCell(welcome.client), scriptCell(welcome.bare), ratio(welcome.client.gzip, welcome.bare.gzip)],
       ['script prima del primo post del feed, gzip', scriptCell(feed.client), scriptCell(feed.bare), ratio(feed.client.gzip, feed.bare.gzip)],
-      ['bundle Hermes (Android)', mib(clientHermes.bytes), mib(bareHermes.bytes), ratio(clientHermes.bytes, bareHermes.bytes)],
+      ['bundle Hermes (Android, esportato con source map)', mib(clientHermes.bytes), mib(bareHermes.bytes), ratio(clientHermes.bytes, bareHermes.bytes)],
     ];
     const lines = [];
     lines.push(`Chromium headless, cache vuota, un server gzip, mediane di ${RUNS} esecuzioni alternate con contesti nuovi`);
