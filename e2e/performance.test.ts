@@ -111,7 +111,7 @@ describeWithBrowser('performance of the web export', (chromium) => {
     const gzip = gzipKib(env.run.webDir, beforeWelcome);
     figures.push(
       `all'apertura (benvenuto): ${asked.length} script richiesti, di cui ${routesAsked.length} chunk di route su ${scripts.routeChunks.length} (${routesAsked.map(chunkName).join(', ')})`,
-      `script prima del testo di benvenuto: ${gzip.toFixed(1)} KiB gzip (limite ${WELCOME_GZIP_BUDGET} KiB)`,
+      `script prima del testo di benvenuto: ${gzip.toFixed(1)} KiB gzip in ${beforeWelcome.length} file (limite ${WELCOME_GZIP_BUDGET} KiB; ${beforeWelcome.map(chunkName).join(', ')})`,
     );
     expect(gzip).toBeLessThan(WELCOME_GZIP_BUDGET);
     expect(routesAsked.length).toBeGreaterThan(0);
