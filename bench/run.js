@@ -1,10 +1,13 @@
 /* global __dirname */
 /**
- * Start-up benchmark: the client's web export side by side with a bare Expo
- * Router app (bench/bare, built on the same packages), in headless Chromium with
- * an empty cache. Prints the medians of several runs, each in a fresh browser
- * context, their ratios, and the ten biggest modules (by package) of the scripts
- * the client loads before the welcome text.
+ * Start-up benchmark: the client's web export side by side with a default Expo
+ * Router app (bench/bare: the same packages, configured as a new project is),
+ * in headless Chromium with an empty cache, both served by the same compressing
+ * server. Prints the medians of several runs, each in a fresh browser context
+ * and the two builds in turns, their ratios, the sizes of both Hermes bundles
+ * (Android exports), the ten biggest modules (by package) of the scripts the
+ * client loads before the welcome text and before the first post, and the
+ * packages over 200 KiB in its Hermes bundle.
  *
  *   npm run bench [-- --runs 7] [-- --client DIR]
  *
@@ -22,7 +25,7 @@ const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
 
 // The journeys' own static server and first-post probe, so both measure alike.
-const { serveStatic, FIRST_POST_SHOWN } = require('../e2e/support/staticSite');
+const { serveStatic, FIRST_POST_SHOWN, headingShown, scriptsAskedBy } = require('../e2e/support/staticSite');
 
 const ROOT = path.resolve(__dirname, '..');
 const BARE = path.join(__dirname, 'bare');
@@ -67,19 +70,19 @@ function log(line) {
   process.stderr.write(`[bench] ${line}\n`);
 }
 
-/** `expo export` for the web, with source maps (the module sizes come from them), into a folder of its own. */
-function exportWeb(projectDir, outDir, env) {
+/** `expo export` for one platform, with source maps (the module sizes come from them), into a folder of its own. */
+function exportPlatform(platform, projectDir, outDir, env) {
   fs.rmSync(outDir, { recursive: true, force: true });
   const cache = path.join(os.tmpdir(), 'orlenta-bench-metro', path.basename(outDir));
   fs.rmSync(cache, { recursive: true, force: true });
   fs.mkdirSync(cache, { recursive: true });
   const started = Date.now();
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps', '--clear'], {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--source-maps', '--clear'], {
     cwd: projectDir,
     stdio: 'pipe',
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache },
   });
-  log(`esportato ${path.relative(ROOT, projectDir) || '.'} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  log(`esportato ${path.relative(ROOT, projectDir) || '.'} (${platform}) in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
 /** The bare app's feed: 50 cards as JSON, as a local service would answer them. */
@@ -154,14 +157,6 @@ async function startService(port) {
   };
 }
 
-/** A visible heading holding `text`; the page's clock starts with the navigation. */
-const headingShown = (text) => `(() => {
-  const found = [...document.querySelectorAll('[role="heading"]')].find((h) => h.textContent.includes(${JSON.stringify(text)}));
-  if (!found) return 0;
-  const box = found.getBoundingClientRect();
-  return box.width > 0 && box.height > 0 ? performance.now() : 0;
-})()`;
-
 const gzipCache = new Map();
 function gzipBytes(file) {
   if (!gzipCache.has(file)) gzipCache.set(file, zlib.gzipSync(fs.readFileSync(file)).length);
@@ -182,16 +177,10 @@ async function measure(browser, exportDir, url, shown, storageState) {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    const scripts = new Set();
-    let seen = false;
-    page.on('request', (r) => {
-      const { pathname } = new URL(r.url());
-      if (!seen && pathname.startsWith(SCRIPTS_PATH) && pathname.endsWith('.js')) scripts.add(pathname);
-    });
     await page.goto(url);
     const handle = await page.waitForFunction(shown, undefined, { polling: 'raf', timeout: SEEN_MS });
-    seen = true;
     const ms = await handle.jsonValue();
+    const scripts = new Set(await page.evaluate(scriptsAskedBy(ms, SCRIPTS_PATH)));
     if (errors.length > 0) throw new Error(`errori nella pagina ${url}: ${errors.join('; ')}`);
     let gzip = 0;
     for (const pathname of scripts) gzip += gzipBytes(path.join(exportDir, pathname));
@@ -201,9 +190,7 @@ async function measure(browser, exportDir, url, shown, storageState) {
   }
 }
 
-async function series(label, fn) {
-  const runs = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(await fn());
+function summary(label, runs) {
   log(`${label}: ${runs.map((r) => Math.round(r.ms)).join(', ')} ms`);
   return {
     ms: median(runs.map((r) => r.ms)),
@@ -214,29 +201,23 @@ async function series(label, fn) {
   };
 }
 
+/**
+ * The same measure of both builds, run by run in turns (client, base, client…),
+ * so a busy moment of the machine weighs on both alike.
+ */
+async function pairedSeries(label, client, bare) {
+  const runs = { client: [], bare: [] };
+  for (let i = 0; i < RUNS; i += 1) {
+    runs.client.push(await client());
+    runs.bare.push(await bare());
+  }
+  return { client: summary(`client, ${label}`, runs.client), bare: summary(`app di base, ${label}`, runs.bare) };
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function walk(dir) {
-  const files = [];
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) files.push(...walk(full));
-    else files.push(full);
-  }
-  return files;
-}
-
-/** The export as it is served: every file but the source maps. */
-function exportSize(dir) {
-  const files = walk(dir).filter((f) => !f.endsWith('.map'));
-  return {
-    bytes: files.reduce((sum, f) => sum + fs.statSync(f).size, 0),
-    fonts: files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f)).length,
-  };
 }
 
 /**
@@ -278,9 +259,77 @@ function mergeSizes(lists) {
   return [...merged].sort((a, b) => b[1] - a[1]);
 }
 
+const BASE64 = new Map([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
+
+/** The numbers of one source map segment (base64 VLQ). */
+function segmentValues(segment) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = BASE64.get(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) shift += 5;
+    else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/** Package (or the app's own top folder) a source file belongs to. */
+function packageOf(source) {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return `(app) ${source.replace(/^[/.]+/, '').split('/')[0]}`;
+  const name = source.slice(at + 'node_modules/'.length).split('/');
+  return name.slice(0, name[0].startsWith('@') ? 2 : 1).join('/');
+}
+
+/**
+ * The Hermes bundle of an Android export: its size, and the share of it each
+ * package accounts for, biggest first. The source map places each function's
+ * bytecode; the rest of the file (string and other tables) is spread over the
+ * packages in proportion, so the shares are estimates that add up to the file.
+ */
+function hermesBundle(exportDir) {
+  const dir = path.join(exportDir, '_expo', 'static', 'js', 'android');
+  const name = fs.readdirSync(dir).find((f) => f.endsWith('.hbc'));
+  if (!name) throw new Error(`Nessun bundle Hermes (.hbc) in ${dir}`);
+  const file = path.join(dir, name);
+  const bytes = fs.statSync(file).size;
+  const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8'));
+  const points = [];
+  for (const line of map.mappings.split(';')) {
+    let column = 0;
+    let source = 0;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const values = segmentValues(segment);
+      column += values[0];
+      if (values.length > 1) {
+        source += values[1];
+        points.push([column, source]);
+      }
+    }
+  }
+  points.sort((a, b) => a[0] - b[0]);
+  const placed = new Map();
+  let placedBytes = 0;
+  for (let i = 0; i + 1 < points.length; i += 1) {
+    const length = points[i + 1][0] - points[i][0];
+    const key = packageOf(map.sources[points[i][1]]);
+    placed.set(key, (placed.get(key) ?? 0) + length);
+    placedBytes += length;
+  }
+  const scale = placedBytes > 0 ? bytes / placedBytes : 0;
+  return { bytes, packages: [...placed].map(([key, n]) => [key, n * scale]).sort((a, b) => b[1] - a[1]) };
+}
+
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
-const ratio = (a, b) => `${(a / b).toFixed(1)}×`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 
 async function signedInState(browser, siteUrl) {
   const context = await newContext(browser);
@@ -302,19 +351,25 @@ async function signedInState(browser, siteUrl) {
 async function main() {
   const servicePort = await freePort();
   const cards = await serveCards();
-  const clientOut = path.join(OUT, 'client');
-  const bareOut = path.join(OUT, 'bare');
+  const out = (name) => path.join(OUT, name);
   const { DEV_UPDATE_PUBLIC_KEY } = require(path.join(CLIENT, 'service', 'src', 'updateKey'));
-  exportWeb(CLIENT, clientOut, {
+  const clientEnv = {
     ORLENTA_API_URL: `http://127.0.0.1:${servicePort}`,
     ORLENTA_UPDATE_PUBLIC_KEY: DEV_UPDATE_PUBLIC_KEY,
-  });
-  exportWeb(BARE, bareOut, { EXPO_PUBLIC_FEED_URL: `${cards.url}/posts` });
+  };
+  const bareEnv = { EXPO_PUBLIC_FEED_URL: `${cards.url}/posts` };
+  exportPlatform('web', CLIENT, out('client'), clientEnv);
+  exportPlatform('web', BARE, out('bare'), bareEnv);
+  exportPlatform('android', CLIENT, out('client-android'), clientEnv);
+  exportPlatform('android', BARE, out('bare-android'), bareEnv);
+  const clientHermes = hermesBundle(out('client-android'));
+  const bareHermes = hermesBundle(out('bare-android'));
 
+  // One server, compressing as a host would, for both sites.
   const [service, clientSite, bareSite, browser] = await Promise.all([
     startService(servicePort),
-    serveStatic(clientOut),
-    serveStatic(bareOut),
+    serveStatic(out('client'), { gzip: true }),
+    serveStatic(out('bare'), { gzip: true }),
     chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
@@ -322,54 +377,51 @@ async function main() {
     }),
   ]);
   try {
-    const clientWelcome = await series('client, benvenuto', () =>
-      measure(browser, clientOut, clientSite.url + '/', headingShown('Benvenuto su Orlenta')),
-    );
-    const bareWelcome = await series('app di base, benvenuto', () =>
-      measure(browser, bareOut, bareSite.url + '/', headingShown('Benvenuto')),
+    const welcome = await pairedSeries(
+      'benvenuto',
+      () => measure(browser, out('client'), clientSite.url + '/', headingShown('Benvenuto su Orlenta')),
+      () => measure(browser, out('bare'), bareSite.url + '/', headingShown('Benvenuto')),
     );
     const storageState = await signedInState(browser, clientSite.url);
-    const clientFeed = await series('client, primo post', () =>
-      measure(browser, clientOut, clientSite.url + '/', FIRST_POST_SHOWN, storageState),
+    const feed = await pairedSeries(
+      'primo post',
+      () => measure(browser, out('client'), clientSite.url + '/', FIRST_POST_SHOWN, storageState),
+      () => measure(browser, out('bare'), bareSite.url + '/feed', FIRST_POST_SHOWN),
     );
-    const bareFeed = await series('app di base, primo post', () =>
-      measure(browser, bareOut, bareSite.url + '/feed', FIRST_POST_SHOWN),
-    );
-    const clientSize = exportSize(clientOut);
-    const bareSize = exportSize(bareOut);
 
+    const scriptCell = (m) => `${kib(m.gzip)} (${m.scripts} file)`;
     const rows = [
-      ['navigazione fino al testo di benvenuto', `${Math.round(clientWelcome.ms)} ms`, `${Math.round(bareWelcome.ms)} ms`, ratio(clientWelcome.ms, bareWelcome.ms)],
+      ['navigazione fino al testo di benvenuto', `${Math.round(welcome.client.ms)} ms`, `${Math.round(welcome.bare.ms)} ms`, ratio(welcome.client.ms, welcome.bare.ms)],
       [
-        `navigazione (con sessione) fino al primo post del feed, ${SEED_POSTS} post`,
-        `${Math.round(clientFeed.ms)} ms`,
-        `${Math.round(bareFeed.ms)} ms`,
-        ratio(clientFeed.ms, bareFeed.ms),
+        `navigazione con sessione fino al primo post del feed, ${SEED_POSTS} post`,
+        `${Math.round(feed.client.ms)} ms`,
+        `${Math.round(feed.bare.ms)} ms`,
+        ratio(feed.client.ms, feed.bare.ms),
       ],
-      [
-        'script caricati prima del testo di benvenuto, gzip',
-        `${kib(clientWelcome.gzip)} (${clientWelcome.scripts} file)`,
-        `${kib(bareWelcome.gzip)} (${bareWelcome.scripts} file)`,
-        ratio(clientWelcome.gzip, bareWelcome.gzip),
-      ],
-      [
-        'esportazione intera (senza source map)',
-        `${mib(clientSize.bytes)} (${clientSize.fonts} font)`,
-        `${mib(bareSize.bytes)} (${bareSize.fonts} font)`,
-        ratio(clientSize.bytes, bareSize.bytes),
-      ],
+      ['script prima del testo di benvenuto, gzip', scriptCell(welcome.client), scriptCell(welcome.bare), ratio(welcome.client.gzip, welcome.bare.gzip)],
+      ['script prima del primo post del feed, gzip', scriptCell(feed.client), scriptCell(feed.bare), ratio(feed.client.gzip, feed.bare.gzip)],
+      ['bundle Hermes (Android, esportato con source map)', mib(clientHermes.bytes), mib(bareHermes.bytes), ratio(clientHermes.bytes, bareHermes.bytes)],
     ];
-    const out = [];
-    out.push(`Chromium headless, cache vuota, mediane di ${RUNS} esecuzioni con contesti nuovi`);
-    out.push('| misura | client | app di base | rapporto |');
-    out.push('|---|---|---|---|');
-    for (const row of rows) out.push(`| ${row.join(' | ')} |`);
+    const lines = [];
+    lines.push(`Chromium headless, cache vuota, un server gzip, mediane di ${RUNS} esecuzioni alternate con contesti nuovi`);
+    lines.push('| misura | client | app di base | rapporto |');
+    lines.push('|---|---|---|---|');
+    for (const row of rows) lines.push(`| ${row.join(' | ')} |`);
 
-    const firstLoad = mergeSizes(clientWelcome.files.map(moduleSizes));
-    const firstBytes = firstLoad.reduce((sum, [, bytes]) => sum + bytes, 0);
-    out.push('', `I dieci moduli più grandi degli script caricati prima del testo di benvenuto (${clientWelcome.files.length} file, ${kib(firstBytes)} senza gzip):`);
-    firstLoad.slice(0, 10).forEach(([name, bytes], i) => out.push(`${String(i + 1).padStart(2)}. ${name} ${kib(bytes)}`));
-    process.stdout.write(out.join('\n') + '\n');
+    const listModules = (title, files) => {
+      const sizes = mergeSizes(files.map(moduleSizes));
+      const total = sizes.reduce((sum, [, bytes]) => sum + bytes, 0);
+      lines.push('', `I dieci moduli più grandi degli script caricati ${title} (${files.length} file, ${kib(total)} senza gzip):`);
+      sizes.slice(0, 10).forEach(([name, bytes], i) => lines.push(`${String(i + 1).padStart(2)}. ${name} ${kib(bytes)}`));
+    };
+    listModules('prima del testo di benvenuto', welcome.client.files);
+    listModules('prima del primo post del feed', feed.client.files);
+
+    const bareShare = new Map(bareHermes.packages);
+    const big = clientHermes.packages.filter(([, bytes]) => bytes > 200 * 1024);
+    lines.push('', 'Pacchetti oltre 200 KiB nel bundle Hermes del client (stima dalla source map; tra parentesi l\'app di base):');
+    for (const [name, bytes] of big) lines.push(`- ${name} ${kib(bytes)} (${bareShare.has(name) ? kib(bareShare.get(name)) : 'assente'})`);
+    process.stdout.write(lines.join('\n') + '\n');
   } finally {
     await Promise.all([browser.close(), clientSite.close(), bareSite.close(), cards.close(), service.stop()]);
     if (!process.argv.includes('--keep')) fs.rmSync(OUT, { recursive: true, force: true });

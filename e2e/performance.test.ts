@@ -1,13 +1,54 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
 import { chunkName, exportScripts, kib, SCRIPTS_PATH, type ExportScripts } from './support/bundle';
 import { recordFigures, type Figure } from './support/figures';
-import { openVisit, signInWithCredentials, SEEN_MS, useJourney } from './support/harness';
-import { FIRST_POST_SHOWN } from './support/webBuild';
+import { LANDED, openVisit, signInWithCredentials, SEEN_MS, useJourney } from './support/harness';
+import { FIRST_POST_SHOWN, headingShown, scriptsAskedBy } from './support/webBuild';
 
 /** Posts the service holds besides the sample network's own, for a long feed. */
 const SEED_POSTS = 50;
+
+/**
+ * What a start may load before it shows something, gzip-compressed as a host
+ * sends it: a little above what it loads now, so that a module pulled into the
+ * start by mistake fails here. In KiB.
+ */
+const WELCOME_GZIP_BUDGET = 410;
+const FIRST_POST_GZIP_BUDGET = 820;
+
+/** Messages added to a chat to scroll back through (whole pages of the thread). */
+const LONG_CHAT = 400;
+
+/** Scrolling back: one step of the wheel every STEP_MS, fast reading. */
+const WHEEL_STEP_PX = 400;
+const STEP_MS = 80;
+/** Far more steps than the chat is long: a chat that stops loading ends the scroll here. */
+const MAX_STEPS = 300;
+
+function gzipKib(webDir: string, names: readonly string[]): number {
+  let bytes = 0;
+  for (const name of new Set(names)) bytes += zlib.gzipSync(fs.readFileSync(path.join(webDir, SCRIPTS_PATH, name))).length;
+  return bytes / 1024;
+}
+
+type Gql = { data?: Record<string, unknown>; errors?: { message: string }[] };
+
+/** One GraphQL call to the development service, as the app makes it. */
+async function gql(url: string, endpoint: 'public' | 'private', query: string, variables: Record<string, unknown>, token?: string) {
+  const response = await fetch(`${url}/graphql/${endpoint}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = (await response.json()) as Gql;
+  if (body.errors?.length) throw new Error(body.errors[0].message);
+  return body.data ?? {};
+}
 
 /** Script files the page asks for, by name, in order. */
 function recordScripts(page: Page): string[] {
@@ -22,7 +63,13 @@ function recordScripts(page: Page): string[] {
 async function timeToFirstPost(page: Page, url: string): Promise<number> {
   await page.goto(url);
   const shown = await page.waitForFunction(FIRST_POST_SHOWN, undefined, { polling: 'raf', timeout: SEEN_MS });
-  return Math.round((await shown.jsonValue()) as number);
+  return (await shown.jsonValue()) as number;
+}
+
+/** The script files (by name) the page had asked for by `ms` on its own clock. */
+async function scriptsBy(page: Page, ms: number): Promise<string[]> {
+  const paths = (await page.evaluate(scriptsAskedBy(ms, SCRIPTS_PATH))) as string[];
+  return paths.map((p) => p.slice(SCRIPTS_PATH.length));
 }
 
 describeWithBrowser('performance of the web export', (chromium) => {
@@ -55,14 +102,25 @@ describeWithBrowser('performance of the web export', (chromium) => {
     const visit = await openVisit(env.browser);
     const asked = recordScripts(visit.page);
     await visit.page.goto(env.site.url + '/');
-    await visit.page.getByRole('heading', { name: /Benvenuto su Orlenta/ }).waitFor();
+    // What the page asked for until the frame that showed the welcome text, without
+    // the rest of the app's code that comes after it.
+    const shown = await visit.page.waitForFunction(headingShown('Benvenuto su Orlenta'), undefined, { polling: 'raf', timeout: SEEN_MS });
+    const beforeWelcome = await scriptsBy(visit.page, (await shown.jsonValue()) as number);
     await visit.page.waitForLoadState('networkidle');
     const routeNames = new Set(scripts.routeChunks.map((s) => s.name));
     const routesAsked = asked.filter((name) => routeNames.has(name));
-    figures.push([
-      "all'apertura (benvenuto)",
-      `${asked.length} script richiesti, di cui ${routesAsked.length} chunk di route su ${scripts.routeChunks.length} (${routesAsked.map(chunkName).join(', ')})`,
-    ]);
+    const gzip = gzipKib(env.run.webDir, beforeWelcome);
+    figures.push(
+      [
+        "all'apertura (benvenuto)",
+        `${asked.length} script richiesti, di cui ${routesAsked.length} chunk di route su ${scripts.routeChunks.length} (${routesAsked.map(chunkName).join(', ')})`,
+      ],
+      [
+        'script prima del testo di benvenuto',
+        `${gzip.toFixed(1)} KiB gzip in ${beforeWelcome.length} file (limite ${WELCOME_GZIP_BUDGET} KiB; ${beforeWelcome.map(chunkName).join(', ')})`,
+      ],
+    );
+    expect(gzip).toBeLessThan(WELCOME_GZIP_BUDGET);
     expect(routesAsked.length).toBeGreaterThan(0);
     expect(routesAsked.length).toBeLessThan(scripts.routeChunks.length / 2);
     expect(visit.errors).toEqual([]);
@@ -88,14 +146,17 @@ describeWithBrowser('performance of the web export', (chromium) => {
       const cold = await timeToFirstPost(page, env.site.url + '/');
       const routeNames = new Set(scripts.routeChunks.map((s) => s.name));
       const routesAsked = asked.filter((name) => routeNames.has(name));
+      const gzip = gzipKib(env.run.webDir, await scriptsBy(page, cold));
       const warm = await timeToFirstPost(page, env.site.url + '/');
       figures.push(
         [
           `primo post del feed (${SEED_POSTS} post in più, Chromium headless)`,
-          `${cold} ms a cache vuota, ${warm} ms a cache piena, dall'inizio della navigazione`,
+          `${Math.round(cold)} ms a cache vuota, ${Math.round(warm)} ms a cache piena, dall'inizio della navigazione`,
         ],
         ['chunk di route fino al primo post', `${routesAsked.length} su ${scripts.routeChunks.length} (${routesAsked.map(chunkName).join(', ')})`],
+        ['script prima del primo post', `${gzip.toFixed(1)} KiB gzip (limite ${FIRST_POST_GZIP_BUDGET} KiB)`],
       );
+      expect(gzip).toBeLessThan(FIRST_POST_GZIP_BUDGET);
       // Loose bounds: they catch a start that hangs or loads every screen, not a slow machine.
       expect(cold).toBeLessThan(15_000);
       expect(routesAsked.length).toBeLessThan(scripts.routeChunks.length / 2);
@@ -103,5 +164,66 @@ describeWithBrowser('performance of the web export', (chromium) => {
     } finally {
       await context?.close();
     }
+  });
+  it('scrolls a long chat back to its oldest messages without waiting at the top', async () => {
+    const { url } = env.service;
+    const login = await gql(url, 'public', 'query L($email: String!, $password: String!) { login(email: $email, password: $password) { token } }', {
+      email: 'giulia',
+      password: 'orlenta123',
+    });
+    const token = (login.login as { token: string }).token;
+    const inbox = await gql(url, 'private', 'query { getConversations { id type participants { username } } }', {}, token);
+    const chat = (inbox.getConversations as { id: string; type: string; participants: { username: string }[] }[]).find(
+      (c) => c.type === 'direct' && c.participants.some((p) => p.username === 'marco'),
+    );
+    if (!chat) throw new Error('nessuna chat con Marco nei dati di esempio');
+    for (let i = 1; i <= LONG_CHAT; i += 1) {
+      await gql(url, 'private', 'mutation S($c: ID!, $t: String!) { sendMessage(conversationId: $c, content: $t) { id } }', { c: chat.id, t: `Messaggio lungo ${i}` }, token);
+    }
+
+    const visit = await openVisit(env.browser);
+    const { page } = visit;
+    await page.goto(env.site.url + '/');
+    await signInWithCredentials(page, 'giulia');
+    await LANDED.bell(page).waitFor();
+    const opened = Date.now();
+    await page.goto(`${env.site.url}/messages/${encodeURIComponent(chat.id)}`);
+    await page.getByText(`Messaggio lungo ${LONG_CHAT}`, { exact: true }).waitFor();
+    const firstMessageMs = Date.now() - opened;
+
+    // Every frame in which the loader at the top of the thread is on screen.
+    await page.evaluate(() => {
+      const scope = window as unknown as { olderWaitFrames: number };
+      scope.olderWaitFrames = 0;
+      const look = () => {
+        for (const loader of document.querySelectorAll('[data-testid="thread-list"] [role="progressbar"]')) {
+          const box = loader.getBoundingClientRect();
+          if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight) scope.olderWaitFrames += 1;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const list = page.getByTestId('thread-list');
+    const box = await list.boundingBox();
+    if (!box) throw new Error('la chat non è sullo schermo');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const oldest = page.getByText('Messaggio lungo 1', { exact: true });
+    const started = Date.now();
+    let steps = 0;
+    while (!(await oldest.isVisible()) && steps < MAX_STEPS) {
+      await page.mouse.wheel(0, -WHEEL_STEP_PX);
+      await page.waitForTimeout(STEP_MS);
+      steps += 1;
+    }
+    const waits = await page.evaluate(() => (window as unknown as { olderWaitFrames: number }).olderWaitFrames);
+    figures.push([
+      `chat di ${LONG_CHAT} messaggi in più`,
+      `primo messaggio dopo ${firstMessageMs} ms, risalita fino al più vecchio in ${Date.now() - started} ms (${steps} passi di ${WHEEL_STEP_PX} px ogni ${STEP_MS} ms), fotogrammi con il caricamento in cima: ${waits}`,
+    ]);
+    await expect(oldest.isVisible()).resolves.toBe(true);
+    expect(waits).toBe(0);
+    expect(visit.errors).toEqual([]);
+    await visit.close();
   });
 });

@@ -73,9 +73,18 @@ export type StaticServer = { url: string; close: () => Promise<void> };
 
 // Plain JavaScript, shared with the start-up benchmark, which runs under bare Node.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const staticSite = require('./staticSite') as { serveStatic: (dir: string) => Promise<StaticServer>; FIRST_POST_SHOWN: string };
+const staticSite = require('./staticSite') as {
+  serveStatic: (dir: string, options?: { gzip?: boolean }) => Promise<StaticServer>;
+  FIRST_POST_SHOWN: string;
+  headingShown: (text: string) => string;
+  scriptsAskedBy: (ms: number, prefix: string) => string;
+};
 
 /** Serves a web export on 127.0.0.1; every address without a file gets index.html. */
 export const serveStatic = staticSite.serveStatic;
 /** The in-page probe of the first frame with a post card on screen (its time in ms, 0 before). */
 export const FIRST_POST_SHOWN = staticSite.FIRST_POST_SHOWN;
+/** The in-page probe of the first frame with a visible heading holding `text` (its time in ms, 0 before). */
+export const headingShown = staticSite.headingShown;
+/** The in-page expression giving the paths of the scripts asked for by `ms` on the page's clock. */
+export const scriptsAskedBy = staticSite.scriptsAskedBy;

@@ -10,6 +10,7 @@ import { Composer } from './Composer';
 import { MessageRow, type RowHandlers } from './MessageRow';
 import { MessageActionsOverlays, useMessageActions } from './MessageActions';
 import { NewMessagesButton } from './NewMessagesButton';
+import { OLDER_PAGE_AHEAD } from './paging';
 import { offsetFromNewest, SCROLL_REPORT_MS } from './scroll';
 import { ThreadHeader } from './ThreadHeader';
 import { ThreadSettingsButtons, ThreadSettingsOverlays, useThreadSettings } from './ThreadSettings';
@@ -106,7 +107,7 @@ export function ChatThread({ params, extensions }: Props) {
               renderItem={renderItem}
               extraData={[highlighted, opening.unread, userId, group, extra]}
               onEndReached={thread.loadOlderPage}
-              onEndReachedThreshold={0.35}
+              onEndReachedThreshold={OLDER_PAGE_AHEAD}
               onScroll={onScroll}
               scrollEventThrottle={SCROLL_REPORT_MS}
               contentContainerStyle={styles.content}

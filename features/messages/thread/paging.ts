@@ -6,6 +6,13 @@ import type { ThreadData, ThreadMessage } from './types';
 
 export const PAGE_SIZE = THREAD_PAGE_SIZE;
 
+/**
+ * How far from the oldest loaded message (in screen heights) the next older
+ * page is asked: a page is longer than that, so it is in before the person
+ * scrolling back reaches the top, and the loader there does not show.
+ */
+export const OLDER_PAGE_AHEAD = 2;
+
 /** Nothing loaded yet (or the first page failed): an empty thread that asks for no older page. */
 export const EMPTY_THREAD: ThreadData = { messages: [], page: 1, more: false };
 
