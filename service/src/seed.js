@@ -18,6 +18,7 @@ const { seedCollections } = require('./resolvers/collections');
 const { seedVerificationRequest } = require('./resolvers/verification');
 const { seedVideos } = require('./resolvers/videos');
 const { seedArchive } = require('./seedArchive');
+const { seedVault } = require('./seedVault');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
@@ -344,6 +345,8 @@ function seed(store, options) {
   seedVideos(store, { giulia, marco, elena, luca }, options.mediaBase);
   // Giulia's moments archive and tags.
   seedArchive(store, { giulia, marco, elena, luca }, { concert, poll, run }, media);
+  // Marco's vault: two notes sealed under the passphrase in README.md.
+  seedVault(store, marco.id);
 
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
 }

@@ -34,6 +34,8 @@ const verification = require('./verification');
 const videos = require('./videos');
 // Tag approval.
 const tags = require('./tags');
+// The notes vault (sealed envelopes only).
+const vault = require('./vault');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -69,6 +71,7 @@ const RESOLVERS = {
     ...verification.privateResolvers,
     ...videos.privateResolvers,
     ...tags.privateResolvers,
+    ...vault.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.
