@@ -1,5 +1,6 @@
 'use strict';
 
+const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
 const { describe, it, expect, jest: jestApi, beforeEach, afterEach } = require('@jest/globals');
 const nacl = require('tweetnacl');

@@ -6,6 +6,7 @@
  * it only checks that each one has the envelope's shape and a bounded size,
  * and that a note named by id is the caller's own.
  */
+const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
 const nacl = require('tweetnacl');
 
