@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
@@ -28,7 +28,14 @@ const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The locked vault: create it with a new passphrase, or open it with the one it was made with. */
 export function Gate({ form, passphrase, onPassphrase, repeated, onRepeated, shown, onToggleShown, problem, unlocking, onUnlock, palette }: Props) {
+  const fieldRef = useRef<TextInput>(null);
   const repeatRef = useRef<TextInput>(null);
+  // After a refused attempt the emptied field takes the keyboard again.
+  const wasUnlocking = useRef(unlocking);
+  useEffect(() => {
+    if (wasUnlocking.current && !unlocking) fieldRef.current?.focus();
+    wasUnlocking.current = unlocking;
+  }, [unlocking]);
   const eye = (
     <Pressable
       accessibilityRole="button"
@@ -48,6 +55,7 @@ export function Gate({ form, passphrase, onPassphrase, repeated, onRepeated, sho
       <Text style={[styles.hint, { color: palette.textSecondary }]}>{form.hint}</Text>
       <View style={styles.fields}>
         <PassphraseField
+          inputRef={fieldRef}
           label={TEXTS.passphrase}
           value={passphrase}
           onChangeText={onPassphrase}
