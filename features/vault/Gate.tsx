@@ -40,7 +40,6 @@ export function Gate({ form, passphrase, onPassphrase, repeated, onRepeated, sho
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={shown ? TEXTS.hide : TEXTS.show}
-      accessibilityState={{ checked: shown }}
       hitSlop={HIT}
       onPress={onToggleShown}
     >

@@ -6,7 +6,8 @@ import type { ThemePalette } from '@/theme/tokens';
 
 import { noteTime, TEXTS, type DecryptedNote } from './logic';
 
-type Props = { note: DecryptedNote; palette: ThemePalette; onRemove: (id: string) => void };
+/** Without `onRemove` the row has no trash (a read-only view). */
+type Props = { note: DecryptedNote; palette: ThemePalette; onRemove?: (id: string) => void };
 
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -21,9 +22,11 @@ export const NoteRow = memo(function NoteRow({ note, palette, onRemove }: Props)
         </Text>
         {time ? <Text style={[styles.time, { color: palette.textSecondary }]}>{time}</Text> : null}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={TEXTS.remove} hitSlop={HIT} onPress={() => onRemove(note.id)} style={styles.trash}>
-        <Ionicons name="trash-outline" size={20} color="#F4254A" />
-      </Pressable>
+      {onRemove ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={TEXTS.remove} hitSlop={HIT} onPress={() => onRemove(note.id)} style={styles.trash}>
+          <Ionicons name="trash-outline" size={20} color="#F4254A" />
+        </Pressable>
+      ) : null}
     </View>
   );
 });

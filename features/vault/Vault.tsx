@@ -36,6 +36,7 @@ export function Vault() {
         saving={vault.saving}
         onAdd={vault.addNote}
         onRemove={vault.removeNote}
+        readOnly={vault.readOnly}
         palette={theme}
       />
     );

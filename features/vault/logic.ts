@@ -21,6 +21,7 @@ export const TEXTS = {
   remove: 'Elimina la nota',
   saveFailed: 'Salvataggio non riuscito',
   saveFallback: 'Riprova tra poco.',
+  readOnly: 'Visualizzazione in sola lettura: qui non si aggiungono né si eliminano note.',
 } as const;
 
 export type GateForm = { title: string; hint: string; button: string; creating: boolean };

@@ -21,8 +21,10 @@ const NOTES_KEY = vaultKeys.notes();
  * when the screen goes, so coming back always asks for the passphrase again.
  */
 export function useVault() {
-  const { user } = useAuth();
+  const { user, impersonating } = useAuth();
   const userId = user?.id ?? null;
+  // Viewing as another person writes nothing for them: a note saved now would bind their vault to a passphrase of the viewer's.
+  const readOnly = impersonating;
   const client = useQueryClient();
   // Nothing of an earlier visit is shown: every mount starts with a fresh load.
   const notes = useQuery({ queryKey: NOTES_KEY, queryFn: getVaultNotes, gcTime: 0, staleTime: 0 });
@@ -149,7 +151,7 @@ export function useVault() {
 
   const addNote = useCallback(() => {
     const text = trimText(composerText);
-    if (keyRef.current === null || text === '' || isSaving()) return;
+    if (readOnly || keyRef.current === null || text === '' || isSaving()) return;
     const started = session.current;
     void runSave(async () => {
       try {
@@ -183,7 +185,7 @@ export function useVault() {
         notice(TEXTS.saveFailed, failureText(error, TEXTS.saveFallback));
       }
     });
-  }, [client, composerText, isSaving, lock, runSave]);
+  }, [client, composerText, isSaving, lock, readOnly, runSave]);
 
   const removal = useMutation({
     mutationFn: async (id: string) => {
@@ -197,11 +199,12 @@ export function useVault() {
   const { mutate: sendRemoval } = removal;
   const removeNote = useCallback(
     (id: string) => {
+      if (readOnly) return;
       setOpenNotes((list) => list.filter((n) => n.id !== id));
       client.setQueryData<VaultNote[]>(NOTES_KEY, (list) => list?.filter((n) => n.id !== id));
       sendRemoval(id);
     },
-    [client, sendRemoval],
+    [client, readOnly, sendRemoval],
   );
 
   return {
@@ -219,6 +222,7 @@ export function useVault() {
     unlocking,
     unlockVault,
     unlocked,
+    readOnly,
     openNotes,
     composerText,
     setComposerText,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
+import * as SecureStore from 'expo-secure-store';
 import { router } from 'expo-router';
 import { Alert } from 'react-native';
 
@@ -316,5 +317,17 @@ describe('the open vault', () => {
     expect(loads()).toBe(2);
     expect(screen.queryByText('Riservato')).toBeNull();
     expect(field().props.value).toBe('');
+  });
+
+  it('shows the notes but writes nothing while an admin views as the person', async () => {
+    (SecureStore as unknown as { __store: Map<string, string> }).__store.set('orlenta_imp_admin', JSON.stringify({ token: 'token-admin', userId: 'admin1', sessionId: 's1' }));
+    stored = [sealed('vn1', 'Solo da leggere', key)];
+    await open('Sblocca il Vault');
+    await unlockWith(PASSPHRASE);
+    await unlocked();
+    expect(screen.getByText('Solo da leggere')).toBeTruthy();
+    expect(screen.getByText(TEXTS.readOnly)).toBeTruthy();
+    expect(screen.queryByLabelText(TEXTS.composerLabel)).toBeNull();
+    expect(screen.queryByRole('button', { name: TEXTS.remove })).toBeNull();
   });
 });
