@@ -64,6 +64,6 @@ describeWithBrowser('the notes vault against the development service', (chromium
     expect(dialogs).toEqual(['Passphrase errata']);
     expect(errors).toEqual([]);
     // The derivation's cost in the browser, from the press to the notes on screen.
-    console.log(`vault: create ${created} ms, unlock ${unlocked} ms, unlock after reload ${reopened} ms`);
+    console.log(`[e2e] Vault, dalla pressione alle note (derivazione inclusa): creazione ${created} ms, sblocco ${unlocked} ms, dopo il ricaricamento ${reopened} ms`);
   });
 });
