@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Vault } from '@/features/vault';
 
-export default function Vault() {
-  return <PendingScreen title="Cassaforte note" />;
-}
+export default Vault;

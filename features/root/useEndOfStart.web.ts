@@ -1,7 +1,9 @@
 import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
-import { afterPaint, endOfStart } from './chunkOrder';
+import { afterPaint } from '@/lib/afterPaint';
+
+import { endOfStart } from './chunkOrder';
 
 /**
  * The start is over once a screen past the start screen (welcome, the tabs, a

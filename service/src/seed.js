@@ -24,6 +24,7 @@ const { seedOccasions } = require('./resolvers/occasions');
 const { seedEvents } = require('./resolvers/events');
 const { seedCommunities } = require('./resolvers/communities');
 const { seedAds } = require('./resolvers/ads');
+const { seedVault } = require('./seedVault');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
@@ -352,6 +353,8 @@ function seed(store, options) {
     lastActiveAt: ago(4 * HOUR_MS),
   });
   require('./resolvers/moderation').seedReports(store, { giulia, luca });
+  // Marco's vault: two notes sealed under the passphrase in README.md.
+  seedVault(store, marco.id);
 
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
 }

@@ -51,6 +51,8 @@ const communities = require('./communities');
 const ads = require('./ads');
 // The moderation console: staff home counters, reports, ad review, suspensions, growth.
 const moderation = require('./moderation');
+// The notes vault (sealed envelopes only).
+const vault = require('./vault');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -96,6 +98,7 @@ const RESOLVERS = {
     ...communities.privateResolvers,
     ...ads.privateResolvers,
     ...moderation.privateResolvers,
+    ...vault.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.
