@@ -13,8 +13,8 @@ async function showsSwitch(page: Page, name: string, on: boolean): Promise<void>
   // Read in the page: no destructuring, which the test's compiler would turn into helpers the page lacks.
   await page.waitForFunction(
     (wanted) => {
-      const input = document.querySelector<HTMLInputElement>('input[role="switch"][aria-label="' + wanted.label + '"]');
-      return input !== null && input.checked === wanted.on;
+      const control = document.querySelector('[role="switch"][aria-label="' + wanted.label + '"]');
+      return control !== null && control.getAttribute('aria-checked') === String(wanted.on);
     },
     { label: name, on },
   );

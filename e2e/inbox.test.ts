@@ -8,8 +8,10 @@ const WITH_MARCO = 'Marco Bianchi';
 const SENT = 'Ho preso i biglietti del treno, partiamo alle 7:45!';
 
 /** A conversation row of the messages tab, by the name it shows. */
+/** A conversation row: named by what it shows, the chat's name first after its picture's initial. */
 function row(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true });
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^(\\S\\s)?${escaped}\\b`) });
 }
 
 async function top(locator: Locator): Promise<number> {

@@ -54,7 +54,7 @@ describeWithBrowser('going live and watching', (chromium) => {
 
     // Luca opens it from the feed's strip and gets the picture peer to peer.
     await signedIn(viewer, env.site.url, 'luca');
-    await viewer.page.getByRole('button', { name: /Giulia Rossi/ }).click();
+    await viewer.page.getByRole('button', { name: /^LIVE Giulia Rossi/ }).click();
     const livePath = new URL(host.page.url()).pathname;
     await viewer.page.waitForURL((url) => url.pathname === livePath);
     await viewer.page.getByText(TITLE).waitFor();
