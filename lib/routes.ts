@@ -70,6 +70,8 @@ export const eventRoute = (id: unknown) => idRoute('/events/', id, undefined, ['
 export const communityRoute = (id: unknown) => idRoute('/communities/', id, undefined, ['index']);
 export const conversationRoute = (id: unknown) =>
   idRoute('/messages/', id, undefined, ['index', 'archived', 'group', 'new', 'new-group', 'requests', 'starred']);
+/** An advertiser's campaign, opened from the business hub. */
+export const campaignRoute = (id: unknown) => idRoute('/business/campaign/', id);
 
 /** The moment viewer on the moment at `position` of the explore moments' first page. */
 export function momentViewerRoute(position: number): string {
@@ -94,6 +96,9 @@ export const ROUTES = {
   signIn: '/(auth)/sign-in',
   settings: '/settings',
   profileEdit: '/profile-edit',
+  business: '/business',
+  businessEdit: '/business/edit',
+  newCampaign: '/business/new-campaign',
 } as const;
 
 /** A person's followers list ("followers") or the people they follow ("following"); null for an unusable id. */

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { BusinessHub } from '@/features/business/BusinessHub';
 
-export default function BusinessHub() {
-  return <PendingScreen title="Business" />;
-}
+export default BusinessHub;

@@ -23,6 +23,7 @@ const { seedReminders } = require('./resolvers/reminders');
 const { seedOccasions } = require('./resolvers/occasions');
 const { seedEvents } = require('./resolvers/events');
 const { seedCommunities } = require('./resolvers/communities');
+const { seedAds } = require('./resolvers/ads');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
@@ -309,6 +310,11 @@ function seed(store, options) {
   );
   seedEvents(store, { giulia, marco, elena, luca }, media);
   seedCommunities(store, { giulia, marco, elena, luca }, media);
+  seedAds(store, marco, media);
+  store.events.push(
+    { id: 'e1', title: 'Aperitivo fotografico a Trastevere', type: 'meetup', startDate: store.iso(4 * DAY_MS), participantsCount: 14 },
+    { id: 'e2', title: 'Concerto di Marco al Fabrique', type: 'concerto', startDate: store.iso(6 * DAY_MS), participantsCount: 120 },
+  );
 
   // Giulia's audience list, offered by the composer's audience chips.
   const audience = { id: store.nextId('al'), ownerId: giulia.id, name: 'Amici di Roma', memberIds: [marco.id, elena.id] };

@@ -1,7 +1,7 @@
 'use strict';
 
-/** The welcome-back recap, reports, sponsored items and post translation. */
-const { text, optionalText, int } = require('../args');
+/** The welcome-back recap, reports and post translation (sponsored items: ads.js). */
+const { text, optionalText } = require('../args');
 const { fail } = require('../errors');
 const { RECAP_MS } = require('../store');
 const { userSummary } = require('../views');
@@ -79,29 +79,6 @@ const privateResolvers = {
       createdAt: store.iso(),
     });
     ctx.log(`segnalazione ${targetType} ${targetId}`);
-    return true;
-  },
-
-  /** @param {Record<string, unknown>} args @param {Context} ctx */
-  getFeedAds(args, ctx) {
-    const limit = int(args, 'limit', 4, { min: 1, max: 20 });
-    if (!ctx.store.config.featureAds) return [];
-    return ctx.store.ads.filter((ad) => ad.status === 'approved').slice(0, limit);
-  },
-
-  /** @param {Record<string, unknown>} args @param {Context} ctx */
-  trackAdImpression(args, ctx) {
-    const ad = ctx.store.ads.find((a) => a.id === text(args, 'adId', { label: "l'annuncio" }));
-    if (!ad) fail('Annuncio non trovato');
-    ad.impressions += 1;
-    return true;
-  },
-
-  /** @param {Record<string, unknown>} args @param {Context} ctx */
-  trackAdClick(args, ctx) {
-    const ad = ctx.store.ads.find((a) => a.id === text(args, 'adId', { label: "l'annuncio" }));
-    if (!ad) fail('Annuncio non trovato');
-    ad.clicks += 1;
     return true;
   },
 

@@ -47,6 +47,8 @@ const occasions = require('./occasions');
 // Hub events with their participants, and communities.
 const events = require('./events');
 const communities = require('./communities');
+// Business accounts, the ad wallet, campaigns, ads and the feed's sponsored items.
+const ads = require('./ads');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -90,6 +92,7 @@ const RESOLVERS = {
     ...occasions.privateResolvers,
     ...events.privateResolvers,
     ...communities.privateResolvers,
+    ...ads.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.
