@@ -69,7 +69,7 @@ const privateResolvers = {
     const amount = int(args, 'amount', 0);
     if (amount <= 0 || amount > MAX_TOP_UP) fail(`Ricarica non valida: da 1 a ${MAX_TOP_UP} coin.`);
     viewer.coins.balance += amount;
-    ctx.store.addTransaction({ userId: viewer.id, direction: 'in', amount, kind: 'topup', label: 'Ricarica di prova' });
+    ctx.store.addTransaction({ userId: viewer.id, direction: 'in', amount, kind: 'recharge', label: 'Ricarica di prova' });
     return { balance: viewer.coins.balance, earned: viewer.coins.earned };
   },
 
@@ -164,8 +164,8 @@ const privateResolvers = {
       renewsAt: store.iso(MONTH_MS),
     };
     store.subscriptions.set(`${viewer.id}>${creator.id}`, sub);
-    store.addTransaction({ userId: viewer.id, direction: 'out', amount: tierCoins, kind: 'subscription', label: `Abbonamento a ${displayName(creator)}`, counterpartyId: creator.id });
-    store.addTransaction({ userId: creator.id, direction: 'in', amount: tierCoins, kind: 'subscription', label: `Abbonamento di ${displayName(viewer)}`, counterpartyId: viewer.id });
+    store.addTransaction({ userId: viewer.id, direction: 'out', amount: tierCoins, kind: 'sub', label: `Abbonamento a ${displayName(creator)}`, counterpartyId: creator.id });
+    store.addTransaction({ userId: creator.id, direction: 'in', amount: tierCoins, kind: 'sub', label: `Abbonamento di ${displayName(viewer)}`, counterpartyId: viewer.id });
     return { id: sub.id, tierCoins, status: sub.status, renewsAt: sub.renewsAt, balance: viewer.coins.balance };
   },
 

@@ -49,6 +49,9 @@ const events = require('./events');
 const communities = require('./communities');
 // Business accounts, the ad wallet, campaigns, ads and the feed's sponsored items.
 const ads = require('./ads');
+// Plans and demo checkouts, and the person's own profile analytics.
+const billing = require('./billing');
+const analytics = require('./analytics');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -93,6 +96,8 @@ const RESOLVERS = {
     ...events.privateResolvers,
     ...communities.privateResolvers,
     ...ads.privateResolvers,
+    ...billing.privateResolvers,
+    ...analytics.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.
