@@ -28,7 +28,6 @@ export function Coins() {
     },
     [router],
   );
-  const now = Date.now();
   const tips = coins.earnings?.recent ?? [];
 
   return (
@@ -66,7 +65,7 @@ export function Coins() {
             {coins.movements.length === 0 ? (
               <Empty text="Nessun movimento ancora. Ricariche, mance e prelievi compariranno qui." />
             ) : (
-              coins.movements.map((m) => <MovementRow key={m.id} movement={m} now={now} />)
+              coins.movements.map((m) => <MovementRow key={m.id} movement={m} />)
             )}
           </View>
           <View>
@@ -74,7 +73,7 @@ export function Coins() {
             {tips.length === 0 ? (
               <Empty text="Nessuna mancia ancora. Quando qualcuno ti manda una mancia comparirà qui." />
             ) : (
-              tips.map((t) => <TipRow key={t.id} tip={t} now={now} />)
+              tips.map((t) => <TipRow key={t.id} tip={t} />)
             )}
           </View>
         </ScrollView>

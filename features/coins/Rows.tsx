@@ -45,9 +45,9 @@ export function SubscriptionRow({ subscription, onOpen }: { subscription: Creato
   );
 }
 
-export function MovementRow({ movement, now }: { movement: CoinTransaction; now: number }) {
+export function MovementRow({ movement }: { movement: CoinTransaction }) {
   const theme = useTheme();
-  const view = movementView(movement, now);
+  const view = movementView(movement);
   return (
     <View style={[styles.row, { borderBottomColor: theme.divider }]}>
       <View style={[styles.tile, { backgroundColor: view.incoming ? COLORS.inTile : COLORS.outTile }]}>
@@ -69,9 +69,9 @@ export function MovementRow({ movement, now }: { movement: CoinTransaction; now:
   );
 }
 
-export function TipRow({ tip, now }: { tip: Tip; now: number }) {
+export function TipRow({ tip }: { tip: Tip }) {
   const theme = useTheme();
-  const view = tipView(tip, now);
+  const view = tipView(tip);
   return (
     <View style={[styles.row, { borderBottomColor: theme.divider }]}>
       <Avatar person={tip.from} />
