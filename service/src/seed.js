@@ -24,6 +24,7 @@ const { seedOccasions } = require('./resolvers/occasions');
 const { seedEvents } = require('./resolvers/events');
 const { seedCommunities } = require('./resolvers/communities');
 const { seedAds } = require('./resolvers/ads');
+const { seedCoins } = require('./resolvers/coins');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
@@ -359,6 +360,8 @@ function seed(store, options) {
   seedHabits(store, giulia.id);
   seedReminders(store, giulia.id);
   seedOccasions(store, giulia.id);
+  // Past coin movements and tips of giulia and marco.
+  seedCoins(store, { giulia, marco, sara, elena });
 
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
 }

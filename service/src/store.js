@@ -406,7 +406,7 @@ class Store {
   // Coins -------------------------------------------------------------------
 
   /**
-   * @param {{ userId: string, direction: 'in' | 'out', amount: number, kind: string, label: string, counterpartyId?: string | null }} input
+   * @param {{ userId: string, direction: 'in' | 'out', amount: number, kind: string, label: string, counterpartyId?: string | null, createdAt?: string }} input
    */
   addTransaction(input) {
     const transaction = {
