@@ -40,6 +40,7 @@ export function useBilling() {
     // Once per visit: no reload on focus or reconnect.
     staleTime: Infinity,
     refetchOnMount: 'always',
+    gcTime: 0,
     retry: false,
   });
   const { run } = useBusy();

@@ -49,6 +49,8 @@ export function useCoins() {
       return { wallet, earnings, subscriptions, movements };
     },
     staleTime: 0,
+    // Held only while the screen is open: each visit loads afresh.
+    gcTime: 0,
     retry: false,
   });
   const [refreshing, setRefreshing] = useState(false);
