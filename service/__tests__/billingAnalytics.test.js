@@ -62,6 +62,14 @@ describe('plans and demo checkouts', () => {
     expect((await as('giulia', MINE)).data.getMySubscription.plan).toBe('free');
   });
 
+  it('keeps five open checkouts a person, dropping the oldest', async () => {
+    const first = await checkout('giulia', 'plus');
+    for (let i = 0; i < 5; i++) await checkout('giulia', 'plus');
+    expect(errorOf(await as('giulia', CONFIRM, { sessionId: first.sessionId }))).toBe('Sessione di pagamento non valida o scaduta.');
+    const last = await checkout('giulia', 'pro');
+    expect((await as('giulia', CONFIRM, { sessionId: last.sessionId })).data.confirmSubscriptionDemo.plan).toBe('pro');
+  });
+
   it.each([['gold'], ['free'], ['']])('refuses a checkout for the plan %p', async (planId) => {
     expect(errorOf(await as('giulia', START, { planId }))).toBeTruthy();
   });

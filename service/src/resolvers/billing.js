@@ -13,6 +13,8 @@ const { perStore } = require('../perStore');
 const MONTH_MS = 30 * 24 * 60 * 60 * 1000;
 /** An unconfirmed checkout expires after this. */
 const SESSION_TTL_MS = 30 * 60 * 1000;
+/** Open checkouts a person may hold at once; a new one drops the oldest. */
+const MAX_OPEN_SESSIONS = 5;
 
 const PLANS = [
   { id: 'free', name: 'Free', priceCents: 0, currency: 'EUR', interval: 'month', features: ['Profilo e post illimitati', 'Chat e storie', 'Statistiche di base'] },
@@ -65,6 +67,9 @@ const privateResolvers = {
     const sessions = sessionsOf(ctx.store);
     const now = ctx.store.now();
     for (const [id, s] of sessions) if (s.expiresAt <= now) sessions.delete(id);
+    const mine = [...sessions].filter(([, s]) => s.userId === me(ctx).id);
+    // Insertion order is age order: the oldest go first.
+    for (const [id] of mine.slice(0, Math.max(0, mine.length - MAX_OPEN_SESSIONS + 1))) sessions.delete(id);
     const sessionId = `cs_${crypto.randomBytes(18).toString('base64url')}`;
     sessions.set(sessionId, { userId: me(ctx).id, planId, expiresAt: now + SESSION_TTL_MS });
     return { sessionId, checkoutUrl: '', demo: true };
