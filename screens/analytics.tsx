@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Analytics } from '@/features/analytics/Analytics';
 
-export default function Analytics() {
-  return <PendingScreen title="Statistiche" />;
-}
+export default Analytics;

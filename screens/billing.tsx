@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Billing } from '@/features/billing/Billing';
 
-export default function Billing() {
-  return <PendingScreen title="Piani" />;
-}
+export default Billing;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Coins } from '@/features/coins/Coins';
 
-export default function Coins() {
-  return <PendingScreen title="Monete" />;
-}
+export default Coins;

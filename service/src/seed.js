@@ -25,6 +25,7 @@ const { seedEvents } = require('./resolvers/events');
 const { seedCommunities } = require('./resolvers/communities');
 const { seedAds } = require('./resolvers/ads');
 const { seedVault } = require('./seedVault');
+const { seedCoins } = require('./resolvers/coins');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
@@ -286,6 +287,36 @@ function seed(store, options) {
   seedAds(store, marco, media);
   seedEvents(store, { giulia, marco, elena, luca }, media);
   seedCommunities(store, { giulia, marco, elena, luca }, media);
+  store.ads.push(
+    {
+      id: 'ad1',
+      headline: 'Caffè Aurora: la colazione romana',
+      body: 'Cornetto e cappuccino a 2,50 € fino alle 11. Ti aspettiamo a Monti.',
+      mediaUrl: media('pane'),
+      mediaType: 'image',
+      ctaLabel: 'Scopri il menù',
+      ctaUrl: 'https://orlenta.it/landing',
+      status: 'approved',
+      impressions: 0,
+      clicks: 0,
+    },
+    {
+      id: 'ad2',
+      headline: 'Palestra Forma',
+      body: 'Prima settimana gratuita per chi si iscrive questo mese.',
+      mediaUrl: '',
+      mediaType: 'image',
+      ctaLabel: '',
+      ctaUrl: 'https://orlenta.it/landing',
+      status: 'approved',
+      impressions: 0,
+      clicks: 0,
+    },
+  );
+  store.events.push(
+    { id: 'e1', title: 'Aperitivo fotografico a Trastevere', type: 'meetup', startDate: store.iso(4 * DAY_MS), participantsCount: 14 },
+    { id: 'e2', title: 'Concerto di Marco al Fabrique', type: 'concerto', startDate: store.iso(6 * DAY_MS), participantsCount: 120 },
+  );
 
   // Giulia's audience list, offered by the composer's audience chips.
   const audience = { id: store.nextId('al'), ownerId: giulia.id, name: 'Amici di Roma', memberIds: [marco.id, elena.id] };
@@ -330,6 +361,8 @@ function seed(store, options) {
   seedHabits(store, giulia.id);
   seedReminders(store, giulia.id);
   seedOccasions(store, giulia.id);
+  // Past coin movements and tips of giulia and marco.
+  seedCoins(store, { giulia, marco, sara, elena });
 
   // Two staff members below admin, and an open report against luca's account.
   store.addUser({

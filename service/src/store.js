@@ -40,6 +40,7 @@ const { fail } = require('./errors');
  * @property {boolean} onboardingCompleted
  * @property {{ theme: string, locale: string }} preferences
  * @property {{ balance: number, earned: number }} coins
+ * @property {{ id: string, status: string, renewsAt: string | null, provider: string | null }} [plan] the account's plan; none reads as "free"
  * @property {string} createdAt
  * @property {string | null} lastActiveAt
  * @property {string | null} awaySince start of the absence that the welcome-back recap sums up
@@ -405,7 +406,7 @@ class Store {
   // Coins -------------------------------------------------------------------
 
   /**
-   * @param {{ userId: string, direction: 'in' | 'out', amount: number, kind: string, label: string, counterpartyId?: string | null }} input
+   * @param {{ userId: string, direction: 'in' | 'out', amount: number, kind: string, label: string, counterpartyId?: string | null, createdAt?: string }} input
    */
   addTransaction(input) {
     const transaction = {

@@ -116,5 +116,7 @@ export async function cancelCreatorSubscription(creatorId: string): Promise<bool
 export const coinKeys = {
   all: ['coins'] as const,
   balance: () => ['coins', 'balance'] as const,
+  /** The wallet screen's four loads, held together. */
+  wallet: () => ['coins', 'wallet'] as const,
   subscription: (creatorId: string) => ['coins', 'subscription', creatorId] as const,
 };

@@ -69,7 +69,7 @@ const privateResolvers = {
     const amount = int(args, 'amount', 0);
     if (amount <= 0 || amount > MAX_TOP_UP) fail(`Ricarica non valida: da 1 a ${MAX_TOP_UP} coin.`);
     viewer.coins.balance += amount;
-    ctx.store.addTransaction({ userId: viewer.id, direction: 'in', amount, kind: 'topup', label: 'Ricarica di prova' });
+    ctx.store.addTransaction({ userId: viewer.id, direction: 'in', amount, kind: 'recharge', label: 'Ricarica di prova' });
     return { balance: viewer.coins.balance, earned: viewer.coins.earned };
   },
 
@@ -164,8 +164,8 @@ const privateResolvers = {
       renewsAt: store.iso(MONTH_MS),
     };
     store.subscriptions.set(`${viewer.id}>${creator.id}`, sub);
-    store.addTransaction({ userId: viewer.id, direction: 'out', amount: tierCoins, kind: 'subscription', label: `Abbonamento a ${displayName(creator)}`, counterpartyId: creator.id });
-    store.addTransaction({ userId: creator.id, direction: 'in', amount: tierCoins, kind: 'subscription', label: `Abbonamento di ${displayName(viewer)}`, counterpartyId: viewer.id });
+    store.addTransaction({ userId: viewer.id, direction: 'out', amount: tierCoins, kind: 'sub', label: `Abbonamento a ${displayName(creator)}`, counterpartyId: creator.id });
+    store.addTransaction({ userId: creator.id, direction: 'in', amount: tierCoins, kind: 'sub', label: `Abbonamento di ${displayName(viewer)}`, counterpartyId: viewer.id });
     return { id: sub.id, tierCoins, status: sub.status, renewsAt: sub.renewsAt, balance: viewer.coins.balance };
   },
 
@@ -179,4 +179,29 @@ const privateResolvers = {
   },
 };
 
-module.exports = { privateResolvers, spend };
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Sample wallet history for the demo: past movements and tips that leave the
+ * seeded balances as they are.
+ * @param {import('../store').Store} store @param {{ giulia: User, marco: User, sara: User, elena: User }} people
+ */
+function seedCoins(store, { giulia, marco, sara, elena }) {
+  const ago = (/** @type {number} */ days) => store.iso(-days * DAY_MS);
+  /** @param {User} from @param {User} to @param {number} amount @param {string | null} message @param {number} days */
+  const tip = (from, to, amount, message, days) => {
+    store.tips.push({ id: store.nextId('t'), fromUserId: from.id, toUserId: to.id, amount, message, postId: null, createdAt: ago(days) });
+    store.addTransaction({ userId: from.id, direction: 'out', amount, kind: 'tip', label: `Mancia a ${displayName(to)}`, counterpartyId: to.id, createdAt: ago(days) });
+    store.addTransaction({ userId: to.id, direction: 'in', amount, kind: 'tip', label: `Mancia da ${displayName(from)}`, counterpartyId: from.id, createdAt: ago(days) });
+  };
+  store.addTransaction({ userId: giulia.id, direction: 'in', amount: 250, kind: 'recharge', label: 'Ricarica con carta (demo)', createdAt: ago(12) });
+  store.addTransaction({ userId: marco.id, direction: 'in', amount: 500, kind: 'recharge', label: 'Ricarica con carta (demo)', createdAt: ago(40) });
+  // Oldest first: the movements are listed in the order written.
+  tip(sara, marco, 50, 'Che concerto! 🎸', 9);
+  store.addTransaction({ userId: marco.id, direction: 'in', amount: 120, kind: 'rev', label: 'Visualizzazioni e annunci', createdAt: ago(6) });
+  tip(elena, marco, 20, null, 4);
+  store.addTransaction({ userId: marco.id, direction: 'out', amount: 300, kind: 'payout', label: 'Richiesta di prelievo', createdAt: ago(3) });
+  tip(sara, giulia, 40, 'Foto bellissime 📷', 2);
+}
+
+module.exports = { privateResolvers, spend, seedCoins };

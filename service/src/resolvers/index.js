@@ -53,6 +53,9 @@ const ads = require('./ads');
 const moderation = require('./moderation');
 // The notes vault (sealed envelopes only).
 const vault = require('./vault');
+// Plans and demo checkouts, and the person's own profile analytics.
+const billing = require('./billing');
+const analytics = require('./analytics');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -99,6 +102,8 @@ const RESOLVERS = {
     ...ads.privateResolvers,
     ...moderation.privateResolvers,
     ...vault.privateResolvers,
+    ...billing.privateResolvers,
+    ...analytics.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.
