@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => logged.mockRestore());
 const logText = () => logged.mock.calls.flat().join('\n');
-const t = serviceForFile({ env: { ORLENTA_SERVICE_QUIET: '0' }, people: ['giulia', 'marco'] });
+const t = serviceForFile({ env: { ORLENTA_SERVICE_QUIET: '0', ORLENTA_SERVICE_LOG: '1' }, people: ['giulia', 'marco'] });
 
 const SELECTION = 'id ciphertext nonce updatedAt';
 const LIST = `query { getVaultNotes { ${SELECTION} } }`;
@@ -99,7 +99,7 @@ describe('the notes vault', () => {
     const sent = envelope(bytes);
     const saved = (await t.as('giulia', SAVE, sent)).data.saveVaultNote;
     expect(saved).toMatchObject(sent);
-    expect(logText()).toContain('private S');
+    expect(logText()).toContain('private saveVaultNote');
     expect(logText()).not.toContain(sent.nonce);
     expect(logText()).not.toContain(sent.ciphertext.slice(0, 16));
   });

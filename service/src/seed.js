@@ -287,36 +287,6 @@ function seed(store, options) {
   seedAds(store, marco, media);
   seedEvents(store, { giulia, marco, elena, luca }, media);
   seedCommunities(store, { giulia, marco, elena, luca }, media);
-  store.ads.push(
-    {
-      id: 'ad1',
-      headline: 'Caffè Aurora: la colazione romana',
-      body: 'Cornetto e cappuccino a 2,50 € fino alle 11. Ti aspettiamo a Monti.',
-      mediaUrl: media('pane'),
-      mediaType: 'image',
-      ctaLabel: 'Scopri il menù',
-      ctaUrl: 'https://orlenta.it/landing',
-      status: 'approved',
-      impressions: 0,
-      clicks: 0,
-    },
-    {
-      id: 'ad2',
-      headline: 'Palestra Forma',
-      body: 'Prima settimana gratuita per chi si iscrive questo mese.',
-      mediaUrl: '',
-      mediaType: 'image',
-      ctaLabel: '',
-      ctaUrl: 'https://orlenta.it/landing',
-      status: 'approved',
-      impressions: 0,
-      clicks: 0,
-    },
-  );
-  store.events.push(
-    { id: 'e1', title: 'Aperitivo fotografico a Trastevere', type: 'meetup', startDate: store.iso(4 * DAY_MS), participantsCount: 14 },
-    { id: 'e2', title: 'Concerto di Marco al Fabrique', type: 'concerto', startDate: store.iso(6 * DAY_MS), participantsCount: 120 },
-  );
 
   // Giulia's audience list, offered by the composer's audience chips.
   const audience = { id: store.nextId('al'), ownerId: giulia.id, name: 'Amici di Roma', memberIds: [marco.id, elena.id] };

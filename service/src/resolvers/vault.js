@@ -19,8 +19,8 @@ const { perStore, meId } = require('../perStore');
 
 /** The authenticator alone: an empty note. */
 const MIN_SEALED_BYTES = 16;
-/** A note of about 16 000 characters at most. */
-const MAX_SEALED_BYTES = 16 + 48 * 1024;
+/** About 24 KB of sealed note: in Base64 it stays under the service's cap on any text argument. */
+const MAX_SEALED_BYTES = 16 + 24_000;
 const MAX_NOTES = 500;
 /** 24 bytes: 32 characters, no padding. */
 const NONCE = /^[A-Za-z0-9+/]{32}$/;
