@@ -14,6 +14,7 @@
 const { text, optionalText, int, record } = require('../args');
 const { fail } = require('../errors');
 const { perStore, meId } = require('../perStore');
+const { ownMediaUrl } = require('../media');
 
 /** @typedef {import('../notify').Context} Context */
 /**
@@ -109,6 +110,18 @@ function webAddress(value, label) {
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') fail(`Indirizzo non valido: ${label}`);
   return value;
+}
+
+/**
+ * An ad's picture: only a file this service holds, as for posts, so the feed
+ * never loads a tracker or another host's file for its readers.
+ * @param {Context} ctx @param {string | null} value
+ */
+function adMedia(ctx, value) {
+  if (value === null) return null;
+  const url = ownMediaUrl(ctx.publicUrl ?? '', value);
+  if (url === null) fail("Indirizzo non valido: dell'immagine");
+  return url;
 }
 
 /** A list of short words, bounded. @param {unknown} value @param {(word: string) => string} shape */
@@ -537,7 +550,7 @@ const privateResolvers = {
       campaignId: campaign.id,
       headline: /** @type {string} */ (field(input, 'headline', LIMITS.headline, 'il titolo', { required: true })),
       body: /** @type {string} */ (field(input, 'body', LIMITS.body, 'il testo', { required: true })),
-      mediaUrl: webAddress(field(input, 'mediaUrl', LIMITS.mediaUrl, "l'immagine"), "dell'immagine"),
+      mediaUrl: adMedia(ctx, field(input, 'mediaUrl', LIMITS.mediaUrl, "l'immagine")),
       mediaType,
       ctaLabel: field(input, 'ctaLabel', LIMITS.ctaLabel, 'il pulsante'),
       ctaUrl: webAddress(field(input, 'ctaUrl', LIMITS.ctaUrl, "l'indirizzo del pulsante"), 'del pulsante'),
@@ -562,7 +575,7 @@ const privateResolvers = {
     const next = { ...ad };
     if (input.headline !== undefined) next.headline = /** @type {string} */ (field(input, 'headline', LIMITS.headline, 'il titolo', { required: true }));
     if (input.body !== undefined) next.body = /** @type {string} */ (field(input, 'body', LIMITS.body, 'il testo', { required: true }));
-    if (input.mediaUrl !== undefined) next.mediaUrl = webAddress(field(input, 'mediaUrl', LIMITS.mediaUrl, "l'immagine"), "dell'immagine");
+    if (input.mediaUrl !== undefined) next.mediaUrl = adMedia(ctx, field(input, 'mediaUrl', LIMITS.mediaUrl, "l'immagine"));
     if (input.ctaLabel !== undefined) next.ctaLabel = field(input, 'ctaLabel', LIMITS.ctaLabel, 'il pulsante');
     if (input.ctaUrl !== undefined) next.ctaUrl = webAddress(field(input, 'ctaUrl', LIMITS.ctaUrl, "l'indirizzo del pulsante"), 'del pulsante');
     const changed = ['headline', 'body', 'mediaUrl', 'ctaLabel', 'ctaUrl'].some((k) => next[k] !== ad[k]);
