@@ -104,7 +104,7 @@ describe('the new campaign form', () => {
     fireEvent.press(create());
     await until(() => alert.mock.calls.length === 1, 'alert');
     expect(alert).toHaveBeenCalledWith('Errore', 'Crea prima un account business.');
-    expect(service.lastCall('C')!.variables.input).toMatchObject({ audience: { ageMin: 18, ageMax: 65, countries: [], interests: [] } });
+    expect(service.lastCall('C')!.variables!.input).toMatchObject({ audience: { ageMin: 18, ageMax: 65, countries: [], interests: [] } });
     expect(screen.getByLabelText('Nome campagna *').props.value).toBe('Saldi');
     await until(() => create().props.accessibilityState.disabled === false, 'button back');
 
