@@ -118,6 +118,17 @@ describe('campaigns and ads', () => {
     expect(errorOf(await as('marco', CREATE_CAMPAIGN, { input: { name: 'X', objective: 'traffic', budgetCents } }))).toBe(message);
   });
 
+  it("gives marco's new campaign and ad ids of their own, not the samples' ones", async () => {
+    const made = (await as('marco', CREATE_CAMPAIGN, { input: { name: 'Brunch', objective: 'traffic', budgetCents: 2550, audience: {} } })).data.createCampaign;
+    expect(['cp1', 'cp2', 'cp3', 'cp4']).not.toContain(made.id);
+    expect((await as('marco', GET_CAMPAIGN, { campaignId: made.id })).data.getCampaign).toMatchObject({ name: 'Brunch', status: 'draft', budgetCents: 2550 });
+    const ad = (await as('marco', CREATE_AD, { input: { campaignId: made.id, headline: 'Brunch', body: 'Domenica', mediaType: 'image' } })).data.createAd;
+    expect(t.service.store.ads.filter((a) => a.id === ad.id)).toHaveLength(1);
+    expect((await as('marco', CAMPAIGN_ADS, { campaignId: 'cp1' })).data.getCampaignAds.map((a) => a.id)).toEqual(['ad1', 'ad2']);
+    await as('marco', DELETE_AD, { adId: ad.id });
+    expect(t.service.store.ads.find((a) => a.id === 'ad1')).toBeDefined();
+  });
+
   it('sends a changed approved ad back to moderation', async () => {
     const changed = (await as('marco', UPDATE_AD, { adId: 'ad1', input: { headline: 'Nuovo titolo' } })).data.updateAd;
     expect(changed).toMatchObject({ headline: 'Nuovo titolo', moderationStatus: 'pending' });

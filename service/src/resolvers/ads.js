@@ -148,6 +148,26 @@ function audienceOf(input) {
   };
 }
 
+// ---------------------------------------------------------------- ids
+
+/**
+ * A new id of the kind that no record holds yet: the sample data carry fixed
+ * ids (cp1, ad1…) that the store's counter would hand out again, and a second
+ * record under one id would answer for the first.
+ * @param {Context} ctx @param {string} prefix
+ */
+function freshId(ctx, prefix) {
+  const state = stateOf(ctx);
+  const taken = (/** @type {string} */ id) =>
+    state.campaigns.some((c) => c.id === id) ||
+    adsOf(ctx.store).some((a) => a.id === id) ||
+    [...state.accounts.values()].some((a) => a.id === id) ||
+    [...state.wallets.values()].some((w) => w.id === id || w.transactions.some((t) => t.id === id));
+  let id = ctx.store.nextId(prefix);
+  while (taken(id)) id = ctx.store.nextId(prefix);
+  return id;
+}
+
 // ---------------------------------------------------------------- ownership
 
 /** @param {Context} ctx */
@@ -330,7 +350,7 @@ const privateResolvers = {
     const owner = meId(ctx);
     /** @type {Account} */
     const account = {
-      id: ctx.store.nextId('ba'),
+      id: freshId(ctx, 'ba'),
       ownerId: owner,
       name: /** @type {string} */ (field(args, 'name', LIMITS.name, "il nome dell'attività", { required: true })),
       category: field(args, 'category', LIMITS.category, 'la categoria'),
@@ -344,7 +364,7 @@ const privateResolvers = {
     };
     state.accounts.set(owner, account);
     if (!state.wallets.has(owner)) {
-      state.wallets.set(owner, { id: ctx.store.nextId('aw'), ownerId: owner, balanceCents: 0, currency: 'EUR', transactions: [] });
+      state.wallets.set(owner, { id: freshId(ctx, 'aw'), ownerId: owner, balanceCents: 0, currency: 'EUR', transactions: [] });
     }
     ctx.log(`account business ${account.id}`);
     return accountView(account);
@@ -386,7 +406,7 @@ const privateResolvers = {
     const wallet = /** @type {Wallet} */ (stateOf(ctx).wallets.get(meId(ctx)));
     if (wallet.balanceCents + amount > MAX_BALANCE_CENTS) fail('Saldo massimo del wallet demo raggiunto.');
     wallet.balanceCents += amount;
-    wallet.transactions.push({ id: ctx.store.nextId('wt'), type: 'topup', amountCents: amount, description: 'Ricarica demo', createdAt: ctx.store.iso() });
+    wallet.transactions.push({ id: freshId(ctx, 'wt'), type: 'topup', amountCents: amount, description: 'Ricarica demo', createdAt: ctx.store.iso() });
     return walletView(wallet);
   },
 
@@ -421,7 +441,7 @@ const privateResolvers = {
     if (state.campaigns.filter((c) => c.ownerId === meId(ctx)).length >= MAX_CAMPAIGNS) fail('Hai raggiunto il numero massimo di campagne.');
     /** @type {Campaign} */
     const campaign = {
-      id: ctx.store.nextId('cp'),
+      id: freshId(ctx, 'cp'),
       ownerId: meId(ctx),
       name,
       objective,
@@ -546,7 +566,7 @@ const privateResolvers = {
     if (!MEDIA_TYPES.has(mediaType)) fail('Tipo di contenuto non valido');
     /** @type {StoredAd} */
     const ad = {
-      id: ctx.store.nextId('ad'),
+      id: freshId(ctx, 'ad'),
       campaignId: campaign.id,
       headline: /** @type {string} */ (field(input, 'headline', LIMITS.headline, 'il titolo', { required: true })),
       body: /** @type {string} */ (field(input, 'body', LIMITS.body, 'il testo', { required: true })),
