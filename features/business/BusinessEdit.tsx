@@ -116,6 +116,7 @@ export function BusinessEdit() {
       disabled={!ready}
       onPress={salva}
       hitSlop={10}
+      style={styles.saveButton}
     >
       <Text style={[styles.save, { color: ready ? theme.primary : theme.textSecondary }]}>Salva</Text>
     </Pressable>
@@ -166,5 +167,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 14, paddingBottom: 40 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 6 },
   note: { fontSize: 13, lineHeight: 18 },
+  // Wider than the bar's side slot, reaching left from its right edge.
+  saveButton: { width: 64, alignItems: 'flex-end' },
   save: { fontSize: 16, fontWeight: FONT.bold },
 });
