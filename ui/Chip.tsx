@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/theme';
 import { pressedState } from '@/ui/pressedState';
@@ -19,10 +19,13 @@ type Props = {
   look?: 'filled' | 'tinted';
   disabled?: boolean;
   accessibilityLabel?: string;
+  /** A smaller second line under the label (a price model, say); white at 80 % on a filled chip. */
+  hint?: string;
+  style?: StyleProp<ViewStyle>;
 };
 
 /** A choice chip: one of a row of choices, marked while chosen. */
-export function Chip({ label, selected, onPress, leading, fill, look = 'filled', disabled, accessibilityLabel }: Props) {
+export function Chip({ label, selected, onPress, leading, fill, look = 'filled', disabled, accessibilityLabel, hint, style }: Props) {
   const theme = useTheme();
   const on = fill ?? theme.primary;
   const chosen =
@@ -41,10 +44,19 @@ export function Chip({ label, selected, onPress, leading, fill, look = 'filled',
         styles.chip,
         selected ? chosen : { backgroundColor: theme.paper, borderColor: theme.border },
         disabled ? styles.disabled : null,
+        hint !== undefined ? styles.withHint : null,
+        style,
       ]}
     >
       {leading}
-      <Text style={[styles.label, { color: textColor }]}>{label}</Text>
+      {hint === undefined ? (
+        <Text style={[styles.label, { color: textColor }]}>{label}</Text>
+      ) : (
+        <View style={styles.stack}>
+          <Text style={[styles.label, { color: textColor }]}>{label}</Text>
+          <Text style={[styles.hint, { color: selected && look === 'filled' ? 'rgba(255,255,255,0.8)' : theme.textSecondary }]}>{hint}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -74,5 +86,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   disabled: { opacity: 0.5 },
+  withHint: { justifyContent: 'center', borderRadius: 12, paddingVertical: 8 },
+  stack: { alignItems: 'center', gap: 2 },
+  hint: { fontSize: 11, fontWeight: '600' },
   label: { fontSize: 14, fontWeight: '600' },
 });

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { BusinessEdit } from '@/features/business/BusinessEdit';
 
-export default function BusinessEdit() {
-  return <PendingScreen title="Profilo business" />;
-}
+export default BusinessEdit;

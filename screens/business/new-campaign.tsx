@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { NewCampaign } from '@/features/business/NewCampaign';
 
-export default function NewCampaign() {
-  return <PendingScreen title="Nuova campagna" />;
-}
+export default NewCampaign;

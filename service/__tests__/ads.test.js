@@ -118,6 +118,17 @@ describe('campaigns and ads', () => {
     expect(errorOf(await as('marco', CREATE_CAMPAIGN, { input: { name: 'X', objective: 'traffic', budgetCents } }))).toBe(message);
   });
 
+  it("gives marco's new campaign and ad ids of their own, not the samples' ones", async () => {
+    const made = (await as('marco', CREATE_CAMPAIGN, { input: { name: 'Brunch', objective: 'traffic', budgetCents: 2550, audience: {} } })).data.createCampaign;
+    expect(['cp1', 'cp2', 'cp3', 'cp4']).not.toContain(made.id);
+    expect((await as('marco', GET_CAMPAIGN, { campaignId: made.id })).data.getCampaign).toMatchObject({ name: 'Brunch', status: 'draft', budgetCents: 2550 });
+    const ad = (await as('marco', CREATE_AD, { input: { campaignId: made.id, headline: 'Brunch', body: 'Domenica', mediaType: 'image' } })).data.createAd;
+    expect(t.service.store.ads.filter((a) => a.id === ad.id)).toHaveLength(1);
+    expect((await as('marco', CAMPAIGN_ADS, { campaignId: 'cp1' })).data.getCampaignAds.map((a) => a.id)).toEqual(['ad1', 'ad2']);
+    await as('marco', DELETE_AD, { adId: ad.id });
+    expect(t.service.store.ads.find((a) => a.id === 'ad1')).toBeDefined();
+  });
+
   it('sends a changed approved ad back to moderation', async () => {
     const changed = (await as('marco', UPDATE_AD, { adId: 'ad1', input: { headline: 'Nuovo titolo' } })).data.updateAd;
     expect(changed).toMatchObject({ headline: 'Nuovo titolo', moderationStatus: 'pending' });
@@ -125,21 +136,37 @@ describe('campaigns and ads', () => {
   });
 });
 
-describe("another person's advertising", () => {
+describe("refusals: another person's advertising, a campaign's state, an ad's addresses", () => {
+  const cp = (id, status) => ({ campaignId: id, input: { status } });
   it.each([
-    ['a campaign', GET_CAMPAIGN, { campaignId: 'cp1' }, 'Campagna non trovata'],
-    ['its ads', CAMPAIGN_ADS, { campaignId: 'cp1' }, 'Campagna non trovata'],
-    ['its figures', CAMPAIGN_FIGURES, { campaignId: 'cp1' }, 'Campagna non trovata'],
-    ['a campaign change', UPDATE_CAMPAIGN, { campaignId: 'cp1', input: { status: 'paused' } }, 'Campagna non trovata'],
-    ['a campaign deletion', DELETE_CAMPAIGN, { campaignId: 'cp1' }, 'Campagna non trovata'],
-    ['an ad in it', CREATE_AD, { input: { campaignId: 'cp1', headline: 'Mio', body: 'Mio' } }, 'Campagna non trovata'],
-    ['an ad change', UPDATE_AD, { adId: 'ad1', input: { headline: 'Mio' } }, 'Annuncio non trovato'],
-    ['an ad deletion', DELETE_AD, { adId: 'ad1' }, 'Annuncio non trovato'],
-  ])('is refused: %s', async (_what, query, variables, message) => {
+    ['giulia', 'a campaign', GET_CAMPAIGN, { campaignId: 'cp1' }, 'Campagna non trovata'],
+    ['giulia', 'its ads', CAMPAIGN_ADS, { campaignId: 'cp1' }, 'Campagna non trovata'],
+    ['giulia', 'its figures', CAMPAIGN_FIGURES, { campaignId: 'cp1' }, 'Campagna non trovata'],
+    ['giulia', 'a campaign change', UPDATE_CAMPAIGN, cp('cp1', 'paused'), 'Campagna non trovata'],
+    ['giulia', 'a campaign deletion', DELETE_CAMPAIGN, { campaignId: 'cp1' }, 'Campagna non trovata'],
+    ['giulia', 'an ad in it', CREATE_AD, { input: { campaignId: 'cp1', headline: 'Mio', body: 'Mio' } }, 'Campagna non trovata'],
+    ['giulia', 'an ad change', UPDATE_AD, { adId: 'ad1', input: { headline: 'Mio' } }, 'Annuncio non trovato'],
+    ['giulia', 'an ad deletion', DELETE_AD, { adId: 'ad1' }, 'Annuncio non trovato'],
+    ['marco', 'a completed campaign started', UPDATE_CAMPAIGN, cp('cp2', 'active'), 'Una campagna conclusa non si può modificare.'],
+    ['marco', 'a completed campaign paused', UPDATE_CAMPAIGN, cp('cp2', 'paused'), 'Una campagna conclusa non si può modificare.'],
+    ['marco', 'a draft paused', UPDATE_CAMPAIGN, cp('cp4', 'paused'), 'Solo una campagna attiva si può mettere in pausa.'],
+    ['marco', 'a campaign completed by hand', UPDATE_CAMPAIGN, cp('cp1', 'completed'), 'Stato non valido'],
+    ['marco', 'a campaign sent back to draft', UPDATE_CAMPAIGN, cp('cp1', 'draft'), 'Stato non valido'],
+    ['marco', 'an ad whose picture is on another host', UPDATE_AD, { adId: 'ad1', input: { mediaUrl: 'https://tracker.example/pixel.png' } }, "Indirizzo non valido: dell'immagine"],
+    ['marco', 'an ad whose destination is not a web address', UPDATE_AD, { adId: 'ad1', input: { ctaUrl: 'intent://x' } }, 'Indirizzo non valido: del pulsante'],
+  ])('%s: refused %s', async (who, _what, query, variables, message) => {
     await as('giulia', UPGRADE, { name: 'Fiori' });
-    expect(errorOf(await as('giulia', query, variables))).toBe(message);
-    expect(t.service.store.ads.find((a) => a.id === 'ad1')).toMatchObject({ headline: 'Caffè Aurora: la colazione romana', moderationStatus: 'approved' });
-    expect((await as('marco', GET_CAMPAIGN, { campaignId: 'cp1' })).data.getCampaign.status).toBe('active');
+    const before = (await as('marco', CAMPAIGNS, { status: null })).data.getMyCampaigns;
+    expect(errorOf(await as(who, query, variables))).toBe(message);
+    expect(t.service.store.ads.find((a) => a.id === 'ad1')).toMatchObject({ headline: 'Caffè Aurora: la colazione romana', moderationStatus: 'approved', ctaUrl: 'https://orlenta.it/landing' });
+    expect((await as('marco', CAMPAIGNS, { status: null })).data.getMyCampaigns).toEqual(before);
+  });
+
+  it("takes a picture held by this service and a destination on any web host", async () => {
+    const own = t.service.store.ads.find((a) => a.id === 'ad1').mediaUrl;
+    const changed = (await as('marco', UPDATE_AD, { adId: 'ad2', input: { mediaUrl: own, ctaUrl: 'http://negozio.example/saldi' } })).data.updateAd;
+    expect(changed.moderationStatus).toBe('pending');
+    expect(t.service.store.ads.find((a) => a.id === 'ad2')).toMatchObject({ mediaUrl: own, ctaUrl: 'http://negozio.example/saldi' });
   });
 
   it("never shows marco's account, wallet, campaigns or figures to giulia", async () => {

@@ -14,6 +14,7 @@
 const { text, optionalText, int, record } = require('../args');
 const { fail } = require('../errors');
 const { perStore, meId } = require('../perStore');
+const { ownMediaUrl } = require('../media');
 
 /** @typedef {import('../notify').Context} Context */
 /**
@@ -111,6 +112,18 @@ function webAddress(value, label) {
   return value;
 }
 
+/**
+ * An ad's picture: only a file this service holds, as for posts, so the feed
+ * never loads a tracker or another host's file for its readers.
+ * @param {Context} ctx @param {string | null} value
+ */
+function adMedia(ctx, value) {
+  if (value === null) return null;
+  const url = ownMediaUrl(ctx.publicUrl ?? '', value);
+  if (url === null) fail("Indirizzo non valido: dell'immagine");
+  return url;
+}
+
 /** A list of short words, bounded. @param {unknown} value @param {(word: string) => string} shape */
 function words(value, shape = (w) => w) {
   if (value === undefined || value === null) return [];
@@ -133,6 +146,26 @@ function audienceOf(input) {
     languages: words(input.languages, (w) => w.toLowerCase()),
     interests: words(input.interests),
   };
+}
+
+// ---------------------------------------------------------------- ids
+
+/**
+ * A new id of the kind that no record holds yet: the sample data carry fixed
+ * ids (cp1, ad1…) that the store's counter would hand out again, and a second
+ * record under one id would answer for the first.
+ * @param {Context} ctx @param {string} prefix
+ */
+function freshId(ctx, prefix) {
+  const state = stateOf(ctx);
+  const taken = (/** @type {string} */ id) =>
+    state.campaigns.some((c) => c.id === id) ||
+    adsOf(ctx.store).some((a) => a.id === id) ||
+    [...state.accounts.values()].some((a) => a.id === id) ||
+    [...state.wallets.values()].some((w) => w.id === id || w.transactions.some((t) => t.id === id));
+  let id = ctx.store.nextId(prefix);
+  while (taken(id)) id = ctx.store.nextId(prefix);
+  return id;
 }
 
 // ---------------------------------------------------------------- ownership
@@ -317,7 +350,7 @@ const privateResolvers = {
     const owner = meId(ctx);
     /** @type {Account} */
     const account = {
-      id: ctx.store.nextId('ba'),
+      id: freshId(ctx, 'ba'),
       ownerId: owner,
       name: /** @type {string} */ (field(args, 'name', LIMITS.name, "il nome dell'attività", { required: true })),
       category: field(args, 'category', LIMITS.category, 'la categoria'),
@@ -331,7 +364,7 @@ const privateResolvers = {
     };
     state.accounts.set(owner, account);
     if (!state.wallets.has(owner)) {
-      state.wallets.set(owner, { id: ctx.store.nextId('aw'), ownerId: owner, balanceCents: 0, currency: 'EUR', transactions: [] });
+      state.wallets.set(owner, { id: freshId(ctx, 'aw'), ownerId: owner, balanceCents: 0, currency: 'EUR', transactions: [] });
     }
     ctx.log(`account business ${account.id}`);
     return accountView(account);
@@ -373,7 +406,7 @@ const privateResolvers = {
     const wallet = /** @type {Wallet} */ (stateOf(ctx).wallets.get(meId(ctx)));
     if (wallet.balanceCents + amount > MAX_BALANCE_CENTS) fail('Saldo massimo del wallet demo raggiunto.');
     wallet.balanceCents += amount;
-    wallet.transactions.push({ id: ctx.store.nextId('wt'), type: 'topup', amountCents: amount, description: 'Ricarica demo', createdAt: ctx.store.iso() });
+    wallet.transactions.push({ id: freshId(ctx, 'wt'), type: 'topup', amountCents: amount, description: 'Ricarica demo', createdAt: ctx.store.iso() });
     return walletView(wallet);
   },
 
@@ -408,7 +441,7 @@ const privateResolvers = {
     if (state.campaigns.filter((c) => c.ownerId === meId(ctx)).length >= MAX_CAMPAIGNS) fail('Hai raggiunto il numero massimo di campagne.');
     /** @type {Campaign} */
     const campaign = {
-      id: ctx.store.nextId('cp'),
+      id: freshId(ctx, 'cp'),
       ownerId: meId(ctx),
       name,
       objective,
@@ -533,11 +566,11 @@ const privateResolvers = {
     if (!MEDIA_TYPES.has(mediaType)) fail('Tipo di contenuto non valido');
     /** @type {StoredAd} */
     const ad = {
-      id: ctx.store.nextId('ad'),
+      id: freshId(ctx, 'ad'),
       campaignId: campaign.id,
       headline: /** @type {string} */ (field(input, 'headline', LIMITS.headline, 'il titolo', { required: true })),
       body: /** @type {string} */ (field(input, 'body', LIMITS.body, 'il testo', { required: true })),
-      mediaUrl: webAddress(field(input, 'mediaUrl', LIMITS.mediaUrl, "l'immagine"), "dell'immagine"),
+      mediaUrl: adMedia(ctx, field(input, 'mediaUrl', LIMITS.mediaUrl, "l'immagine")),
       mediaType,
       ctaLabel: field(input, 'ctaLabel', LIMITS.ctaLabel, 'il pulsante'),
       ctaUrl: webAddress(field(input, 'ctaUrl', LIMITS.ctaUrl, "l'indirizzo del pulsante"), 'del pulsante'),
@@ -562,7 +595,7 @@ const privateResolvers = {
     const next = { ...ad };
     if (input.headline !== undefined) next.headline = /** @type {string} */ (field(input, 'headline', LIMITS.headline, 'il titolo', { required: true }));
     if (input.body !== undefined) next.body = /** @type {string} */ (field(input, 'body', LIMITS.body, 'il testo', { required: true }));
-    if (input.mediaUrl !== undefined) next.mediaUrl = webAddress(field(input, 'mediaUrl', LIMITS.mediaUrl, "l'immagine"), "dell'immagine");
+    if (input.mediaUrl !== undefined) next.mediaUrl = adMedia(ctx, field(input, 'mediaUrl', LIMITS.mediaUrl, "l'immagine"));
     if (input.ctaLabel !== undefined) next.ctaLabel = field(input, 'ctaLabel', LIMITS.ctaLabel, 'il pulsante');
     if (input.ctaUrl !== undefined) next.ctaUrl = webAddress(field(input, 'ctaUrl', LIMITS.ctaUrl, "l'indirizzo del pulsante"), 'del pulsante');
     const changed = ['headline', 'body', 'mediaUrl', 'ctaLabel', 'ctaUrl'].some((k) => next[k] !== ad[k]);
