@@ -24,6 +24,9 @@ const { seedOccasions } = require('./resolvers/occasions');
 const { seedEvents } = require('./resolvers/events');
 const { seedCommunities } = require('./resolvers/communities');
 const { seedAds } = require('./resolvers/ads');
+const { seedLists } = require('./resolvers/lists');
+const { seedMarket } = require('./resolvers/market');
+const { seedSplits } = require('./resolvers/splits');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
@@ -359,6 +362,10 @@ function seed(store, options) {
   seedHabits(store, giulia.id);
   seedReminders(store, giulia.id);
   seedOccasions(store, giulia.id);
+  // A list of giulia's shared with marco, the market's listings, giulia's holiday expenses.
+  seedLists(store, { giulia, marco });
+  seedMarket(store, { giulia, marco, elena, luca }, media);
+  seedSplits(store, { giulia, marco, elena });
 
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
 }

@@ -49,6 +49,10 @@ const events = require('./events');
 const communities = require('./communities');
 // Business accounts, the ad wallet, campaigns, ads and the feed's sponsored items.
 const ads = require('./ads');
+// Shared lists, the market and shared expenses.
+const lists = require('./lists');
+const market = require('./market');
+const splits = require('./splits');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -93,6 +97,9 @@ const RESOLVERS = {
     ...events.privateResolvers,
     ...communities.privateResolvers,
     ...ads.privateResolvers,
+    ...lists.privateResolvers,
+    ...market.privateResolvers,
+    ...splits.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.
