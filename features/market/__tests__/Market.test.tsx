@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -119,7 +120,7 @@ describe('browsing', () => {
     // Marco has no name: the link shows his username; giulia's own listing has none.
     expect(screen.getAllByRole('link')).toHaveLength(1);
     fireEvent.press(screen.getByRole('link', { name: 'Venditore: marco' }));
-    expect(screen).toHavePathname('/user/u2');
+    await until(() => router.getPathname() === '/user/u2', 'profile opened');
   });
 });
 
