@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -45,8 +44,9 @@ async function open(browse: Browse, mine: () => MarketListing[] = () => []) {
   });
   service.on('getMyListings', () => ({ data: { getMyListings: mine() } }));
   storeSession(service, GIULIA, 'token-di-giulia');
-  openSessionRoutes({ market: Market, 'user/[id]': () => <Text>Profilo</Text> }, '/market');
+  const drawn = openSessionRoutes({ market: Market, 'user/[id]': () => <Text>Profilo</Text> }, '/market');
   await until(() => screen.queryByLabelText('Caricamento') === null && screen.queryByRole('header', { name: 'Mercatino' }) !== null, 'loaded');
+  return drawn;
 }
 
 const settled = () => until(() => screen.queryByLabelText('Caricamento') === null, 'settled');
@@ -108,7 +108,7 @@ describe('browsing', () => {
   });
 
   it('draws the price, the sold veil and the seller link only on other people\'s listings', async () => {
-    await open(() => [
+    const drawn = await open(() => [
       listing('a', { priceCents: 0, status: 'sold' }),
       listing('b', { seller: GIULIA, location: '' }),
     ]);
@@ -120,7 +120,7 @@ describe('browsing', () => {
     // Marco has no name: the link shows his username; giulia's own listing has none.
     expect(screen.getAllByRole('link')).toHaveLength(1);
     fireEvent.press(screen.getByRole('link', { name: 'Venditore: marco' }));
-    await until(() => router.getPathname() === '/user/u2', 'profile opened');
+    await until(() => drawn.getPathname() === '/user/u2', 'profile opened');
   });
 });
 
