@@ -35,6 +35,7 @@ export const ListCard = memo(function ListCard({ list, expanded, itemText, share
         accessibilityRole="button"
         accessibilityLabel={`${list.title}, ${headText(list)}`}
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => actions.onOpen(list.id)}
         style={styles.head}
       >
@@ -54,6 +55,8 @@ export const ListCard = memo(function ListCard({ list, expanded, itemText, share
                 accessibilityRole="checkbox"
                 accessibilityLabel={item.text}
                 accessibilityState={{ checked: item.done }}
+                // The browser build reads the mark from here.
+                aria-checked={item.done}
                 hitSlop={SLOP}
                 onPress={() => actions.onToggle(list.id, item.id)}
               >

@@ -157,6 +157,7 @@ export function Market() {
             accessibilityRole="button"
             accessibilityLabel="Vendi qualcosa"
             accessibilityState={{ expanded: formOpen }}
+            aria-expanded={formOpen}
             hitSlop={12}
             onPress={() => setFormOpen((o) => !o)}
           >

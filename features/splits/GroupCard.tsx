@@ -38,6 +38,7 @@ export const GroupCard = memo(function GroupCard({ group, me, expanded, draft, a
         accessibilityRole="button"
         accessibilityLabel={`${group.title}, ${balance.text}`}
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => actions.onOpen(group.id)}
         style={styles.head}
       >
