@@ -45,7 +45,7 @@ export function Market() {
   const [priceInvalid, setPriceInvalid] = useState(false);
   const publishing = useBusy();
 
-  const key = mine ? marketKeys.mine() : marketKeys.browse(category, search);
+  const key = mine ? marketKeys.mine(search) : marketKeys.browse(category, search);
   const query = useQuery({
     queryKey: key,
     queryFn: () => (mine ? getMyListings() : getMarketListings(category, search)),

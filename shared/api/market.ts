@@ -58,5 +58,6 @@ export async function deleteListing(id: string): Promise<boolean> {
 export const marketKeys = {
   all: ['market'] as const,
   browse: (category: string, query: string) => [...marketKeys.all, 'browse', category, query] as const,
-  mine: () => [...marketKeys.all, 'mine'] as const,
+  /** The person's own listings; the search text is part of the key so that each change of it loads again. */
+  mine: (query?: string) => (query === undefined ? ([...marketKeys.all, 'mine'] as const) : ([...marketKeys.all, 'mine', query] as const)),
 };

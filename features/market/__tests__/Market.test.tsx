@@ -134,6 +134,14 @@ describe('the person\'s own listings', () => {
     expect(screen.getAllByRole('button', { name: /^Segna venduto/ }).map((b) => b.props.accessibilityLabel)).toEqual(['Segna venduto Annuncio a']);
     expect(screen.getAllByText('VENDUTO')).toHaveLength(1);
     expect(screen.queryAllByRole('link')).toHaveLength(0);
+
+    // Marked sold, the listings are loaded again; a change of text loads too.
+    service.on('S', { data: { markListingSold: null } });
+    fireEvent.press(screen.getByRole('button', { name: 'Segna venduto Annuncio a' }));
+    await until(() => service.callsOf('getMyListings').length === 2, 'reloaded');
+    fireEvent.changeText(screen.getByPlaceholderText('Cerca nel mercatino…'), 'x');
+    await until(() => service.callsOf('getMyListings').length === 3, 'text');
+    expect(service.callsOf('S').map((c) => c.variables)).toEqual([{ id: 'a' }]);
   });
 
   it.each<[string, Answer, string[]]>([
