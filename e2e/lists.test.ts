@@ -14,7 +14,7 @@ async function openList(page: Page): Promise<void> {
   await field.waitFor();
 }
 
-describeWithBrowser('shared lists against the development service', (chromium) => {
+describeWithBrowser('shared lists, the market and shared expenses against the development service', (chromium) => {
   const env = useJourney(chromium);
   const visit = useVisits(env);
 
@@ -65,5 +65,32 @@ describeWithBrowser('shared lists against the development service', (chromium) =
     await expect(page.getByRole('checkbox', { name: 'Uova' }).isChecked()).resolves.toBe(true);
     expect(giulia.errors).toEqual([]);
     expect(marco.errors).toEqual([]);
+  });
+
+  it('giulia browses the market, sells a bike, and reads what her friends owe her on the holiday', async () => {
+    const { page, errors } = await visit();
+    await signIn(page, env.site.url, 'giulia', { welcome: true, landed: LANDED.recap });
+
+    await page.goto(env.site.url + '/market');
+    await page.getByText('Cuffie wireless').waitFor();
+    await page.getByText('€45.00').waitFor();
+    await page.getByRole('link', { name: 'Venditore: Marco Bianchi' }).first().waitFor();
+    await page.getByRole('button', { name: 'Vendi qualcosa' }).click();
+    await page.getByPlaceholder('Cosa vendi?').fill('Bici da città');
+    await page.getByPlaceholder('Prezzo €').fill('80,50');
+    const listed = answered(page, 'createListing');
+    await page.getByRole('button', { name: 'Pubblica annuncio' }).click();
+    await listed;
+    await page.getByText('Bici da città').waitFor();
+    await page.getByText('€80.50').waitFor();
+    await page.getByRole('button', { name: 'I miei' }).waitFor();
+
+    await page.goto(env.site.url + '/splits');
+    // 600,01 € among three: giulia paid 450 € and owes 200,01 € of it.
+    await page.getByText('Ti devono €247.99').waitFor();
+    await page.getByRole('button', { name: /^Vacanza in Puglia,/ }).click();
+    await page.getByText('Per pareggiare').waitFor();
+    await page.getByText('ha pagato tu').waitFor();
+    expect(errors).toEqual([]);
   });
 });
