@@ -53,11 +53,13 @@ export function Market() {
     staleTime: 0,
     placeholderData: keepPreviousData,
   });
-  // The listings last answered for the choice of their time: shown while the next
-  // choice loads, and kept when its load fails.
-  const [held, setHeld] = useState<MarketListing[]>(NONE);
-  if (query.data && !query.isPlaceholderData && query.data !== held) setHeld(query.data);
-  const listings = query.isPlaceholderData || !query.data ? held : query.data;
+  // The listings last answered in this mode: shown while the next choice loads,
+  // and kept when its load fails. Another mode's listings are never drawn with
+  // this mode's controls.
+  const [held, setHeld] = useState<{ mine: boolean; listings: MarketListing[] }>({ mine: false, listings: NONE });
+  const answered = query.data && !query.isPlaceholderData ? query.data : null;
+  if (answered && (answered !== held.listings || held.mine !== mine)) setHeld({ mine, listings: answered });
+  const listings = answered ?? (held.mine === mine ? held.listings : NONE);
   const { refetch } = query;
   const load = useCallback(() => void refetch(), [refetch]);
 
@@ -71,7 +73,7 @@ export function Market() {
     onSuccess: (done, id) => {
       if (!done) return;
       client.setQueriesData<MarketListing[]>({ queryKey: marketKeys.all }, (old) => old?.filter((l) => l.id !== id));
-      setHeld((h) => h.filter((l) => l.id !== id));
+      setHeld((h) => ({ ...h, listings: h.listings.filter((l) => l.id !== id) }));
     },
   });
 

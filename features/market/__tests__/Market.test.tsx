@@ -144,6 +144,18 @@ describe('the person\'s own listings', () => {
     expect(service.callsOf('S').map((c) => c.variables)).toEqual([{ id: 'a' }]);
   });
 
+  it('never draw other people\'s listings with the own controls while loading', async () => {
+    let release: (answer: Answer) => void = () => undefined;
+    await open(() => [listing('x')]);
+    service.on('getMyListings', () => new Promise<Answer>((resolve) => (release = resolve)));
+    fireEvent.press(chip('Sfoglia'));
+    await until(() => service.callsOf('getMyListings').length === 1, 'asked');
+    expect(titles()).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Elimina Annuncio x' })).toBeNull();
+    act(() => release({ data: { getMyListings: [listing('m', { seller: GIULIA })] } }));
+    await until(() => titles()[0] === 'Annuncio m', 'mine');
+  });
+
   it.each<[string, Answer, string[]]>([
     ['answered false stays', { data: { deleteListing: false } }, ['Annuncio a', 'Annuncio b']],
     ['answered true goes', { data: { deleteListing: true } }, ['Annuncio b']],
