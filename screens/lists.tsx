@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Lists } from '@/features/lists';
 
-export default function Lists() {
-  return <PendingScreen title="Liste condivise" />;
-}
+export default Lists;

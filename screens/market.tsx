@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Market } from '@/features/market';
 
-export default function Market() {
-  return <PendingScreen title="Mercatino" />;
-}
+export default Market;

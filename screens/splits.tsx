@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Splits } from '@/features/splits';
 
-export default function Splits() {
-  return <PendingScreen title="Conti tra amici" />;
-}
+export default Splits;

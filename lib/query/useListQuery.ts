@@ -3,16 +3,17 @@
  * whether the spinner shows, whether the load failed, and two ways to load it
  * again. `retry` (the error panel's) shows the spinner while the list is
  * empty; `reload` (after a refused change) never does, and a failed reload
- * keeps the rows shown.
+ * keeps the rows shown. `staleTime` 0 loads again each time the screen
+ * opens (lists other people change).
  */
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 const NONE: never[] = [];
 
-export function useListQuery<T>(queryKey: QueryKey, load: () => Promise<T[]>) {
+export function useListQuery<T>(queryKey: QueryKey, load: () => Promise<T[]>, options: { staleTime?: number } = {}) {
   const client = useQueryClient();
-  const query = useQuery({ queryKey, queryFn: load });
+  const query = useQuery({ queryKey, queryFn: load, ...options });
   const list: T[] = query.data ?? NONE;
   const { refetch } = query;
   const retry = useCallback(() => void refetch(), [refetch]);

@@ -26,6 +26,9 @@ const { seedCommunities } = require('./resolvers/communities');
 const { seedAds } = require('./resolvers/ads');
 const { seedVault } = require('./seedVault');
 const { seedCoins } = require('./resolvers/coins');
+const { seedLists } = require('./resolvers/lists');
+const { seedMarket } = require('./resolvers/market');
+const { seedSplits } = require('./resolvers/splits');
 
 const PASSWORD = 'orlenta123';
 const TWO_FACTOR_CODE = '123456';
@@ -358,6 +361,10 @@ function seed(store, options) {
   require('./resolvers/moderation').seedReports(store, { giulia, luca });
   // Marco's vault: two notes sealed under the passphrase in README.md.
   seedVault(store, marco.id);
+  // A list of giulia's shared with marco, the market's listings, giulia's holiday expenses.
+  seedLists(store, { giulia, marco });
+  seedMarket(store, { giulia, marco, elena, luca }, media);
+  seedSplits(store, { giulia, marco, elena });
 
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
 }

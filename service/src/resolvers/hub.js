@@ -5,6 +5,7 @@
 const { habitsTodo } = require('./habits');
 const { occasionsToday } = require('./occasions');
 const { remindersOpen } = require('./reminders');
+const { splitsOwed } = require('./splits');
 
 /** @typedef {import('../notify').Context} Context */
 /** @typedef {import('../store').User} User */
@@ -29,7 +30,7 @@ const COUNTERS = {
   notifications: unreadNotifications,
   habitsTodo: (ctx) => habitsTodo(ctx.store, me(ctx).id),
   occasionsToday: (ctx) => occasionsToday(ctx.store, me(ctx).id),
-  splitsOwed: () => 0,
+  splitsOwed: (ctx) => splitsOwed(ctx.store, me(ctx).id),
 };
 
 const privateResolvers = {

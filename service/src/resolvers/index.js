@@ -56,6 +56,10 @@ const vault = require('./vault');
 // Plans and demo checkouts, and the person's own profile analytics.
 const billing = require('./billing');
 const analytics = require('./analytics');
+// Shared lists, the market and shared expenses.
+const lists = require('./lists');
+const market = require('./market');
+const splits = require('./splits');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -104,6 +108,9 @@ const RESOLVERS = {
     ...vault.privateResolvers,
     ...billing.privateResolvers,
     ...analytics.privateResolvers,
+    ...lists.privateResolvers,
+    ...market.privateResolvers,
+    ...splits.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.

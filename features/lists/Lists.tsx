@@ -1,0 +1,205 @@
+/**
+ * Shared checklists. Every change waits for the service, whose answer (the
+ * whole list) takes the list's place; only the item field empties at once.
+ */
+import { Ionicons } from '@expo/vector-icons';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { confirmDestructive, notice } from '@/lib/device/dialog';
+import { failureText } from '@/lib/failureText';
+import { useListQuery } from '@/lib/query/useListQuery';
+import {
+  addListItem,
+  addListMember,
+  createList,
+  deleteList,
+  deleteListItem,
+  getMyLists,
+  listKeys,
+  removeListMember,
+  toggleListItem,
+  type SharedList,
+} from '@/shared/api/lists';
+import type { UserSummary } from '@/shared/api/types';
+import { useTheme } from '@/theme/context';
+import { List } from '@/ui/List';
+import { LoadErrorState } from '@/ui/LoadErrorState';
+import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
+import { ScreenBar } from '@/ui/ScreenBar';
+
+import { ListCard, type ListCardActions } from './ListCard';
+import { memberName, NO_LISTS, replaceList, shareName } from './logic';
+
+const KEY = listKeys.mine();
+const NONE: never[] = [];
+const keyOf = (list: SharedList) => list.id;
+
+type Texts = Record<string, string>;
+
+export function Lists() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const client = useQueryClient();
+  // Other members change these lists: each opening asks again.
+  const { list: lists, loading, failed, retry, reload } = useListQuery(KEY, getMyLists, { staleTime: 0 });
+  const [title, setTitle] = useState('');
+  const [openId, setOpenId] = useState<string | null>(null);
+  const [itemTexts, setItemTexts] = useState<Texts>({});
+  const [shareTexts, setShareTexts] = useState<Texts>({});
+
+  const take = useCallback(
+    (answer: SharedList | null) => client.setQueryData<SharedList[]>(KEY, (old) => replaceList(old, answer)),
+    [client],
+  );
+
+  const { mutate: create } = useMutation({
+    mutationFn: createList,
+    onSuccess: (made) => {
+      if (!made) return;
+      client.setQueryData<SharedList[]>(KEY, (old) => [made, ...(old ?? []).filter((l) => l.id !== made.id)]);
+      setTitle('');
+      setOpenId(made.id);
+    },
+  });
+  // Ticks, item deletions and additions: a refusal reads every list again, without a word.
+  const { mutate: toggle } = useMutation({
+    mutationFn: ({ listId, itemId }: { listId: string; itemId: string }) => toggleListItem(listId, itemId),
+    onSuccess: take,
+    onError: reload,
+  });
+  const { mutate: removeItem } = useMutation({
+    mutationFn: ({ listId, itemId }: { listId: string; itemId: string }) => deleteListItem(listId, itemId),
+    onSuccess: take,
+    onError: reload,
+  });
+  const { mutate: addItem } = useMutation({
+    mutationFn: ({ listId, text }: { listId: string; text: string }) => addListItem(listId, text),
+    onSuccess: take,
+    onError: reload,
+  });
+  const { mutate: share } = useMutation({
+    mutationFn: ({ listId, username }: { listId: string; username: string }) => addListMember(listId, username),
+    onSuccess: (answer, { listId }) => {
+      take(answer);
+      setShareTexts((t) => ({ ...t, [listId]: '' }));
+    },
+    onError: (error) => notice('Errore', failureText(error, 'Utente non trovato')),
+  });
+  const { mutate: unshare } = useMutation({
+    mutationFn: ({ listId, memberId }: { listId: string; memberId: string }) => removeListMember(listId, memberId),
+    onSuccess: take,
+    onError: (error) => notice('Errore', failureText(error, 'Rimozione non riuscita')),
+  });
+  const { mutate: drop } = useMutation({
+    mutationFn: deleteList,
+    // Answered false, the list was not deleted and stays.
+    onSuccess: (done, id) => {
+      if (done) client.setQueryData<SharedList[]>(KEY, (old) => old?.filter((l) => l.id !== id));
+    },
+  });
+
+  const submitTitle = () => {
+    const trimmed = title.trim();
+    if (trimmed !== '') create(trimmed);
+  };
+
+  const actions = useMemo<ListCardActions>(
+    () => ({
+      onOpen: (listId) => setOpenId((open) => (open === listId ? null : listId)),
+      onItemText: (listId, text) => setItemTexts((t) => ({ ...t, [listId]: text })),
+      onShareText: (listId, text) => setShareTexts((t) => ({ ...t, [listId]: text })),
+      onAddItem: (listId, text) => {
+        const trimmed = text.trim();
+        if (trimmed === '') return;
+        setItemTexts((t) => ({ ...t, [listId]: '' }));
+        addItem({ listId, text: trimmed });
+      },
+      onToggle: (listId, itemId) => toggle({ listId, itemId }),
+      onDeleteItem: (listId, itemId) => removeItem({ listId, itemId }),
+      onShare: (listId, text) => {
+        const username = shareName(text);
+        if (username !== '') share({ listId, username });
+      },
+      onDeleteList: (listId) => drop(listId),
+      onRemoveMember: (listId, member: UserSummary) => {
+        void confirmDestructive('Rimuovere dalla lista?', `${memberName(member)} non vedrà più questa lista.`, 'Annulla', 'Rimuovi').then((yes) => {
+          if (yes) unshare({ listId, memberId: member.id });
+        });
+      },
+    }),
+    [addItem, drop, removeItem, share, toggle, unshare],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: SharedList }) => (
+      <ListCard list={item} expanded={item.id === openId} itemText={itemTexts[item.id] ?? ''} shareText={shareTexts[item.id] ?? ''} actions={actions} />
+    ),
+    [actions, itemTexts, openId, shareTexts],
+  );
+
+  let below;
+  if (loading) below = <ActivityIndicator accessibilityLabel="Caricamento" color={theme.primary} style={styles.spinner} />;
+  else if (failed && lists.length === 0) below = <LoadErrorState onRetry={retry} />;
+  else if (lists.length === 0) below = <Text style={[styles.empty, { color: theme.textSecondary }]}>{NO_LISTS}</Text>;
+  else below = null;
+
+  const blank = title.trim() === '';
+  const header = (
+    <>
+      <View style={styles.newRow}>
+        <TextInput
+          value={title}
+          onChangeText={setTitle}
+          onSubmitEditing={submitTitle}
+          placeholder="Nuova lista (es. Spesa)"
+          placeholderTextColor={theme.textDisabled}
+          accessibilityLabel="Nuova lista"
+          maxLength={60}
+          style={[styles.input, { color: theme.text, borderColor: theme.border, backgroundColor: theme.paper }]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Crea lista"
+          accessibilityState={{ disabled: blank }}
+          disabled={blank}
+          onPress={submitTitle}
+          style={[styles.plus, { backgroundColor: theme.primary, opacity: blank ? 0.5 : 1 }]}
+        >
+          <Ionicons name="add" size={24} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      {below}
+    </>
+  );
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.bg }]}>
+      <ScreenBar title="Liste" fallback="/hub" />
+      <View style={styles.column}>
+        <List
+          data={below === null ? lists : NONE}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          extraData={renderItem}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ ...styles.content, paddingBottom: insets.bottom + 24 }}
+          ListHeaderComponent={header}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  content: { padding: 16 },
+  newRow: { flexDirection: 'row', gap: 8, marginBottom: 16 },
+  input: { flex: 1, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  plus: { width: 46, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginTop: 32 },
+  empty: { fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 24, paddingHorizontal: 12 },
+});

@@ -1,0 +1,195 @@
+/**
+ * Shared expenses among friends: the service works out every total, balance
+ * and settlement; each answer (the whole group) takes the group's place. What
+ * the person types in a group, and the payer chosen, stay while the group is
+ * closed.
+ */
+import { Ionicons } from '@expo/vector-icons';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { shareName } from '@/features/lists/logic';
+import { notice } from '@/lib/device/dialog';
+import { failureText } from '@/lib/failureText';
+import { useListQuery } from '@/lib/query/useListQuery';
+import {
+  addExpense,
+  addExpenseGroupMember,
+  createExpenseGroup,
+  deleteExpense,
+  deleteExpenseGroup,
+  getMyExpenseGroups,
+  splitKeys,
+  type ExpenseGroup,
+} from '@/shared/api/splits';
+import { useAuth } from '@/state/session';
+import { useTheme } from '@/theme/context';
+import { List } from '@/ui/List';
+import { LoadErrorState } from '@/ui/LoadErrorState';
+import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
+import { ScreenBar } from '@/ui/ScreenBar';
+
+import { EMPTY_DRAFT, GroupCard, type GroupCardActions, type GroupDraft } from './GroupCard';
+import { expenseToSend, NO_GROUPS, replaceGroup } from './logic';
+
+const KEY = splitKeys.mine();
+const NONE: never[] = [];
+const keyOf = (group: ExpenseGroup) => group.id;
+
+type AddExpense = { groupId: string; description: string; cents: number; paidBy: string | null };
+
+export function Splits() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const client = useQueryClient();
+  const me = useAuth().user?.id ?? null;
+  // Other members add expenses: each opening asks again.
+  const { list: groups, loading, failed, retry, reload } = useListQuery(KEY, getMyExpenseGroups, { staleTime: 0 });
+  const [title, setTitle] = useState('');
+  const [openId, setOpenId] = useState<string | null>(null);
+  const [drafts, setDrafts] = useState<Record<string, GroupDraft>>({});
+
+  const edit = useCallback((groupId: string, change: Partial<GroupDraft>) => {
+    setDrafts((d) => ({ ...d, [groupId]: { ...(d[groupId] ?? EMPTY_DRAFT), ...change } }));
+  }, []);
+  const take = useCallback(
+    (answer: ExpenseGroup | null) => client.setQueryData<ExpenseGroup[]>(KEY, (old) => replaceGroup(old, answer)),
+    [client],
+  );
+
+  const { mutate: create } = useMutation({
+    mutationFn: createExpenseGroup,
+    onSuccess: (made) => {
+      if (!made) return;
+      client.setQueryData<ExpenseGroup[]>(KEY, (old) => [made, ...(old ?? []).filter((g) => g.id !== made.id)]);
+      setTitle('');
+      setOpenId(made.id);
+    },
+  });
+  const { mutate: add } = useMutation({
+    mutationFn: ({ groupId, description, cents, paidBy }: AddExpense) => addExpense(groupId, description, cents, paidBy),
+    onSuccess: (answer, { groupId }) => {
+      take(answer);
+      edit(groupId, { description: '', amount: '' });
+    },
+    onError: (error) => notice('Errore', failureText(error, 'Spesa non aggiunta')),
+  });
+  const { mutate: removeExpense } = useMutation({
+    mutationFn: ({ groupId, expenseId }: { groupId: string; expenseId: string }) => deleteExpense(groupId, expenseId),
+    onSuccess: take,
+    // Read every group again, without a word.
+    onError: reload,
+  });
+  const { mutate: addMember } = useMutation({
+    mutationFn: ({ groupId, username }: { groupId: string; username: string }) => addExpenseGroupMember(groupId, username),
+    onSuccess: (answer, { groupId }) => {
+      take(answer);
+      edit(groupId, { username: '' });
+    },
+    onError: (error) => notice('Errore', failureText(error, 'Utente non trovato')),
+  });
+  const { mutate: drop } = useMutation({
+    mutationFn: deleteExpenseGroup,
+    // Answered false, the group was not deleted and stays.
+    onSuccess: (done, id) => {
+      if (done) client.setQueryData<ExpenseGroup[]>(KEY, (old) => old?.filter((g) => g.id !== id));
+    },
+  });
+
+  const submitTitle = () => {
+    const trimmed = title.trim();
+    if (trimmed !== '') create(trimmed);
+  };
+
+  const actions = useMemo<GroupCardActions>(
+    () => ({
+      onOpen: (groupId) => setOpenId((open) => (open === groupId ? null : groupId)),
+      onDraft: edit,
+      onAddExpense: (group, draft) => {
+        const sent = expenseToSend(draft.description, draft.amount);
+        if (sent === 'invalid') edit(group.id, { amountInvalid: true });
+        if (typeof sent !== 'object') return;
+        add({ groupId: group.id, description: draft.description.trim(), cents: sent.cents, paidBy: draft.payer });
+      },
+      onDeleteExpense: (groupId, expenseId) => removeExpense({ groupId, expenseId }),
+      onAddMember: (groupId, draft) => {
+        const username = shareName(draft.username);
+        if (username !== '') addMember({ groupId, username });
+      },
+      onDeleteGroup: (groupId) => drop(groupId),
+    }),
+    [add, addMember, drop, edit, removeExpense],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: ExpenseGroup }) => <GroupCard group={item} me={me} expanded={item.id === openId} draft={drafts[item.id] ?? EMPTY_DRAFT} actions={actions} />,
+    [actions, drafts, me, openId],
+  );
+
+  let below;
+  if (loading) below = <ActivityIndicator accessibilityLabel="Caricamento" color={theme.primary} style={styles.spinner} />;
+  else if (failed && groups.length === 0) below = <LoadErrorState onRetry={retry} />;
+  else if (groups.length === 0) below = <Text style={[styles.empty, { color: theme.textSecondary }]}>{NO_GROUPS}</Text>;
+  else below = null;
+
+  const blank = title.trim() === '';
+  const header = (
+    <>
+      <Text style={[styles.note, { color: theme.textSecondary }]}>Solo tracciamento — nessun pagamento reale.</Text>
+      <View style={styles.newRow}>
+        <TextInput
+          value={title}
+          onChangeText={setTitle}
+          onSubmitEditing={submitTitle}
+          placeholder="Nuovo conto (es. Vacanza)"
+          placeholderTextColor={theme.textDisabled}
+          accessibilityLabel="Nuovo conto"
+          maxLength={60}
+          style={[styles.input, { color: theme.text, borderColor: theme.border, backgroundColor: theme.paper }]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Crea conto"
+          accessibilityState={{ disabled: blank }}
+          disabled={blank}
+          onPress={submitTitle}
+          style={[styles.plus, { backgroundColor: theme.primary, opacity: blank ? 0.5 : 1 }]}
+        >
+          <Ionicons name="add" size={24} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      {below}
+    </>
+  );
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.bg }]}>
+      <ScreenBar title="Conti tra amici" fallback="/hub" />
+      <View style={styles.column}>
+        <List
+          data={below === null ? groups : NONE}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          extraData={renderItem}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ ...styles.content, paddingBottom: insets.bottom + 24 }}
+          ListHeaderComponent={header}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  content: { padding: 16 },
+  note: { fontSize: 12, marginBottom: 10 },
+  newRow: { flexDirection: 'row', gap: 8, marginBottom: 16 },
+  input: { flex: 1, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  plus: { width: 46, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginTop: 32 },
+  empty: { fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 24, paddingHorizontal: 12 },
+});

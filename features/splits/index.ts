@@ -1,0 +1,1 @@
+export { Splits } from './Splits';
