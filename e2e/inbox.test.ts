@@ -8,10 +8,9 @@ const WITH_MARCO = 'Marco Bianchi';
 const SENT = 'Ho preso i biglietti del treno, partiamo alle 7:45!';
 
 /** A conversation row of the messages tab, by the name it shows. */
-/** A conversation row: named by what it shows, the chat's name first after its picture's initial. */
+/** A conversation row: the button that shows the chat's name. */
 function row(page: Page, name: string): Locator {
-  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return page.getByRole('button', { name: new RegExp(`^(\\S\\s)?${escaped}\\b`) });
+  return page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) });
 }
 
 async function top(locator: Locator): Promise<number> {

@@ -2,10 +2,9 @@
  * The order in which the web build's code arrives. The start routes come with
  * the first scripts; everything else that two routes share comes in one further
  * chunk, the rest chunk (see metro.config.js), asked for once the first screen
- * has been drawn. Any other route's chunk is fetched once the start is over,
- * together with the rest chunk, and its load settles only once both are in: the
- * bundler runs a route's code as soon as the load of its chunk settles, and the
- * code would miss the modules it needs.
+ * has been drawn. Any other route's chunk is fetched only after the rest chunk
+ * is in: its code is run by the bundler as soon as it arrives and would miss
+ * the modules it needs.
  *
  * A build in one piece (Android, development) has no chunk loader: the start
  * routes are simply asked for, and everything else is already there.
@@ -52,10 +51,7 @@ export function orderChunks(askStart: () => void, askRest: () => Promise<unknown
   scope[LOADER] = (path: string): Promise<void> => {
     if (collecting) free.add(path);
     if (free.has(path)) return load(path);
-    // A chunk only defines its modules; the router runs them once its load has
-    // settled. So the chunk is fetched beside the rest chunk, and settles once
-    // both are in.
-    return startOver.then(() => Promise.all([loadRest(), load(path)])).then(() => undefined);
+    return startOver.then(loadRest).then(() => load(path));
   };
   askRestChunk = () => collect(askRest);
   collect(askStart);
@@ -82,4 +78,25 @@ export function endOfStart(): void {
 /** Settles once the start is over (at once in a build in one piece). */
 export function startIsOver(): Promise<void> {
   return startOver;
+}
+
+/**
+ * Runs `then` once the screen drawn now has been painted and the page is idle.
+ * Gives a function that drops it if it has not run yet.
+ */
+export function afterPaint(then: () => void): () => void {
+  let dropped = false;
+  const run = () => {
+    if (!dropped) then();
+  };
+  // Two frames: the screen is on the page; then the first idle moment.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+      else setTimeout(run, 50);
+    }),
+  );
+  return () => {
+    dropped = true;
+  };
 }

@@ -74,25 +74,19 @@ describe('the order of the web chunks', () => {
     void tabs.catch(() => undefined);
   });
 
-  it.each([
-    ['the rest chunk first', ['/rest.js', '/tabs.js']],
-    ['the route chunk first', ['/tabs.js', '/rest.js']],
-  ])('fetches another route beside the rest chunk and settles only with both in (%s)', async (_name, arrivals) => {
+  it('fetches another route only once the rest chunk is in, so its code never runs without it', async () => {
     const loader = fakeLoader();
     const { order, viaLoader } = installed(loader);
     let done = false;
     void viaLoader('/tabs.js').then(() => (done = true));
-    await flush();
-    expect(loader.fetched).toEqual(['/start.js', '/welcome.js']);
     order.endOfStart();
     await flush();
-    // Both on their way together, not one after the other.
-    expect(loader.fetched.slice(2).sort()).toEqual(['/rest.js', '/tabs.js']);
-    loader.arrive(arrivals[0]);
+    expect(loader.fetched).toEqual(['/start.js', '/welcome.js', '/rest.js']);
+    loader.arrive('/rest.js');
     await flush();
-    // The route's code must not run while the shared code is still missing.
+    expect(loader.fetched.at(-1)).toBe('/tabs.js');
     expect(done).toBe(false);
-    loader.arrive(arrivals[1]);
+    loader.arrive('/tabs.js');
     await flush();
     expect(done).toBe(true);
   });
@@ -102,10 +96,9 @@ describe('the order of the web chunks', () => {
     const { order, viaLoader } = installed(loader);
     order.endOfStart();
     const first = viaLoader('/tabs.js');
-    await flush();
-    loader.arrive('/tabs.js');
     loader.fail('/rest.js');
     await expect(first).rejects.toThrow('no /rest.js');
+    expect(loader.fetched).not.toContain('/tabs.js');
     void viaLoader('/tabs.js');
     await flush();
     expect(loader.fetched.filter((p) => p === '/rest.js')).toHaveLength(2);
