@@ -81,7 +81,8 @@ describeWithBrowser('the chat thread against the development service', (chromium
     await page.getByRole('heading', { name: 'Marco Bianchi' }).waitFor();
     await page.getByText('Quelle col controluce 😍').waitFor();
     await page.getByText('2 messaggi non letti').waitFor();
-    await page.getByText('Oggi', { exact: true }).waitFor();
+    // The newest messages are 40 minutes old: just after midnight they belong to yesterday.
+    await page.getByText(/^(Oggi|Ieri)$/).first().waitFor();
     // Marco has published no device: no lock line, and the texts are plain.
     expect(await page.getByText('🔒 Cifrata end-to-end').count()).toBe(0);
 
