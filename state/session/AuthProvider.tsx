@@ -13,7 +13,7 @@ import { runSessionEnd } from '@/lib/sessionEnd';
 import { deleteItem, getItem, setItem } from '@/lib/secureStore';
 import { connectSocket, disconnectSocket } from '@/lib/socket';
 import { notice } from '@/lib/device/dialog';
-import { holdForStoredSession, onSessionRefused, setAuthToken } from '@/lib/transport';
+import { holdForStoredSession, onSessionRefused, setAuthToken, setViewAsToken } from '@/lib/transport';
 import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
 import { azzeraTutto } from '@/state/unread';
 import { fetchUser, logoutSession, type AuthUser } from '@/shared/api/auth';
@@ -109,6 +109,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const publishImpersonating = useCallback((next: boolean) => {
     // End-to-end state is read-only while viewing: the module refuses every write meanwhile.
     setViewingAs(next);
+    // The transport refuses changes under the viewed person's token, as the service does.
+    setViewAsToken(next ? tokenRef.current : null);
     impersonatingRef.current = next;
     setImpersonatingState(next);
   }, []);
@@ -138,9 +140,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const releaseCalls = holdForStoredSession();
     (async () => {
       try {
-        const [storedToken, storedUserId] = await Promise.all([getItem(AUTH_TOKEN_KEY), getItem(USER_ID_KEY)]);
+        const [storedToken, storedUserId, storedViewAs] = await Promise.all([
+          getItem(AUTH_TOKEN_KEY),
+          getItem(USER_ID_KEY),
+          // Read with the token, so a viewed token is marked read-only before any call goes out.
+          getItem(IMP_ADMIN_KEY).catch(() => null),
+        ]);
         if (!alive) return;
         if (storedToken && storedUserId) {
+          if (storedViewAs) setViewAsToken(storedToken);
           setAuthToken(storedToken);
           publishToken(storedToken);
           releaseCalls();
@@ -252,6 +260,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
       // As at sign-in: the viewed token goes in only once it is stored.
       await Promise.all([setItem(AUTH_TOKEN_KEY, nextToken), setItem(USER_ID_KEY, userId)]);
+      setViewAsToken(nextToken);
       setAuthToken(nextToken);
       publishToken(nextToken);
       await loadUser(userId);
