@@ -46,7 +46,7 @@ export const UserCard = memo(function UserCard({ user, own, busy, actions }: Pro
   const role = roleValue(user.role);
   const banned = !!user.isBanned;
   return (
-    <View style={[styles.card, { backgroundColor: t.paper, borderColor: banned ? `${BANNED_RED}66` : t.border }]}>
+    <View testID={`user-${user.id}`} style={[styles.card, { backgroundColor: t.paper, borderColor: banned ? `${BANNED_RED}66` : t.border }]}>
       <View style={styles.top}>
         <Avatar avatarURL={user.avatarURL} name={user.name ?? user.username} />
         <View style={styles.who}>

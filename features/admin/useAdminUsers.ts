@@ -7,6 +7,7 @@ import { notice } from '@/lib/device/dialog';
 import { failureText } from '@/lib/failureText';
 import { ROUTES } from '@/lib/routes';
 import {
+  adminEndImpersonation,
   adminSearchUsers,
   adminSetUserBanned,
   adminSetUserPlan,
@@ -132,7 +133,13 @@ export function useAdminUsers() {
       act(user.id, async () => {
         const grant = await adminStartImpersonation(user.id);
         if (!grant?.token) throw new Error('Operazione non riuscita');
-        await impersonate(grant.token, grant.user?.id ? grant.user.id : user.id, grant.sessionId);
+        try {
+          await impersonate(grant.token, grant.user?.id ? grant.user.id : user.id, grant.sessionId);
+        } catch (error) {
+          // The grant this device could not take up is not left open on the service.
+          if (grant.sessionId) adminEndImpersonation(grant.sessionId).catch(() => undefined);
+          throw error;
+        }
         router.replace(ROUTES.tabs);
       }),
     [act, impersonate, router],

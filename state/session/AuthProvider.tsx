@@ -64,6 +64,7 @@ export const MSG_SESSION_ENDED_DETAIL = 'Accedi di nuovo per continuare.';
 const AuthContext = createContext<SessionContext | undefined>(undefined);
 
 const ROUTES_SIGN_IN = '/(auth)/sign-in';
+const ROUTES_ADMIN_USERS = '/admin-users';
 
 function replaceRoute(path: '/suspended' | '/(tabs)'): void {
   try {
@@ -326,6 +327,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (restoring.current || tokenRef.current !== ended) return;
       if (impersonatingRef.current) {
         await stopImpersonate();
+        // As with the banner's "Esci": back to the console the view was started from.
+        if (tokenRef.current) {
+          try {
+            router.replace(ROUTES_ADMIN_USERS);
+          } catch {
+            // The navigator may not be ready; the admin's session is in force anyway.
+          }
+        }
         return;
       }
       setAuthToken(null);
