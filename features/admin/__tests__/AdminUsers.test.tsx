@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { recordAlerts } from '@/features/security/__fixtures__/securityHarness';
-import { countRequests, ME, openOverStart, quiet, shown, signedIn, until } from '@/features/settings/__fixtures__/settingsHarness';
+import { countRequests, ME, openOverStart, quiet, shown, signedIn, stored, until } from '@/features/settings/__fixtures__/settingsHarness';
 import { useFakeService, type Answer, type Call } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 
@@ -225,5 +225,21 @@ describe('cards', () => {
     expect(service.callsOf('adminSetUserVerified')).toHaveLength(1);
     expect(labelsIn('giulia')).toContain('Verifica');
     expect(buttonsIn('giulia').every((b) => b.props.accessibilityState?.disabled === false)).toBe(true);
+  });
+
+  it.each([
+    ["the answer's user", { id: 'u-answer', name: 'Giulia', username: 'giulia' }, 'u-answer'],
+    ["the card's id when the answer names nobody", null, 'giulia'],
+  ])('"Vedi come" opens the client as %s, the admin kept aside', async (_case, user, expected) => {
+    await open();
+    answer('adminStartImpersonation', { data: { adminStartImpersonation: { token: 'tok-view', sessionId: 'vas9', user } } });
+    pressIn('giulia', 'Vedi come');
+    await until(() => stored().orlenta_auth_token === 'tok-view', 'viewing');
+    await quiet();
+    expect(service.lastCall('adminStartImpersonation')!.variables).toEqual({ userId: 'giulia' });
+    expect(stored().orlenta_user_id).toBe(expected);
+    expect(JSON.parse(stored().orlenta_imp_admin)).toEqual({ token: 'token-di-marta', userId: ME.id, sessionId: 'vas9' });
+    expect(service.lastCall('GetUser')!.variables).toEqual({ userId: expected });
+    expect(service.lastCall('GetUser')!.headers.authorization).toBe('Bearer tok-view');
   });
 });
