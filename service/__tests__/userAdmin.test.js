@@ -169,7 +169,10 @@ describe('view-as', () => {
     expect(log.map((s) => [s.target.username, s.admin.username, s.status, s.active])).toEqual([
       ['luca', 'elena', 'ended', false],
       ['giulia', 'elena', 'ended', false],
+      // The sample session of the seed.
+      ['luca', 'elena', 'ended', false],
     ]);
+    expect(log[2].durationSeconds).toBe(125);
     expect(log[0].endedAt).toEqual(expect.any(String));
     expect(log[0].durationSeconds).toBeGreaterThanOrEqual(0);
   });
@@ -204,7 +207,8 @@ describe('view-as', () => {
   });
 
   it('pages the log 40 at a time, newest first', async () => {
-    for (let i = 0; i < 41; i += 1) await viewAs('luca');
+    // With the seed's one, 41 in all.
+    for (let i = 0; i < 40; i += 1) await viewAs('luca');
     const page = async (n) => (await t.as('elena', LOG, { page: n })).data.adminListImpersonationSessions;
     expect(await page(1)).toHaveLength(40);
     expect(await page(2)).toHaveLength(1);

@@ -352,6 +352,8 @@ function seed(store, options) {
     lastActiveAt: ago(4 * HOUR_MS),
   });
   require('./resolvers/moderation').seedReports(store, { giulia, luca });
+  // A past view-as session for the view-as log.
+  require('./viewAs').seedViewAs(store, { elena, luca });
 
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
 }

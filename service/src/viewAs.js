@@ -102,7 +102,26 @@ function viewAsSessions(store) {
   return [...stateOf(store).sessions].reverse();
 }
 
+/**
+ * A view-as session elena ran on luca two days ago, ended after 2m 5s: the
+ * log's sample. Its token was never handed out and opens nothing.
+ * @param {Store} store @param {{ elena: import('./store').User, luca: import('./store').User }} people
+ */
+function seedViewAs(store, { elena, luca }) {
+  const startedAt = store.now() - 2 * 24 * 60 * 60 * 1000;
+  stateOf(store).sessions.push({
+    id: store.nextId('vas'),
+    adminId: elena.id,
+    targetId: luca.id,
+    token: '',
+    startedAt,
+    expiresAt: startedAt + VIEW_AS_MS,
+    endedAt: startedAt + 125 * 1000,
+  });
+}
+
 module.exports = {
+  seedViewAs,
   VIEW_AS_MS,
   MSG_VIEW_AS_READ_ONLY,
   OPEN_DURING_VIEW_AS,
