@@ -126,7 +126,7 @@ describe('view-as', () => {
   it('refuses uploads and takes nothing the realtime connection sends but joining rooms', async () => {
     const grant = await viewAs('giulia');
     const form = new FormData();
-    form.append('file', new Blob([Buffer.from('x')], { type: 'image/png' }), 'a.png');
+    form.append('file', new Blob(['x'], { type: 'image/png' }), 'a.png');
     const upload = await fetch(`${t.url}/api/user-settings/upload-cover`, { method: 'POST', headers: { Authorization: `Bearer ${grant.token}` }, body: form });
     expect(upload.status).toBe(403);
     expect((await upload.json()).message ?? '').toBe(MSG_VIEW_AS_READ_ONLY);
