@@ -66,7 +66,7 @@ export const UserCard = memo(function UserCard({ user, own, busy, actions }: Pro
             {countsLine(user)}
           </Text>
         </View>
-        <View style={[styles.planPill, { backgroundColor: `${PLAN_COLORS[plan]}22` }]} accessibilityLabel={`Piano ${plan}`}>
+        <View style={[styles.planPill, { backgroundColor: `${PLAN_COLORS[plan]}22` }]}>
           <Text style={[styles.planText, { color: PLAN_COLORS[plan] }]}>{plan.toUpperCase()}</Text>
         </View>
       </View>
