@@ -66,6 +66,111 @@ let options: Options = { ...defaults };
 let bearer: string | null = null;
 let currentPath: () => string = () => '';
 let sessionRefused: ((token: string) => void) | null = null;
+let viewAsToken: string | null = null;
+
+export const MSG_VIEW_AS_READ_ONLY = 'Sola lettura: esci da «Vedi come» per fare modifiche.';
+
+/** Mutations the viewed person's token may still send: the way out of the view and off the device. */
+const OPEN_DURING_VIEW_AS: ReadonlySet<string> = new Set(['adminEndImpersonation', 'logout', 'removeExpoPushToken']);
+
+/**
+ * The token of the person an admin is viewing the client as (the session tells),
+ * or null. Mutations under it are refused here before they leave, beside the
+ * service's own refusal.
+ */
+export function setViewAsToken(token: string | null | undefined): void {
+  viewAsToken = token ? token : null;
+}
+
+const NAME_START = /[_A-Za-z]/;
+const NAME_PART = /[_0-9A-Za-z]/;
+
+/**
+ * The root fields of the mutations in a GraphQL document, read with a small
+ * scanner (comments, strings, arguments and nested selections skipped; aliases
+ * give their field). `opaque` when a mutation's root holds a fragment spread,
+ * whose fields cannot be told without resolving it.
+ */
+export function mutationRootFields(document: string): { fields: string[]; opaque: boolean } {
+  const fields: string[] = [];
+  let opaque = false;
+  let depth = 0;
+  let parens = 0;
+  // The keyword before the selection set at depth 0, and whether the one open is a mutation's.
+  let pending: 'mutation' | 'other' | null = null;
+  let inMutation = false;
+  let i = 0;
+  const n = document.length;
+  while (i < n) {
+    const c = document[i];
+    if (c === '#') {
+      while (i < n && document[i] !== '\n' && document[i] !== '\r') i += 1;
+      continue;
+    }
+    if (c === '"') {
+      if (document.startsWith('"""', i)) {
+        const end = document.indexOf('"""', i + 3);
+        i = end === -1 ? n : end + 3;
+      } else {
+        i += 1;
+        while (i < n && document[i] !== '"') i += document[i] === '\\' ? 2 : 1;
+        i += 1;
+      }
+      continue;
+    }
+    if (c === '(') parens += 1;
+    else if (c === ')') parens = Math.max(0, parens - 1);
+    else if (c === '{' && parens === 0) {
+      if (depth === 0) {
+        inMutation = pending === 'mutation';
+        pending = null;
+      }
+      depth += 1;
+    } else if (c === '}' && parens === 0) {
+      depth = Math.max(0, depth - 1);
+      if (depth === 0) inMutation = false;
+    } else if (c === '.' && document.startsWith('...', i) && depth === 1 && parens === 0 && inMutation) {
+      opaque = true;
+      i += 3;
+      // The spread's own name (or inline fragment) is not a field.
+      while (i < n && /\s/.test(document[i])) i += 1;
+      while (i < n && NAME_PART.test(document[i])) i += 1;
+      continue;
+    } else if (c === '@' || c === '$') {
+      i += 1;
+      while (i < n && NAME_PART.test(document[i])) i += 1;
+      continue;
+    } else if (NAME_START.test(c)) {
+      const start = i;
+      while (i < n && NAME_PART.test(document[i])) i += 1;
+      const name = document.slice(start, i);
+      if (parens > 0) continue;
+      if (depth === 0) {
+        if (pending === null) pending = name === 'mutation' ? 'mutation' : 'other';
+        continue;
+      }
+      if (depth === 1 && inMutation) {
+        let j = i;
+        while (j < n && /[\s,]/.test(document[j])) j += 1;
+        // An alias: the field's own name comes next.
+        if (document[j] === ':') {
+          i = j + 1;
+          continue;
+        }
+        fields.push(name);
+      }
+      continue;
+    }
+    i += 1;
+  }
+  return { fields, opaque };
+}
+
+/** True when a document would change something: a mutation outside the way out. */
+function writesDuringViewAs(document: string): boolean {
+  const { fields, opaque } = mutationRootFields(document);
+  return opaque || fields.some((field) => !OPEN_DURING_VIEW_AS.has(field));
+}
 
 /**
  * Where the app is now (the root layout tells): a suspended person on a screen
@@ -122,6 +227,7 @@ export function configureTransport(overrides: Partial<Options>): void {
 export function resetTransport(): void {
   options = { ...defaults };
   bearer = null;
+  viewAsToken = null;
   currentPath = () => '';
   sessionGate?.release();
 }
@@ -230,6 +336,7 @@ async function request<T>(
   const override = callOptions?.token;
   if (withToken && override === undefined && sessionGate) await sessionGate.promise;
   const token = !withToken ? null : override !== undefined ? override : bearer;
+  if (token && token === viewAsToken && writesDuringViewAs(query)) throw new Error(MSG_VIEW_AS_READ_ONLY);
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
     'X-Orlenta-Client': CLIENT_ID,

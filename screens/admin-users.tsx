@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { AdminUsers } from '@/features/admin/AdminUsers';
 
-export default function AdminUsers() {
-  return <PendingScreen title="Gestione utenti" />;
-}
+export default AdminUsers;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { StaffRoles } from '@/features/admin/StaffRoles';
 
-export default function StaffRoles() {
-  return <PendingScreen title="Ruoli staff" />;
-}
+export default StaffRoles;

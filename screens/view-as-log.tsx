@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { ViewAsLog } from '@/features/admin/ViewAsLog';
 
-export default function ViewAsLog() {
-  return <PendingScreen title="Sessioni view-as" />;
-}
+export default ViewAsLog;

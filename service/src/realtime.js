@@ -10,6 +10,7 @@ const { Server } = require('socket.io');
 const { messagingOf } = require('./messaging');
 const { canWatch } = require('./resolvers/live');
 const { EVENTS_ROOM } = require('./resolvers/events');
+const { viewAsOf, LISTENING_EVENTS } = require('./viewAs');
 
 /** @param {string} userId */
 const roomOf = (userId) => `user:${userId}`;
@@ -212,8 +213,11 @@ function attachRealtime(httpServer, currentStore, options) {
     socket.join(roomOf(userId));
     // A suspended account keeps the connection for its account events only:
     // nothing it sends is taken (rooms, lives, typing, reactions).
-    socket.use((_packet, next) => {
-      if (!suspended(currentStore(), userId)) next();
+    socket.use((packet, next) => {
+      if (suspended(currentStore(), userId)) return;
+      // A view-as connection listens: it may join rooms it could read, nothing more.
+      if (viewAsOf(currentStore(), socket.data.token) && !LISTENING_EVENTS.has(String(packet[0]))) return;
+      next();
     });
     attachLiveRoom(io, socket, currentStore);
     store.online.set(userId, (store.online.get(userId) ?? 0) + 1);

@@ -365,6 +365,8 @@ function seed(store, options) {
   seedLists(store, { giulia, marco });
   seedMarket(store, { giulia, marco, elena, luca }, media);
   seedSplits(store, { giulia, marco, elena });
+  // A past view-as session for the view-as log.
+  require('./viewAs').seedViewAs(store, { elena, luca });
 
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
 }

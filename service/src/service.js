@@ -18,6 +18,7 @@ const { activeBan } = require('./resolvers/auth');
 const { seed } = require('./seed');
 const { Store } = require('./store');
 const { prepareUpdate, updateAnswer } = require('./updates');
+const { viewAsOf, OPEN_DURING_VIEW_AS, MSG_VIEW_AS_READ_ONLY } = require('./viewAs');
 // Media uploads and the stored files they answer with.
 const { createUploads } = require('./uploads');
 
@@ -295,7 +296,13 @@ function createService(settings) {
           return { status: 403, body: { message, errors: [{ message }] } };
         }
       }
-      if (viewer) store.touch(viewer);
+      // A view-as token reads as the person and changes nothing of theirs.
+      const viewingAs = viewer ? viewAsOf(store, token) : undefined;
+      if (viewingAs && operation.operation === 'mutation' && !names.every((n) => OPEN_DURING_VIEW_AS.has(n))) {
+        log(`${endpoint} ${label} → rifiutata: sola lettura (view-as ${viewingAs.id})`);
+        return { status: 403, body: { errors: [{ message: MSG_VIEW_AS_READ_ONLY }] } };
+      }
+      if (viewer && !viewingAs) store.touch(viewer);
     }
 
     const context = {

@@ -17,6 +17,7 @@ const path = require('node:path');
 const { attachmentFileOf, attachmentReader, attachmentUrlFor } = require('./media');
 const { messagingOf } = require('./messaging');
 const { activeBan } = require('./resolvers/auth');
+const { viewAsOf, MSG_VIEW_AS_READ_ONLY } = require('./viewAs');
 
 /** One request's body at most; a short video fits, a film does not. */
 const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
@@ -168,6 +169,8 @@ function createUploads(options) {
     if (!viewer) throw new UploadRefusal(401, token ? MSG_BAD_SESSION : MSG_NO_SESSION);
     const ban = activeBan(store, viewer);
     if (ban) throw new UploadRefusal(403, ban.reason ? `Account sospeso: ${ban.reason}` : 'Account sospeso');
+    // Uploading is a change, which a view-as token never makes.
+    if (viewAsOf(store, token)) throw new UploadRefusal(403, MSG_VIEW_AS_READ_ONLY);
 
     const contentType = req.headers['content-type'] ?? '';
     if (!/^multipart\/form-data\s*;/i.test(contentType)) {

@@ -602,4 +602,10 @@ export const staffKeys = {
   pendingCount: () => [...staffKeys.all, 'pendingCount'] as const,
   /** The staff home's counters. */
   overview: () => [...staffKeys.all, 'overview'] as const,
+  /** The user administration's results (one list for the screen, the last search's). */
+  userSearch: () => [...staffKeys.all, 'userSearch'] as const,
+  /** The staff members listed on the roles screen. */
+  members: () => [...staffKeys.all, 'members'] as const,
+  /** The view-as log's pages. */
+  viewAsLog: () => [...staffKeys.all, 'viewAsLog'] as const,
 };

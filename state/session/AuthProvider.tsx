@@ -13,7 +13,7 @@ import { runSessionEnd } from '@/lib/sessionEnd';
 import { deleteItem, getItem, setItem } from '@/lib/secureStore';
 import { connectSocket, disconnectSocket } from '@/lib/socket';
 import { notice } from '@/lib/device/dialog';
-import { holdForStoredSession, onSessionRefused, setAuthToken } from '@/lib/transport';
+import { holdForStoredSession, onSessionRefused, setAuthToken, setViewAsToken } from '@/lib/transport';
 import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
 import { azzeraTutto } from '@/state/unread';
 import { fetchUser, logoutSession, type AuthUser } from '@/shared/api/auth';
@@ -65,6 +65,7 @@ export const MSG_SESSION_ENDED_DETAIL = 'Accedi di nuovo per continuare.';
 const AuthContext = createContext<SessionContext | undefined>(undefined);
 
 const ROUTES_SIGN_IN = '/(auth)/sign-in';
+const ROUTES_ADMIN_USERS = '/admin-users';
 
 function replaceRoute(path: '/suspended' | '/(tabs)'): void {
   try {
@@ -110,6 +111,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const publishImpersonating = useCallback((next: boolean) => {
     // End-to-end state is read-only while viewing: the module refuses every write meanwhile.
     setViewingAs(next);
+    // The transport refuses changes under the viewed person's token, as the service does.
+    setViewAsToken(next ? tokenRef.current : null);
     impersonatingRef.current = next;
     setImpersonatingState(next);
   }, []);
@@ -139,9 +142,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const releaseCalls = holdForStoredSession();
     (async () => {
       try {
-        const [storedToken, storedUserId] = await Promise.all([getItem(AUTH_TOKEN_KEY), getItem(USER_ID_KEY)]);
+        const [storedToken, storedUserId, storedViewAs] = await Promise.all([
+          getItem(AUTH_TOKEN_KEY),
+          getItem(USER_ID_KEY),
+          // Read with the token, so a viewed token is marked read-only before any call goes out.
+          getItem(IMP_ADMIN_KEY).catch(() => null),
+        ]);
         if (!alive) return;
         if (storedToken && storedUserId) {
+          if (storedViewAs) setViewAsToken(storedToken);
           setAuthToken(storedToken);
           publishToken(storedToken);
           releaseCalls();
@@ -253,6 +262,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
       // As at sign-in: the viewed token goes in only once it is stored.
       await Promise.all([setItem(AUTH_TOKEN_KEY, nextToken), setItem(USER_ID_KEY, userId)]);
+      setViewAsToken(nextToken);
       setAuthToken(nextToken);
       publishToken(nextToken);
       await loadUser(userId);
@@ -318,6 +328,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (restoring.current || tokenRef.current !== ended) return;
       if (impersonatingRef.current) {
         await stopImpersonate();
+        // As with the banner's "Esci": back to the console the view was started from.
+        if (tokenRef.current) {
+          try {
+            router.replace(ROUTES_ADMIN_USERS);
+          } catch {
+            // The navigator may not be ready; the admin's session is in force anyway.
+          }
+        }
         return;
       }
       setAuthToken(null);

@@ -60,6 +60,8 @@ const analytics = require('./analytics');
 const lists = require('./lists');
 const market = require('./market');
 const splits = require('./splits');
+// User administration, staff roles and view-as sessions.
+const users = require('./users');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -111,6 +113,7 @@ const RESOLVERS = {
     ...lists.privateResolvers,
     ...market.privateResolvers,
     ...splits.privateResolvers,
+    ...users.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.

@@ -1,0 +1,3 @@
+export { AdminUsers } from './AdminUsers';
+export { StaffRoles, PersonRow } from './StaffRoles';
+export { ViewAsLog } from './ViewAsLog';
