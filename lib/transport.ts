@@ -64,7 +64,10 @@ const defaults: Options = {
 
 let options: Options = { ...defaults };
 let bearer: string | null = null;
-let currentPath: () => string = () => '';
+// Until the root layout tells, the page's own address (a browser's start reads the
+// stored session before any screen is drawn); nothing on Android, which starts at "/".
+const addressPath = (): string => (typeof location !== 'undefined' && typeof location.pathname === 'string' ? location.pathname : '');
+let currentPath: () => string = addressPath;
 let sessionRefused: ((token: string) => void) | null = null;
 let viewAsToken: string | null = null;
 
@@ -228,7 +231,7 @@ export function resetTransport(): void {
   options = { ...defaults };
   bearer = null;
   viewAsToken = null;
-  currentPath = () => '';
+  currentPath = addressPath;
   sessionGate?.release();
 }
 
