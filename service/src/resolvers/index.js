@@ -51,6 +51,8 @@ const communities = require('./communities');
 const ads = require('./ads');
 // The moderation console: staff home counters, reports, ad review, suspensions, growth.
 const moderation = require('./moderation');
+// The staff desk: ticket and appeal queues, content search and removal, the action log.
+const staffDesk = require('./staffDesk');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -96,6 +98,7 @@ const RESOLVERS = {
     ...communities.privateResolvers,
     ...ads.privateResolvers,
     ...moderation.privateResolvers,
+    ...staffDesk.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.
