@@ -525,6 +525,9 @@ export const supportKeys = {
   all: ['support'] as const,
   myTickets: () => [...supportKeys.all, 'mine'] as const,
   ticket: (id: string) => [...supportKeys.all, 'ticket', id] as const,
+  /** The staff queue of one view. */
+  queue: (filter: TicketQueueFilter = {}) =>
+    [...supportKeys.all, 'queue', { status: filter.status || null, assignedToMe: filter.assignedToMe === true }] as const,
 };
 
 export async function getMyTickets(): Promise<SupportTicket[]> {
@@ -602,4 +605,7 @@ export const staffKeys = {
   pendingCount: () => [...staffKeys.all, 'pendingCount'] as const,
   /** The staff home's counters. */
   overview: () => [...staffKeys.all, 'overview'] as const,
+  /** The moderation log of one filter and search text. */
+  moderationLog: (filter: Omit<ModerationLogFilter, 'page'> = {}) =>
+    [...staffKeys.all, 'moderationLog', { action: filter.action || null, query: filter.query || null }] as const,
 };
