@@ -19,7 +19,6 @@ import { Chip } from '@/ui/Chip';
 import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
 import { ScreenBar } from '@/ui/ScreenBar';
 
-import { StaffLock } from '../staff/StaffLock';
 import { hitAuthor, hitText, hitTime, REMOVAL_REASON, reportsLabel, TYPE_CHIPS, typeIcon, type ContentType } from './logic';
 
 export const INTRO = 'Cerca qualsiasi post, commento o momento e rimuovilo. Prima si poteva intervenire solo su ciò che qualcuno aveva segnalato.';
