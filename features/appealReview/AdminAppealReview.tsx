@@ -89,9 +89,9 @@ function Review() {
   const keep = useCallback(
     (answer: Appeal) => {
       client.setQueryData(appealKeys.staffAppeal(id), answer);
-      // The queue and the staff home's counters learn of it when they load again.
+      // The queue learns of it when it loads again; the staff home's counters follow now.
       void client.invalidateQueries({ queryKey: [...appealKeys.all, 'queue'], refetchType: 'none' });
-      void client.invalidateQueries({ queryKey: staffKeys.overview(), refetchType: 'none' });
+      void client.invalidateQueries({ queryKey: staffKeys.all });
     },
     [client, id],
   );

@@ -16,6 +16,7 @@ import {
   getSupportTicket,
   replyToSupportTicket,
   setSupportTicketStatus,
+  staffKeys,
   supportKeys,
   type SupportTicket,
   type TicketStatus,
@@ -49,6 +50,8 @@ export function StaffSupportThread() {
       client.setQueryData(supportKeys.ticket(id), answer);
       // The queue shows the change the next time a view of it loads.
       void client.invalidateQueries({ queryKey: [...supportKeys.all, 'queue'], refetchType: 'none' });
+      // The staff home's counters and the tab bar's dot follow.
+      void client.invalidateQueries({ queryKey: staffKeys.all });
     },
     [client, id],
   );

@@ -62,6 +62,8 @@ describe('support desk', () => {
     const ticket = working.find((x) => x.subject === 'La foto del profilo non si aggiorna');
     expect(ticket).toMatchObject({ status: 'in_progress', user: { username: 'giulia' }, assignedTo: { username: 'elena' } });
     expect((await t.as('marta', LIST_TICKETS, { assignedToMe: true })).data.listSupportTickets).toEqual([]);
+    const open = (await t.as('marta', LIST_TICKETS, { status: 'open' })).data.listSupportTickets;
+    expect(open.map((x) => [x.subject, x.user.username, x.assignedTo])).toEqual([['Non ricevo più le notifiche dei commenti', 'marco', null]]);
 
     const taken = (await t.as('marta', ASSIGN, { id: ticket.id })).data.assignSupportTicket;
     expect(taken.assignedTo).toEqual({ id: t.idOf('marta'), username: 'marta' });

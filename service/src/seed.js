@@ -352,6 +352,7 @@ function seed(store, options) {
     lastActiveAt: ago(4 * HOUR_MS),
   });
   require('./resolvers/moderation').seedReports(store, { giulia, luca });
+  require('./resolvers/staffDesk').seedDeskTicket(store, { marco });
 
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
 }

@@ -13,7 +13,7 @@ const { requireRole, logStaffAction, staffActions, rankOf, MOD_ACTION_TYPES } = 
 const { userSummary } = require('../views');
 const { activeBan } = require('./auth');
 const { addContentSanction, appealView } = require('./appeals');
-const { ticketView } = require('./support');
+const { openTicket, ticketView } = require('./support');
 
 /** @typedef {import('../notify').Context} Context */
 /** @typedef {import('../store').Store} Store */
@@ -297,4 +297,18 @@ const privateResolvers = {
   },
 };
 
-module.exports = { privateResolvers, takeDown };
+/**
+ * An open ticket nobody has taken yet, so the desk's first view has work in it.
+ * @param {Store} store @param {{ marco: User }} people
+ */
+function seedDeskTicket(store, { marco }) {
+  const ticket = openTicket(store, marco, {
+    category: 'bug',
+    subject: 'Non ricevo più le notifiche dei commenti',
+    body: 'Da ieri non mi arriva nessuna notifica quando qualcuno commenta i miei post, anche se sono attive nelle impostazioni.',
+  });
+  ticket.createdAt = store.iso(-2 * 60 * 60 * 1000);
+  ticket.messages[0].createdAt = ticket.createdAt;
+}
+
+module.exports = { privateResolvers, takeDown, seedDeskTicket };
