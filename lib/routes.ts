@@ -176,3 +176,7 @@ export const HUB_ROUTES = {
 } as const;
 
 export type HubRoute = (typeof HUB_ROUTES)[keyof typeof HUB_ROUTES];
+
+// Staff desk screens opened by id.
+export const staffTicketRoute = (id: unknown) => idRoute('/staff-support/', id);
+export const appealReviewRoute = (id: unknown) => idRoute('/admin-appeals/', id);

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { AdminAppeals } from '@/features/appealReview';
 
-export default function AdminAppeals() {
-  return <PendingScreen title="Reclami" />;
-}
+export default AdminAppeals;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { AdminContent } from '@/features/adminContent';
 
-export default function AdminContent() {
-  return <PendingScreen title="Contenuti" />;
-}
+export default AdminContent;

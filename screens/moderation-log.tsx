@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { ModerationLog } from '@/features/moderationLog';
 
-export default function ModerationLog() {
-  return <PendingScreen title="Registro moderazione" />;
-}
+export default ModerationLog;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { StaffSupport } from '@/features/staffSupport';
 
-export default function StaffSupport() {
-  return <PendingScreen title="Assistenza staff" />;
-}
+export default StaffSupport;

@@ -11,11 +11,13 @@ type Props = {
   subject: string;
   /** null draws no preview line; an empty text still keeps the line. */
   preview: string | null;
+  /** A muted line under the preview (who wrote, who handles it); none when absent. */
+  footer?: string | null;
   onOpen: (id: string) => void;
 };
 
 /** One conversation in a list (an appeal, a support ticket): badges, subject, preview; a tap opens it. */
-export function ThreadCard({ id, badges, subject, preview, onOpen }: Props) {
+export function ThreadCard({ id, badges, subject, preview, footer, onOpen }: Props) {
   const theme = useTheme();
   return (
     <Pressable
@@ -32,6 +34,11 @@ export function ThreadCard({ id, badges, subject, preview, onOpen }: Props) {
           {preview}
         </Text>
       ) : null}
+      {footer ? (
+        <Text numberOfLines={1} style={[styles.footer, { color: theme.textSecondary }]}>
+          {footer}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -41,4 +48,5 @@ const styles = StyleSheet.create({
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   subject: { fontSize: 15.5, fontWeight: FONT.bold },
   preview: { fontSize: 14 },
+  footer: { fontSize: 12.5 },
 });

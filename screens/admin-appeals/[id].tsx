@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { AdminAppealReview } from '@/features/appealReview';
 
-export default function AdminAppealReview() {
-  return <PendingScreen title="Revisione reclamo" />;
-}
+export default AdminAppealReview;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { StaffSupportThread } from '@/features/staffSupport';
 
-export default function StaffSupportThread() {
-  return <PendingScreen title="Ticket" />;
-}
+export default StaffSupportThread;

@@ -367,6 +367,7 @@ function seed(store, options) {
   seedSplits(store, { giulia, marco, elena });
   // A past view-as session for the view-as log.
   require('./viewAs').seedViewAs(store, { elena, luca });
+  require('./resolvers/staffDesk').seedDeskTicket(store, { marco });
 
   return { giulia, marco, sara, elena, luca, chiara, posts: { sunset, concert, poll, run, spoiler }, conversations };
 }

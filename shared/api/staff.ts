@@ -525,6 +525,9 @@ export const supportKeys = {
   all: ['support'] as const,
   myTickets: () => [...supportKeys.all, 'mine'] as const,
   ticket: (id: string) => [...supportKeys.all, 'ticket', id] as const,
+  /** The staff queue of one view. */
+  queue: (filter: TicketQueueFilter = {}) =>
+    [...supportKeys.all, 'queue', { status: filter.status || null, assignedToMe: filter.assignedToMe === true }] as const,
 };
 
 export async function getMyTickets(): Promise<SupportTicket[]> {
@@ -608,4 +611,7 @@ export const staffKeys = {
   members: () => [...staffKeys.all, 'members'] as const,
   /** The view-as log's pages. */
   viewAsLog: () => [...staffKeys.all, 'viewAsLog'] as const,
+  /** The moderation log of one filter and search text. */
+  moderationLog: (filter: Omit<ModerationLogFilter, 'page'> = {}) =>
+    [...staffKeys.all, 'moderationLog', { action: filter.action || null, query: filter.query || null }] as const,
 };

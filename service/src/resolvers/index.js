@@ -62,6 +62,8 @@ const market = require('./market');
 const splits = require('./splits');
 // User administration, staff roles and view-as sessions.
 const users = require('./users');
+// The staff desk: ticket and appeal queues, content search and removal, the action log.
+const staffDesk = require('./staffDesk');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -114,6 +116,7 @@ const RESOLVERS = {
     ...market.privateResolvers,
     ...splits.privateResolvers,
     ...users.privateResolvers,
+    ...staffDesk.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.

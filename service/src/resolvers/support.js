@@ -7,6 +7,7 @@
  */
 const { text, optionalText } = require('../args');
 const { fail } = require('../errors');
+const { rankOf } = require('../staff');
 const { threadFields } = require('../views');
 
 /** @typedef {import('../notify').Context} Context */
@@ -48,7 +49,7 @@ function openTicket(store, user, input) {
  * @param {Store} store @param {any} ticket @param {User} author @param {string} body
  */
 function addTicketMessage(store, ticket, author, body) {
-  const role = author.id !== ticket.userId && author.staffRole ? 'staff' : 'user';
+  const role = author.id !== ticket.userId && rankOf(author.staffRole) > 0 ? 'staff' : 'user';
   ticket.messages.push({ id: store.nextId('tm'), authorId: author.id, authorRole: role, body, createdAt: store.iso() });
   return ticket;
 }
@@ -79,7 +80,7 @@ function lastActivity(ticket) {
 function readableTicket(ctx, args) {
   const viewer = /** @type {User} */ (ctx.viewer);
   const ticket = ctx.store.tickets.get(text(args, 'id', { label: 'il ticket' }));
-  if (!ticket || (ticket.userId !== viewer.id && !viewer.staffRole)) fail(NOT_FOUND);
+  if (!ticket || (ticket.userId !== viewer.id && rankOf(viewer.staffRole) === 0)) fail(NOT_FOUND);
   return ticket;
 }
 

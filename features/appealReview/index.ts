@@ -1,0 +1,2 @@
+export { AdminAppeals } from './AdminAppeals';
+export { AdminAppealReview } from './AdminAppealReview';

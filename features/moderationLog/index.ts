@@ -1,0 +1,1 @@
+export { ModerationLog } from './ModerationLog';

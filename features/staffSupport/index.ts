@@ -1,0 +1,2 @@
+export { StaffSupport } from './StaffSupport';
+export { StaffSupportThread } from './StaffSupportThread';
