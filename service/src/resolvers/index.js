@@ -51,6 +51,8 @@ const communities = require('./communities');
 const ads = require('./ads');
 // The moderation console: staff home counters, reports, ad review, suspensions, growth.
 const moderation = require('./moderation');
+// Platform configuration, broadcasts, economy, staff digests and the release feed.
+const platform = require('./platform');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -96,6 +98,7 @@ const RESOLVERS = {
     ...communities.privateResolvers,
     ...ads.privateResolvers,
     ...moderation.privateResolvers,
+    ...platform.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.
