@@ -176,3 +176,8 @@ export const HUB_ROUTES = {
 } as const;
 
 export type HubRoute = (typeof HUB_ROUTES)[keyof typeof HUB_ROUTES];
+
+/** One staff digest's page; null for an unusable id. */
+export function adminDigestRoute(id: unknown): string | null {
+  return idRoute('/admin-digests/', id);
+}

@@ -602,4 +602,11 @@ export const staffKeys = {
   pendingCount: () => [...staffKeys.all, 'pendingCount'] as const,
   /** The staff home's counters. */
   overview: () => [...staffKeys.all, 'overview'] as const,
+  /** The platform configuration as an admin edits it. */
+  config: () => [...staffKeys.all, 'config'] as const,
+  /** How many people a broadcast to `segment` reaches. */
+  audience: (segment: string) => [...staffKeys.all, 'audience', segment] as const,
+  billing: () => [...staffKeys.all, 'billing'] as const,
+  digests: () => [...staffKeys.all, 'digests'] as const,
+  digest: (id: string) => [...staffKeys.all, 'digest', id] as const,
 };
