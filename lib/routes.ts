@@ -180,3 +180,7 @@ export type HubRoute = (typeof HUB_ROUTES)[keyof typeof HUB_ROUTES];
 // Staff desk screens opened by id.
 export const staffTicketRoute = (id: unknown) => idRoute('/staff-support/', id);
 export const appealReviewRoute = (id: unknown) => idRoute('/admin-appeals/', id);
+/** One staff digest's page; null for an unusable id. */
+export function adminDigestRoute(id: unknown): string | null {
+  return idRoute('/admin-digests/', id);
+}

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { AdminBilling } from '@/features/platform/AdminBilling';
 
-export default function AdminBilling() {
-  return <PendingScreen title="Economia" />;
-}
+export default AdminBilling;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { AdminBroadcast } from '@/features/platform/AdminBroadcast';
 
-export default function AdminBroadcast() {
-  return <PendingScreen title="Annuncio broadcast" />;
-}
+export default AdminBroadcast;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { AdminConfig } from '@/features/platform/AdminConfig';
 
-export default function AdminConfig() {
-  return <PendingScreen title="Configurazione" />;
-}
+export default AdminConfig;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { AdminDigests } from '@/features/platform/AdminDigests';
 
-export default function AdminDigests() {
-  return <PendingScreen title="Report settimanali" />;
-}
+export default AdminDigests;

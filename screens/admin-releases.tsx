@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { AdminReleases } from '@/features/platform/AdminReleases';
 
-export default function AdminReleases() {
-  return <PendingScreen title="Rilasci app" />;
-}
+export default AdminReleases;

@@ -14,12 +14,16 @@ const PURPLE = '#7C3AED';
 const AMBER = '#F5A623';
 const GREEN = '#22C55E';
 
-type KpiProps = { t: ThemePalette; label: string; value: number | string; color: string };
+type KpiProps = { t: ThemePalette; label: string; value: number | string; color: string; perRow?: 2 | 3 };
 
-/** A headline figure: the label in capitals over the value in the tile's colour; two to a row. */
-export const Kpi = memo(function Kpi({ t, label, value, color }: KpiProps) {
+/** A headline figure: the label in capitals over the value in the tile's colour; two to a row unless `perRow` says three. */
+export const Kpi = memo(function Kpi({ t, label, value, color, perRow = 2 }: KpiProps) {
   return (
-    <View style={[styles.kpi, { backgroundColor: t.paper, borderColor: t.border }]} accessible accessibilityLabel={`${label}: ${value}`}>
+    <View
+      style={[styles.kpi, perRow === 3 && styles.kpiThird, { backgroundColor: t.paper, borderColor: t.border }]}
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+    >
       <Text style={[styles.kpiLabel, { color: t.textSecondary }]} numberOfLines={1}>
         {label.toUpperCase()}
       </Text>
@@ -98,6 +102,7 @@ const styles = StyleSheet.create({
   dim: { opacity: 0.6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   kpi: { flexGrow: 1, flexBasis: '45%', borderWidth: 1, borderRadius: RADIUS.md, padding: 12, gap: 4 },
+  kpiThird: { flexBasis: '30%' },
   kpiLabel: { fontSize: 11, fontWeight: FONT.bold, letterSpacing: 0.5 },
   kpiValue: { fontSize: 22, fontWeight: FONT.heavy },
   section: { fontSize: 16, fontWeight: FONT.heavy, marginTop: 22, marginBottom: 10 },

@@ -1,5 +1,10 @@
-import { PendingScreen } from '@/ui/PendingScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function AdminDigestDetail() {
-  return <PendingScreen title="Report" />;
+import { AdminDigestDetail } from '@/features/platform/AdminDigests';
+
+/** "/admin-digests/<digest's id>": one staff digest. */
+export default function AdminDigestScreen() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const digestId = typeof id === 'string' && id !== '' ? id : undefined;
+  return <AdminDigestDetail key={digestId ?? ''} id={digestId} />;
 }

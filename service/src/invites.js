@@ -67,4 +67,13 @@ function logRemoval(store, userId, entry) {
   state.removed.set(userId, list);
 }
 
-module.exports = { invitesOf, inviteCodeOf, logInteraction, logRemoval, INVITER_REWARD, INVITEE_REWARD };
+/** The rewards in force: the platform configuration's, these constants before it holds any. @param {Store} store */
+function inviteRewards(store) {
+  const config = /** @type {any} */ (store).config ?? {};
+  return {
+    inviter: Number.isInteger(config.inviterReward) ? config.inviterReward : INVITER_REWARD,
+    invitee: Number.isInteger(config.inviteeReward) ? config.inviteeReward : INVITEE_REWARD,
+  };
+}
+
+module.exports = { inviteRewards, invitesOf, inviteCodeOf, logInteraction, logRemoval, INVITER_REWARD, INVITEE_REWARD };

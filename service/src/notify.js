@@ -20,6 +20,7 @@ const { notificationPayload, plain, postView } = require('./views');
  * @property {Realtime} realtime
  * @property {(line: string) => void} log
  * @property {string} [publicUrl] the address the service's own media are served under
+ * @property {{ version: string, versionCode: number, url: string, notes: string, mandatory: boolean } | null} [offeredUpdate] the build the update feed offers
  */
 
 /**

@@ -313,6 +313,8 @@ function seed(store, options) {
   ]);
   seedPrivacy(store, { giulia, marco, sara, elena, luca, chiara }, { sunset, concert, run });
   seedSupport(store, { giulia, elena });
+  // Staff digest history and the release feed.
+  require('./resolvers/platform').seedPlatform(store);
   // Other devices and past sign-ins for the login activity screen.
   seedSecurity(store, giulia);
 

@@ -106,6 +106,14 @@ function createService(settings) {
   let store = new Store();
   let publicUrl = settings.publicUrl ?? '';
   const offeredUpdate = prepareUpdate(settings.update);
+  // What the release list shows of the offered build: never its signing key.
+  const offeredRelease = offeredUpdate && {
+    version: offeredUpdate.version,
+    versionCode: offeredUpdate.versionCode,
+    url: offeredUpdate.url,
+    notes: offeredUpdate.notes,
+    mandatory: offeredUpdate.mandatory,
+  };
 
   const server = http.createServer((req, res) => {
     route(req, res).catch((error) => {
@@ -314,6 +322,7 @@ function createService(settings) {
       realtime,
       log,
       publicUrl,
+      offeredUpdate: offeredRelease,
     };
     const result = await execute(prepared.prepared, RESOLVERS[endpoint], context, (error) => {
       console.error(`[orlenta-dev] errore in ${label}`, error);

@@ -130,6 +130,12 @@ class Store {
       featureAds: true,
       featureAiSuite: true,
       featureCommunities: true,
+      // Staff-only keys, never in the public configuration.
+      inviterReward: 50,
+      inviteeReward: 25,
+      digestPeriodDays: 7,
+      overturnAlertThreshold: 3,
+      overturnAlertWindowDays: 30,
     };
   }
 

@@ -614,4 +614,11 @@ export const staffKeys = {
   /** The moderation log of one filter and search text. */
   moderationLog: (filter: Omit<ModerationLogFilter, 'page'> = {}) =>
     [...staffKeys.all, 'moderationLog', { action: filter.action || null, query: filter.query || null }] as const,
+  /** The platform configuration as an admin edits it. */
+  config: () => [...staffKeys.all, 'config'] as const,
+  /** How many people a broadcast to `segment` reaches. */
+  audience: (segment: string) => [...staffKeys.all, 'audience', segment] as const,
+  billing: () => [...staffKeys.all, 'billing'] as const,
+  digests: () => [...staffKeys.all, 'digests'] as const,
+  digest: (id: string) => [...staffKeys.all, 'digest', id] as const,
 };

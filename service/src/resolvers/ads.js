@@ -740,4 +740,7 @@ function seedAds(store, marco, media) {
   history(lunchAd, lunch, 45, 2);
 }
 
-module.exports = { privateResolvers, seedAds, MAX_TOP_UP_CENTS };
+/** Every advertiser wallet, for the economy overview. @param {object} store */
+const advertiserWallets = (store) => [...stateOfStore(store).wallets.values()];
+
+module.exports = { privateResolvers, seedAds, MAX_TOP_UP_CENTS, advertiserWallets };

@@ -64,6 +64,8 @@ const splits = require('./splits');
 const users = require('./users');
 // The staff desk: ticket and appeal queues, content search and removal, the action log.
 const staffDesk = require('./staffDesk');
+// Platform configuration, broadcasts, economy, staff digests and the release feed.
+const platform = require('./platform');
 
 /** @typedef {Record<string, import('../graphql').Resolver>} Table */
 
@@ -117,6 +119,7 @@ const RESOLVERS = {
     ...splits.privateResolvers,
     ...users.privateResolvers,
     ...staffDesk.privateResolvers,
+    ...platform.privateResolvers,
   },
   // The appeal endpoint takes a suspended account's token: the person's own
   // sanctions and appeals, and nothing else.

@@ -3,7 +3,7 @@
 /** Close friends, invites and referrals, and the activity summary. */
 const { text, bool, int } = require('../args');
 const { fail } = require('../errors');
-const { invitesOf, inviteCodeOf, INVITER_REWARD, INVITEE_REWARD } = require('../invites');
+const { invitesOf, inviteCodeOf, inviteRewards } = require('../invites');
 const { userSummary } = require('../views');
 
 /** @typedef {import('../notify').Context} Context */
@@ -41,8 +41,8 @@ const privateResolvers = {
       code: inviteCodeOf(ctx.store, viewer),
       referralCount: mine.length,
       coinsEarned: mine.reduce((sum, r) => sum + r.reward, 0),
-      inviterReward: INVITER_REWARD,
-      inviteeReward: INVITEE_REWARD,
+      inviterReward: inviteRewards(ctx.store).inviter,
+      inviteeReward: inviteRewards(ctx.store).invitee,
     };
   },
 
@@ -66,13 +66,14 @@ const privateResolvers = {
     if (inviter.id === viewer.id) fail('Non puoi usare il tuo codice invito.');
     if (state.redeemedBy.has(viewer.id)) fail('Hai già usato un codice invito.');
     state.redeemedBy.add(viewer.id);
-    state.referrals.push({ id: store.nextId('ref'), inviterId: inviter.id, inviteeId: viewer.id, reward: INVITER_REWARD, createdAt: store.iso() });
-    viewer.coins.balance += INVITEE_REWARD;
-    inviter.coins.balance += INVITER_REWARD;
-    inviter.coins.earned += INVITER_REWARD;
-    store.addTransaction({ userId: viewer.id, direction: 'in', amount: INVITEE_REWARD, kind: 'invite', label: 'Benvenuto su Orlenta', counterpartyId: inviter.id });
-    store.addTransaction({ userId: inviter.id, direction: 'in', amount: INVITER_REWARD, kind: 'invite', label: 'Invito accettato', counterpartyId: viewer.id });
-    return { ok: true, reward: INVITEE_REWARD, balance: viewer.coins.balance };
+    const rewards = inviteRewards(store);
+    state.referrals.push({ id: store.nextId('ref'), inviterId: inviter.id, inviteeId: viewer.id, reward: rewards.inviter, createdAt: store.iso() });
+    viewer.coins.balance += rewards.invitee;
+    inviter.coins.balance += rewards.inviter;
+    inviter.coins.earned += rewards.inviter;
+    store.addTransaction({ userId: viewer.id, direction: 'in', amount: rewards.invitee, kind: 'invite', label: 'Benvenuto su Orlenta', counterpartyId: inviter.id });
+    store.addTransaction({ userId: inviter.id, direction: 'in', amount: rewards.inviter, kind: 'invite', label: 'Invito accettato', counterpartyId: viewer.id });
+    return { ok: true, reward: rewards.invitee, balance: viewer.coins.balance };
   },
 
   /** @param {Record<string, unknown>} args @param {Context} ctx */

@@ -1,0 +1,5 @@
+export { AdminBilling } from './AdminBilling';
+export { AdminBroadcast } from './AdminBroadcast';
+export { AdminConfig } from './AdminConfig';
+export { AdminDigestDetail, AdminDigests } from './AdminDigests';
+export { AdminReleases } from './AdminReleases';
