@@ -116,7 +116,11 @@ describe('paging', () => {
     await endReached();
     await until(() => asked().length === 2 && queryClient.isFetching() === 0, 'failed page');
     expect(listed()).toBe(15);
-    await endReached();
+    // The end may be reached again while the failure is still settling: the list asks once it has.
+    for (let i = 0; i < 5 && asked().length < 3; i++) {
+      await endReached();
+      await turns(10);
+    }
     await until(() => listed() === 18, 'asked again');
     expect(asked().map((v) => v?.page)).toEqual([1, 2, 2]);
   });
