@@ -79,24 +79,3 @@ export function endOfStart(): void {
 export function startIsOver(): Promise<void> {
   return startOver;
 }
-
-/**
- * Runs `then` once the screen drawn now has been painted and the page is idle.
- * Gives a function that drops it if it has not run yet.
- */
-export function afterPaint(then: () => void): () => void {
-  let dropped = false;
-  const run = () => {
-    if (!dropped) then();
-  };
-  // Two frames: the screen is on the page; then the first idle moment.
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-      else setTimeout(run, 50);
-    }),
-  );
-  return () => {
-    dropped = true;
-  };
-}
