@@ -102,6 +102,28 @@ const SCREENS: Screen[] = [
   { name: 'about', open: visitText('/about', /Privacy/) },
 ];
 
+/** The screens of the mini-apps and the business hub, as they landed. */
+const PIECE_SCREENS: Screen[] = [
+  { name: 'hub', open: visitText('/hub', 'Preferiti') },
+  { name: 'ai studio', open: visitText('/ai', 'Come posso aiutarti?') },
+  { name: 'pulse', open: visitText('/pulse', 'Il tuo briefing di oggi') },
+  { name: 'life', open: visitText('/life', 'Linea di Vita') },
+  { name: 'life privacy', open: visitText('/life-privacy', 'Raccogli automaticamente') },
+  { name: 'habits', open: visitText('/habits', 'Abitudini') },
+  { name: 'reminders', open: visitText('/reminders', 'Promemoria') },
+  { name: 'occasions', open: visitText('/occasions', 'Ricorrenze') },
+  { name: 'events', open: visitText('/events', 'Eventi') },
+  { name: 'communities', open: visitText('/communities', 'Community') },
+  { name: 'business', open: visitText('/business', 'Business') },
+  { name: 'coins', open: visitText('/coins', 'Saldo') },
+  { name: 'billing', open: visitText('/billing', /Piano attuale/) },
+  { name: 'analytics', open: visitText('/analytics', 'Statistiche') },
+  { name: 'vault', open: visitText('/vault', /Crea il tuo Vault|Sblocca il Vault/) },
+  { name: 'lists', open: visitText('/lists', 'Liste') },
+  { name: 'market', open: visitText('/market', 'Mercatino') },
+  { name: 'splits', open: visitText('/splits', 'Conti tra amici') },
+];
+
 describeWithBrowser('screens a screen reader can use', (chromium) => {
   const env = useJourney(chromium);
   const visit = useVisits(env);
@@ -122,7 +144,7 @@ describeWithBrowser('screens a screen reader can use', (chromium) => {
     const { page } = await visit();
     await signIn(page, env.site.url, 'giulia', { landed: (p) => LANDED.bell(p).first() });
     const report: Record<string, Finding[]> = {};
-    for (const screen of SCREENS) {
+    for (const screen of [...SCREENS, ...PIECE_SCREENS]) {
       await screen.open(page, env.site.url);
       // Pictures and lazy parts settle.
       await page.waitForTimeout(400);
