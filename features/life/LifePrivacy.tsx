@@ -40,9 +40,9 @@ export function LifePrivacy() {
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={T.deleteTitle}
-            accessibilityHint={T.deleteText}
             accessibilityState={{ disabled: page.deleting, busy: page.deleting }}
+            aria-disabled={page.deleting}
+            aria-busy={page.deleting}
             disabled={page.deleting}
             onPress={() => void page.askDeletion()}
             style={({ pressed }) => [styles.card, { backgroundColor: theme.paper, borderColor: theme.border, opacity: pressed ? 0.85 : 1 }]}
