@@ -31,6 +31,24 @@ export const KEPT_CONTRAST_PAIRS: readonly string[] = [
   '#216bdb on #e0e9f4',
   '#216bdb on #e4ecf4',
   '#216bdb on #e6edf4',
+  // The disabled text colour (#A8B0BA): a done reminder struck through, the occasion's "Scegli la data".
+  '#a8b0ba on #ffffff',
+  // Chosen reminder and occasion chips: the primary colour on its tint (colour + "1A") over white.
+  '#216bdb on #e9f0fb',
+  // Type badges of events and a memory's emotion chips: the colour on its tint (colour + "22") over white.
+  '#216bdb on #e2ecfa',
+  '#ffb300 on #fff5de',
+  '#22c55e on #e2f7ea',
+  // Community category badges: the community's own colour, as the service sends it, on its tint
+  // (its green is the one above).
+  '#f97316 on #feede1',
+  '#a855f7 on #f4e9fe',
+  // The coins balance card: white text on the coins amber (#F5A623).
+  '#ffffff on #f5a623',
+  // Coins received and what friends owe, in the money green (#16A34A); tip amounts (#B26A00) on the screen ground.
+  '#16a34a on #fafaf7',
+  '#16a34a on #ffffff',
+  '#b26a00 on #fafaf7',
 ];
 
 const RUN_AXE = `(async () => {
@@ -102,6 +120,28 @@ const SCREENS: Screen[] = [
   { name: 'about', open: visitText('/about', /Privacy/) },
 ];
 
+/** The screens of the mini-apps and the business hub, as they landed. */
+const PIECE_SCREENS: Screen[] = [
+  { name: 'hub', open: visitText('/hub', 'Preferiti') },
+  { name: 'ai studio', open: visitText('/ai', 'Come posso aiutarti?') },
+  { name: 'pulse', open: visitText('/pulse', 'Il tuo briefing di oggi') },
+  { name: 'life', open: visitText('/life', 'Linea di Vita') },
+  { name: 'life privacy', open: visitText('/life-privacy', 'Raccogli automaticamente') },
+  { name: 'habits', open: visitText('/habits', 'Abitudini') },
+  { name: 'reminders', open: visitText('/reminders', 'Promemoria') },
+  { name: 'occasions', open: visitText('/occasions', 'Ricorrenze') },
+  { name: 'events', open: visitText('/events', 'Eventi') },
+  { name: 'communities', open: visitText('/communities', 'Community') },
+  { name: 'business', open: visitText('/business', 'Business') },
+  { name: 'coins', open: visitText('/coins', 'Saldo') },
+  { name: 'billing', open: visitText('/billing', /Piano attuale/) },
+  { name: 'analytics', open: visitText('/analytics', 'Statistiche') },
+  { name: 'vault', open: visitText('/vault', /Crea il tuo Vault|Sblocca il Vault/) },
+  { name: 'lists', open: visitText('/lists', 'Liste') },
+  { name: 'market', open: visitText('/market', 'Mercatino') },
+  { name: 'splits', open: visitText('/splits', 'Conti tra amici') },
+];
+
 describeWithBrowser('screens a screen reader can use', (chromium) => {
   const env = useJourney(chromium);
   const visit = useVisits(env);
@@ -122,7 +162,7 @@ describeWithBrowser('screens a screen reader can use', (chromium) => {
     const { page } = await visit();
     await signIn(page, env.site.url, 'giulia', { landed: (p) => LANDED.bell(p).first() });
     const report: Record<string, Finding[]> = {};
-    for (const screen of SCREENS) {
+    for (const screen of [...SCREENS, ...PIECE_SCREENS]) {
       await screen.open(page, env.site.url);
       // Pictures and lazy parts settle.
       await page.waitForTimeout(400);

@@ -6,7 +6,9 @@ import { LANDED, SEEN_MS, signIn, useJourney, useVisits } from './support/harnes
 const BOOKS = 'Club del libro: incontro di gennaio';
 const BAND = 'Musicisti indipendenti';
 
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** An event's or community's row: the card whose title, the button that opens it, reads `name`. */
+const row = (page: Page, name: string) =>
+  page.locator('[data-testid^="event-"], [data-testid^="community-"]').filter({ has: page.getByRole('button', { name, exact: true }) });
 
 /** The bare participant count drawn on an event's row. */
 async function countOn(page: Page, title: string): Promise<string> {

@@ -7,7 +7,7 @@ const LIST = 'Torta della domenica';
 
 /** Opens the list's card on the lists screen. */
 async function openList(page: Page): Promise<void> {
-  const head = page.getByRole('button', { name: new RegExp(`^${LIST},`) });
+  const head = page.getByRole('button', { name: new RegExp(`^${LIST}`) });
   await head.waitFor();
   const field = page.getByPlaceholder('Aggiungi una voce…');
   if ((await field.count()) === 0) await head.click();
@@ -88,7 +88,7 @@ describeWithBrowser('shared lists, the market and shared expenses against the de
     await page.goto(env.site.url + '/splits');
     // 600,01 € among three: giulia paid 450 € and owes 200,01 € of it.
     await page.getByText('Ti devono €247.99').waitFor();
-    await page.getByRole('button', { name: /^Vacanza in Puglia,/ }).click();
+    await page.getByRole('button', { name: /^Vacanza in Puglia/ }).click();
     await page.getByText('Per pareggiare').waitFor();
     await page.getByText('ha pagato tu').waitFor();
     expect(errors).toEqual([]);

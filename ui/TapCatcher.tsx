@@ -10,7 +10,7 @@ const ignore = () => undefined;
  */
 export function TapCatcher({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
-    <Pressable accessible={false} onPress={ignore} style={style}>
+    <Pressable accessible={false} tabIndex={-1} onPress={ignore} style={style}>
       {children}
     </Pressable>
   );

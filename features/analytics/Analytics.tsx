@@ -5,7 +5,6 @@
  */
 import { Ionicons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import { analyticsKeys, getMyProfileAnalytics, type ProfileAnalytics, type TopPo
 import { useTheme } from '@/theme';
 import { FONT, RADIUS } from '@/theme/tokens';
 import { Chip } from '@/ui/Chip';
+import { Image } from '@/ui/Image';
 import { ScreenBar } from '@/ui/ScreenBar';
 
 import { BarChart } from './BarChart';
@@ -126,7 +126,7 @@ function TopPostRow({ post, position }: { post: TopPost; position: number }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${position}. ${title}`}
+      accessibilityHint="Apre i commenti del post"
       onPress={open}
       style={[styles.post, { backgroundColor: theme.paper, borderColor: theme.border }]}
     >

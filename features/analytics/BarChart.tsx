@@ -13,7 +13,11 @@ export function BarChart({ series, color, label }: Props) {
   const theme = useTheme();
   const bars = barsOf(series);
   return (
-    <View accessibilityLabel={label} style={[styles.card, { backgroundColor: theme.paper, borderColor: theme.border }]}>
+    <View
+      accessible={label !== undefined}
+      accessibilityRole={label !== undefined ? 'image' : undefined}
+      accessibilityLabel={label === undefined ? undefined : bars.length === 0 ? `${label}: Nessun dato` : label}
+      style={[styles.card, { backgroundColor: theme.paper, borderColor: theme.border }]}>
       {bars.length === 0 ? (
         <View style={styles.empty}>
           <Text style={{ color: theme.textSecondary }}>Nessun dato</Text>

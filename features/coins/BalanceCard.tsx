@@ -46,7 +46,7 @@ export function BalanceCard({ balance, earned, canPayout, payoutBusy, onPayout }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: COLORS.amber, borderRadius: RADIUS.lg, padding: 18, gap: 6 },
-  caption: { color: '#FFFFFF', opacity: 0.9, fontSize: 13, fontWeight: FONT.medium },
+  caption: { color: '#FFFFFF', fontSize: 13, fontWeight: FONT.medium },
   balance: { color: '#FFFFFF', fontSize: 34, fontWeight: FONT.heavy },
   earned: { color: '#FFFFFF', fontSize: 14, fontWeight: FONT.medium },
   payout: {
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   payoutText: { color: COLORS.darkAmber, fontSize: 15, fontWeight: FONT.bold },
-  note: { color: '#FFFFFF', opacity: 0.95, fontSize: 13, lineHeight: 18, marginTop: 6 },
+  note: { color: '#FFFFFF', fontSize: 13, lineHeight: 18, marginTop: 6 },
 });

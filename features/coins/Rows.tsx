@@ -1,5 +1,4 @@
 /** The wallet's list rows: a paid creator subscription, a coin movement, a received tip. */
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CoinTransaction, CreatorSubscription, Tip } from '@/shared/api/coins';
@@ -7,6 +6,7 @@ import type { UserSummary } from '@/shared/api/types';
 import { useTheme } from '@/theme';
 import { FONT } from '@/theme/tokens';
 import { avatarInitial } from '@/ui/avatarInitial';
+import { Image } from '@/ui/Image';
 
 import { COLORS, movementView, tipView } from './logic';
 

@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Community } from '@/shared/api/communities';
 import { FONT, RADIUS, type ThemePalette } from '@/theme/tokens';
 import { Button } from '@/ui/Button';
+import { CardPress, CardTitle } from '@/ui/CardPress';
 import { TapCatcher } from '@/ui/TapCatcher';
 
 import { CategoryBadge } from './CommunityParts';
@@ -20,20 +21,16 @@ export const CommunityCard = memo(function CommunityCard({ community, userId, pa
   const name = typeof community.name === 'string' ? community.name : '';
   const description = typeof community.description === 'string' ? community.description.trim() : '';
   const label = toggle.value.joined ? TEXTS.member : TEXTS.join;
+  const open = () => onOpen(community);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name === '' ? 'Community' : name}
-      onPress={() => onOpen(community)}
-      style={[styles.card, { backgroundColor: palette.paper, borderColor: palette.border }]}
-    >
+    <CardPress testID={`community-${community.id}`} onPress={open} style={[styles.card, { backgroundColor: palette.paper, borderColor: palette.border }]}>
       <View style={[styles.iconBox, { backgroundColor: tint(accent) }]}>
         <Text style={styles.icon}>{iconOf(community)}</Text>
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.name, { color: palette.text }]}>
-          {name}
-        </Text>
+        <CardTitle onPress={open} hint="Apre la community" numberOfLines={1} style={[styles.name, { color: palette.text }]}>
+          {name === '' ? 'Community' : name}
+        </CardTitle>
         {description !== '' ? (
           <Text numberOfLines={2} style={[styles.description, { color: palette.textSecondary }]}>
             {description}
@@ -57,7 +54,7 @@ export const CommunityCard = memo(function CommunityCard({ community, userId, pa
         accessibilityLabel={name === '' ? label : `${label}: ${name}`}
         />
       </TapCatcher>
-    </Pressable>
+    </CardPress>
   );
 });
 

@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -22,6 +21,7 @@ import { useTheme } from '@/theme/context';
 import { FONT, RADIUS } from '@/theme/tokens';
 import { BrandGradient } from '@/ui/BrandGradient';
 import { Button } from '@/ui/Button';
+import { Image } from '@/ui/Image';
 import { List } from '@/ui/List';
 
 import { CategoryBadge } from './CommunityParts';
@@ -137,7 +137,14 @@ function Header({ community, joined, count, busy, onToggle }: HeaderProps) {
   return (
     <View>
       {cover ? (
-        <Image source={{ uri: cover }} style={styles.cover} contentFit="cover" transition={200} accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: cover }}
+          style={styles.cover}
+          contentFit="cover"
+          transition={200}
+          accessibilityIgnoresInvertColors
+          accessibilityLabel={name === '' ? 'Copertina della community' : `Copertina di ${name}`}
+        />
       ) : (
         <BrandGradient colors={[accent, COVER_END]} style={styles.cover} />
       )}

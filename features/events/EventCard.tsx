@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { HubEvent } from '@/shared/api/events';
 import type { ThemePalette } from '@/theme/tokens';
 import { FONT, RADIUS } from '@/theme/tokens';
+import { CardPress, CardTitle } from '@/ui/CardPress';
 
 import { EventCover, InfoIcon, JoinButton, TypeBadge } from './EventParts';
 import { isEnded, placeText, rowDate, TEXTS } from './logic';
@@ -19,24 +20,18 @@ export const EventCard = memo(function EventCard({ event, palette, onOpen }: Pro
   const description = typeof event.description === 'string' ? event.description.trim() : '';
   const start = rowDate(event.startDate);
   const place = placeText(event.location);
+  const open = () => onOpen(event);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title === '' ? 'Evento' : title}
-      onPress={() => onOpen(event)}
-      style={[styles.card, { backgroundColor: palette.paper, borderColor: palette.border }]}
-    >
+    <CardPress testID={`event-${event.id}`} onPress={open} style={[styles.card, { backgroundColor: palette.paper, borderColor: palette.border }]}>
       <EventCover event={event} height={130} iconSize={44} />
       <View style={styles.body}>
         <View style={styles.badgeLine}>
           <TypeBadge event={event} />
           {ended ? <Text style={[styles.ended, { color: palette.textSecondary }]}>{TEXTS.ended}</Text> : null}
         </View>
-        {title !== '' ? (
-          <Text numberOfLines={2} style={[styles.title, { color: palette.text }]}>
-            {title}
-          </Text>
-        ) : null}
+        <CardTitle onPress={open} hint="Apre l'evento" numberOfLines={2} style={[styles.title, { color: palette.text }]}>
+          {title === '' ? 'Evento' : title}
+        </CardTitle>
         {description !== '' ? (
           <Text numberOfLines={2} style={[styles.description, { color: palette.textSecondary }]}>
             {description}
@@ -62,7 +57,7 @@ export const EventCard = memo(function EventCard({ event, palette, onOpen }: Pro
         </View>
         {ended ? null : <JoinButton joined={toggle.value.joined} busy={toggle.busy} onPress={toggle.press} />}
       </View>
-    </Pressable>
+    </CardPress>
   );
 });
 

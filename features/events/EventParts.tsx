@@ -1,12 +1,12 @@
 /** Pieces the events row and page share: the cover, the type badge, the join button. */
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { HubEvent } from '@/shared/api/events';
 import { FONT } from '@/theme/tokens';
 import { BrandGradient } from '@/ui/BrandGradient';
 import { Button } from '@/ui/Button';
+import { Image } from '@/ui/Image';
 import { TapCatcher } from '@/ui/TapCatcher';
 
 import { COVER_GRADIENT, isEnded, TEXTS, tint, typeStyle } from './logic';
@@ -17,7 +17,16 @@ type IconName = keyof typeof Ionicons.glyphMap;
 export function EventCover({ event, height, iconSize, style }: { event: HubEvent; height: number; iconSize: number; style?: StyleProp<ViewStyle> }) {
   const cover = typeof event.coverImageUrl === 'string' && event.coverImageUrl !== '' ? event.coverImageUrl : null;
   if (cover) {
-    return <Image source={{ uri: cover }} style={[{ height, width: '100%' }, style as object]} contentFit="cover" accessibilityIgnoresInvertColors />;
+    const title = typeof event.title === 'string' ? event.title.trim() : '';
+    return (
+      <Image
+        source={{ uri: cover }}
+        style={[{ height, width: '100%' }, style as object]}
+        contentFit="cover"
+        accessibilityIgnoresInvertColors
+        accessibilityLabel={title === '' ? "Copertina dell'evento" : `Copertina di ${title}`}
+      />
+    );
   }
   return (
     <BrandGradient colors={COVER_GRADIENT} style={[styles.gradient, { height }, style]}>

@@ -31,23 +31,39 @@ export const Tile = memo(function Tile({ app, favourite, locked, badges, onOpen,
     locked ? 'richiede la verifica' : null,
   ].filter((part): part is string => part !== null);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={app.name}
-      accessibilityValue={told.length > 0 ? { text: told.join(', ') } : undefined}
-      accessibilityHint={favourite ? 'Tieni premuto per toglierla dai preferiti' : 'Tieni premuto per aggiungerla ai preferiti'}
-      onPress={() => onOpen(app)}
-      onLongPress={() => onToggleFavourite(app)}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-    >
-      <View style={[styles.square, { backgroundColor: tint(app.color) }]}>
-        <Ionicons name={app.icon} size={28} color={app.color} />
-        {locked ? (
-          <View testID={`lock-${app.id}`} style={[styles.lock, { backgroundColor: theme.paper }]}>
-            <Ionicons name="lock-closed" size={11} color={theme.textSecondary} />
-          </View>
-        ) : null}
-      </View>
+    <View testID={`tile-${app.id}`} style={styles.tile}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={app.name}
+        accessibilityValue={told.length > 0 ? { text: told.join(', ') } : undefined}
+        accessibilityHint={favourite ? 'Tieni premuto per toglierla dai preferiti' : 'Tieni premuto per aggiungerla ai preferiti'}
+        onPress={() => onOpen(app)}
+        onLongPress={() => onToggleFavourite(app)}
+        style={({ pressed }) => [styles.press, pressed && styles.pressed]}
+      >
+        <View style={[styles.square, { backgroundColor: tint(app.color) }]}>
+          <Ionicons name={app.icon} size={28} color={app.color} />
+          {locked ? (
+            <View testID={`lock-${app.id}`} style={[styles.lock, { backgroundColor: theme.paper }]}>
+              <Ionicons name="lock-closed" size={11} color={theme.textSecondary} />
+            </View>
+          ) : null}
+        </View>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: theme.text }]}>
+          {app.name}
+        </Text>
+      </Pressable>
+      {/* The marks lie over the tile, outside its button: the button's name stays the
+          name it shows, and the marks are told through its value. */}
+      <Marks app={app} mark={mark} favourite={favourite} />
+    </View>
+  );
+});
+
+function Marks({ app, mark, favourite }: { app: MiniApp; mark: ReturnType<typeof tileMark>; favourite: boolean }) {
+  if (mark === null && !favourite) return null;
+  return (
+    <View aria-hidden style={[StyleSheet.absoluteFill, styles.marks]}>
       {mark?.kind === 'count' ? (
         <View style={styles.count}>
           <Text style={styles.countText}>{mark.text}</Text>
@@ -62,16 +78,15 @@ export const Tile = memo(function Tile({ app, favourite, locked, badges, onOpen,
           <Ionicons name="star" size={10} color="#FFFFFF" />
         </View>
       ) : null}
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: theme.text }]}>
-        {app.name}
-      </Text>
-    </Pressable>
+    </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
-  tile: { width: '25%', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
+  tile: { width: '25%' },
+  press: { alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
   pressed: { opacity: 0.6 },
+  marks: { pointerEvents: 'none' },
   square: { width: 56, height: 56, borderRadius: RADIUS.md, alignItems: 'center', justifyContent: 'center' },
   lock: {
     position: 'absolute',

@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +6,9 @@ import type { LifeChapter } from '@/shared/api/life';
 import { useTheme } from '@/theme';
 import { FONT, RADIUS } from '@/theme/tokens';
 
-import { capitals, chapterLabel, placesLine, stripImages } from './logic';
+import { Image } from '@/ui/Image';
+
+import { capitals, chapterLabel, placesLine, stripPictures } from './logic';
 
 /** One chapter: its month, title, narrative, the strip of highlight pictures and its places. */
 export const ChapterCard = memo(function ChapterCard({ chapter }: { chapter: LifeChapter }) {
@@ -26,8 +27,15 @@ export const ChapterCard = memo(function ChapterCard({ chapter }: { chapter: Lif
       ) : null}
       {hasHighlights ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID={`striscia-${chapter.id}`}>
-          {stripImages(chapter.highlights).map((url, i) => (
-            <Image key={`${i}-${url}`} testID="highlight" source={{ uri: url }} style={[styles.thumb, { backgroundColor: theme.skeleton }]} contentFit="cover" />
+          {stripPictures(chapter.highlights).map(({ url, label }, i) => (
+            <Image
+              key={`${i}-${url}`}
+              testID="highlight"
+              source={{ uri: url }}
+              style={[styles.thumb, { backgroundColor: theme.skeleton }]}
+              contentFit="cover"
+              accessibilityLabel={label}
+            />
           ))}
         </ScrollView>
       ) : null}

@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/theme';
 import { BRAND, FONT, RADIUS } from '@/theme/tokens';
 import { ScreenBar } from '@/ui/ScreenBar';
+import { Toggle } from '@/ui/Toggle';
 
 import { PRIVACY_TEXTS as T } from './logic';
 import { useLifePrivacy } from './useLifePrivacy';
@@ -29,20 +30,20 @@ export function LifePrivacy() {
               <Text style={[styles.cardTitle, { color: theme.text }]}>{T.collectTitle}</Text>
               <Text style={[styles.cardText, { color: theme.textSecondary }]}>{T.collectText}</Text>
             </View>
-            <Switch
+            <Toggle
               accessibilityLabel={T.collectTitle}
               value={page.settings?.ingestionEnabled ?? false}
               disabled={!page.settings || page.changing}
               onValueChange={page.setCollection}
-              trackColor={{ true: BRAND.green, false: theme.border }}
-              thumbColor="#FFFFFF"
+              onColor={BRAND.green}
+              offColor={theme.border}
             />
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={T.deleteTitle}
-            accessibilityHint={T.deleteText}
             accessibilityState={{ disabled: page.deleting, busy: page.deleting }}
+            aria-disabled={page.deleting}
+            aria-busy={page.deleting}
             disabled={page.deleting}
             onPress={() => void page.askDeletion()}
             style={({ pressed }) => [styles.card, { backgroundColor: theme.paper, borderColor: theme.border, opacity: pressed ? 0.85 : 1 }]}

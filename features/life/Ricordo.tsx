@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { LifeEvent } from '@/shared/api/life';
 import { useTheme } from '@/theme';
 import { FONT, RADIUS } from '@/theme/tokens';
 import { Badge } from '@/ui/Badge';
+import { Image } from '@/ui/Image';
 
 import { cardDate, placeOf, TEXTS } from './logic';
 
@@ -24,7 +24,13 @@ export const Ricordo = memo(function Ricordo({ memory, onHide }: Props) {
   const emotions = (memory.emotions ?? []).slice(0, 3);
   return (
     <View testID={`ricordo-${memory.id}`} style={[styles.card, { backgroundColor: theme.paper, borderColor: theme.border }]}>
-      {picture ? <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" accessibilityIgnoresInvertColors /> : null}
+      {picture ? <Image
+          source={{ uri: picture }}
+          style={styles.picture}
+          contentFit="cover"
+          accessibilityIgnoresInvertColors
+          accessibilityLabel={title ? `Foto del ricordo: ${title}` : 'Foto del ricordo'}
+        /> : null}
       <View style={styles.body}>
         <View style={styles.meta}>
           <Text style={[styles.date, { color: theme.primary }]}>{cardDate(memory.occurredAt)}</Text>

@@ -96,6 +96,14 @@ export function stripImages(highlights: readonly LifeHighlight[] | null | undefi
     .slice(0, STRIP_LIMIT);
 }
 
+/** The strip's pictures with what a screen reader says of each: the highlight's own title. */
+export function stripPictures(highlights: readonly LifeHighlight[] | null | undefined): { url: string; label: string }[] {
+  return (highlights ?? [])
+    .filter((h): h is LifeHighlight & { imageUrl: string } => typeof h.imageUrl === 'string' && h.imageUrl !== '')
+    .slice(0, STRIP_LIMIT)
+    .map((h) => ({ url: h.imageUrl, label: h.title?.trim() ? `Foto del ricordo: ${h.title.trim()}` : 'Foto del ricordo' }));
+}
+
 /** The first three places joined, or null when the chapter names none. */
 export function placesLine(topPlaces: LifeChapter['topPlaces']): string | null {
   const names = (topPlaces ?? []).slice(0, 3).map((p) => p.name);

@@ -33,7 +33,6 @@ export const ListCard = memo(function ListCard({ list, expanded, itemText, share
     <View style={[styles.card, { backgroundColor: theme.paper, borderColor: theme.border }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${list.title}, ${headText(list)}`}
         accessibilityState={{ expanded }}
         aria-expanded={expanded}
         onPress={() => actions.onOpen(list.id)}

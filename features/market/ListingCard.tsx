@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MarketListing } from '@/shared/api/market';
 import { useTheme } from '@/theme/context';
+import { Image } from '@/ui/Image';
 
 import { priceText } from './logic';
 
@@ -30,7 +30,13 @@ export const ListingCard = memo(function ListingCard({ listing, managing, own, o
     <View testID={`listing-${listing.id}`} style={[styles.card, { backgroundColor: theme.paper, borderColor: theme.border }]}>
       <View style={[styles.picture, { backgroundColor: theme.skeleton }]}>
         {listing.imageUrl ? (
-          <Image source={{ uri: listing.imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri: listing.imageUrl }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityIgnoresInvertColors
+            accessibilityLabel={listing.title ? `Foto di ${listing.title}` : "Foto dell'annuncio"}
+          />
         ) : (
           <Ionicons name="storefront-outline" size={36} color={theme.textSecondary} />
         )}

@@ -36,7 +36,6 @@ export const GroupCard = memo(function GroupCard({ group, me, expanded, draft, a
     <View style={[styles.card, { backgroundColor: theme.paper, borderColor: theme.border }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${group.title}, ${balance.text}`}
         accessibilityState={{ expanded }}
         aria-expanded={expanded}
         onPress={() => actions.onOpen(group.id)}

@@ -63,10 +63,12 @@ describe('the statistics', () => {
     expect(screen.getByText('Interazioni medie per post nel periodo')).toBeOnTheScreen();
     expect(screen.queryByText('Monetizzazione · 🪙')).toBeNull();
     expect(screen.getByText('Like negli ultimi 30 giorni')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Like negli ultimi 30 giorni' })).toBeOnTheScreen();
     expect(screen.getAllByTestId('bar')).toHaveLength(60);
     expect(screen.getByTestId('no-image')).toBeOnTheScreen();
     expect(screen.getByText('❤️ 1.2k · 💬 3')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: '1. Post' }));
+    // The row is named by what it shows (its place, the title and the figures); a tap on its figures opens it.
+    fireEvent.press(screen.getByText('❤️ 1.2k · 💬 3'));
     await until(() => screen.queryByText(/Aperto \/comments\/p9/) !== null, 'thread opened');
   });
 

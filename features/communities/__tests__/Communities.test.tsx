@@ -67,8 +67,13 @@ function held(operation: string, root: string) {
   };
 }
 
-const card = (name: string) => within(screen.getByRole('button', { name }));
-/** The row's join button (the row itself, a button too, also holds its text). */
+/** The row whose name (the button that opens it) reads `name`. */
+const card = (name: string) => {
+  const row = screen.getAllByTestId(/^community-/).find((n) => within(n).queryByRole('button', { name }) !== null);
+  if (!row) throw new Error(`no row ${name}`);
+  return within(row);
+};
+/** The row's join button. */
 const joinOn = (name: string, label: string) => {
   const found = card(name).getAllByRole('button', { name: `${label}: ${name}` }).filter((n) => n.props.accessibilityLabel === `${label}: ${name}`);
   if (found.length !== 1) throw new Error(`${name}: ${found.length} × ${label}`);

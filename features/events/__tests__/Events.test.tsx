@@ -67,8 +67,13 @@ const list = () => screen.UNSAFE_getByType(FlashList);
 const listed = () => (list().props.data as HubEvent[]).length;
 const asked = () => service.callsOf('GetEvents').map((c) => c.variables);
 const endReached = () => act(async () => list().props.onEndReached());
-const card = (title: string) => within(screen.getByRole('button', { name: title }));
-/** The row's join button (the row itself, a button too, also holds its text). */
+/** The row whose title (the button that opens it) reads `title`. */
+const card = (title: string) => {
+  const row = screen.getAllByTestId(/^event-/).find((n) => within(n).queryByRole('button', { name: title }) !== null);
+  if (!row) throw new Error(`no row ${title}`);
+  return within(row);
+};
+/** The row's join button. */
 function joinOn(title: string, label: string, maybe = false) {
   const found = card(title).queryAllByRole('button', { name: label }).filter((n) => n.props.accessibilityLabel === label);
   if (!maybe && found.length !== 1) throw new Error(`${title}: ${found.length} × ${label}`);

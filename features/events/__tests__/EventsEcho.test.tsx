@@ -25,7 +25,7 @@ afterEach(async () => {
   queryClient.clear();
 });
 
-const card = () => within(screen.getByRole('button', { name: 'Uno' }));
+const card = () => within(screen.getByTestId('event-a'));
 const joinButton = (label: string) => card().getAllByRole('button', { name: label }).filter((n) => n.props.accessibilityLabel === label);
 const count = () => Number(card().getAllByText(/^\d+$/).at(-1)!.props.children);
 const echo = () => act(async () => realtime.emit('event_join', { eventId: 'a' }));

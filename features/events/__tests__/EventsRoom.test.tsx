@@ -52,7 +52,12 @@ afterEach(async () => {
 
 const inRoom = () => service.realtime.io.sockets.adapter.rooms.get('events')?.size ?? 0;
 const roomEvents = () => sent.filter((e) => e === 'join_events' || e === 'leave_events');
-const card = (title: string) => within(screen.getByRole('button', { name: title }));
+/** The row whose title (the button that opens it) reads `title`. */
+const card = (title: string) => {
+  const row = screen.getAllByTestId(/^event-/).find((n) => within(n).queryByRole('button', { name: title }) !== null);
+  if (!row) throw new Error(`no row ${title}`);
+  return within(row);
+};
 const countOn = (title: string) => {
   const texts = card(title).getAllByText(/^\d+$/);
   return Number(texts[texts.length - 1].props.children);

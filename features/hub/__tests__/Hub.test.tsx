@@ -62,6 +62,9 @@ async function openHub(apps?: readonly MiniApp[]) {
 }
 
 const tile = (name: string) => screen.getAllByRole('button', { name })[0];
+/** The marks drawn over a tile: hidden from screen readers, which hear the tile's value. */
+const markOn = (id: string, text: string) => within(screen.getAllByTestId(`tile-${id}`)[0]).getByText(text, { includeHiddenElements: true });
+const hidden = { includeHiddenElements: true };
 
 describe('the count badges', () => {
   it.each([
@@ -71,15 +74,16 @@ describe('the count badges', () => {
   ])('a reminders count of %j shows "%s"', async (count, text) => {
     service.reply('getHubBadges', 'getHubBadges', { ...NO_BADGES, reminders: count });
     await openHub();
-    expect(within(tile('Promemoria')).getByText(text)).toBeTruthy();
+    expect(markOn('reminders', text)).toBeTruthy();
+    expect(tile('Promemoria').props.accessibilityValue).toEqual({ text: text === 'Novità' ? 'Novità' : `${text} in sospeso` });
     expect(service.callsOf('getHubBadges')).toHaveLength(1);
   });
 
   it('a failed badge query leaves every tile without a count and says nothing', async () => {
     service.fail('getHubBadges', 'Errore interno');
     await openHub();
-    expect(within(tile('Promemoria')).getByText('Novità')).toBeTruthy();
-    expect(within(tile('Abitudini')).getByText('Novità')).toBeTruthy();
+    expect(markOn('reminders', 'Novità')).toBeTruthy();
+    expect(markOn('habits', 'Novità')).toBeTruthy();
     expect(alerts()).toEqual([]);
   });
 });
@@ -123,11 +127,11 @@ describe('a long press', () => {
   it('takes a favourite out and puts another in, without an alert, and the store keeps the order', async () => {
     await openHub();
     // Eventi stands in "Preferiti" and in "Social", starred in both.
-    expect(screen.getAllByTestId('star-events')).toHaveLength(2);
+    expect(screen.getAllByTestId('star-events', hidden)).toHaveLength(2);
     await act(async () => fireEvent(tile('Eventi'), 'longPress'));
     await act(async () => fireEvent(tile('Liste'), 'longPress'));
-    expect(screen.queryAllByTestId('star-events')).toHaveLength(0);
-    expect(screen.getAllByTestId('star-lists')).toHaveLength(2);
+    expect(screen.queryAllByTestId('star-events', hidden)).toHaveLength(0);
+    expect(screen.getAllByTestId('star-lists', hidden)).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: 'Liste' })).toHaveLength(2);
     await until(() => store.get(FAVS_KEY) === '["ai-assistant","coins","create-post","lists"]', 'favourites written');
     expect(alerts()).toEqual([]);

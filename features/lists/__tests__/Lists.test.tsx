@@ -54,7 +54,8 @@ async function open(lists: () => SharedList[] | Answer) {
   await until(() => screen.queryByLabelText('Caricamento') === null && screen.queryByRole('header', { name: 'Liste' }) !== null, 'loaded');
 }
 
-const head = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title},`) });
+/** A card's head, named by what it shows: the title, then the counts or the balance. */
+const head = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}(?![a-z])`) });
 const expanded = (title: string) => head(title).props.accessibilityState?.expanded;
 
 /** Holds each answer to `operation` until the test sends it. */

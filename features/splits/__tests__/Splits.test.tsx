@@ -59,7 +59,8 @@ async function open(groups: () => ExpenseGroup[] | Answer) {
   await until(() => screen.queryByLabelText('Caricamento') === null && screen.queryByRole('header', { name: 'Conti tra amici' }) !== null, 'loaded');
 }
 
-const head = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title},`) });
+/** A card's head, named by what it shows: the title, then the counts or the balance. */
+const head = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}(?![a-z])`) });
 const payer = (label: string) => screen.getByRole('button', { name: `Ha pagato: ${label}` });
 const description = () => screen.getByPlaceholderText('Cosa?');
 const amount = () => screen.getByPlaceholderText('€');
