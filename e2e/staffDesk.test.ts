@@ -32,7 +32,8 @@ describeWithBrowser('the support desk against the development service', (chromiu
     const replied = answered(page, 'replyToSupportTicket');
     await page.getByRole('button', { name: 'Invia', exact: true }).click();
     await replied;
-    await page.getByText(REPLY, { exact: true }).waitFor();
+    // The box empties once the answer is drawn; until then the text stands in both.
+    await page.getByTestId('bolla-propria').getByText(REPLY, { exact: true }).waitFor();
 
     const resolved = answered(page, 'setSupportTicketStatus');
     await page.getByRole('button', { name: 'Risolto', exact: true }).click();
