@@ -7,8 +7,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { shareName } from '@/features/lists/logic';
 import { notice } from '@/lib/device/dialog';
@@ -26,23 +25,18 @@ import {
 } from '@/shared/api/splits';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/theme/context';
-import { List } from '@/ui/List';
-import { LoadErrorState } from '@/ui/LoadErrorState';
-import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
-import { ScreenBar } from '@/ui/ScreenBar';
+import { ListScreen } from '@/ui/ListScreen';
 
 import { EMPTY_DRAFT, GroupCard, type GroupCardActions, type GroupDraft } from './GroupCard';
 import { expenseToSend, NO_GROUPS, replaceGroup } from './logic';
 
 const KEY = splitKeys.mine();
-const NONE: never[] = [];
 const keyOf = (group: ExpenseGroup) => group.id;
 
 type AddExpense = { groupId: string; description: string; cents: number; paidBy: string | null };
 
 export function Splits() {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const client = useQueryClient();
   const me = useAuth().user?.id ?? null;
   // Other members add expenses: each opening asks again.
@@ -128,12 +122,6 @@ export function Splits() {
     [actions, drafts, me, openId],
   );
 
-  let below;
-  if (loading) below = <ActivityIndicator accessibilityLabel="Caricamento" color={theme.primary} style={styles.spinner} />;
-  else if (failed && groups.length === 0) below = <LoadErrorState onRetry={retry} />;
-  else if (groups.length === 0) below = <Text style={[styles.empty, { color: theme.textSecondary }]}>{NO_GROUPS}</Text>;
-  else below = null;
-
   const blank = title.trim() === '';
   const header = (
     <>
@@ -160,36 +148,26 @@ export function Splits() {
           <Ionicons name="add" size={24} color="#FFFFFF" />
         </Pressable>
       </View>
-      {below}
     </>
   );
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.bg }]}>
-      <ScreenBar title="Conti tra amici" fallback="/hub" />
-      <View style={styles.column}>
-        <List
-          data={below === null ? groups : NONE}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          extraData={renderItem}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ ...styles.content, paddingBottom: insets.bottom + 24 }}
-          ListHeaderComponent={header}
-        />
-      </View>
-    </View>
+    <ListScreen
+      title="Conti tra amici"
+      fallback="/hub"
+      data={groups}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={renderItem}
+      header={header}
+      status={{ loading, failed, onRetry: retry, empty: NO_GROUPS }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
-  content: { padding: 16 },
   note: { fontSize: 12, marginBottom: 10 },
   newRow: { flexDirection: 'row', gap: 8, marginBottom: 16 },
   input: { flex: 1, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   plus: { width: 46, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  spinner: { marginTop: 32 },
-  empty: { fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 24, paddingHorizontal: 12 },
 });
