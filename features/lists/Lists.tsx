@@ -2,10 +2,8 @@
  * Shared checklists. Every change waits for the service, whose answer (the
  * whole list) takes the list's place; only the item field empties at once.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { confirmDestructive, notice } from '@/lib/device/dialog';
 import { failureText } from '@/lib/failureText';
@@ -23,7 +21,7 @@ import {
   type SharedList,
 } from '@/shared/api/lists';
 import type { UserSummary } from '@/shared/api/types';
-import { useTheme } from '@/theme/context';
+import { AddRow } from '@/ui/AddRow';
 import { ListScreen } from '@/ui/ListScreen';
 
 import { ListCard, type ListCardActions } from './ListCard';
@@ -35,7 +33,6 @@ const keyOf = (list: SharedList) => list.id;
 type Texts = Record<string, string>;
 
 export function Lists() {
-  const theme = useTheme();
   const client = useQueryClient();
   // Other members change these lists: each opening asks again.
   const { list: lists, loading, failed, retry, reload } = useListQuery(KEY, getMyLists, { staleTime: 0 });
@@ -134,32 +131,8 @@ export function Lists() {
     [actions, itemTexts, openId, shareTexts],
   );
 
-  const blank = title.trim() === '';
   const header = (
-    <>
-      <View style={styles.newRow}>
-        <TextInput
-          value={title}
-          onChangeText={setTitle}
-          onSubmitEditing={submitTitle}
-          placeholder="Nuova lista (es. Spesa)"
-          placeholderTextColor={theme.textDisabled}
-          accessibilityLabel="Nuova lista"
-          maxLength={60}
-          style={[styles.input, { color: theme.text, borderColor: theme.border, backgroundColor: theme.paper }]}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Crea lista"
-          accessibilityState={{ disabled: blank }}
-          disabled={blank}
-          onPress={submitTitle}
-          style={[styles.plus, { backgroundColor: theme.primary, opacity: blank ? 0.5 : 1 }]}
-        >
-          <Ionicons name="add" size={24} color="#FFFFFF" />
-        </Pressable>
-      </View>
-    </>
+    <AddRow value={title} onChangeText={setTitle} onSubmit={submitTitle} placeholder="Nuova lista (es. Spesa)" label="Nuova lista" buttonLabel="Crea lista" maxLength={60} />
   );
 
   return (
@@ -175,9 +148,3 @@ export function Lists() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  newRow: { flexDirection: 'row', gap: 8, marginBottom: 16 },
-  input: { flex: 1, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
-  plus: { width: 46, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-});

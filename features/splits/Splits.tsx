@@ -4,10 +4,9 @@
  * the person types in a group, and the payer chosen, stay while the group is
  * closed.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { shareName } from '@/features/lists/logic';
 import { notice } from '@/lib/device/dialog';
@@ -25,6 +24,7 @@ import {
 } from '@/shared/api/splits';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/theme/context';
+import { AddRow } from '@/ui/AddRow';
 import { ListScreen } from '@/ui/ListScreen';
 
 import { EMPTY_DRAFT, GroupCard, type GroupCardActions, type GroupDraft } from './GroupCard';
@@ -122,32 +122,10 @@ export function Splits() {
     [actions, drafts, me, openId],
   );
 
-  const blank = title.trim() === '';
   const header = (
     <>
       <Text style={[styles.note, { color: theme.textSecondary }]}>Solo tracciamento — nessun pagamento reale.</Text>
-      <View style={styles.newRow}>
-        <TextInput
-          value={title}
-          onChangeText={setTitle}
-          onSubmitEditing={submitTitle}
-          placeholder="Nuovo conto (es. Vacanza)"
-          placeholderTextColor={theme.textDisabled}
-          accessibilityLabel="Nuovo conto"
-          maxLength={60}
-          style={[styles.input, { color: theme.text, borderColor: theme.border, backgroundColor: theme.paper }]}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Crea conto"
-          accessibilityState={{ disabled: blank }}
-          disabled={blank}
-          onPress={submitTitle}
-          style={[styles.plus, { backgroundColor: theme.primary, opacity: blank ? 0.5 : 1 }]}
-        >
-          <Ionicons name="add" size={24} color="#FFFFFF" />
-        </Pressable>
-      </View>
+      <AddRow value={title} onChangeText={setTitle} onSubmit={submitTitle} placeholder="Nuovo conto (es. Vacanza)" label="Nuovo conto" buttonLabel="Crea conto" maxLength={60} />
     </>
   );
 
@@ -167,7 +145,4 @@ export function Splits() {
 
 const styles = StyleSheet.create({
   note: { fontSize: 12, marginBottom: 10 },
-  newRow: { flexDirection: 'row', gap: 8, marginBottom: 16 },
-  input: { flex: 1, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
-  plus: { width: 46, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
 });
