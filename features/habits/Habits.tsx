@@ -2,7 +2,6 @@
  * The daily habit tracker. The service keeps the ticks and counts streaks, so
  * a tick waits for its answer; a deletion shows at once.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -11,7 +10,7 @@ import { optimisticChange } from '@/lib/query/optimistic';
 import { useListQuery } from '@/lib/query/useListQuery';
 import { createHabit, deleteHabit, getMyHabits, habitKeys, toggleHabitToday, type Habit } from '@/shared/api/habits';
 import { useTheme } from '@/theme/context';
-import { Button } from '@/ui/Button';
+import { AddCard } from '@/ui/AddCard';
 import { ListScreen } from '@/ui/ListScreen';
 import { useBusy } from '@/ui/useBusy';
 
@@ -72,7 +71,7 @@ export function Habits() {
   );
 
   const form = (
-    <View style={[styles.card, { backgroundColor: theme.paper, borderColor: theme.border }]}>
+    <AddCard onAdd={add} busy={adding.busy} disabled={blank}>
       <TextInput
         value={title}
         onChangeText={setTitle}
@@ -99,17 +98,7 @@ export function Habits() {
           </Pressable>
         ))}
       </View>
-      <Button
-        label="Aggiungi"
-        variant="solid"
-        icon={<Ionicons name="add" size={20} color="#FFFFFF" />}
-        loading={adding.busy}
-        disabled={blank}
-        dimmed={blank ? 0.5 : 1}
-        onPress={add}
-        style={styles.add}
-      />
-    </View>
+    </AddCard>
   );
 
   return (
@@ -126,10 +115,8 @@ export function Habits() {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 16, padding: 12, gap: 10, marginBottom: 16 },
   input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   emojis: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   emoji: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   emojiText: { fontSize: 22 },
-  add: { height: 46 },
 });

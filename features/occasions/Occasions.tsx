@@ -12,7 +12,7 @@ import { optimisticChange } from '@/lib/query/optimistic';
 import { useListQuery } from '@/lib/query/useListQuery';
 import { createOccasion, deleteOccasion, getMyOccasions, occasionKeys, type Occasion, type OccasionType } from '@/shared/api/occasions';
 import { useTheme } from '@/theme/context';
-import { Button } from '@/ui/Button';
+import { AddCard } from '@/ui/AddCard';
 import { Chip } from '@/ui/Chip';
 import { ListScreen } from '@/ui/ListScreen';
 import { useBusy } from '@/ui/useBusy';
@@ -69,7 +69,7 @@ export function Occasions() {
   const renderItem = useCallback(({ item }: { item: Occasion }) => <OccasionRow occasion={item} onDelete={removeOccasion} />, [removeOccasion]);
 
   const form = (
-    <View style={[styles.card, { backgroundColor: theme.paper, borderColor: theme.border }]}>
+    <AddCard onAdd={add} busy={adding.busy} disabled={incomplete}>
       <TextInput
         value={title}
         onChangeText={setTitle}
@@ -94,17 +94,7 @@ export function Occasions() {
           <Chip key={t.id} label={`${t.emoji} ${t.label}`} look="tinted" selected={t.id === type} onPress={() => setType(t.id)} />
         ))}
       </View>
-      <Button
-        label="Aggiungi"
-        variant="solid"
-        icon={<Ionicons name="add" size={20} color="#FFFFFF" />}
-        loading={adding.busy}
-        disabled={incomplete}
-        dimmed={incomplete ? 0.5 : 1}
-        onPress={add}
-        style={styles.add}
-      />
-    </View>
+    </AddCard>
   );
 
   return (
@@ -121,10 +111,8 @@ export function Occasions() {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 16, padding: 12, gap: 10, marginBottom: 16 },
   input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   dateButton: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
   dateText: { fontSize: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  add: { height: 46 },
 });

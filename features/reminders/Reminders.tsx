@@ -2,7 +2,6 @@
  * Short to-do texts, each with an optional time the service reminds the
  * person at. Ticks and deletions show at once; a refused one reloads the list.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
@@ -11,7 +10,7 @@ import { optimisticChange } from '@/lib/query/optimistic';
 import { useListQuery } from '@/lib/query/useListQuery';
 import { createReminder, deleteReminder, getMyReminders, reminderKeys, toggleReminder, type Reminder } from '@/shared/api/reminders';
 import { useTheme } from '@/theme/context';
-import { Button } from '@/ui/Button';
+import { AddCard } from '@/ui/AddCard';
 import { Chip } from '@/ui/Chip';
 import { ListScreen } from '@/ui/ListScreen';
 import { useBusy } from '@/ui/useBusy';
@@ -69,7 +68,7 @@ export function Reminders() {
   );
 
   const form = (
-    <View style={[styles.card, { backgroundColor: theme.paper, borderColor: theme.border }]}>
+    <AddCard onAdd={add} busy={adding.busy} disabled={blank}>
       <TextInput
         value={text}
         onChangeText={setText}
@@ -86,17 +85,7 @@ export function Reminders() {
           <Chip key={p.label} label={p.label} look="tinted" selected={p.label === preset} onPress={() => setPreset(p.label)} />
         ))}
       </View>
-      <Button
-        label="Aggiungi"
-        variant="solid"
-        icon={<Ionicons name="add" size={20} color="#FFFFFF" />}
-        loading={adding.busy}
-        disabled={blank}
-        dimmed={blank ? 0.5 : 1}
-        onPress={add}
-        style={styles.add}
-      />
-    </View>
+    </AddCard>
   );
 
   return (
@@ -113,8 +102,6 @@ export function Reminders() {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 16, padding: 12, gap: 10, marginBottom: 16 },
   input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  add: { height: 46 },
 });
