@@ -1,18 +1,13 @@
 import { describeWithBrowser } from './support/browser';
-import { answered, LANDED, signIn, useJourney, useVisits, type Visit } from './support/harness';
+import { answered, useSignedInVisit, useJourney } from './support/harness';
 
 describeWithBrowser('habits, reminders and occasions against the development service', (chromium) => {
   const env = useJourney(chromium);
-  const open = useVisits(env);
-  let visit: Visit | undefined;
-
-  beforeEach(async () => {
-    visit = await open();
-    await signIn(visit.page, env.site.url, 'giulia', { welcome: true, landed: LANDED.recap });
-  });
+  // Each test starts signed in as giulia, on the feed.
+  const visit = useSignedInVisit(env, 'giulia');
 
   it('giulia adds and ticks a habit, adds a reminder in an hour and a birthday; after a reload all three stand', async () => {
-    const { page } = visit!;
+    const { page } = visit();
 
     await page.goto(env.site.url + '/habits');
     await page.getByText('Leggere 20 minuti').waitFor();
@@ -63,6 +58,6 @@ describeWithBrowser('habits, reminders and occasions against the development ser
     await page.goto(env.site.url + '/habits');
     await habit.getByText('🔥 1 giorni di fila · 1 totali').waitFor();
     await expect(page.getByRole('checkbox', { name: 'Fatto oggi: Stretching' }).isChecked()).resolves.toBe(true);
-    expect(visit!.errors).toEqual([]);
+    expect(visit().errors).toEqual([]);
   });
 });

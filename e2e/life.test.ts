@@ -1,7 +1,7 @@
 import type { Dialog, Page } from 'playwright-core';
 
 import { describeWithBrowser } from './support/browser';
-import { answered, LANDED, signIn, useJourney, useVisits, type Visit } from './support/harness';
+import { answered, useSignedInVisit, useJourney } from './support/harness';
 
 /** The text of the next page dialog, accepted. */
 function nextDialog(page: Page): Promise<string> {
@@ -15,17 +15,11 @@ function nextDialog(page: Page): Promise<string> {
 
 describeWithBrowser('the life timeline against the development service', (chromium) => {
   const env = useJourney(chromium);
-  const open = useVisits(env);
   // Each test starts signed in as giulia, on the feed.
-  let visit: Visit | undefined;
-
-  beforeEach(async () => {
-    visit = await open();
-    await signIn(visit.page, env.site.url, 'giulia', { welcome: true, landed: LANDED.recap });
-  });
+  const visit = useSignedInVisit(env, 'giulia');
 
   it('giulia adds a memory with "+", finds it by search, and writes this month’s chapter', async () => {
-    const { page } = visit!;
+    const { page } = visit();
     await page.goto(env.site.url + '/life');
     await page.getByText('Caffè al Gianicolo').waitFor();
 
@@ -49,11 +43,11 @@ describeWithBrowser('the life timeline against the development service', (chromi
     await written;
     await page.getByText(/«Pic-nic a Villa Pamphili»/).waitFor();
     await expect(page.getByRole('button', { name: 'Scrivi il capitolo di questo mese' }).count()).resolves.toBe(0);
-    expect(visit!.errors).toEqual([]);
+    expect(visit().errors).toEqual([]);
   });
 
   it('giulia turns collection off, finds it off after a reload, and deletes the timeline', async () => {
-    const { page } = visit!;
+    const { page } = visit();
     await page.goto(env.site.url + '/life-privacy');
     const collection = page.getByRole('switch', { name: 'Raccogli automaticamente' });
     await collection.waitFor();
@@ -75,6 +69,6 @@ describeWithBrowser('the life timeline against the development service', (chromi
     await deleted;
     expect(await report).toBe('Fatto\n\n6 ricordi cancellati.');
     await expect(collection.isChecked()).resolves.toBe(false);
-    expect(visit!.errors).toEqual([]);
+    expect(visit().errors).toEqual([]);
   });
 });

@@ -1,19 +1,13 @@
 import { describeWithBrowser } from './support/browser';
-import { answered, LANDED, signIn, useJourney, useVisits, type Visit } from './support/harness';
+import { answered, useSignedInVisit, useJourney } from './support/harness';
 
 describeWithBrowser('muted content and tag approval against the development service', (chromium) => {
   const env = useJourney(chromium);
-  const open = useVisits(env);
   // Each test starts signed in as giulia, on the feed.
-  let visit: Visit | undefined;
-
-  beforeEach(async () => {
-    visit = await open();
-    await signIn(visit.page, env.site.url, 'giulia', { welcome: true, landed: LANDED.recap });
-  });
+  const visit = useSignedInVisit(env, 'giulia');
 
   it('giulia mutes a word and a person found by the search, and after a reload both are listed', async () => {
-    const { page } = visit!;
+    const { page } = visit();
     await page.goto(env.site.url + '/muted-content');
     await page.getByText('Nessuna parola silenziata.').waitFor();
     await page.getByText('Non hai silenziato nessuno.').waitFor();
@@ -34,11 +28,11 @@ describeWithBrowser('muted content and tag approval against the development serv
     await page.getByRole('button', { name: 'Rimuovi calcio' }).waitFor();
     await page.getByText('SILENZIATI · 1').waitFor();
     await page.getByRole('button', { name: 'Silenziato: Luca Romano' }).waitFor();
-    expect(visit!.errors).toEqual([]);
+    expect(visit().errors).toEqual([]);
   });
 
   it('giulia approves a tag request and finds the post under "Dove sei taggato"', async () => {
-    const { page } = visit!;
+    const { page } = visit();
     await page.goto(env.site.url + '/tag-requests');
     await page.getByText('Luca Romano vuole taggarti').waitFor();
     const run = page.locator('[data-testid^="tag-"]').filter({ hasText: 'Dieci chilometri a Villa Borghese' });
@@ -55,6 +49,6 @@ describeWithBrowser('muted content and tag approval against the development serv
     await page.reload();
     await page.getByText('Luca Romano ti ha taggato').waitFor();
     await expect(page.getByText('Luca Romano vuole taggarti').count()).resolves.toBe(0);
-    expect(visit!.errors).toEqual([]);
+    expect(visit().errors).toEqual([]);
   });
 });

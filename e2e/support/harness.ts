@@ -175,6 +175,29 @@ export async function signIn(
   if (options.landed) await options.landed(page).waitFor();
 }
 
+/**
+ * For a test file whose every test starts with `who` signed in: before each
+ * test a fresh visit is opened and signed in (welcome first, then the
+ * welcome-back recap of the feed). The returned function gives that test's visit.
+ */
+export function useSignedInVisit(env: Journey, who: string): () => Visit {
+  const open = useVisits(env);
+  // The current test's visit, replaced before each test.
+  const current: Visit[] = [];
+
+  beforeEach(async () => {
+    const visit = await open();
+    current.splice(0, current.length, visit);
+    await signIn(visit.page, env.site.url, who, { welcome: true, landed: LANDED.recap });
+  });
+
+  return () => {
+    const visit = current[0];
+    if (visit === undefined) throw new Error('nessuna visita aperta');
+    return visit;
+  };
+}
+
 /** Waits until the service has answered, successfully, the client's GraphQL operation whose document names `field`. */
 export function answered(page: Page, field: string): Promise<Response> {
   return page.waitForResponse((r) => r.url().includes('/graphql/') && (r.request().postData() ?? '').includes(field) && r.ok());

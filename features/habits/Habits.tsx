@@ -2,33 +2,26 @@
  * The daily habit tracker. The service keeps the ticks and counts streaks, so
  * a tick waits for its answer; a deletion shows at once.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { optimisticChange } from '@/lib/query/optimistic';
 import { useListQuery } from '@/lib/query/useListQuery';
 import { createHabit, deleteHabit, getMyHabits, habitKeys, toggleHabitToday, type Habit } from '@/shared/api/habits';
 import { useTheme } from '@/theme/context';
-import { Button } from '@/ui/Button';
-import { List } from '@/ui/List';
-import { LoadErrorState } from '@/ui/LoadErrorState';
-import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
-import { ScreenBar } from '@/ui/ScreenBar';
+import { AddCard } from '@/ui/AddCard';
+import { ListScreen } from '@/ui/ListScreen';
 import { useBusy } from '@/ui/useBusy';
 
 import { DEFAULT_EMOJI, HABIT_EMOJI, NO_HABITS, replaceHabit } from './logic';
 import { HabitRow } from './HabitRow';
 
-const NONE: never[] = [];
 const keyOf = (habit: Habit) => habit.id;
 const KEY = habitKeys.mine();
 
 export function Habits() {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const client = useQueryClient();
   const key = KEY;
   const { list, loading, failed, retry, reload } = useListQuery(key, getMyHabits);
@@ -77,14 +70,8 @@ export function Habits() {
     [removeHabit, tick],
   );
 
-  let below;
-  if (loading) below = <ActivityIndicator accessibilityLabel="Caricamento" color={theme.primary} style={styles.spinner} />;
-  else if (failed && list.length === 0) below = <LoadErrorState onRetry={retry} />;
-  else if (list.length === 0) below = <Text style={[styles.empty, { color: theme.textSecondary }]}>{NO_HABITS}</Text>;
-  else below = null;
-
   const form = (
-    <View style={[styles.card, { backgroundColor: theme.paper, borderColor: theme.border }]}>
+    <AddCard onAdd={add} busy={adding.busy} disabled={blank}>
       <TextInput
         value={title}
         onChangeText={setTitle}
@@ -111,51 +98,25 @@ export function Habits() {
           </Pressable>
         ))}
       </View>
-      <Button
-        label="Aggiungi"
-        variant="solid"
-        icon={<Ionicons name="add" size={20} color="#FFFFFF" />}
-        loading={adding.busy}
-        disabled={blank}
-        dimmed={blank ? 0.5 : 1}
-        onPress={add}
-        style={styles.add}
-      />
-    </View>
+    </AddCard>
   );
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.bg }]}>
-      <ScreenBar title="Abitudini" fallback="/hub" />
-      <View style={styles.column}>
-        <List
-          data={below === null ? list : NONE}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ ...styles.content, paddingBottom: insets.bottom + 24 }}
-          ListHeaderComponent={
-            <>
-              {form}
-              {below}
-            </>
-          }
-        />
-      </View>
-    </View>
+    <ListScreen
+      title="Abitudini"
+      fallback="/hub"
+      data={list}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      header={form}
+      status={{ loading, failed, onRetry: retry, empty: NO_HABITS }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
-  content: { padding: 16 },
-  card: { borderWidth: 1, borderRadius: 16, padding: 12, gap: 10, marginBottom: 16 },
   input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   emojis: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   emoji: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   emojiText: { fontSize: 22 },
-  add: { height: 46 },
-  spinner: { marginTop: 32 },
-  empty: { fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 24, paddingHorizontal: 12 },
 });

@@ -2,11 +2,8 @@
  * Shared checklists. Every change waits for the service, whose answer (the
  * whole list) takes the list's place; only the item field empties at once.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { confirmDestructive, notice } from '@/lib/device/dialog';
 import { failureText } from '@/lib/failureText';
@@ -24,24 +21,18 @@ import {
   type SharedList,
 } from '@/shared/api/lists';
 import type { UserSummary } from '@/shared/api/types';
-import { useTheme } from '@/theme/context';
-import { List } from '@/ui/List';
-import { LoadErrorState } from '@/ui/LoadErrorState';
-import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
-import { ScreenBar } from '@/ui/ScreenBar';
+import { AddRow } from '@/ui/AddRow';
+import { ListScreen } from '@/ui/ListScreen';
 
 import { ListCard, type ListCardActions } from './ListCard';
 import { memberName, NO_LISTS, replaceList, shareName } from './logic';
 
 const KEY = listKeys.mine();
-const NONE: never[] = [];
 const keyOf = (list: SharedList) => list.id;
 
 type Texts = Record<string, string>;
 
 export function Lists() {
-  const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const client = useQueryClient();
   // Other members change these lists: each opening asks again.
   const { list: lists, loading, failed, retry, reload } = useListQuery(KEY, getMyLists, { staleTime: 0 });
@@ -140,66 +131,20 @@ export function Lists() {
     [actions, itemTexts, openId, shareTexts],
   );
 
-  let below;
-  if (loading) below = <ActivityIndicator accessibilityLabel="Caricamento" color={theme.primary} style={styles.spinner} />;
-  else if (failed && lists.length === 0) below = <LoadErrorState onRetry={retry} />;
-  else if (lists.length === 0) below = <Text style={[styles.empty, { color: theme.textSecondary }]}>{NO_LISTS}</Text>;
-  else below = null;
-
-  const blank = title.trim() === '';
   const header = (
-    <>
-      <View style={styles.newRow}>
-        <TextInput
-          value={title}
-          onChangeText={setTitle}
-          onSubmitEditing={submitTitle}
-          placeholder="Nuova lista (es. Spesa)"
-          placeholderTextColor={theme.textDisabled}
-          accessibilityLabel="Nuova lista"
-          maxLength={60}
-          style={[styles.input, { color: theme.text, borderColor: theme.border, backgroundColor: theme.paper }]}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Crea lista"
-          accessibilityState={{ disabled: blank }}
-          disabled={blank}
-          onPress={submitTitle}
-          style={[styles.plus, { backgroundColor: theme.primary, opacity: blank ? 0.5 : 1 }]}
-        >
-          <Ionicons name="add" size={24} color="#FFFFFF" />
-        </Pressable>
-      </View>
-      {below}
-    </>
+    <AddRow value={title} onChangeText={setTitle} onSubmit={submitTitle} placeholder="Nuova lista (es. Spesa)" label="Nuova lista" buttonLabel="Crea lista" maxLength={60} />
   );
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.bg }]}>
-      <ScreenBar title="Liste" fallback="/hub" />
-      <View style={styles.column}>
-        <List
-          data={below === null ? lists : NONE}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          extraData={renderItem}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ ...styles.content, paddingBottom: insets.bottom + 24 }}
-          ListHeaderComponent={header}
-        />
-      </View>
-    </View>
+    <ListScreen
+      title="Liste"
+      fallback="/hub"
+      data={lists}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={renderItem}
+      header={header}
+      status={{ loading, failed, onRetry: retry, empty: NO_LISTS }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
-  content: { padding: 16 },
-  newRow: { flexDirection: 'row', gap: 8, marginBottom: 16 },
-  input: { flex: 1, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
-  plus: { width: 46, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  spinner: { marginTop: 32 },
-  empty: { fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 24, paddingHorizontal: 12 },
-});

@@ -10,17 +10,14 @@ import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tansta
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { userRoute } from '@/lib/routes';
 import { createListing, deleteListing, getMarketListings, getMyListings, markListingSold, marketKeys, type MarketListing } from '@/shared/api/market';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/theme/context';
 import { Chip } from '@/ui/Chip';
-import { List } from '@/ui/List';
+import { ListScreen } from '@/ui/ListScreen';
 import { LoadErrorState } from '@/ui/LoadErrorState';
-import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
-import { ScreenBar } from '@/ui/ScreenBar';
 import { useBusy } from '@/ui/useBusy';
 
 import { ListingCard } from './ListingCard';
@@ -32,7 +29,6 @@ const keyOf = (listing: MarketListing) => listing.id;
 
 export function Market() {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const router = useRouter();
   const client = useQueryClient();
   const { user } = useAuth();
@@ -150,43 +146,33 @@ export function Market() {
   );
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.bg }]}>
-      <ScreenBar
-        title="Mercatino"
-        fallback="/hub"
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Vendi qualcosa"
-            accessibilityState={{ expanded: formOpen }}
-            aria-expanded={formOpen}
-            hitSlop={12}
-            onPress={() => setFormOpen((o) => !o)}
-          >
-            <Ionicons name={formOpen ? 'pricetag' : 'pricetag-outline'} size={24} color={theme.primary} />
-          </Pressable>
-        }
-      />
-      <View style={styles.column}>
-        <List
-          data={listings.length > 0 ? listings : NONE}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          extraData={renderItem}
-          numColumns={2}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ ...styles.content, paddingBottom: insets.bottom + 24 }}
-          ListHeaderComponent={header}
-        />
-      </View>
-    </View>
+    <ListScreen
+      title="Mercatino"
+      fallback="/hub"
+      right={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Vendi qualcosa"
+          accessibilityState={{ expanded: formOpen }}
+          aria-expanded={formOpen}
+          hitSlop={12}
+          onPress={() => setFormOpen((o) => !o)}
+        >
+          <Ionicons name={formOpen ? 'pricetag' : 'pricetag-outline'} size={24} color={theme.primary} />
+        </Pressable>
+      }
+      data={listings}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={renderItem}
+      numColumns={2}
+      header={header}
+      padding={11}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
-  content: { padding: 11 },
   search: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15, marginHorizontal: 5, marginBottom: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginHorizontal: 5, marginBottom: 8 },
   spinner: { marginVertical: 16 },

@@ -5,32 +5,26 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DateTimeDialog, type DatePickerEvent } from '@/lib/device/datePicker';
 import { optimisticChange } from '@/lib/query/optimistic';
 import { useListQuery } from '@/lib/query/useListQuery';
 import { createOccasion, deleteOccasion, getMyOccasions, occasionKeys, type Occasion, type OccasionType } from '@/shared/api/occasions';
 import { useTheme } from '@/theme/context';
-import { Button } from '@/ui/Button';
+import { AddCard } from '@/ui/AddCard';
 import { Chip } from '@/ui/Chip';
-import { List } from '@/ui/List';
-import { LoadErrorState } from '@/ui/LoadErrorState';
-import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
-import { ScreenBar } from '@/ui/ScreenBar';
+import { ListScreen } from '@/ui/ListScreen';
 import { useBusy } from '@/ui/useBusy';
 
 import { calendarDay, dateSent, DEFAULT_TYPE, NO_OCCASIONS, OCCASION_TYPES, pickerStart, shownDate } from './logic';
 import { OccasionRow } from './OccasionRow';
 
-const NONE: never[] = [];
 const keyOf = (occasion: Occasion) => occasion.id;
 const KEY = occasionKeys.mine();
 
 export function Occasions() {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const client = useQueryClient();
   const { list, loading, failed, retry, reload } = useListQuery(KEY, getMyOccasions);
   const [title, setTitle] = useState('');
@@ -74,14 +68,8 @@ export function Occasions() {
 
   const renderItem = useCallback(({ item }: { item: Occasion }) => <OccasionRow occasion={item} onDelete={removeOccasion} />, [removeOccasion]);
 
-  let below;
-  if (loading) below = <ActivityIndicator accessibilityLabel="Caricamento" color={theme.primary} style={styles.spinner} />;
-  else if (failed && list.length === 0) below = <LoadErrorState onRetry={retry} />;
-  else if (list.length === 0) below = <Text style={[styles.empty, { color: theme.textSecondary }]}>{NO_OCCASIONS}</Text>;
-  else below = null;
-
   const form = (
-    <View style={[styles.card, { backgroundColor: theme.paper, borderColor: theme.border }]}>
+    <AddCard onAdd={add} busy={adding.busy} disabled={incomplete}>
       <TextInput
         value={title}
         onChangeText={setTitle}
@@ -106,51 +94,25 @@ export function Occasions() {
           <Chip key={t.id} label={`${t.emoji} ${t.label}`} look="tinted" selected={t.id === type} onPress={() => setType(t.id)} />
         ))}
       </View>
-      <Button
-        label="Aggiungi"
-        variant="solid"
-        icon={<Ionicons name="add" size={20} color="#FFFFFF" />}
-        loading={adding.busy}
-        disabled={incomplete}
-        dimmed={incomplete ? 0.5 : 1}
-        onPress={add}
-        style={styles.add}
-      />
-    </View>
+    </AddCard>
   );
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.bg }]}>
-      <ScreenBar title="Ricorrenze" fallback="/hub" />
-      <View style={styles.column}>
-        <List
-          data={below === null ? list : NONE}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ ...styles.content, paddingBottom: insets.bottom + 24 }}
-          ListHeaderComponent={
-            <>
-              {form}
-              {below}
-            </>
-          }
-        />
-      </View>
-    </View>
+    <ListScreen
+      title="Ricorrenze"
+      fallback="/hub"
+      data={list}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      header={form}
+      status={{ loading, failed, onRetry: retry, empty: NO_OCCASIONS }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
-  content: { padding: 16 },
-  card: { borderWidth: 1, borderRadius: 16, padding: 12, gap: 10, marginBottom: 16 },
   input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   dateButton: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
   dateText: { fontSize: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  add: { height: 46 },
-  spinner: { marginTop: 32 },
-  empty: { fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 24, paddingHorizontal: 12 },
 });

@@ -2,34 +2,27 @@
  * Short to-do texts, each with an optional time the service reminds the
  * person at. Ticks and deletions show at once; a refused one reloads the list.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { optimisticChange } from '@/lib/query/optimistic';
 import { useListQuery } from '@/lib/query/useListQuery';
 import { createReminder, deleteReminder, getMyReminders, reminderKeys, toggleReminder, type Reminder } from '@/shared/api/reminders';
 import { useTheme } from '@/theme/context';
-import { Button } from '@/ui/Button';
+import { AddCard } from '@/ui/AddCard';
 import { Chip } from '@/ui/Chip';
-import { List } from '@/ui/List';
-import { LoadErrorState } from '@/ui/LoadErrorState';
-import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
-import { ScreenBar } from '@/ui/ScreenBar';
+import { ListScreen } from '@/ui/ListScreen';
 import { useBusy } from '@/ui/useBusy';
 
 import { flipDone, NO_REMINDERS, PRESETS, remindAtFor, type PresetLabel } from './logic';
 import { ReminderRow } from './ReminderRow';
 
-const NONE: never[] = [];
 const keyOf = (reminder: Reminder) => reminder.id;
 const KEY = reminderKeys.mine();
 
 export function Reminders() {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const client = useQueryClient();
   const { list, loading, failed, retry, reload } = useListQuery(KEY, getMyReminders);
   const [text, setText] = useState('');
@@ -74,14 +67,8 @@ export function Reminders() {
     [removeReminder, toggle],
   );
 
-  let below;
-  if (loading) below = <ActivityIndicator accessibilityLabel="Caricamento" color={theme.primary} style={styles.spinner} />;
-  else if (failed && list.length === 0) below = <LoadErrorState onRetry={retry} />;
-  else if (list.length === 0) below = <Text style={[styles.empty, { color: theme.textSecondary }]}>{NO_REMINDERS}</Text>;
-  else below = null;
-
   const form = (
-    <View style={[styles.card, { backgroundColor: theme.paper, borderColor: theme.border }]}>
+    <AddCard onAdd={add} busy={adding.busy} disabled={blank}>
       <TextInput
         value={text}
         onChangeText={setText}
@@ -98,49 +85,23 @@ export function Reminders() {
           <Chip key={p.label} label={p.label} look="tinted" selected={p.label === preset} onPress={() => setPreset(p.label)} />
         ))}
       </View>
-      <Button
-        label="Aggiungi"
-        variant="solid"
-        icon={<Ionicons name="add" size={20} color="#FFFFFF" />}
-        loading={adding.busy}
-        disabled={blank}
-        dimmed={blank ? 0.5 : 1}
-        onPress={add}
-        style={styles.add}
-      />
-    </View>
+    </AddCard>
   );
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.bg }]}>
-      <ScreenBar title="Promemoria" fallback="/hub" />
-      <View style={styles.column}>
-        <List
-          data={below === null ? list : NONE}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ ...styles.content, paddingBottom: insets.bottom + 24 }}
-          ListHeaderComponent={
-            <>
-              {form}
-              {below}
-            </>
-          }
-        />
-      </View>
-    </View>
+    <ListScreen
+      title="Promemoria"
+      fallback="/hub"
+      data={list}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      header={form}
+      status={{ loading, failed, onRetry: retry, empty: NO_REMINDERS }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
-  content: { padding: 16 },
-  card: { borderWidth: 1, borderRadius: 16, padding: 12, gap: 10, marginBottom: 16 },
   input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  add: { height: 46 },
-  spinner: { marginTop: 32 },
-  empty: { fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 24, paddingHorizontal: 12 },
 });

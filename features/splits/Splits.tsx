@@ -4,11 +4,9 @@
  * the person types in a group, and the payer chosen, stay while the group is
  * closed.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
 import { shareName } from '@/features/lists/logic';
 import { notice } from '@/lib/device/dialog';
@@ -26,23 +24,19 @@ import {
 } from '@/shared/api/splits';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/theme/context';
-import { List } from '@/ui/List';
-import { LoadErrorState } from '@/ui/LoadErrorState';
-import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
-import { ScreenBar } from '@/ui/ScreenBar';
+import { AddRow } from '@/ui/AddRow';
+import { ListScreen } from '@/ui/ListScreen';
 
 import { EMPTY_DRAFT, GroupCard, type GroupCardActions, type GroupDraft } from './GroupCard';
 import { expenseToSend, NO_GROUPS, replaceGroup } from './logic';
 
 const KEY = splitKeys.mine();
-const NONE: never[] = [];
 const keyOf = (group: ExpenseGroup) => group.id;
 
 type AddExpense = { groupId: string; description: string; cents: number; paidBy: string | null };
 
 export function Splits() {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const client = useQueryClient();
   const me = useAuth().user?.id ?? null;
   // Other members add expenses: each opening asks again.
@@ -128,68 +122,27 @@ export function Splits() {
     [actions, drafts, me, openId],
   );
 
-  let below;
-  if (loading) below = <ActivityIndicator accessibilityLabel="Caricamento" color={theme.primary} style={styles.spinner} />;
-  else if (failed && groups.length === 0) below = <LoadErrorState onRetry={retry} />;
-  else if (groups.length === 0) below = <Text style={[styles.empty, { color: theme.textSecondary }]}>{NO_GROUPS}</Text>;
-  else below = null;
-
-  const blank = title.trim() === '';
   const header = (
     <>
       <Text style={[styles.note, { color: theme.textSecondary }]}>Solo tracciamento — nessun pagamento reale.</Text>
-      <View style={styles.newRow}>
-        <TextInput
-          value={title}
-          onChangeText={setTitle}
-          onSubmitEditing={submitTitle}
-          placeholder="Nuovo conto (es. Vacanza)"
-          placeholderTextColor={theme.textDisabled}
-          accessibilityLabel="Nuovo conto"
-          maxLength={60}
-          style={[styles.input, { color: theme.text, borderColor: theme.border, backgroundColor: theme.paper }]}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Crea conto"
-          accessibilityState={{ disabled: blank }}
-          disabled={blank}
-          onPress={submitTitle}
-          style={[styles.plus, { backgroundColor: theme.primary, opacity: blank ? 0.5 : 1 }]}
-        >
-          <Ionicons name="add" size={24} color="#FFFFFF" />
-        </Pressable>
-      </View>
-      {below}
+      <AddRow value={title} onChangeText={setTitle} onSubmit={submitTitle} placeholder="Nuovo conto (es. Vacanza)" label="Nuovo conto" buttonLabel="Crea conto" maxLength={60} />
     </>
   );
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.bg }]}>
-      <ScreenBar title="Conti tra amici" fallback="/hub" />
-      <View style={styles.column}>
-        <List
-          data={below === null ? groups : NONE}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          extraData={renderItem}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ ...styles.content, paddingBottom: insets.bottom + 24 }}
-          ListHeaderComponent={header}
-        />
-      </View>
-    </View>
+    <ListScreen
+      title="Conti tra amici"
+      fallback="/hub"
+      data={groups}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={renderItem}
+      header={header}
+      status={{ loading, failed, onRetry: retry, empty: NO_GROUPS }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
-  content: { padding: 16 },
   note: { fontSize: 12, marginBottom: 10 },
-  newRow: { flexDirection: 'row', gap: 8, marginBottom: 16 },
-  input: { flex: 1, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
-  plus: { width: 46, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  spinner: { marginTop: 32 },
-  empty: { fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 24, paddingHorizontal: 12 },
 });
