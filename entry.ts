@@ -1,25 +1,20 @@
 import 'expo-router/entry';
 import { Platform } from 'react-native';
 
-import { prefetchFeed } from './features/feed/prefetchFeed';
 import { endOfStart, orderChunks } from './features/root/chunkOrder';
 import { installWebAlert } from './lib/device/webAlert';
-import { beginStoredSession } from './state/session/earlyRestore';
-import { AUTH_TOKEN_KEY, USER_ID_KEY } from './state/session/storage';
+import { AUTH_TOKEN_KEY } from './state/session/storage';
 
 // Questions asked with the system alert get the page's own dialogs in a browser.
 installWebAlert();
 
-/** The session the browser keeps, read at once (the session itself reads it again); null without one. */
-function storedSession(): { token: string; userId: string } | null {
+/** Whether the browser keeps a session, read at once (the session itself reads it again). */
+function storedSession(): boolean {
   try {
-    if (typeof localStorage === 'undefined') return null;
-    const token = localStorage.getItem(AUTH_TOKEN_KEY);
-    const userId = localStorage.getItem(USER_ID_KEY);
-    return token && userId ? { token, userId } : null;
+    return typeof localStorage !== 'undefined' && Boolean(localStorage.getItem(AUTH_TOKEN_KEY));
   } catch {
     // Storage can be blocked by the browser's privacy settings.
-    return null;
+    return false;
   }
 }
 
@@ -30,9 +25,7 @@ function storedSession(): { token: string; userId: string } | null {
 // once, and the router then finds it loaded). These routes are the ones
 // features/root/startRoutes.json names: their code is all in the first scripts.
 // With a stored session the start screen leads to the tabs, whose code also
-// needs the rest of the app's shared code: both are asked for now, and so are
-// the person's record and the feed's first page, which would otherwise wait
-// for that code to come and run.
+// needs the rest of the app's shared code: both are asked for now.
 if (Platform.OS === 'web') {
   orderChunks(
     () => {
@@ -43,10 +36,7 @@ if (Platform.OS === 'web') {
     },
     () => import('./features/root/rest'),
   );
-  const stored = storedSession();
-  if (stored) {
-    beginStoredSession(stored.token, stored.userId);
-    void prefetchFeed();
+  if (storedSession()) {
     endOfStart();
     void import('./screens/(tabs)/_layout');
     void import('./screens/(tabs)/index');

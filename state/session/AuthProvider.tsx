@@ -19,7 +19,6 @@ import { azzeraTutto } from '@/state/unread';
 import { fetchUser, logoutSession, type AuthUser } from '@/shared/api/auth';
 import { adminEndImpersonation } from '@/shared/api/staff';
 
-import { takeEarlyUser } from './earlyRestore';
 import {
   AUTH_TOKEN_KEY,
   IMP_ADMIN_KEY,
@@ -155,7 +154,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           publishToken(storedToken);
           releaseCalls();
           try {
-            const loaded = await (takeEarlyUser(storedToken, storedUserId) ?? fetchUser(storedUserId));
+            const loaded = await fetchUser(storedUserId);
             if (alive && tokenRef.current === storedToken) publishUser(loaded);
           } catch (error) {
             if (!alive) return;
