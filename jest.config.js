@@ -1,6 +1,9 @@
 module.exports = {
   preset: 'jest-expo/android',
   testTimeout: 30_000,
+  // A worker that has grown past this is replaced between files: a dozen workers of
+  // a gigabyte each took longer than jest's half second to exit at the end of a run.
+  workerIdleMemoryLimit: '600MB',
   setupFiles: ['<rootDir>/testing/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/testing/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/service/', '/dist/'],
