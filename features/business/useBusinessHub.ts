@@ -4,12 +4,13 @@
  * elsewhere shows on return). A failed load keeps what the screen held; the
  * wallet and the campaigns are stored only when both arrived.
  */
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { notice } from '@/lib/device/dialog';
 import { failureText } from '@/lib/failureText';
+import { EACH_OPENING } from '@/lib/query/eachOpening';
+import { useFocusRefetch } from '@/lib/query/useFocusRefetch';
 import {
   adKeys,
   getMyBusinessAccount,
@@ -17,6 +18,8 @@ import {
   getMyWallet,
   topUpWalletDemo,
   upgradeToBusinessAccount,
+  type AdWallet,
+  type BusinessAccount,
   type Campaign,
 } from '@/shared/api/ads';
 import { trimText } from '@/shared/api/util';
@@ -24,50 +27,40 @@ import { useBusy } from '@/ui/useBusy';
 
 const NO_CAMPAIGNS: Campaign[] = [];
 
-const reads = {
-  account: queryOptions({ queryKey: adKeys.account(), queryFn: getMyBusinessAccount, staleTime: 0 }),
-  wallet: queryOptions({ queryKey: adKeys.wallet(), queryFn: getMyWallet }),
-  campaigns: queryOptions({ queryKey: adKeys.campaigns(), queryFn: () => getMyCampaigns() }),
-};
+export type HubData = { account: BusinessAccount | null; wallet: AdWallet | null; campaigns: Campaign[] };
+
+/**
+ * One load of the hub. A failed account read fails the load, so all it held
+ * stays. Without an account nothing more is asked; with one, the wallet and the
+ * campaigns are taken only when both arrived, else the held ones stay.
+ */
+async function loadHub(client: QueryClient): Promise<HubData> {
+  const account = await getMyBusinessAccount();
+  const held = client.getQueryData<HubData>(adKeys.hub());
+  const kept = { wallet: held?.wallet ?? null, campaigns: held?.campaigns ?? NO_CAMPAIGNS };
+  if (!account) return { account, ...kept };
+  try {
+    const [wallet, campaigns] = await Promise.all([getMyWallet(), getMyCampaigns()]);
+    return { account, wallet, campaigns };
+  } catch {
+    // Silent: the wallet and the list shown stay.
+    return { account, ...kept };
+  }
+}
 
 export type AccountForm = { name: string; category: string; website: string };
 
 export function useBusinessHub() {
   const client = useQueryClient();
-  // Asked for only by the hub's own loads, never on their own.
-  const account = useQuery({ ...reads.account, enabled: false });
-  const wallet = useQuery({ ...reads.wallet, enabled: false });
-  const campaigns = useQuery({ ...reads.campaigns, enabled: false });
-  const [loading, setLoading] = useState(true);
+  const hub = useQuery({ queryKey: adKeys.hub(), queryFn: () => loadHub(client), ...EACH_OPENING });
+  const { refetch } = hub;
+  useFocusRefetch(refetch);
   const { busy, run } = useBusy();
 
-  const load = useCallback(async () => {
-    let found;
-    try {
-      found = await client.fetchQuery(reads.account);
-    } catch {
-      return;
-    }
-    if (!found) return;
-    try {
-      const [nextWallet, nextCampaigns] = await Promise.all([getMyWallet(), getMyCampaigns()]);
-      client.setQueryData(adKeys.wallet(), nextWallet);
-      client.setQueryData(adKeys.campaigns(), nextCampaigns);
-    } catch {
-      // Silent: the wallet and the list shown stay.
-    }
-  }, [client]);
-
-  useFocusEffect(
-    useCallback(() => {
-      let alive = true;
-      void load().finally(() => {
-        if (alive) setLoading(false);
-      });
-      return () => {
-        alive = false;
-      };
-    }, [load]),
+  const patch = useCallback(
+    (change: Partial<HubData>) =>
+      client.setQueryData<HubData>(adKeys.hub(), (held) => ({ account: null, wallet: null, campaigns: NO_CAMPAIGNS, ...held, ...change })),
+    [client],
   );
 
   const { mutateAsync: upgrade } = useMutation({ mutationFn: upgradeToBusinessAccount });
@@ -80,14 +73,14 @@ export function useBusinessHub() {
         if (name === '') return;
         try {
           const made = await upgrade({ name, category: form.category, website: form.website });
-          client.setQueryData(adKeys.account(), made);
+          patch({ account: made });
           // Wallet and campaigns come with the next load; the busy mark holds until it ends.
-          await load();
+          await refetch();
         } catch (error) {
           notice('Errore', failureText(error, 'Creazione non riuscita'));
         }
       }),
-    [client, load, run, upgrade],
+    [patch, refetch, run, upgrade],
   );
 
   const addMoney = useCallback(
@@ -95,19 +88,20 @@ export function useBusinessHub() {
       run(async () => {
         try {
           const next = await topUp(amountCents);
-          client.setQueryData(adKeys.wallet(), next);
+          patch({ wallet: next });
         } catch (error) {
           notice('Errore', failureText(error, 'Ricarica non riuscita'));
         }
       }),
-    [client, run, topUp],
+    [patch, run, topUp],
   );
 
   return {
-    loading,
-    account: account.data ?? null,
-    balanceCents: wallet.data?.balanceCents ?? 0,
-    campaigns: campaigns.data ?? NO_CAMPAIGNS,
+    // Only the first load: after an answer or a failure the hub stays drawn.
+    loading: hub.isPending,
+    account: hub.data?.account ?? null,
+    balanceCents: hub.data?.wallet?.balanceCents ?? 0,
+    campaigns: hub.data?.campaigns ?? NO_CAMPAIGNS,
     busy,
     createAccount,
     addMoney,

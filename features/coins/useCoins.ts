@@ -8,6 +8,7 @@ import { useCallback, useState } from 'react';
 
 import { notice } from '@/lib/device/dialog';
 import { failureText } from '@/lib/failureText';
+import { usePullRefresh } from '@/lib/query/usePullRefresh';
 import {
   coinKeys,
   getCoinTransactions,
@@ -53,22 +54,12 @@ export function useCoins() {
     gcTime: 0,
     retry: false,
   });
-  const [refreshing, setRefreshing] = useState(false);
   const topUps = useBusy();
   const payouts = useBusy();
   const [topUpAmount, setTopUpAmount] = useState<number | null>(null);
 
   const data = query.data ?? EMPTY;
-  const { refetch } = query;
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [refetch]);
+  const { refreshing, onRefresh: refresh } = usePullRefresh(query.refetch);
 
   /** Writes part of the held wallet, over any load still on its way. */
   const patchWallet = useCallback(

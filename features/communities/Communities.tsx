@@ -5,6 +5,7 @@ import { router, type Href } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { usePullRefresh } from '@/lib/query/usePullRefresh';
 import { communityRoute } from '@/lib/routes';
 import { communityKeys, getCommunities, getMyCommunities, type Community } from '@/shared/api/communities';
 import { useAuth } from '@/state/session';
@@ -33,7 +34,6 @@ export function Communities() {
   const { user } = useAuth();
   const userId = user?.id ? String(user.id) : null;
   const [filter, setFilter] = useState<CommunityFilter>('all');
-  const [refreshing, setRefreshing] = useState(false);
   // Each opening, and each chip chosen, loads afresh behind the spinner.
   const [opened] = useState(() => {
     client.removeQueries({ queryKey: [...communityKeys.all, 'list'] });
@@ -54,15 +54,7 @@ export function Communities() {
     setFilter(next);
   };
 
-  const { refetch } = query;
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [refetch]);
+  const { refreshing, onRefresh: refresh } = usePullRefresh(query.refetch);
 
   const renderItem = useCallback<ListRenderItem<Community>>(
     ({ item }) => <CommunityCard community={item} userId={userId} palette={theme} onOpen={open} />,

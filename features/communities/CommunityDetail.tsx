@@ -2,11 +2,12 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PostCard } from '@/features/post';
+import { usePullRefresh } from '@/lib/query/usePullRefresh';
 import {
   COMMUNITY_POSTS_LIMIT,
   communityKeys,
@@ -51,7 +52,6 @@ export function CommunityDetail({ id }: { id: string | null }) {
   const router = useRouter();
   const { user } = useAuth();
   const userId = user?.id ? String(user.id) : null;
-  const [refreshing, setRefreshing] = useState(false);
 
   const query = useQuery({
     queryKey: communityKeys.page(id ?? ''),
@@ -68,15 +68,7 @@ export function CommunityDetail({ id }: { id: string | null }) {
     if (router.canGoBack()) router.back();
     else router.replace('/communities');
   }, [router]);
-  const { refetch } = query;
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [refetch]);
+  const { refreshing, onRefresh: refresh } = usePullRefresh(query.refetch);
 
   const backButton = (
     <Pressable accessibilityRole="button" accessibilityLabel="Indietro" onPress={back} hitSlop={10} style={[styles.back, { top: insets.top + 8 }]}>

@@ -9,6 +9,8 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { patchCachedPost } from '@/features/post/postCache';
 import { consumeFeedDirty } from '@/lib/feedDirty';
+import { EACH_OPENING } from '@/lib/query/eachOpening';
+import { useFocusRefetch } from '@/lib/query/useFocusRefetch';
 import { ROUTES } from '@/lib/routes';
 import { usePublicConfig } from '@/state/publicConfig';
 import { useAuth } from '@/state/session';
@@ -65,24 +67,22 @@ export function useFeed(): FeedState {
 
   const list = useFeedList(FEED_SOURCES, featureAds);
   const { reload, update } = list;
-  // The bell's count: asked on each focus, moved by the realtime events in between.
+  // The bell's count: asked on each opening and each focus, moved by the realtime events in between.
   const client = useQueryClient();
   const unreadKey = notificationKeys.unread();
   const { data: unread = 0, refetch: askUnread } = useQuery({
     queryKey: unreadKey,
     queryFn: getUnreadNotificationCount,
-    enabled: false,
+    ...EACH_OPENING,
   });
+  useFocusRefetch(askUnread);
 
-
-  // Each focus: a reload when another screen marked the feed stale, and the badge.
+  // Each focus, the first one included: a reload when another screen marked the feed stale.
   useFocusEffect(
     useCallback(() => {
       // A change of `featureAds` while focused checks once more.
       if (consumeFeedDirty()) void reload();
-      // A failure keeps the count shown.
-      void askUnread();
-    }, [reload, askUnread]),
+    }, [reload]),
   );
 
   // A person who has not finished onboarding is sent there, once per mount. The

@@ -58,17 +58,18 @@ export function useFriends() {
     staleTime: Infinity,
   });
 
+  // The full load brings the counts with the lists; afterwards an action or an event asks for them alone.
   const counts = useQuery<FriendCounts>({
     queryKey: friendKeys.counts(),
     queryFn: getFriendCounts,
-    // Filled by the full load and by `refreshCounts`, never on its own.
-    enabled: false,
+    enabled: lists.isSuccess,
+    staleTime: Infinity,
   });
-
+  const { refetch: askCounts } = counts;
   const refreshCounts = useCallback(() => {
-    // A failure keeps the counts shown.
-    client.fetchQuery({ queryKey: friendKeys.counts(), queryFn: getFriendCounts, staleTime: 0 }).catch(() => undefined);
-  }, [client]);
+    // Joins a request already on its way; a failure keeps the counts shown.
+    void askCounts({ cancelRefetch: false });
+  }, [askCounts]);
 
   const reload = lists.refetch;
 

@@ -9,6 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { confirmDestructive, notice } from '@/lib/device/dialog';
 import { tapLight } from '@/lib/haptics';
+import { whileOpen } from '@/lib/query/eachOpening';
 import { optimisticChange } from '@/lib/query/optimistic';
 import { deleteMoment, editMoment, getMomentStats, likeMoment, momentKeys, replyToMoment } from '@/shared/api/moments';
 import type { Moment, MomentStats } from '@/shared/api/types';
@@ -118,16 +119,13 @@ export function useMomentPage(moment: Moment, { ask, onDeleted }: Options): Mome
 
   // ---------------------------------------------------------------- statistics
   const [statsOpen, setStatsOpen] = useState(false);
-  const { data: stats = null, refetch: askStats } = useQuery({
+  const { data: stats = null } = useQuery({
     queryKey: momentKeys.stats(id),
     queryFn: () => getMomentStats(id),
-    // Asked on each opening of the sheet, never by itself; a failure keeps what was shown.
-    enabled: false,
+    // Asked on each opening of the sheet, never while it is shut; a failure keeps what was shown.
+    ...whileOpen(statsOpen),
   });
-  const openStats = useCallback(() => {
-    setStatsOpen(true);
-    void askStats();
-  }, [askStats]);
+  const openStats = useCallback(() => setStatsOpen(true), []);
   const closeStats = useCallback(() => setStatsOpen(false), []);
 
   // ---------------------------------------------------------------- report

@@ -1,7 +1,8 @@
 /** The two lists of the muted-content screen, their changes and the people search. */
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { optimisticChange } from '@/lib/query/optimistic';
 import { getMutedKeywords, getMutedUsers, muteKeys, setMutedKeyword, setMutedUser } from '@/shared/api/mutes';
 import type { UserSummary } from '@/shared/api/types';
@@ -27,11 +28,12 @@ export function useMutedContent(searchText: string) {
       client.setQueryData(muteKeys.users(), users);
       return true;
     },
+    ...EACH_OPENING,
     gcTime: 0,
   });
-  // The lists themselves are written by the load and by the changes, never fetched on their own.
-  const keywords = useQuery({ queryKey: muteKeys.keywords(), queryFn: getMutedKeywords, enabled: false, gcTime: 0 }).data ?? NO_WORDS;
-  const users = useQuery({ queryKey: muteKeys.users(), queryFn: getMutedUsers, enabled: false, gcTime: 0 }).data ?? NO_PEOPLE;
+  // The lists themselves are written by the load and by the changes (each its own optimistic value), never asked on their own.
+  const keywords = useQuery<string[]>({ queryKey: muteKeys.keywords(), queryFn: skipToken, gcTime: 0 }).data ?? NO_WORDS;
+  const users = useQuery<UserSummary[]>({ queryKey: muteKeys.users(), queryFn: skipToken, gcTime: 0 }).data ?? NO_PEOPLE;
 
   const keywordChange = useMutation({
     mutationFn: ({ keyword, add }: KeywordChange) => setMutedKeyword(keyword, add),

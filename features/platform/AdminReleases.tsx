@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deviceLocale } from '@/lib/device/locale';
+import { usePullRefresh } from '@/lib/query/usePullRefresh';
 import { listAppReleases, moderationKeys, type AppRelease } from '@/shared/api/moderation';
 import { useTheme } from '@/theme/context';
 import { FONT, RADIUS } from '@/theme/tokens';
@@ -19,15 +20,7 @@ import { column, Frame, Heading, RED, Spinner } from './parts';
 export function AdminReleases() {
   const t = useTheme();
   const releases = useQuery({ queryKey: moderationKeys.releases(), queryFn: () => listAppReleases(), gcTime: 0 });
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await releases.refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [releases]);
+  const { refreshing, onRefresh: refresh } = usePullRefresh(releases.refetch);
   const list = useMemo(() => releases.data ?? [], [releases.data]);
   const current = useMemo(() => currentReleases(list, localeCollate(deviceLocale())), [list]);
 

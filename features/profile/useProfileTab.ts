@@ -1,15 +1,17 @@
 /**
- * The own profile tab's data: five reads asked for together each time the tab
- * gains focus, each with its own fallback so one failure never stops the
- * others. The grid is a paged list under `postKeys.all`, so a change to one of
- * its posts elsewhere reaches it too.
+ * The own profile tab's data: five reads asked for together on each opening and
+ * each focus of the tab, each with its own fallback so one failure never stops
+ * the others. The grid is a paged list under `postKeys.all`, so a change to one
+ * of its posts elsewhere reaches it too.
  */
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
+import { EACH_OPENING, usePagedEachOpening } from '@/lib/query/eachOpening';
 import { keepHeldWhenEmpty } from '@/lib/query/heldValue';
+import { useFocusRefetch } from '@/lib/query/useFocusRefetch';
 import { usePagedQuery } from '@/lib/query/usePagedQuery';
+import { usePullRefresh } from '@/lib/query/usePullRefresh';
 
 import { friendKeys, getFriendCounts } from '@/shared/api/friends';
 import { getUserMoments, momentKeys } from '@/shared/api/moments';
@@ -40,56 +42,41 @@ function profileReads(client: QueryClient, id: string) {
 export function useProfileTab(meId: string | null) {
   const client = useQueryClient();
   const id = meId ?? '';
+  const signedIn = Boolean(meId);
   const reads = useMemo(() => profileReads(client, id), [client, id]);
-  // Asked for only by the tab's own loads below, never on their own.
-  const profile = useQuery({ ...reads.profile, enabled: false });
+  // A failed read keeps its last answer (the profile, counts, interests); none stops the others.
+  const profile = useQuery({ ...reads.profile, ...EACH_OPENING, enabled: signedIn });
   const grid = usePagedQuery<Post>({
     queryKey: postKeys.ownGrid(id),
     // A failed page 1 empties the grid until the next load; a failed further page is told by `failed`.
     fetchPage: (page, size) => (page === 1 ? getUserPosts(id, 1, size).catch(() => [] as Post[]) : getUserPosts(id, page, size)),
     pageSize: POSTS_PAGE,
-    enabled: false,
+    enabled: signedIn,
   });
   const { reload: reloadGrid } = grid;
-  const moments = useQuery({ ...reads.moments, enabled: false });
-  const onboarding = useQuery({ ...reads.onboarding, enabled: false });
-  const counts = useQuery({ ...reads.counts, enabled: false });
+  usePagedEachOpening(postKeys.ownGrid(id), reloadGrid, signedIn);
+  const moments = useQuery({ ...reads.moments, ...EACH_OPENING, enabled: signedIn });
+  const onboarding = useQuery({ ...reads.onboarding, ...EACH_OPENING, enabled: signedIn });
+  const counts = useQuery({ ...reads.counts, ...EACH_OPENING, enabled: signedIn });
 
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refetch: reloadProfile } = profile;
+  const { refetch: reloadMoments } = moments;
+  const { refetch: reloadOnboarding } = onboarding;
+  const { refetch: reloadCounts } = counts;
+  useFocusRefetch(reloadProfile, reloadGrid, reloadMoments, reloadOnboarding, reloadCounts);
 
-  const loadAll = useCallback(async () => {
-    if (!meId) return;
-    // A failed read keeps its last answer (the profile, counts, interests); none stops the others.
-    const fresh = <T,>(read: T) => ({ ...read, staleTime: 0 });
-    await Promise.all([
-      client.fetchQuery(fresh(reads.profile)).catch(() => undefined),
-      reloadGrid(),
-      client.fetchQuery(fresh(reads.moments)).catch(() => undefined),
-      client.fetchQuery(fresh(reads.onboarding)).catch(() => undefined),
-      client.fetchQuery(fresh(reads.counts)).catch(() => undefined),
-    ]);
-  }, [client, meId, reads, reloadGrid]);
+  const reloadAll = useCallback(async () => {
+    if (!signedIn) return;
+    await Promise.all([reloadProfile(), reloadGrid(), reloadMoments(), reloadOnboarding(), reloadCounts()]);
+  }, [signedIn, reloadProfile, reloadGrid, reloadMoments, reloadOnboarding, reloadCounts]);
+  const { refreshing, onRefresh } = usePullRefresh(reloadAll);
+  const refresh = useCallback(() => void onRefresh(), [onRefresh]);
 
-  useFocusEffect(
-    useCallback(() => {
-      let alive = true;
-      void loadAll().finally(() => {
-        if (alive) setLoading(false);
-      });
-      return () => {
-        alive = false;
-      };
-    }, [loadAll]),
-  );
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void loadAll().finally(() => setRefreshing(false));
-  }, [loadAll]);
+  // Until each of the five has answered once (well or not); reloads keep the tab drawn.
+  const firstLoad = profile.isPending || grid.loading || moments.isPending || onboarding.isPending || counts.isPending;
 
   return {
-    loading: loading && Boolean(meId),
+    loading: firstLoad && signedIn,
     refreshing,
     refresh,
     profile: profile.data ?? null,

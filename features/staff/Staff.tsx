@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { usePullRefresh } from '@/lib/query/usePullRefresh';
 import { getStaffOverview, staffKeys, type StaffOverview } from '@/shared/api/staff';
 import { useStaffRole } from '@/state/session';
 import { useTheme } from '@/theme/context';
@@ -28,21 +29,13 @@ export function Staff() {
   const t = useTheme();
   const router = useRouter();
   const { role, loading: roleLoading, atLeast } = useStaffRole();
-  const [refreshing, setRefreshing] = useState(false);
   const overview = useQuery({
     queryKey: staffKeys.overview(),
     queryFn: overviewOrNull,
     enabled: !roleLoading && role !== null,
   });
   const open = useCallback((route: string) => router.push(route as Href), [router]);
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await overview.refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [overview]);
+  const { refreshing, onRefresh: refresh } = usePullRefresh(overview.refetch);
 
   let body;
   if (roleLoading || (role !== null && overview.isPending)) {

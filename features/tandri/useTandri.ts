@@ -2,6 +2,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
+import { usePullRefresh } from '@/lib/query/usePullRefresh';
 import { useSendMutation } from '@/lib/query/useSendMutation';
 import { followUser, unfollowUser } from '@/shared/api/profiles';
 import { getTandriMatches, searchKeys } from '@/shared/api/search';
@@ -20,7 +21,6 @@ export function useTandri() {
     // Nothing of the screen outlives it: each visit asks again.
     gcTime: 0,
   });
-  const [refreshing, setRefreshing] = useState(false);
   // Marks made on this screen only; a refresh leaves them alone.
   const [followed, setFollowed] = useState<ReadonlySet<string>>(() => new Set());
   // Read in the tap itself, so two taps in one frame see each other.
@@ -46,12 +46,7 @@ export function useTandri() {
     [mark, send],
   );
 
-  const { refetch } = query;
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await refetch();
-    setRefreshing(false);
-  }, [refetch]);
+  const { refreshing, onRefresh: refresh } = usePullRefresh(query.refetch);
 
   return {
     loading: query.isPending && query.isFetching,

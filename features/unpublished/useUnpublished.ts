@@ -7,6 +7,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { confirmDestructive, notice } from '@/lib/device/dialog';
 import { markFeedDirty } from '@/lib/feedDirty';
+import { usePullRefresh } from '@/lib/query/usePullRefresh';
 import { removePost } from '@/shared/api/posts';
 import type { Post } from '@/shared/api/types';
 
@@ -15,7 +16,6 @@ import { MSG_DELETE_FAILED, MSG_PUBLISH_FAILED, withoutPost, type UnpublishedCon
 export function useUnpublished(config: UnpublishedConfig) {
   const client = useQueryClient();
   const list = useQuery({ queryKey: config.queryKey, queryFn: config.load });
-  const [refreshing, setRefreshing] = useState(false);
 
   // The ref answers at once for a second tap in the same frame; the state draws it.
   const busyRef = useRef<string | null>(null);
@@ -67,14 +67,7 @@ export function useUnpublished(config: UnpublishedConfig) {
     [deleteTitle, deleteMessage, removeNow, setBusy],
   );
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await list.refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullRefresh(list.refetch);
 
   return {
     // A failed load looks like an empty list; pull-to-refresh tries again.

@@ -5,7 +5,7 @@ import { columnsForWidth } from '@/ui/responsive';
 
 import { followerCountOf, profileLink } from '@/features/profile/logic';
 
-export { followerCountOf, hasMoreAfter, mergePage } from '@/features/profile/logic';
+export { followerCountOf } from '@/features/profile/logic';
 
 /** The page's own colours, whatever the theme. */
 export const PROFILE_GRADIENT = ['#3A1D6E', '#2A1650', '#1B1038'] as const;

@@ -1,25 +1,26 @@
 /**
  * The person profile's data: the profile and the first page of posts asked
- * together on every load (the route's person or the signed-in person changed),
- * the follow toggle, the grid's further pages and the subscription standing.
- * The grid sits under `postKeys.all`, so a change to one of its posts made
- * elsewhere reaches it too.
+ * anew on each opening, the follow toggle, the grid's further pages and the
+ * subscription standing. The grid is a paged list under `postKeys.all`, so a
+ * change to one of its posts made elsewhere reaches it too.
  */
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useRef } from 'react';
 
+import { failureText } from '@/lib/failureText';
+import { EACH_OPENING, usePagedEachOpening } from '@/lib/query/eachOpening';
+import { keepHeldWhenEmpty } from '@/lib/query/heldValue';
 import { confirmValue, optimisticChange } from '@/lib/query/optimistic';
+import { usePagedQuery } from '@/lib/query/usePagedQuery';
 import { coinKeys, getCreatorSubscriptionStatus } from '@/shared/api/coins';
 import { getUserPosts, POST_PER_PAGINA, postKeys } from '@/shared/api/posts';
 import { followUser, getProfile, profileKeys, unfollowUser } from '@/shared/api/profiles';
-import type { CreatorSubscriptionStatus, Post, ProfileRecord } from '@/shared/api/types';
+import type { CreatorSubscriptionStatus, Post } from '@/shared/api/types';
 
-import { answeredFollow, followStateOf, hasMoreAfter, isOwnProfile, mergePage, NOT_AVAILABLE, toggledFollow, type FollowState } from './logic';
-import { failureText } from '@/lib/failureText';
+import { answeredFollow, followStateOf, isOwnProfile, NOT_AVAILABLE, toggledFollow, type FollowState } from './logic';
 
-export type ProfileGrid = { posts: Post[]; page: number; hasMore: boolean };
+export type ProfileGrid = { posts: Post[]; hasMore: boolean };
 
-const NO_GRID: ProfileGrid = { posts: [], page: 1, hasMore: false };
 const NOT_FOLLOWING: FollowState = { following: false, followerCount: 0 };
 
 type FollowChange = { userId: string; wasFollowing: boolean };
@@ -27,55 +28,35 @@ type FollowChange = { userId: string; wasFollowing: boolean };
 export function useUserProfile(routeId: string, meId: string | null) {
   const client = useQueryClient();
   const own = isOwnProfile(meId, routeId);
+  const known = routeId !== '';
 
-  // Asked only by the screen's own loads below.
-  const profile = useQuery<ProfileRecord | null>({ queryKey: profileKeys.detail(routeId), queryFn: () => getProfile(routeId), enabled: false });
-  const grid = useQuery<ProfileGrid>({ queryKey: postKeys.user(routeId), queryFn: () => NO_GRID, enabled: false });
-  const follow = useQuery<FollowState>({ queryKey: profileKeys.follow(routeId), queryFn: () => NOT_FOLLOWING, enabled: false });
+  // While a reload is on its way the held profile stays; a failed one keeps it.
+  const profile = useQuery({
+    queryKey: profileKeys.detail(routeId),
+    queryFn: async () => {
+      const answer = await getProfile(routeId);
+      // A fresh record is what the follow button and the count start from.
+      confirmValue(client, profileKeys.follow(routeId), followStateOf(answer, meId));
+      return answer;
+    },
+    enabled: known,
+    ...EACH_OPENING,
+  });
+  // Written by each profile answer and by the follow toggle, never asked on its own.
+  const follow = useQuery<FollowState>({ queryKey: profileKeys.follow(routeId), queryFn: skipToken });
 
-  // The load in force is the one for this person and this signed-in person; until it ends the spinner shows.
-  const loadKey = `${routeId}\n${meId ?? ''}`;
-  const [settled, setSettled] = useState<{ key: string; error: string | null } | null>(null);
-  const loading = routeId !== '' && settled?.key !== loadKey;
-  const error = loading ? null : (settled?.error ?? null);
+  const grid = usePagedQuery<Post>({
+    queryKey: postKeys.user(routeId),
+    // A failed page 1 is an empty grid, with no message; a failed further page ends the paging until the next load.
+    fetchPage: (page, size) => (page === 1 ? getUserPosts(routeId, 1, size).catch(() => [] as Post[]) : getUserPosts(routeId, page, size)),
+    pageSize: POST_PER_PAGINA,
+    enabled: known,
+  });
+  usePagedEachOpening(postKeys.user(routeId), grid.reload, known);
 
-  useEffect(() => {
-    if (routeId === '') return;
-    let alive = true;
-    const key = `${routeId}\n${meId ?? ''}`;
-    client
-      .fetchQuery({ queryKey: profileKeys.detail(routeId), queryFn: () => getProfile(routeId), staleTime: 0, retry: false })
-      .then(
-        (answer) => {
-          if (!alive) return;
-          confirmValue(client, profileKeys.follow(routeId), followStateOf(answer, meId));
-          setSettled({ key, error: null });
-        },
-        (failure: unknown) => {
-          if (alive) setSettled({ key, error: failureText(failure, NOT_AVAILABLE) });
-        },
-      );
-    const gridKey = postKeys.user(routeId);
-    client
-      .fetchQuery({
-        queryKey: gridKey,
-        staleTime: 0,
-        retry: false,
-        queryFn: async (): Promise<ProfileGrid> => {
-          try {
-            const posts = await getUserPosts(routeId, 1, POST_PER_PAGINA);
-            return { posts: mergePage([], posts), page: 1, hasMore: hasMoreAfter(posts.length) };
-          } catch {
-            // An empty grid, with no message; the paging stays as it was.
-            return { ...(client.getQueryData<ProfileGrid>(gridKey) ?? NO_GRID), posts: [] };
-          }
-        },
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [client, routeId, meId]);
+  // The spinner until the first answer; a failure shows only while nothing is held.
+  const loading = known && profile.isPending;
+  const error = !loading && profile.isError && profile.data === undefined ? failureText(profile.error, NOT_AVAILABLE) : null;
 
   // ---- follow toggle
   const busyRef = useRef(false);
@@ -99,43 +80,15 @@ export function useUserProfile(routeId: string, meId: string | null) {
     mutate({ userId: routeId, wasFollowing });
   }, [client, mutate, own, routeId]);
 
-  // ---- further pages
-  const [loadingMore, setLoadingMore] = useState(false);
-  const moreRef = useRef(false);
-  const loadMore = useCallback(async () => {
-    const held = client.getQueryData<ProfileGrid>(postKeys.user(routeId));
-    if (routeId === '' || moreRef.current || !held?.hasMore) return;
-    moreRef.current = true;
-    setLoadingMore(true);
-    const next = held.page + 1;
-    try {
-      const received = await getUserPosts(routeId, next, POST_PER_PAGINA);
-      // Merged into the posts held now, which a new load may have replaced meanwhile.
-      client.setQueryData<ProfileGrid>(postKeys.user(routeId), (now = NO_GRID) => ({
-        posts: mergePage(now.posts, received),
-        page: next,
-        hasMore: hasMoreAfter(received.length),
-      }));
-    } catch {
-      client.setQueryData<ProfileGrid>(postKeys.user(routeId), (now = NO_GRID) => ({ ...now, hasMore: false }));
-    } finally {
-      moreRef.current = false;
-      setLoadingMore(false);
-    }
-  }, [client, routeId]);
-
   // ---- subscription standing: asked once per person; afterwards only the sheet's outcome changes it
   const subscriptionKey = useMemo(() => coinKeys.subscription(routeId), [routeId]);
   const subscription = useQuery<CreatorSubscriptionStatus | null>({
     queryKey: subscriptionKey,
     // An empty answer leaves the standing as it was.
-    queryFn: async () => (await getCreatorSubscriptionStatus(routeId)) ?? client.getQueryData(subscriptionKey) ?? null,
-    enabled: routeId !== '' && !own,
-    retry: false,
+    queryFn: keepHeldWhenEmpty(client, subscriptionKey, () => getCreatorSubscriptionStatus(routeId)),
+    enabled: known && !own,
     staleTime: Infinity,
-    refetchOnMount: 'always',
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
+    ...EACH_OPENING,
   });
   const setSubscribed = useCallback(
     (subscribed: boolean) =>
@@ -149,13 +102,14 @@ export function useUserProfile(routeId: string, meId: string | null) {
     loading,
     error,
     profile: profile.data ?? null,
-    grid: grid.data ?? NO_GRID,
+    // The button stays while a full page came, and goes after a short page or a failed further one until the next load.
+    grid: { posts: grid.items, hasMore: grid.hasMore && !grid.failed } satisfies ProfileGrid,
     following: followState.following,
     followerCount: followState.followerCount,
     followBusy: toggle.isPending,
     toggleFollow,
-    loadingMore,
-    loadMore,
+    loadingMore: grid.loadingMore,
+    loadMore: grid.loadMore,
     subscribed: !own && subscription.data?.subscribed === true,
     setSubscribed,
   };

@@ -15,7 +15,7 @@ type Refetch = () => Promise<unknown>;
 export function useFocusRefetch(...refetches: Refetch[]) {
   const opened = useRef(false);
   const latest = useRef(refetches);
-  // Declared before the focus effect, so a focus in the same commit sees the newest reads.
+  // Declared before the focus effect, so a focus reads the refetches of this drawing.
   useEffect(() => {
     latest.current = refetches;
   });

@@ -316,4 +316,8 @@ export const adKeys = {
   campaignAds: (id: string) => [...adKeys.all, 'campaign', id, 'ads'] as const,
   campaignFigures: (id: string) => [...adKeys.all, 'campaign', id, 'figures'] as const,
   advertiserFigures: (rangeDays: number) => [...adKeys.all, 'figures', rangeDays] as const,
+  /** The business hub's load: the account, then the wallet and the campaigns, held together. */
+  hub: () => [...adKeys.all, 'hub'] as const,
+  /** A campaign's page: the campaign, its ads and its figures, held together. */
+  campaignPage: (id: string) => [...adKeys.all, 'campaign', id, 'page'] as const,
 };

@@ -6,11 +6,13 @@
  * except an ad's deletion, which takes the ad away at once.
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useFocusEffect, useRouter, type Href } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { confirmDestructive, notice } from '@/lib/device/dialog';
 import { failureText } from '@/lib/failureText';
+import { EACH_OPENING } from '@/lib/query/eachOpening';
+import { useFocusRefetch } from '@/lib/query/useFocusRefetch';
 import { ROUTES } from '@/lib/routes';
 import {
   adKeys,
@@ -32,14 +34,21 @@ import { adChanges, adFormOf, canSaveAd, EMPTY_AD_FORM, newAdInput, statusButton
 
 const NO_ADS: Ad[] = [];
 
+export type CampaignPage = { campaign: Campaign | null; ads: Ad[]; figures: CampaignAnalytics | null };
+
+/** The three reads of one load: the campaign and its ads stand or fall together; figures that fail read as none. */
+async function loadPage(id: string): Promise<CampaignPage> {
+  const [campaign, ads, figures] = await Promise.all([getCampaign(id), getCampaignAds(id), getCampaignAnalytics(id).catch(() => null)]);
+  return { campaign, ads: Array.isArray(ads) ? ads : NO_ADS, figures };
+}
+
 export function useCampaignDetail(id: string) {
   const client = useQueryClient();
   const router = useRouter();
-  // Filled only by this page's own loads and answers.
-  const campaign = useQuery<Campaign | null>({ queryKey: adKeys.campaign(id), queryFn: () => getCampaign(id), enabled: false });
-  const ads = useQuery<Ad[]>({ queryKey: adKeys.campaignAds(id), queryFn: () => getCampaignAds(id), enabled: false });
-  const figures = useQuery<CampaignAnalytics | null>({ queryKey: adKeys.campaignFigures(id), queryFn: () => getCampaignAnalytics(id), enabled: false });
-  const [loading, setLoading] = useState(true);
+  // A failed load keeps what the page shows; nothing on the first load reads as not found.
+  const page = useQuery({ queryKey: adKeys.campaignPage(id), queryFn: () => loadPage(id), ...EACH_OPENING });
+  const { refetch: load } = page;
+  useFocusRefetch(load);
   const { busy, run } = useBusy();
   const deleting = useRef(false);
 
@@ -47,41 +56,18 @@ export function useCampaignDetail(id: string) {
   const [editingId, setEditingId] = useState<string | null>(null);
   const [form, setForm] = useState<AdForm>(EMPTY_AD_FORM);
 
-  const setAds = useCallback((change: (list: Ad[]) => Ad[]) => client.setQueryData<Ad[]>(adKeys.campaignAds(id), (list) => change(list ?? [])), [client, id]);
-
-  const load = useCallback(async () => {
-    try {
-      const [nextCampaign, nextAds, nextFigures] = await Promise.all([
-        getCampaign(id),
-        getCampaignAds(id),
-        // Figures that fail to come read as none; the campaign still shows.
-        getCampaignAnalytics(id).catch(() => null),
-      ]);
-      client.setQueryData(adKeys.campaign(id), nextCampaign);
-      client.setQueryData(adKeys.campaignAds(id), nextAds);
-      client.setQueryData(adKeys.campaignFigures(id), nextFigures);
-    } catch {
-      // Silent: what the page shows stays; nothing on the first load reads as not found.
-    }
-  }, [client, id]);
-
-  useFocusEffect(
-    useCallback(() => {
-      let alive = true;
-      void load().finally(() => {
-        if (alive) setLoading(false);
-      });
-      return () => {
-        alive = false;
-      };
-    }, [load]),
+  const patch = useCallback(
+    (change: (held: CampaignPage) => CampaignPage) =>
+      client.setQueryData<CampaignPage>(adKeys.campaignPage(id), (held) => change(held ?? { campaign: null, ads: NO_ADS, figures: null })),
+    [client, id],
   );
+  const setAds = useCallback((change: (list: Ad[]) => Ad[]) => patch((held) => ({ ...held, ads: change(held.ads) })), [patch]);
 
   const { mutateAsync: sendStatus } = useMutation({ mutationFn: (status: 'active' | 'paused') => updateCampaign(id, { status }) });
   const { mutateAsync: sendNewAd } = useMutation({ mutationFn: createAd });
   const { mutateAsync: sendAdChanges } = useMutation({ mutationFn: (v: { adId: string; form: AdForm }) => updateAd(v.adId, adChanges(v.form)) });
 
-  const current = campaign.data ?? null;
+  const current = page.data?.campaign ?? null;
 
   const toggleStatus = useCallback(
     () =>
@@ -90,12 +76,12 @@ export function useCampaignDetail(id: string) {
         if (!target) return;
         try {
           const next = await sendStatus(target);
-          if (next) client.setQueryData(adKeys.campaign(id), next);
+          if (next) patch((held) => ({ ...held, campaign: next }));
         } catch (error) {
           notice('Errore', failureText(error, 'Operazione non riuscita'));
         }
       }),
-    [client, current, id, run, sendStatus],
+    [current, patch, run, sendStatus],
   );
 
   const leave = useCallback(() => {
@@ -181,10 +167,11 @@ export function useCampaignDetail(id: string) {
   );
 
   return {
-    loading,
+    // Only the first load: after an answer or a failure the page stays drawn.
+    loading: page.isPending,
     campaign: current,
-    ads: ads.data ?? NO_ADS,
-    figures: figures.data ?? null,
+    ads: page.data?.ads ?? NO_ADS,
+    figures: page.data?.figures ?? null,
     busy,
     toggleStatus,
     onDeleteCampaign,

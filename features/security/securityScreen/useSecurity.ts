@@ -4,7 +4,7 @@
  * focus), the switches' one-key changes and the password change.
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { acknowledge } from '@/lib/device/dialog';
@@ -15,6 +15,7 @@ import { useAuth } from '@/state/session';
 import { failureMessage } from '../colors';
 import { canChangePassword, passwordProblem, withPref, type PasswordFields } from './logic';
 import { EACH_OPENING } from '@/lib/query/eachOpening';
+import { useFocusRefetch } from '@/lib/query/useFocusRefetch';
 
 async function loadPrefs(): Promise<NotifyPrefs> {
   const prefs = await getMyNotifyPrefs();
@@ -30,14 +31,9 @@ export function useSecurity() {
 
   const prefs = useQuery({ queryKey: accountKeys.notifyPrefs(), queryFn: loadPrefs, ...EACH_OPENING });
   const receipts = useQuery({ queryKey: securityKeys.readReceipts(), queryFn: getReadReceiptsEnabled, ...EACH_OPENING });
-  // Asked on each focus below, not on mount as well.
-  const twoFactor = useQuery({ queryKey: securityKeys.twoFactor(), queryFn: get2FAStatus, enabled: false });
-  const { refetch: refetchTwoFactor } = twoFactor;
-  useFocusEffect(
-    useCallback(() => {
-      void refetchTwoFactor();
-    }, [refetchTwoFactor]),
-  );
+  // Asked on each opening and on each focus after it (turned on or off on its own screen meanwhile).
+  const twoFactor = useQuery({ queryKey: securityKeys.twoFactor(), queryFn: get2FAStatus, ...EACH_OPENING });
+  useFocusRefetch(twoFactor.refetch);
 
   const setPref = (key: NotifyPrefKey, value: boolean) =>
     client.setQueryData<NotifyPrefs>(accountKeys.notifyPrefs(), (old) => withPref(old, key, value));

@@ -239,9 +239,9 @@ describe('the posts grid', () => {
       { userId: 'u9', page: 1, limit: 30 },
       { userId: 'u9', page: 2, limit: 30 },
     ]);
-    const grid = queryClient.getQueryData<{ posts: { id: string }[]; page: number }>(['posts', 'user', 'u9']);
-    expect(grid?.posts.map((p) => p.id)).toEqual(posts(1, 31).map((p) => p.id));
-    expect(grid?.page).toBe(2);
+    const grid = queryClient.getQueryData<{ pages: { id: string }[][]; pageParams: number[] }>(['posts', 'user', 'u9']);
+    expect([...new Set(grid?.pages.flat().map((p) => p.id))]).toEqual(posts(1, 31).map((p) => p.id));
+    expect(grid?.pageParams).toEqual([1, 2]);
   });
 
   it('shows no button after a first page under 30 posts', async () => {
