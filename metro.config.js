@@ -36,10 +36,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // library any two screens use (animations, gestures, lists, crypto...) came with
 // the welcome screen. Here that shared chunk keeps only what the start routes
 // (START_ROUTES, the routes entry.ts asks for first) need; the rest of it moves
-// to the chunk of features/root/rest.ts, which entry.ts loads after the first
+// to the chunk of features/root/afterStart.ts, which entry.ts loads after the first
 // screen and before any other route's code runs.
 const START_ROUTES = require('./features/root/startRoutes.json').map((file) => path.join(__dirname, file));
-const REST = path.join(__dirname, 'features', 'root', 'rest.ts');
+const AFTER_START = path.join(__dirname, 'features', 'root', 'afterStart.ts');
 const ENTRY = path.join(__dirname, 'entry.ts');
 const chunkNames = require(
   require.resolve('@expo/metro-config/build/serializer/computeChunkFilenames', {
@@ -57,13 +57,13 @@ chunkNames.precomputeChunkFilenames = (args) => {
   return precomputeChunkFilenames(args);
 };
 
-/** Moves the modules of the shared chunk the start routes do not need into the rest chunk. */
+/** Moves the modules of the shared chunk the start routes do not need into the after-start chunk. */
 function splitSharedChunk(chunks, chunksByPath) {
   const all = [...chunks];
   const holds = (chunk, file) => [...chunk.entries].some((module) => module.path === file);
   const entry = all.find((chunk) => chunk.isEntry && holds(chunk, ENTRY));
   const shared = all.find((chunk) => chunk.isVendor && chunk.name === '/__common.js');
-  const rest = all.find((chunk) => chunk.isAsync && holds(chunk, REST));
+  const rest = all.find((chunk) => chunk.isAsync && holds(chunk, AFTER_START));
   // A build without route chunks (native, development) has nothing to split.
   if (!entry || !shared || !rest || entry.graph.transformOptions.platform !== 'web') return;
   const graph = entry.graph;

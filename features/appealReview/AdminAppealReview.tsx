@@ -21,7 +21,7 @@ import { useBusy } from '@/ui/useBusy';
 
 import { AppealThread } from '../appeals/AppealThread';
 import { StaffGate } from '../staff/StaffGate';
-import { routeId, ThreadScreen } from '../threads';
+import { routeId, ThreadScreen } from '../caseThread';
 import { MODERATORS_ONLY } from './AdminAppeals';
 import { decisionNote, REINSTATE_HINT, showsReinstateHint } from './logic';
 

@@ -11,7 +11,7 @@ import type { Appeal } from '@/shared/api/appeals';
 import { FONT, RADIUS } from '@/theme/tokens';
 import { AppealBadge } from '@/ui/Badge';
 
-import { APPEAL_WORDS, ThreadBase, ThreadComposer } from '../threads';
+import { APPEAL_WORDS, ThreadBase, ThreadComposer } from '../caseThread';
 import { decisionColors, decisionText, isDecided, isLocked } from './logic';
 
 export type AppealThreadProps = {
