@@ -11,7 +11,7 @@ export function LaterUpdateSheet() {
   useEffect(() => {
     let live = true;
     void startIsOver()
-      .then(() => import('@/features/update/UpdateSheet'))
+      .then(() => import('@/features/update'))
       .then((module) => {
         if (live) setSheet(() => module.UpdateSheet);
       });
