@@ -11,7 +11,9 @@ export function usePullRefresh(reload: () => Promise<unknown>) {
   const running = useRef(false);
   const mounted = useRef(true);
   const latest = useRef(reload);
-  latest.current = reload;
+  useEffect(() => {
+    latest.current = reload;
+  });
   useEffect(() => {
     mounted.current = true;
     return () => {
