@@ -34,7 +34,7 @@ if (Platform.OS === 'web') {
       void import('./screens/(auth)/_layout');
       void import('./screens/(auth)/welcome');
     },
-    () => import('./features/root/rest'),
+    () => import('./features/root/afterStart'),
   );
   if (storedSession()) {
     endOfStart();

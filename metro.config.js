@@ -2,6 +2,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { installChunkSplit } = require('./scripts/webChunkSplit');
+
 const config = getDefaultConfig(__dirname);
 
 // The build values are inlined into the bundle: another address must not reuse
@@ -31,61 +33,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (baseResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// What the web build loads before the first screen. Expo's bundler puts every
-// module that two route chunks share into one chunk that index.html loads, so a
-// library any two screens use (animations, gestures, lists, crypto...) came with
-// the welcome screen. Here that shared chunk keeps only what the start routes
-// (START_ROUTES, the routes entry.ts asks for first) need; the rest of it moves
-// to the chunk of features/root/rest.ts, which entry.ts loads after the first
-// screen and before any other route's code runs.
-const START_ROUTES = require('./features/root/startRoutes.json').map((file) => path.join(__dirname, file));
-const REST = path.join(__dirname, 'features', 'root', 'rest.ts');
-const ENTRY = path.join(__dirname, 'entry.ts');
-const chunkNames = require(
-  require.resolve('@expo/metro-config/build/serializer/computeChunkFilenames', {
-    paths: [require.resolve('expo/metro-config')],
-  }),
-);
-const precomputeChunkFilenames = chunkNames.precomputeChunkFilenames;
-// Expo's serializer names the chunks here, once they are all formed and before
-// any is written: the one point where the shared chunk can still be split.
-if (typeof precomputeChunkFilenames !== 'function') {
-  throw new Error('metro.config.js: @expo/metro-config no longer names chunks in precomputeChunkFilenames; see splitSharedChunk');
-}
-chunkNames.precomputeChunkFilenames = (args) => {
-  splitSharedChunk(args.chunks, args.chunksByPath);
-  return precomputeChunkFilenames(args);
-};
-
-/** Moves the modules of the shared chunk the start routes do not need into the rest chunk. */
-function splitSharedChunk(chunks, chunksByPath) {
-  const all = [...chunks];
-  const holds = (chunk, file) => [...chunk.entries].some((module) => module.path === file);
-  const entry = all.find((chunk) => chunk.isEntry && holds(chunk, ENTRY));
-  const shared = all.find((chunk) => chunk.isVendor && chunk.name === '/__common.js');
-  const rest = all.find((chunk) => chunk.isAsync && holds(chunk, REST));
-  // A build without route chunks (native, development) has nothing to split.
-  if (!entry || !shared || !rest || entry.graph.transformOptions.platform !== 'web') return;
-  const graph = entry.graph;
-  const needed = new Set();
-  const stack = [...START_ROUTES];
-  for (const file of START_ROUTES) {
-    if (!graph.dependencies.has(file)) throw new Error(`metro.config.js: ${file} is not in the web build`);
-  }
-  while (stack.length > 0) {
-    const file = stack.pop();
-    if (needed.has(file)) continue;
-    needed.add(file);
-    for (const dependency of graph.dependencies.get(file)?.dependencies.values() ?? []) {
-      if (dependency.absolutePath && !dependency.data.data.asyncType) stack.push(dependency.absolutePath);
-    }
-  }
-  for (const module of [...shared.deps]) {
-    if (needed.has(module.path)) continue;
-    shared.deps.delete(module);
-    rest.deps.add(module);
-    if (chunksByPath.get(module.path) === shared) chunksByPath.set(module.path, rest);
-  }
-}
+// What the web build loads before the first screen: the shared chunk keeps what
+// the start routes need, the rest goes with features/root/afterStart.ts (see
+// scripts/webChunkSplit.js, which also fails a web export the split missed).
+installChunkSplit(config, {
+  entry: path.join(__dirname, 'entry.ts'),
+  afterStart: path.join(__dirname, 'features', 'root', 'afterStart.ts'),
+  startRoutes: require('./features/root/startRoutes.json').map((file) => path.join(__dirname, file)),
+});
 
 module.exports = config;

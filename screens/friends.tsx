@@ -1,3 +1,3 @@
-import { FriendsScreen } from '@/features/friends';
+import { FriendsScreen } from '@/features/friends/FriendsScreen';
 
 export default FriendsScreen;

@@ -1,3 +1,3 @@
-import { Lists } from '@/features/lists';
+import { Lists } from '@/features/lists/Lists';
 
 export default Lists;

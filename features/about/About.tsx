@@ -6,7 +6,7 @@ import { Fragment, useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenHeader } from '@/features/messages/frame/ScreenHeader';
+import { ScreenHeader } from '@/features/messages';
 import { serverLine } from '@/features/settings';
 import { updateRowView, useUpdateRow, type UpdateRowDeps } from '@/features/update';
 import { API_URL, WEB_URL } from '@/lib/config';

@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BAN_CHOICES } from '@/features/moderation/logic';
-import { StaffGate } from '@/features/staff/StaffGate';
+import { BAN_CHOICES } from '@/features/moderation';
+import { StaffGate } from '@/features/staff';
 import type { AdminUserRecord } from '@/shared/api/staff';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/theme/context';

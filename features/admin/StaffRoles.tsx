@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { StaffGate } from '@/features/staff/StaffGate';
+import { StaffGate } from '@/features/staff';
 import { useListQuery } from '@/lib/query/useListQuery';
 import { listStaff, ROLE_LABELS, searchStaffCandidates, setUserStaffRole, staffKeys, type StaffMember, type StaffRole } from '@/shared/api/staff';
 import type { UserSummary } from '@/shared/api/types';

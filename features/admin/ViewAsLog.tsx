@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StaffGate } from '@/features/staff/StaffGate';
+import { StaffGate } from '@/features/staff';
 import { deviceLocale } from '@/lib/device/locale';
 import { usePagedQuery } from '@/lib/query/usePagedQuery';
 import { adminListImpersonationSessions, staffKeys, type ImpersonationSession } from '@/shared/api/staff';

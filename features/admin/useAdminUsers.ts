@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { banEnd } from '@/features/moderation/logic';
+import { banEnd } from '@/features/moderation';
 import { notice } from '@/lib/device/dialog';
 import { failureText } from '@/lib/failureText';
 import { ROUTES } from '@/lib/routes';

@@ -4,7 +4,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openWebLink } from '@/features/post/links';
+import { openWebLink } from '@/features/post';
 import { trackAdClick, trackAdImpression, type FeedAd } from '@/shared/api/ads';
 import { useTheme } from '@/theme/context';
 import { FONT, RADIUS } from '@/theme/tokens';

@@ -1,5 +1,5 @@
 /** What a sponsored card shows of its ad. */
-import { isWebAddress } from '@/features/post/links';
+import { isWebAddress } from '@/features/post';
 import type { FeedAd } from '@/shared/api/ads';
 
 export const DEFAULT_CTA_LABEL = 'Scopri di più';

@@ -2,7 +2,7 @@
 import type { ComponentProps } from 'react';
 import type { Ionicons } from '@expo/vector-icons';
 
-import { isWebAddress } from '@/features/post/links';
+import { isWebAddress } from '@/features/post';
 import { failureText } from '@/lib/failureText';
 import { aiCaption, aiGenerateText, aiHashtags, aiRewrite } from '@/shared/api/ai';
 import type { AssistantTurn, EditedImage, GeneratedImage } from '@/shared/api/types';

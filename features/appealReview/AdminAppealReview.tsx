@@ -19,9 +19,9 @@ import { Button } from '@/ui/Button';
 import { LoadErrorState } from '@/ui/LoadErrorState';
 import { useBusy } from '@/ui/useBusy';
 
-import { AppealThread } from '../appeals/AppealThread';
-import { StaffGate } from '../staff/StaffGate';
-import { routeId, ThreadScreen } from '../threads';
+import { AppealThread } from '@/features/appeals';
+import { StaffGate } from '@/features/staff';
+import { routeId, ThreadScreen } from '../caseThread';
 import { MODERATORS_ONLY } from './AdminAppeals';
 import { decisionNote, REINSTATE_HINT, showsReinstateHint } from './logic';
 

@@ -12,7 +12,8 @@ import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { appealReviewRoute } from '@/lib/routes';
 import { appealKeys, listAppeals, type Appeal, type AppealOutcome, type AppealStatus } from '@/shared/api/appeals';
 import { useTheme } from '@/theme/context';
-import { AppealBadge, Badge } from '@/ui/Badge';
+import { AppealBadge } from '@/features/appeals';
+import { Badge } from '@/ui/Badge';
 import { Chip } from '@/ui/Chip';
 import { List } from '@/ui/List';
 import { LoadErrorState } from '@/ui/LoadErrorState';
@@ -20,7 +21,7 @@ import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
 import { ScreenBar } from '@/ui/ScreenBar';
 import { ThreadCard } from '@/ui/ThreadCard';
 
-import { StaffGate } from '../staff/StaffGate';
+import { StaffGate } from '@/features/staff';
 import { appealLine, OUTCOME_ROW, queueFilter, shortSanction, STATUS_ROW, type FilterChip } from './logic';
 
 export const NO_APPEALS = 'Nessun reclamo.';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import type { Appeal } from '@/shared/api/appeals';
-import { AppealBadge } from '@/ui/Badge';
+import { AppealBadge } from './AppealBadge';
 import { ThreadCard } from '@/ui/ThreadCard';
 
 type Props = { appeal: Appeal; onOpen: (id: string) => void };

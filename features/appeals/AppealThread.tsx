@@ -9,9 +9,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Appeal } from '@/shared/api/appeals';
 import { FONT, RADIUS } from '@/theme/tokens';
-import { AppealBadge } from '@/ui/Badge';
+import { AppealBadge } from './AppealBadge';
 
-import { APPEAL_WORDS, ThreadBase, ThreadComposer } from '../threads';
+import { APPEAL_WORDS, ThreadBase, ThreadComposer } from '../caseThread';
 import { decisionColors, decisionText, isDecided, isLocked } from './logic';
 
 export type AppealThreadProps = {

@@ -13,7 +13,7 @@ import { useAuth } from '@/state/session';
 import { useTheme } from '@/theme/context';
 import { LoadErrorState } from '@/ui/LoadErrorState';
 
-import { routeId, ThreadScreen } from '../threads';
+import { routeId, ThreadScreen } from '../caseThread';
 import { AppealThread } from './AppealThread';
 import { EACH_OPENING } from '@/lib/query/eachOpening';
 

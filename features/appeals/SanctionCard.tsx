@@ -6,7 +6,7 @@ import { useTheme } from '@/theme/context';
 import { FONT, RADIUS } from '@/theme/tokens';
 import { Button } from '@/ui/Button';
 
-import { sendableText } from '../threads/logic';
+import { sendableText } from '@/features/caseThread';
 import { sanctionTitle } from './logic';
 
 type Props = {

@@ -1,7 +1,7 @@
 /** What the appeal screens make of sanctions and appeals. */
 import { OUTCOME_COLORS, SANCTION_LABELS, type Appeal, type Sanction } from '@/shared/api/appeals';
 
-import { entryOf } from '../threads/logic';
+import { entryOf } from '@/features/caseThread';
 
 /** Removed content not yet contested, in the service's order; a ban is contested from the suspension screen. */
 export function contestable(sanctions: readonly Sanction[]): Sanction[] {

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { appealKeys, getMyAppeals, getMySanctions, submitAppeal, type Appeal, type Sanction } from '@/shared/api/appeals';
 
-import { sendableText } from '../threads/logic';
+import { sendableText } from '@/features/caseThread';
 import { contestable } from './logic';
 import { EACH_OPENING } from '@/lib/query/eachOpening';
 

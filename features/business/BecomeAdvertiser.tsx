@@ -3,7 +3,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Field } from '@/features/profileEdit/Field';
+import { Field } from '@/features/profileEdit';
 import { trimText } from '@/shared/api/util';
 import { useTheme } from '@/theme';
 import { FONT } from '@/theme/tokens';

@@ -1,5 +1,5 @@
 /** Rules of the campaign form, the campaign page and the business profile editor. */
-import { isWebAddress } from '@/features/post/links';
+import { isWebAddress } from '@/features/post';
 import { formatCents, INVALID_AMOUNT, readCents } from '@/lib/money';
 import type {
   Ad,

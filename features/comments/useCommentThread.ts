@@ -6,7 +6,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { patchCachedPost } from '@/features/post/postCache';
+import { patchCachedPost } from '@/features/post';
 import { confirmDestructive, notice } from '@/lib/device/dialog';
 import { deviceLocale } from '@/lib/device/locale';
 import { useSendMutation } from '@/lib/query/useSendMutation';

@@ -11,7 +11,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBack } from '@/features/capture/handOff';
+import { goBack } from '@/features/capture';
 import { askCapture, consumeCaptured } from '@/lib/capture';
 import { cameraRoute, galleryRoute } from '@/lib/captureRoutes';
 import type { DatePickerEvent } from '@/lib/device/datePicker';

@@ -5,7 +5,7 @@
  */
 import type { CreatePostInput } from '@/shared/api/posts';
 import type { PostVisibility } from '@/shared/api/types';
-import { TEXT_BACKGROUNDS } from '@/features/post/textBackgrounds';
+import { TEXT_BACKGROUNDS } from '@/features/post';
 
 export const POLL_MIN_OPTIONS = 2;
 export const POLL_MAX_OPTIONS = 4;

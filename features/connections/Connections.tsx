@@ -9,9 +9,8 @@ import { useTheme } from '@/theme/context';
 import { FONT } from '@/theme/tokens';
 import { List } from '@/ui/List';
 
-import { ScreenHeader } from '@/features/privacy/shared/parts';
-import { nameOf } from '@/features/friends/logic';
-import { PersonAvatar } from '@/features/friends/parts';
+import { ScreenHeader } from '@/features/privacy';
+import { nameOf, PersonAvatar } from '@/features/friends';
 
 import { emptyTextOf, ONLINE_GREEN, PAGE_SIZE, titleOf, type ConnectionsTab } from './logic';
 

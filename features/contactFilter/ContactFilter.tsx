@@ -3,7 +3,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenHeader } from '@/features/messages/frame/ScreenHeader';
+import { ScreenHeader } from '@/features/messages';
 import { useTheme } from '@/theme/context';
 
 import { FilterCard } from './FilterCard';

@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenHeader } from '@/features/messages/frame/ScreenHeader';
+import { ScreenHeader } from '@/features/messages';
 import { useCaptureBlock } from '@/lib/device/screenCapture';
 import { useTheme } from '@/theme/context';
 import { FONT, RADIUS } from '@/theme/tokens';

@@ -7,7 +7,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { patchCachedPost } from '@/features/post/postCache';
+import { patchCachedPost } from '@/features/post';
 import { consumeFeedDirty } from '@/lib/feedDirty';
 import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { useFocusRefetch } from '@/lib/query/useFocusRefetch';

@@ -6,8 +6,7 @@ import { useTheme } from '@/theme/context';
 import { FONT, RADIUS } from '@/theme/tokens';
 import { List } from '@/ui/List';
 
-import { ScreenHeader, SearchField } from '@/features/privacy/shared/parts';
-import { usePeopleSearch } from '@/features/privacy/shared/usePeopleSearch';
+import { ScreenHeader, SearchField, usePeopleSearch } from '@/features/privacy';
 
 import { chipLabel, EMPTY_LISTS, SEARCH_DELAY_MS, SEARCH_LIMIT, searchRowActions, tabRowActions, TABS, type FriendTab } from './logic';
 import { FriendRow, Vuoto } from './parts';

@@ -1,1 +1,1 @@
-export { Lists } from './Lists';
+export { shareName } from './logic';

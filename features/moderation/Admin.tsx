@@ -9,7 +9,7 @@ import { useChoice } from '@/ui/ChoiceSheet';
 import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
 import { ScreenBar } from '@/ui/ScreenBar';
 import { TabLabel } from '@/ui/TabLabel';
-import { StaffLock } from '@/features/staff/StaffLock';
+import { StaffLock } from '@/features/staff';
 
 import { AdsTab } from './AdsTab';
 import { GrowthTab } from './GrowthTab';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isWebAddress } from '@/features/post/links';
+import { isWebAddress } from '@/features/post';
 import { useTheme } from '@/theme/context';
 import { FONT, RADIUS } from '@/theme/tokens';
 

@@ -21,7 +21,7 @@ import { LoadErrorState } from '@/ui/LoadErrorState';
 import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
 import { ScreenBar } from '@/ui/ScreenBar';
 
-import { StaffGate } from '../staff/StaffGate';
+import { StaffGate } from '@/features/staff';
 import { ACTION_CHIPS, actionLine, actionLook, LOG_PAGE_SIZE, logRequest, quotedNote } from './logic';
 
 export const NO_ACTIONS = 'Nessuna azione trovata.';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 import { KeyboardStickyView } from 'react-native-keyboard-controller';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { ReportSheet } from '@/features/post/ReportSheet';
+import { ReportSheet } from '@/features/post';
 import type { Moment } from '@/shared/api/types';
 import { trimText } from '@/shared/api/util';
 import { useAuth } from '@/state/session';

@@ -7,7 +7,7 @@ import type { ThemePalette } from '@/theme/tokens';
 import { FONT } from '@/theme/tokens';
 import { Button } from '@/ui/Button';
 
-import { personInitial, personName } from '@/features/privacy/shared/people';
+import { personInitial, personName } from '@/features/privacy';
 
 const VIOLET = '#8B5CF6';
 

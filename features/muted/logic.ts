@@ -2,7 +2,7 @@
 import type { UserSummary } from '@/shared/api/types';
 import { trimText } from '@/shared/api/util';
 
-import { putFirst, summaryOf, without } from '@/features/privacy/shared/people';
+import { putFirst, summaryOf, without } from '@/features/privacy';
 
 export const KEYWORD_MAX = 60;
 export const SEARCH_LIMIT = 10;

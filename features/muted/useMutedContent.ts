@@ -7,8 +7,7 @@ import { optimisticChange } from '@/lib/query/optimistic';
 import { getMutedKeywords, getMutedUsers, muteKeys, setMutedKeyword, setMutedUser } from '@/shared/api/mutes';
 import type { UserSummary } from '@/shared/api/types';
 
-import { usePeopleSearch } from '@/features/privacy/shared/usePeopleSearch';
-import { summaryOf } from '@/features/privacy/shared/people';
+import { usePeopleSearch, summaryOf } from '@/features/privacy';
 
 import { SEARCH_LIMIT, SEARCH_PAUSE_MS, withKeyword, withMute, withoutMute, type KeywordChange, type MuteChange } from './logic';
 

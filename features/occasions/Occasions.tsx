@@ -7,7 +7,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { DateTimeDialog, type DatePickerEvent } from '@/lib/device/datePicker';
+import { DateTimeDialog, type DatePickerEvent } from '@/ui/DateTimeDialog';
 import { optimisticChange } from '@/lib/query/optimistic';
 import { useListQuery } from '@/lib/query/useListQuery';
 import { createOccasion, deleteOccasion, getMyOccasions, occasionKeys, type Occasion, type OccasionType } from '@/shared/api/occasions';

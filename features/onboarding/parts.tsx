@@ -9,7 +9,7 @@ import type { ThemePalette } from '@/theme/tokens';
 import { FONT, RADIUS } from '@/theme/tokens';
 
 import { personMeta, personName } from './onboardingLogic';
-import { initialOf } from '@/features/feed/header/headerLogic';
+import { avatarInitial } from '@/ui/avatarInitial';
 import { pressedState } from '@/ui/pressedState';
 
 export function StepHeader({
@@ -118,7 +118,7 @@ export const PersonRow = memo(function PersonRow({
         <Image source={{ uri: person.avatarURL }} style={styles.avatar} contentFit="cover" />
       ) : (
         <View style={[styles.avatar, styles.avatarFallback, { backgroundColor: theme.primary }]}>
-          <Text style={styles.avatarLetter}>{initialOf(person)}</Text>
+          <Text style={styles.avatarLetter}>{avatarInitial([person.name, person.username])}</Text>
         </View>
       )}
       <View style={styles.personText}>

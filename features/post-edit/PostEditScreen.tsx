@@ -11,7 +11,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBack, param } from '@/features/capture/handOff';
+import { goBack, param } from '@/features/capture';
 import { acknowledge, notice } from '@/lib/device/dialog';
 import { markFeedDirty } from '@/lib/feedDirty';
 import { notifyError, notifySuccess } from '@/lib/haptics';

@@ -5,7 +5,7 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 
-import { patchCachedPost } from '@/features/post/postCache';
+import { patchCachedPost } from '@/features/post';
 import type { Post } from '@/shared/api/types';
 
 export function cacheEditedPost(client: QueryClient, postId: string, patch: Partial<Post>): void {

@@ -6,3 +6,5 @@ export { TEXT_BACKGROUNDS, getTextBackground, type TextBackground } from './text
 export { TipSheet } from './TipSheet';
 export { ReportSheet } from './ReportSheet';
 export { MOTIVI, type ReportReason, type ReportTargetType } from './reportReasons';
+export { isWebAddress, openWebLink } from './links';
+export { patchCachedPost } from './postCache';

@@ -8,10 +8,9 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { goBack } from '@/features/capture/handOff';
+import { goBack, useCapturedOnFocus } from '@/features/capture';
 import { askCapture } from '@/lib/capture';
 import { failureText } from '@/lib/failureText';
-import { useCapturedOnFocus } from '@/features/capture/useCapturedOnFocus';
 import { editUserProfile, getProfile, profileKeys } from '@/shared/api/profiles';
 import { uploadCover } from '@/shared/api/uploads';
 import { useAuth } from '@/state/session';

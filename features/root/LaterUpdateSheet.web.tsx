@@ -11,6 +11,8 @@ export function LaterUpdateSheet() {
   useEffect(() => {
     let live = true;
     void startIsOver()
+      // The sheet's own file, not the area's index: a chunk with the sheet alone.
+      // eslint-disable-next-line import/no-restricted-paths
       .then(() => import('@/features/update/UpdateSheet'))
       .then((module) => {
         if (live) setSheet(() => module.UpdateSheet);

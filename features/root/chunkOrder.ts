@@ -1,8 +1,8 @@
 /**
  * The order in which the web build's code arrives. The start routes come with
  * the first scripts; everything else that two routes share comes in one further
- * chunk, the rest chunk (see metro.config.js), asked for once the first screen
- * has been drawn. Any other route's chunk is fetched only after the rest chunk
+ * chunk, the after-start chunk (see metro.config.js), asked for once the first screen
+ * has been drawn. Any other route's chunk is fetched only after the after-start chunk
  * is in: its code is run by the bundler as soon as it arrives and would miss
  * the modules it needs.
  *
@@ -13,21 +13,21 @@ type Loader = (path: string) => Promise<void>;
 
 const LOADER = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
 
-/** Past this the rest chunk is asked for even if nothing said the start was over. */
+/** Past this the after-start chunk is asked for even if nothing said the start was over. */
 export const START_GRACE_MS = 10_000;
 
-let askRestChunk: (() => Promise<unknown>) | null = null;
-let rest: Promise<unknown> | null = null;
+let askAfterStartChunk: (() => Promise<unknown>) | null = null;
+let afterStartLoad: Promise<unknown> | null = null;
 let endStart: () => void = () => undefined;
 let startOver: Promise<void> = Promise.resolve();
 
 /**
  * Installs the order around the bundler's chunk loader. `askStart` asks for the
- * start routes and `askRest` for the rest chunk: the chunks asked for inside
+ * start routes and `askAfterStart` for the after-start chunk: the chunks asked for inside
  * them load at once; every other one waits for the end of the start and the
- * rest chunk.
+ * after-start chunk.
  */
-export function orderChunks(askStart: () => void, askRest: () => Promise<unknown>): void {
+export function orderChunks(askStart: () => void, askAfterStart: () => Promise<unknown>): void {
   const scope = globalThis as unknown as Record<string, unknown>;
   const load = scope[LOADER] as Loader | undefined;
   if (typeof load !== 'function') {
@@ -51,28 +51,28 @@ export function orderChunks(askStart: () => void, askRest: () => Promise<unknown
   scope[LOADER] = (path: string): Promise<void> => {
     if (collecting) free.add(path);
     if (free.has(path)) return load(path);
-    return startOver.then(loadRest).then(() => load(path));
+    return startOver.then(loadAfterStart).then(() => load(path));
   };
-  askRestChunk = () => collect(askRest);
+  askAfterStartChunk = () => collect(askAfterStart);
   collect(askStart);
 }
 
-/** The rest chunk, asked for once; a failed load is asked again next time. */
-export function loadRest(): Promise<unknown> {
-  if (askRestChunk === null) return Promise.resolve();
-  if (rest === null) {
-    rest = askRestChunk().catch((error: unknown) => {
-      rest = null;
+/** The after-start chunk, asked for once; a failed load is asked again next time. */
+export function loadAfterStart(): Promise<unknown> {
+  if (askAfterStartChunk === null) return Promise.resolve();
+  if (afterStartLoad === null) {
+    afterStartLoad = askAfterStartChunk().catch((error: unknown) => {
+      afterStartLoad = null;
       throw error;
     });
   }
-  return rest;
+  return afterStartLoad;
 }
 
 /** The start is over now: the next screen's code is wanted (a stored session leads to the tabs). */
 export function endOfStart(): void {
   endStart();
-  loadRest().catch(() => undefined);
+  loadAfterStart().catch(() => undefined);
 }
 
 /** Settles once the start is over (at once in a build in one piece). */

@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PersonAvatar } from '@/features/messages/frame/PersonAvatar';
-import { displayName, handleOf } from '@/features/messages/frame/people';
+import { PersonAvatar, displayName, handleOf } from '@/features/messages';
 import type { ContactMatch } from '@/shared/api/phone';
 import { useTheme } from '@/theme/context';
 import { FONT } from '@/theme/tokens';

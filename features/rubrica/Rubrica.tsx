@@ -5,7 +5,7 @@ import { useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenHeader } from '@/features/messages/frame/ScreenHeader';
+import { ScreenHeader } from '@/features/messages';
 import { openAppSettings } from '@/lib/device/contacts';
 import { idRoute } from '@/lib/routes';
 import type { ContactMatch } from '@/shared/api/phone';

@@ -8,7 +8,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { shareName } from '@/features/lists/logic';
+import { shareName } from '@/features/lists';
 import { notice } from '@/lib/device/dialog';
 import { failureText } from '@/lib/failureText';
 import { useListQuery } from '@/lib/query/useListQuery';

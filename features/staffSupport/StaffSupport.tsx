@@ -24,7 +24,7 @@ import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
 import { ScreenBar } from '@/ui/ScreenBar';
 import { ThreadCard } from '@/ui/ThreadCard';
 
-import { ticketBadges } from '../support/logic';
+import { ticketBadges } from '@/features/support';
 import { awaitsAnswer, QUEUE_CHIPS, queueFilter, queueFooter } from './logic';
 
 export const NO_TICKETS_HERE = 'Nessun ticket in questa vista.';

@@ -14,8 +14,7 @@ import { useTheme } from '@/theme/context';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 
-import { ticketOrFail, TicketScreen, useRouteTicket } from '../support/TicketScreen';
-import { TicketThread } from '../support/TicketThread';
+import { ticketOrFail, TicketScreen, useRouteTicket, TicketThread } from '@/features/support';
 import { canTake, STATUS_CHIPS } from './logic';
 
 const afterKeep = (client: QueryClient) => {

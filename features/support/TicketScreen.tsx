@@ -15,7 +15,7 @@ import { getSupportTicket, supportKeys, type SupportTicket } from '@/shared/api/
 import { useTheme } from '@/theme/context';
 import { LoadErrorState } from '@/ui/LoadErrorState';
 
-import { routeId, ThreadScreen } from '../threads';
+import { routeId, ThreadScreen } from '../caseThread';
 
 /** The call's answer, or a failure when it names no ticket (nothing to show in its place: a typed reply stays for another try). */
 export async function ticketOrFail(call: Promise<SupportTicket | null>): Promise<SupportTicket> {

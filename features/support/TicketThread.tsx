@@ -10,7 +10,7 @@ import type { SupportTicket } from '@/shared/api/staff';
 import { useTheme } from '@/theme/context';
 import { Badge } from '@/ui/Badge';
 
-import { TICKET_WORDS, ThreadBase, ThreadComposer } from '../threads';
+import { TICKET_WORDS, ThreadBase, ThreadComposer } from '../caseThread';
 import { isClosed, ticketBadges } from './logic';
 
 export type TicketThreadProps = {

@@ -8,7 +8,7 @@ import {
   type TicketCategory,
 } from '@/shared/api/staff';
 
-import { entryOf } from '../threads/logic';
+import { entryOf } from '@/features/caseThread';
 
 export type TicketForm = { category: TicketCategory; subject: string; description: string };
 

@@ -15,11 +15,10 @@ import type { Appeal } from '@/shared/api/appeals';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/theme/context';
 import { BRAND, FONT, RADIUS, type ThemePalette } from '@/theme/tokens';
-import { AppealBadge } from '@/ui/Badge';
+import { AppealBadge, SIGN_IN, useSignInWithoutSession } from '@/features/appeals';
 import { Button } from '@/ui/Button';
 import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
 
-import { SIGN_IN, useSignInWithoutSession } from '../appeals/useSignInWithoutSession';
 
 import { appealText, banEndLabel } from './logic';
 import { useSuspension } from './useSuspension';

@@ -1,7 +1,7 @@
 /** The rules of the tag screen. */
 import type { Post } from '@/shared/api/types';
 
-import { personInitial, personName } from '@/features/privacy/shared/people';
+import { personInitial, personName } from '@/features/privacy';
 
 export const TEXTS = {
   title: 'Tag su di te',

@@ -6,7 +6,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenHeader } from '@/features/messages/frame/ScreenHeader';
+import { ScreenHeader } from '@/features/messages';
 import type { Post } from '@/shared/api/types';
 import { useTheme } from '@/theme';
 import { List } from '@/ui/List';

@@ -20,9 +20,9 @@ import { useChoice } from '@/ui/ChoiceSheet';
 import { List } from '@/ui/List';
 import { useResponsive } from '@/ui/responsive';
 
-import { FriendButton } from '@/features/friends/FriendButton';
+import { FriendButton } from '@/features/friends';
 import { ReportSheet } from '@/features/post';
-import { SubscribeSheet } from '@/features/subscription/SubscribeSheet';
+import { SubscribeSheet } from '@/features/subscription';
 
 import { alertTitle, displayName, gridGeometry, NOT_FOUND, PROFILE_BACKGROUND, PROFILE_GRADIENT, shareTextOf } from './logic';
 import { FollowButton, Identity, Panel, SheetBottom, SheetTop, SupportButton, TileRow, TopBar } from './parts';

@@ -3,9 +3,9 @@ import type { ProfileRecord } from '@/shared/api/types';
 import { avatarInitial } from '@/ui/avatarInitial';
 import { columnsForWidth } from '@/ui/responsive';
 
-import { followerCountOf, profileLink } from '@/features/profile/logic';
+import { followerCountOf, profileLink } from '@/features/profile';
 
-export { followerCountOf } from '@/features/profile/logic';
+export { followerCountOf } from '@/features/profile';
 
 /** The page's own colours, whatever the theme. */
 export const PROFILE_GRADIENT = ['#3A1D6E', '#2A1650', '#1B1038'] as const;

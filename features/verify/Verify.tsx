@@ -2,7 +2,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenHeader } from '@/features/messages/frame/ScreenHeader';
+import { ScreenHeader } from '@/features/messages';
 import { useTheme } from '@/theme/context';
 import { FONT } from '@/theme/tokens';
 

@@ -6,7 +6,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { failureMessage } from '@/features/security/colors';
+import { failureMessage } from '@/features/security';
 import * as config from '@/lib/config';
 import { notice } from '@/lib/device/dialog';
 import { openExternal } from '@/lib/device/openLink';

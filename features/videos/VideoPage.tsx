@@ -17,7 +17,7 @@ import { avatarInitial } from '@/ui/avatarInitial';
 import { Button } from '@/ui/Button';
 import { VIDEO_FILL } from '@/ui/videoFill';
 
-import { SubscribeSheet } from '../subscription/SubscribeSheet';
+import { SubscribeSheet } from '@/features/subscription';
 
 import { answered, COLORS, count, failed, fitFor, ownerHandle, shareText, subscribeLabel, tapped, TEXTS, type Tap } from './logic';
 import { readSwitch, updateSwitch, useSwitch, type SwitchKind } from './switches';

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { TEXT_BACKGROUNDS } from '@/features/post/textBackgrounds';
+import { TEXT_BACKGROUNDS } from '@/features/post';
 import { useTheme } from '@/theme';
 import { pressedState } from '@/ui/pressedState';
 

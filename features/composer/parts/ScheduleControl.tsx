@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DateTimeDialog, type DatePickerEvent } from '@/lib/device/datePicker';
+import { DateTimeDialog, type DatePickerEvent } from '@/ui/DateTimeDialog';
 import { useTheme } from '@/theme';
 
 import { formatSchedule, type PickerState } from '../logic';

@@ -7,7 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring, ZoomIn, ZoomOut
 import { altezzaFoto, haCodina, haIntestazione, misuraEmojiSole, oraMessaggio, postoNelBlocco, SeparatoreGiorno, SeparatoreNonLetti } from '@/features/messages/layout';
 import { ScorriPerRispondere } from '@/features/messages/menu';
 import { VoiceNote } from '@/features/messages/voice';
-import { RichText } from '@/features/post/RichText';
+import { RichText } from '@/features/post';
 import { tapMedium } from '@/lib/haptics';
 import { useTheme } from '@/theme/context';
 import { FONT } from '@/theme/tokens';

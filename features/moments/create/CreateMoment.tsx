@@ -3,7 +3,7 @@ import { useRouter, type Href } from 'expo-router';
 import { useCallback } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBack } from '@/features/capture/handOff';
+import { goBack } from '@/features/capture';
 import { askCapture } from '@/lib/capture';
 
 import { MOMENT_ASKER, MOMENT_CAMERA, MOMENT_GALLERY } from './logic';

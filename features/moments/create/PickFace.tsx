@@ -1,7 +1,7 @@
 /** The face without an item: the camera and the gallery, on the theme's colours. */
 import { StyleSheet, View } from 'react-native';
 
-import { CaptureBar, SourceTiles } from '@/features/capture/PickSource';
+import { CaptureBar, SourceTiles } from '@/features/capture';
 import { useTheme } from '@/theme';
 
 type Props = { onCancel: () => void; apriFotocamera: () => void; apriGalleria: () => void; topInset: number };

@@ -7,11 +7,8 @@ import { useMutation } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { goBack } from '@/features/capture/handOff';
-import { MSG_PUBLISH_FAILED, requireToken } from '@/features/capture/publishing';
+import { goBack, MSG_PUBLISH_FAILED, requireToken, useCaptionSuggestion, useCapturedOnFocus } from '@/features/capture';
 import { failureText } from '@/lib/failureText';
-import { useCaptionSuggestion } from '@/features/capture/useCaptionSuggestion';
-import { useCapturedOnFocus } from '@/features/capture/useCapturedOnFocus';
 import { createMoment } from '@/shared/api/moments';
 import { uploadMomentMedia } from '@/shared/api/uploads';
 import { useAuth } from '@/state/session';

@@ -35,7 +35,7 @@ function freshOrder(loader: ReturnType<typeof fakeLoader> | null): ChunkOrder {
   return order!;
 }
 
-/** The order installed with the start routes "start.js" and "welcome.js" and the rest chunk "rest.js". */
+/** The order installed with the start routes "start.js" and "welcome.js" and the after-start chunk "afterStart.js". */
 function installed(loader: ReturnType<typeof fakeLoader>) {
   const order = freshOrder(loader);
   const viaLoader = (p: string) => (scope[LOADER] as (p: string) => Promise<void>)(p);
@@ -44,7 +44,7 @@ function installed(loader: ReturnType<typeof fakeLoader>) {
       void viaLoader('/start.js');
       void viaLoader('/welcome.js');
     },
-    () => viaLoader('/rest.js'),
+    () => viaLoader('/afterStart.js'),
   );
   return { order, viaLoader };
 }
@@ -74,15 +74,15 @@ describe('the order of the web chunks', () => {
     void tabs.catch(() => undefined);
   });
 
-  it('fetches another route only once the rest chunk is in, so its code never runs without it', async () => {
+  it('fetches another route only once the after-start chunk is in, so its code never runs without it', async () => {
     const loader = fakeLoader();
     const { order, viaLoader } = installed(loader);
     let done = false;
     void viaLoader('/tabs.js').then(() => (done = true));
     order.endOfStart();
     await flush();
-    expect(loader.fetched).toEqual(['/start.js', '/welcome.js', '/rest.js']);
-    loader.arrive('/rest.js');
+    expect(loader.fetched).toEqual(['/start.js', '/welcome.js', '/afterStart.js']);
+    loader.arrive('/afterStart.js');
     await flush();
     expect(loader.fetched.at(-1)).toBe('/tabs.js');
     expect(done).toBe(false);
@@ -91,17 +91,17 @@ describe('the order of the web chunks', () => {
     expect(done).toBe(true);
   });
 
-  it('asks for a rest chunk that failed again on the next route', async () => {
+  it('asks for an after-start chunk that failed again on the next route', async () => {
     const loader = fakeLoader();
     const { order, viaLoader } = installed(loader);
     order.endOfStart();
     const first = viaLoader('/tabs.js');
-    loader.fail('/rest.js');
-    await expect(first).rejects.toThrow('no /rest.js');
+    loader.fail('/afterStart.js');
+    await expect(first).rejects.toThrow('no /afterStart.js');
     expect(loader.fetched).not.toContain('/tabs.js');
     void viaLoader('/tabs.js');
     await flush();
-    expect(loader.fetched.filter((p) => p === '/rest.js')).toHaveLength(2);
+    expect(loader.fetched.filter((p) => p === '/afterStart.js')).toHaveLength(2);
   });
 
   it('ends the start by itself after the grace time', async () => {
@@ -109,27 +109,27 @@ describe('the order of the web chunks', () => {
     const { order, viaLoader } = installed(loader);
     void viaLoader('/explore.js');
     await jest.advanceTimersByTimeAsync(order.START_GRACE_MS - 1);
-    expect(loader.fetched).not.toContain('/rest.js');
+    expect(loader.fetched).not.toContain('/afterStart.js');
     await jest.advanceTimersByTimeAsync(1);
-    expect(loader.fetched).toContain('/rest.js');
+    expect(loader.fetched).toContain('/afterStart.js');
   });
 
   it('in a build in one piece asks for the start routes and has nothing to wait for', async () => {
     const order = freshOrder(null);
     const askStart = jest.fn();
-    const askRest = jest.fn(() => Promise.resolve());
-    order.orderChunks(askStart, askRest);
+    const askAfterStart = jest.fn(() => Promise.resolve());
+    order.orderChunks(askStart, askAfterStart);
     expect(askStart).toHaveBeenCalledTimes(1);
-    await expect(order.loadRest()).resolves.toBeUndefined();
+    await expect(order.loadAfterStart()).resolves.toBeUndefined();
     await expect(order.startIsOver()).resolves.toBeUndefined();
-    expect(askRest).not.toHaveBeenCalled();
+    expect(askAfterStart).not.toHaveBeenCalled();
   });
 
   it('lets the start routes entry.ts asks for be the ones whose code the first scripts hold', () => {
     // A route asked at once but missing from the list would run without the shared code it needs.
     const root = path.resolve(__dirname, '../../..');
     const entry = fs.readFileSync(path.join(root, 'entry.ts'), 'utf8');
-    const start = entry.slice(entry.indexOf('orderChunks('), entry.indexOf("import('./features/root/rest')"));
+    const start = entry.slice(entry.indexOf('orderChunks('), entry.indexOf("import('./features/root/afterStart')"));
     const asked = [...start.matchAll(/import\('\.\/([^']+)'\)/g)].map((m) => `${m[1]}.tsx`);
     const listed = JSON.parse(fs.readFileSync(path.join(root, 'features/root/startRoutes.json'), 'utf8')) as string[];
     expect(asked).toEqual(listed);

@@ -16,9 +16,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBack } from '@/features/capture/handOff';
+import { goBack, CaptureBar, SourceTiles } from '@/features/capture';
 import { askCapture } from '@/lib/capture';
-import { CaptureBar, SourceTiles } from '@/features/capture/PickSource';
 import { LoopingVideo } from '@/lib/device/videoPlayer';
 import { FONT, RADIUS, useTheme } from '@/theme';
 import { BusyPressable } from '@/ui/BusyPressable';

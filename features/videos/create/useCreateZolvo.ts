@@ -7,10 +7,8 @@ import { useMutation } from '@tanstack/react-query';
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { MSG_PUBLISH_FAILED, requireToken } from '@/features/capture/publishing';
+import { MSG_PUBLISH_FAILED, requireToken, useCaptionSuggestion, useCapturedOnFocus } from '@/features/capture';
 import { failureText } from '@/lib/failureText';
-import { useCaptionSuggestion } from '@/features/capture/useCaptionSuggestion';
-import { useCapturedOnFocus } from '@/features/capture/useCapturedOnFocus';
 import { uploadVideoFile } from '@/shared/api/uploads';
 import { createVideo, type VideoVisibility } from '@/shared/api/videos';
 import { useAuth } from '@/state/session';

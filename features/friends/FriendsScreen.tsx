@@ -2,8 +2,6 @@ import { useAuth } from '@/state/session';
 
 import { Friends } from './Friends';
 
-export { Friends } from './Friends';
-
 /** The friends screen for the person signed in. */
 export function FriendsScreen() {
   const { user } = useAuth();

@@ -2,4 +2,4 @@
  * The web build's code that the start routes do not need (see metro.config.js)
  * is put with this module, which the app loads once the first screen is drawn.
  */
-export const REST_LOADED = true;
+export const AFTER_START_LOADED = true;

@@ -5,40 +5,18 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useTheme } from '@/theme';
+import { useTheme } from '@/theme/context';
 import { Button } from '@/ui/Button';
 
-import type { DateTimeDialogProps } from './datePicker';
+import type { DateTimeDialogProps } from '@/lib/device/datePicker';
+import { readTyped, typedText } from '@/lib/device/typedDate';
 
-export type { DatePickerEvent, DatePickerMode, DateTimeDialogProps } from './datePicker';
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-function shown(value: Date, mode: 'date' | 'time'): string {
-  return mode === 'date'
-    ? `${value.getFullYear()}-${two(value.getMonth() + 1)}-${two(value.getDate())}`
-    : `${two(value.getHours())}:${two(value.getMinutes())}`;
-}
-
-/** The typed text as a local date-time on `value`'s other fields, or null when unreadable. */
-function read(text: string, value: Date, mode: 'date' | 'time'): Date | null {
-  const out = new Date(value.getTime());
-  if (mode === 'date') {
-    const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
-    if (!m) return null;
-    out.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-    return out.getMonth() === Number(m[2]) - 1 ? out : null;
-  }
-  const m = /^(\d{1,2}):(\d{2})$/.exec(text.trim());
-  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) return null;
-  out.setHours(Number(m[1]), Number(m[2]));
-  return out;
-}
+export type { DatePickerEvent, DatePickerMode, DateTimeDialogProps } from '@/lib/device/datePicker';
 
 export function DateTimeDialog({ value, mode, onChange }: DateTimeDialogProps) {
   const theme = useTheme();
-  const [text, setText] = useState(() => shown(value, mode));
-  const picked = read(text, value, mode);
+  const [text, setText] = useState(() => typedText(value, mode));
+  const picked = readTyped(text, value, mode);
   const label = mode === 'date' ? 'Data (AAAA-MM-GG)' : 'Ora (HH:MM)';
   return (
     <View style={[styles.panel, { backgroundColor: theme.paper, borderColor: theme.border }]}>

@@ -2,8 +2,6 @@ import { useAuth } from '@/state/session';
 
 import { ProfileTab } from './ProfileTab';
 
-export { ProfileTab } from './ProfileTab';
-
 /** The "Profilo" tab of the person signed in. */
 export function ProfileTabScreen() {
   const { user } = useAuth();

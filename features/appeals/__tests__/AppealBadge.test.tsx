@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LIGHT } from '@/theme/tokens';
-import { AppealBadge } from '@/ui/Badge';
+import { AppealBadge } from '@/features/appeals';
 
 type Props = Parameters<typeof AppealBadge>[0];
 

@@ -1,0 +1,3 @@
+export { FriendButton } from './FriendButton';
+export { nameOf } from './logic';
+export { PersonAvatar } from './parts';

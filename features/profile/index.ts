@@ -1,0 +1,1 @@
+export { followerCountOf, hasMoreAfter, mergePage, profileLink } from './logic';

@@ -1,0 +1,125 @@
+/**
+ * What the web build loads before the first screen (installed by metro.config.js).
+ *
+ * Expo's bundler puts every module that two route chunks share into one chunk
+ * that index.html loads, so a library any two screens use (animations,
+ * gestures, lists, crypto...) came with the welcome screen. Here that shared
+ * chunk keeps only what the start routes (the routes entry.ts asks for first)
+ * need; the rest of it moves to the chunk of features/root/afterStart.ts, which
+ * entry.ts loads after the first screen and before any other route's code runs.
+ *
+ * The split hooks into an internal of @expo/metro-config (the step that names
+ * the chunks, once they are all formed and before any is written: the one
+ * point where the shared chunk can still be split). That package is pinned in
+ * package.json, and a web export fails with a clear message when the internal
+ * is gone, is no longer called, or no longer forms the chunks the split needs:
+ * the export would otherwise quietly load every shared module at start.
+ */
+const path = require('node:path');
+
+const SHARED_CHUNK = '/__common.js';
+const INTERNAL = '@expo/metro-config/build/serializer/computeChunkFilenames';
+
+function fault(text) {
+  return new Error(`metro.config.js (scripts/webChunkSplit.js): ${text}`);
+}
+
+/** The copy of @expo/metro-config that expo's getDefaultConfig serialises with, and its version. */
+function expoMetroConfig() {
+  const from = { paths: [require.resolve('expo/metro-config')] };
+  let chunkNames;
+  try {
+    chunkNames = require(require.resolve(INTERNAL, from));
+  } catch (error) {
+    throw fault(`${INTERNAL} is gone (${error.message}); the web chunk split needs another hook`);
+  }
+  const { version } = require(require.resolve('@expo/metro-config/package.json', from));
+  return { chunkNames, version };
+}
+
+/**
+ * Moves the modules of the shared chunk the start routes do not need into the
+ * after-start chunk. Returns what it found and did, or null for chunks that are
+ * not the app's web build (a native export has its entry and nothing else).
+ */
+function splitSharedChunk(chunks, chunksByPath, files) {
+  const all = [...chunks];
+  const holds = (chunk, file) => [...chunk.entries].some((module) => module.path === file);
+  const entry = all.find((chunk) => chunk.isEntry && holds(chunk, files.entry));
+  if (!entry || entry.graph.transformOptions.platform !== 'web') return null;
+  const shared = all.find((chunk) => chunk.isVendor && chunk.name === SHARED_CHUNK);
+  const afterStart = all.find((chunk) => chunk.isAsync && holds(chunk, files.afterStart));
+  const done = { graph: entry.graph, shared: Boolean(shared), afterStart: Boolean(afterStart), moved: 0 };
+  if (!shared || !afterStart) return done;
+  const graph = entry.graph;
+  for (const file of files.startRoutes) {
+    if (!graph.dependencies.has(file)) throw fault(`${file} is not in the web build`);
+  }
+  const needed = new Set();
+  const stack = [...files.startRoutes];
+  while (stack.length > 0) {
+    const file = stack.pop();
+    if (needed.has(file)) continue;
+    needed.add(file);
+    for (const dependency of graph.dependencies.get(file)?.dependencies.values() ?? []) {
+      if (dependency.absolutePath && !dependency.data.data.asyncType) stack.push(dependency.absolutePath);
+    }
+  }
+  for (const module of [...shared.deps]) {
+    if (needed.has(module.path)) continue;
+    shared.deps.delete(module);
+    afterStart.deps.add(module);
+    if (chunksByPath.get(module.path) === shared) chunksByPath.set(module.path, afterStart);
+    done.moved += 1;
+  }
+  return done;
+}
+
+/** Why a finished web export with route chunks is not split as it must be, or null when it is. */
+function splitFault(done, files, versions) {
+  const pin = versions.pinned === versions.installed ? '' : ` (package.json pins @expo/metro-config ${versions.pinned}, expo serialises with ${versions.installed})`;
+  const root = path.dirname(files.entry);
+  if (!done) {
+    return `the web export was split into route chunks, but @expo/metro-config ${versions.installed} never named them through precomputeChunkFilenames${pin}: its shared chunk was not split, so the start would load every shared module. Find the new point where the chunks are formed and move splitSharedChunk there.`;
+  }
+  if (!done.shared) return `the web export has no shared chunk ${SHARED_CHUNK} to split${pin}: @expo/metro-config no longer forms it as splitSharedChunk expects.`;
+  if (!done.afterStart) {
+    return `the web export has no chunk of ${path.relative(root, files.afterStart)}${pin}: entry.ts must import() it after the start, and @expo/metro-config must give it a chunk of its own.`;
+  }
+  return null;
+}
+
+/**
+ * Installs the split into `config` (expo's default Metro config). `internal`
+ * stands in for @expo/metro-config in tests.
+ */
+function installChunkSplit(config, files, internal = expoMetroConfig(), pinned = require('../package.json').dependencies['@expo/metro-config']) {
+  const { chunkNames, version } = internal;
+  const precomputeChunkFilenames = chunkNames.precomputeChunkFilenames;
+  if (typeof precomputeChunkFilenames !== 'function') {
+    throw fault(`@expo/metro-config ${version} no longer names chunks in precomputeChunkFilenames; the web chunk split needs another hook`);
+  }
+  // What the split did for each graph it saw, read once that graph's serialisation is over.
+  const splits = new WeakMap();
+  chunkNames.precomputeChunkFilenames = (args) => {
+    const done = splitSharedChunk(args.chunks, args.chunksByPath, files);
+    if (done) splits.set(done.graph, done);
+    return precomputeChunkFilenames(args);
+  };
+  const serialize = config.serializer.customSerializer;
+  if (typeof serialize !== 'function') throw fault('expo no longer sets a custom serializer; the web chunk split cannot check its export');
+  const checked = async (entryFile, preModules, graph, options) => {
+    const result = await serialize(entryFile, preModules, graph, options);
+    const asked = options?.serializerOptions;
+    const splitExport = asked?.output === 'static' && asked.splitChunks && graph.transformOptions.platform === 'web' && entryFile === files.entry;
+    if (splitExport) {
+      const problem = splitFault(splits.get(graph), files, { installed: version, pinned });
+      if (problem) throw fault(problem);
+    }
+    return result;
+  };
+  // Expo reads its own markers off the serializer it set.
+  config.serializer.customSerializer = Object.assign(checked, serialize);
+}
+
+module.exports = { installChunkSplit, splitSharedChunk, splitFault };
