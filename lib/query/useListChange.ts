@@ -1,26 +1,34 @@
 /**
- * An optimistic change to a privacy list held in the query cache: the list
- * changes at once, one change per item at a time; when the service refuses,
- * the change is taken back, the notice says so and the list is loaded again
- * (once the other changes still on their way have settled) so the screen ends
- * on what the service holds.
+ * An optimistic change to a list held in the query cache (an item added,
+ * removed, or changed in its place): the list changes at once, one change per
+ * item at a time; when the service refuses, only that change is taken back
+ * (items that came meanwhile stay), the failure is told and the list is loaded
+ * again (once the other changes still on their way have settled) so the
+ * screen ends on what the service holds.
  */
-import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import type { ChangeFailure } from './parts';
+import { useSendMutation } from './useSendMutation';
 
-type Options<T, V> = {
+/** A refused change, for an inline notice: its first line and the service's reason. */
+export type ChangeFailure = { title: string; detail: string };
+
+export type ListChangeOptions<T, V, A = unknown> = {
   queryKey: QueryKey;
   /** The item a change is about: one change per item runs at a time. */
   itemOf: (change: V) => string;
-  send: (change: V) => Promise<unknown>;
+  send: (change: V) => Promise<A>;
   /** The list with the change made. */
   apply: (list: T[], change: V) => T[];
   /** The list with only this change taken back; `before` is the list the change was made on. */
   revert: (list: T[], change: V, before: T[]) => T[];
-  /** The notice's first line for a refused change. */
-  failure: (change: V) => string;
+  /** The inline notice's first line for a refused change; without it `notice` stays empty. */
+  failure?: (change: V) => string;
+  /** After the service agreed: writes its answer, marks other lists stale. */
+  onDone?: (answer: A, change: V) => void;
+  /** After a refusal, once the change is taken back: an alert, say. */
+  onFailed?: (error: unknown, change: V) => void;
 };
 
 export type ListChange<V> = {
@@ -31,7 +39,16 @@ export type ListChange<V> = {
   dismiss: () => void;
 };
 
-export function useListChange<T, V>({ queryKey, itemOf, send, apply, revert, failure }: Options<T, V>): ListChange<V> {
+export function useListChange<T, V, A = unknown>({
+  queryKey,
+  itemOf,
+  send,
+  apply,
+  revert,
+  failure,
+  onDone,
+  onFailed,
+}: ListChangeOptions<T, V, A>): ListChange<V> {
   const client = useQueryClient();
   const [running, setRunning] = useState<ReadonlySet<string>>(() => new Set());
   // Read and written synchronously, so a second tap in the same frame is refused too.
@@ -40,20 +57,30 @@ export function useListChange<T, V>({ queryKey, itemOf, send, apply, revert, fai
   const [notice, setNotice] = useState<ChangeFailure | null>(null);
   const mutationKey = [...queryKey, 'change'];
 
-  const mutation = useMutation({
+  // The screen draws `running` and `notice`, never the mutation's own state.
+  const mutate = useSendMutation<V, A, { before: T[] }>({
     mutationKey,
     mutationFn: send,
-    onMutate: async (change: V) => {
-      await client.cancelQueries({ queryKey });
-      const before = client.getQueryData<T[]>(queryKey) ?? [];
-      client.setQueryData<T[]>(queryKey, (list) => apply(list ?? [], change));
-      return { before };
+    onMutate: (change: V) => {
+      const show = () => {
+        const before = client.getQueryData<T[]>(queryKey) ?? [];
+        client.setQueryData<T[]>(queryKey, (list) => apply(list ?? [], change));
+        return { before };
+      };
+      // A load on its way would put back the list it read before the change;
+      // with none, the change shows in the frame of the tap.
+      if (client.isFetching({ queryKey }) === 0) return show();
+      return client.cancelQueries({ queryKey }).then(show);
     },
-    onSuccess: () => setNotice(null),
+    onSuccess: (answer, change) => {
+      setNotice(null);
+      onDone?.(answer, change);
+    },
     onError: (error, change, context) => {
       client.setQueryData<T[]>(queryKey, (list) => revert(list ?? [], change, context?.before ?? []));
-      setNotice({ title: failure(change), detail: error instanceof Error ? error.message : '' });
+      if (failure) setNotice({ title: failure(change), detail: error instanceof Error ? error.message : '' });
       reloadDue.current = true;
+      onFailed?.(error, change);
     },
     onSettled: (_data, _error, change) => {
       const item = itemOf(change);
@@ -67,7 +94,6 @@ export function useListChange<T, V>({ queryKey, itemOf, send, apply, revert, fai
     },
   });
 
-  const { mutate } = mutation;
   const change = useCallback(
     (next: V) => {
       const item = itemOf(next);
