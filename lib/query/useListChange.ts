@@ -55,6 +55,7 @@ export function useListChange<T, V, A = unknown>({
   const busy = useRef(new Set<string>());
   const reloadDue = useRef(false);
   const [notice, setNotice] = useState<ChangeFailure | null>(null);
+  const noticeItem = useRef<string | null>(null);
   const mutationKey = [...queryKey, 'change'];
 
   // The screen draws `running` and `notice`, never the mutation's own state.
@@ -73,12 +74,19 @@ export function useListChange<T, V, A = unknown>({
       return client.cancelQueries({ queryKey }).then(show);
     },
     onSuccess: (answer, change) => {
-      setNotice(null);
+      // The item's own change going through (a retry) ends its notice; another item's leaves it showing.
+      if (noticeItem.current === itemOf(change)) {
+        noticeItem.current = null;
+        setNotice(null);
+      }
       onDone?.(answer, change);
     },
     onError: (error, change, context) => {
       client.setQueryData<T[]>(queryKey, (list) => revert(list ?? [], change, context?.before ?? []));
-      if (failure) setNotice({ title: failure(change), detail: error instanceof Error ? error.message : '' });
+      if (failure) {
+        noticeItem.current = itemOf(change);
+        setNotice({ title: failure(change), detail: error instanceof Error ? error.message : '' });
+      }
       reloadDue.current = true;
       onFailed?.(error, change);
     },
@@ -104,7 +112,10 @@ export function useListChange<T, V, A = unknown>({
     },
     [itemOf, mutate],
   );
-  const dismiss = useCallback(() => setNotice(null), []);
+  const dismiss = useCallback(() => {
+    noticeItem.current = null;
+    setNotice(null);
+  }, []);
 
   return { change, running, notice, dismiss };
 }

@@ -102,8 +102,10 @@ export function ThemePreferenceProvider({ children }: { children: ReactNode }) {
     gcTime: 0,
   });
   const { data: answer, isSuccess, isError, refetch } = service;
+  // The cache's answer, once, into the preference in force (which other sources change too).
   useEffect(() => {
-    if (!asking || !isSuccess) return;
+    if (!asking || !isSuccess || person === null) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setAppliedFor(person);
     const theme = serviceTheme(answer);
     if (theme) applyFromService(theme);
