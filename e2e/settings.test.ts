@@ -1,4 +1,4 @@
-import { FROM_SERVICE_QUIET_MS } from '../theme/preference';
+import { FROM_SERVICE_QUIET_MS } from '../state/themePreference/stored';
 
 import { describeWithBrowser } from './support/browser';
 import { answered, LANDED, signIn, signInWithCredentials, useJourney, useVisits } from './support/harness';

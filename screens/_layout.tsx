@@ -12,7 +12,7 @@ import { useEndOfStart } from '@/features/root/useEndOfStart';
 import { PushBridge } from '@/features/push/PushBridge';
 import { queryClient } from '@/lib/query/client';
 import { AuthProvider } from '@/state/session';
-import { ThemePreferenceProvider } from '@/theme';
+import { ThemePreferenceProvider } from '@/state/themePreference';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { ImpersonationBanner } from '@/features/viewAs/ImpersonationBanner';
 import { MaintenanceBanner } from '@/features/maintenance/MaintenanceBanner';

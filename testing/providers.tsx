@@ -11,7 +11,7 @@ import { Text } from 'react-native';
 
 import { queryClient } from '@/lib/query/client';
 import { AuthProvider, useAuth } from '@/state/session';
-import { ThemePreferenceProvider } from '@/theme';
+import { ThemePreferenceProvider } from '@/state/themePreference';
 
 import type { FakeService } from './fakeService';
 

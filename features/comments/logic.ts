@@ -166,7 +166,7 @@ export function applyCounters(list: readonly Comment[], counters: CommentCounter
 // ---------------------------------------------------------------- likes and reactions
 
 /** The comment as it shows at once after a tap on its heart. */
-export function likedAtOnce(comment: Comment): { likes: number; likedByMe: boolean } {
+export function likedAtOnce(comment: Pick<Comment, 'likes' | 'likedByMe'>): { likes: number; likedByMe: boolean } {
   const liked = !comment.likedByMe;
   const likes = comment.likes ?? 0;
   return { likedByMe: liked, likes: liked ? likes + 1 : likes - 1 };

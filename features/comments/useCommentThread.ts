@@ -9,6 +9,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { patchCachedPost } from '@/features/post';
 import { confirmDestructive, notice } from '@/lib/device/dialog';
 import { deviceLocale } from '@/lib/device/locale';
+import { optimisticChange, type OptimisticContext, type ValuePart } from '@/lib/query/optimistic';
 import { useSendMutation } from '@/lib/query/useSendMutation';
 import { useSocketEvents } from '@/lib/query/useSocketEvents';
 import { aiSummarizeThread, aiTranslate } from '@/shared/api/ai';
@@ -35,6 +36,29 @@ type Send =
   | { kind: 'new'; text: string; tmpId: string }
   | { kind: 'reply'; text: string; tmpId: string; parent: Comment }
   | { kind: 'edit'; text: string; target: Comment };
+
+type LikeState = { likes: number; likedByMe: boolean };
+type LikeTap = { drawn: Comment; postId: string };
+type ReactTap = { drawn: Comment; emoji: string; postId: string };
+
+/** A comment's like, at either level of the thread (nothing while the comment is not there). */
+const LIKE_PART: ValuePart<Comment[], LikeState, LikeTap> = {
+  id: ({ drawn }) => `${drawn.id}\nlike`,
+  read: (list, { drawn }) => {
+    const found = list && findComment(list, drawn.id);
+    return found ? { likes: found.likes ?? 0, likedByMe: Boolean(found.likedByMe) } : undefined;
+  },
+  write: (list, value, { drawn }) => (list && value ? patchComment(list, drawn.id, (c) => ({ ...c, ...value })) : list),
+};
+
+const REACTIONS_PART: ValuePart<Comment[], Reaction[], ReactTap> = {
+  id: ({ drawn }) => `${drawn.id}\nreactions`,
+  read: (list, { drawn }) => {
+    const found = list && findComment(list, drawn.id);
+    return found ? (found.reactions ?? []) : undefined;
+  },
+  write: (list, reactions, { drawn }) => (list && reactions ? patchComment(list, drawn.id, (c) => ({ ...c, reactions })) : list),
+};
 
 function requireAnswer(answer: Comment | null): Comment {
   if (!answer || typeof answer.id !== 'string') throw new Error('Risposta vuota dal server');
@@ -213,36 +237,27 @@ export function useCommentThread(postId: string) {
 
   // ------------------------------------------------------------ likes and reactions
 
-  const like = useSendMutation<{ drawn: Comment; postId: string }, { likes: number; likedByMe: boolean }>({
+  // Each comment's like and its reactions show, confirm and fall back on their own, inside the
+  // thread as it stands: comments and events that came meanwhile stay.
+  const threadOf = ({ postId: forPost }: { postId: string }) => commentKeys.thread(forPost);
+  const like = useSendMutation<LikeTap, LikeState, OptimisticContext<LikeState>>({
     mutationFn: ({ drawn }) => toggleCommentLike(drawn.id),
-    onMutate: ({ drawn, postId: forPost }) => {
-      update(forPost, (list) => patchComment(list, drawn.id, (c) => ({ ...c, ...likedAtOnce(drawn) })));
-    },
-    onSuccess: (answer, { drawn, postId: forPost }) => {
-      update(forPost, (list) => patchComment(list, drawn.id, (c) => ({ ...c, ...answer })));
-    },
-    // Back to the comment as it was drawn when tapped: only this comment, so comments and events that came meanwhile stay.
-    onError: (_error, { drawn, postId: forPost }) => {
-      update(forPost, (list) =>
-        patchComment(list, drawn.id, (c) => ({ ...c, likes: drawn.likes ?? 0, likedByMe: Boolean(drawn.likedByMe) })),
-      );
-    },
+    ...optimisticChange<LikeState, LikeTap, LikeState, Comment[]>(client, threadOf, (now) => now && likedAtOnce(now), {
+      part: LIKE_PART,
+      confirmedFrom: (answer) => answer,
+    }),
   });
 
   const [barId, setBarId] = useState<string | null>(null);
 
-  const react = useSendMutation<{ drawn: Comment; emoji: string; postId: string }, Reaction[]>({
+  const react = useSendMutation<ReactTap, Reaction[], OptimisticContext<Reaction[]>>({
     mutationFn: ({ drawn, emoji }) => reactToComment(drawn.id, emoji),
-    onMutate: ({ drawn, emoji, postId: forPost }) => {
-      const next = toggledReactions(drawn.reactions, emoji, myId);
-      update(forPost, (list) => patchComment(list, drawn.id, (c) => ({ ...c, reactions: next })));
-    },
-    onSuccess: (reactions, { drawn, postId: forPost }) => {
-      update(forPost, (list) => patchComment(list, drawn.id, (c) => ({ ...c, reactions })));
-    },
-    onError: (_error, { drawn, postId: forPost }) => {
-      update(forPost, (list) => patchComment(list, drawn.id, (c) => ({ ...c, reactions: drawn.reactions ?? [] })));
-    },
+    ...optimisticChange<Reaction[], ReactTap, Reaction[], Comment[]>(
+      client,
+      threadOf,
+      (now, { emoji }) => toggledReactions(now, emoji, myId),
+      { part: REACTIONS_PART, confirmedFrom: (answer) => answer },
+    ),
   });
 
   const onLike = useCallback(

@@ -1,7 +1,9 @@
 /** The posts of one hashtag, its post count, and following it. */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
+import { isChanging, optimisticChange } from '@/lib/query/optimistic';
+import { usePullRefresh } from '@/lib/query/usePullRefresh';
 import { postKeys } from '@/shared/api/posts';
 import { followHashtag, getHashtagInfo, globalSearch, searchKeys, unfollowHashtag } from '@/shared/api/search';
 import type { HashtagInfo, Post } from '@/shared/api/types';
@@ -43,46 +45,34 @@ export function useHashtagFeed(tag: string): HashtagFeedState {
   const info = useQuery({ queryKey: infoKey, queryFn: () => getHashtagInfo(tag), enabled });
   const known = info.data ?? null;
 
+  // The answer is not read: the state sent counts as confirmed.
   const follow = useMutation({
     mutationFn: (next: boolean) => (next ? followHashtag(tag) : unfollowHashtag(tag)),
-    onMutate: async (next: boolean) => {
-      await client.cancelQueries({ queryKey: infoKey });
-      const confirmed = client.getQueryData<HashtagInfo | null>(infoKey);
-      client.setQueryData<HashtagInfo | null>(infoKey, (now) => ({ tag, ...now, isFollowing: next }));
-      return { confirmed };
-    },
-    // The answer is not read: the state sent counts as confirmed.
-    onError: (_error, _next, context) => {
-      if (context) client.setQueryData(infoKey, context.confirmed);
-    },
+    ...optimisticChange<HashtagInfo | null, boolean>(client, infoKey, (now, next) => ({ tag, ...now, isFollowing: next })),
   });
-
-  // What was sent shows from the tap itself, before the cache's observers hear of it.
-  const [sent, setSent] = useState<boolean | null>(null);
-  const following = sent ?? known?.isFollowing === true;
-  const { mutate } = follow;
+  const { mutate, isPending: busy } = follow;
+  const following = known?.isFollowing === true;
+  // One follow or unfollow at a time: a tap while one is on its way does nothing.
   const toggleFollow = useCallback(() => {
-    if (!enabled || sent !== null) return;
-    const next = !following;
-    setSent(next);
-    mutate(next, { onSettled: () => setSent(null) });
-  }, [enabled, sent, mutate, following]);
+    if (!enabled || isChanging(client, infoKey)) return;
+    mutate(client.getQueryData<HashtagInfo | null>(infoKey)?.isFollowing !== true);
+    // `infoKey` is derived from the tag.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [enabled, client, mutate, tag]);
 
   // Pull-to-refresh asks only for the posts again, and shows its own spinner.
-  const [pulling, setPulling] = useState(false);
   const { refetch } = posts;
-  const refresh = useCallback(() => {
-    setPulling(true);
-    void refetch().finally(() => setPulling(false));
-  }, [refetch]);
+  const pull = usePullRefresh(refetch);
+  const { onRefresh } = pull;
+  const refresh = useCallback(() => void onRefresh(), [onRefresh]);
 
   return {
     posts: posts.data ?? NO_POSTS,
     loading: enabled && posts.isPending,
-    refreshing: pulling,
+    refreshing: pull.refreshing,
     postCount: known ? (known.postCount ?? 0) : null,
     following,
-    busy: sent !== null,
+    busy,
     refresh,
     toggleFollow,
   };

@@ -8,7 +8,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import { tapMedium } from '@/lib/haptics';
+import { optimisticChange, type OptimisticContext, type ValuePart } from '@/lib/query/optimistic';
 import { usePagedQuery } from '@/lib/query/usePagedQuery';
+import { usePullRefresh } from '@/lib/query/usePullRefresh';
 import { useSendMutation } from '@/lib/query/useSendMutation';
 import { useSocketEvents } from '@/lib/query/useSocketEvents';
 import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
@@ -42,6 +44,16 @@ import {
 const NO_ENTRIES: AppNotification[] = [];
 
 type Pages = InfiniteData<AppNotification[], number>;
+
+/** One entry's read mark, on whichever page holds it. */
+const READ_PART: ValuePart<Pages, boolean, string> = {
+  id: (id) => id,
+  read: (data, id) => {
+    const entry = data?.pages.flat().find((held) => held.id === id);
+    return entry ? entry.read === true : undefined;
+  },
+  write: (data, read, id) => (read === undefined ? data : changePages(data, (entries) => setRead(entries, id, read))),
+};
 
 /** A change written for the whole list applied to the cached pages: a new entry goes on the first page. */
 function changePages(data: Pages | undefined, change: (entries: AppNotification[]) => AppNotification[]): Pages | undefined {
@@ -82,7 +94,6 @@ export function useNotifications(): NotificationsState {
   const [outcomes, setOutcomes] = useState<Outcomes>({});
   const outcomesRef = useRef<Outcomes>({});
   const mounted = useRef(true);
-  const [pulling, setPulling] = useState(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -117,12 +128,8 @@ export function useNotifications(): NotificationsState {
     if (mounted.current) void reload();
   }, [reload]);
 
-  const pull = useCallback(() => {
-    setPulling(true);
-    void refresh().finally(() => {
-      if (mounted.current) setPulling(false);
-    });
-  }, [refresh]);
+  const { refreshing: pulling, onRefresh } = usePullRefresh(refresh);
+  const pull = useCallback(() => void onRefresh(), [onRefresh]);
 
   const retry = useCallback(() => void reload(), [reload]);
 
@@ -131,11 +138,10 @@ export function useNotifications(): NotificationsState {
     askMore();
   }, [entries.length, askMore]);
 
-  // A read mark shows at once; a failure makes the entry unread again.
-  const sendRead = useSendMutation({
+  // A read mark shows at once; a failure puts back what the service last said of the entry.
+  const sendRead = useSendMutation<string, unknown, OptimisticContext<boolean>>({
     mutationFn: (id: string) => markNotificationRead(id),
-    onMutate: (id: string) => update((now) => setRead(now, id, true)),
-    onError: (_error, id) => update((now) => setRead(now, id, false)),
+    ...optimisticChange<boolean, string, unknown, Pages>(client, key, () => true, { part: READ_PART }),
   });
   // Deletion and "all read" show at once; a failure asks page 1 again for the service's state.
   const sendDelete = useSendMutation({

@@ -7,6 +7,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { notice } from '@/lib/device/dialog';
+import { optimisticChange, type ValuePart } from '@/lib/query/optimistic';
 import {
   addPostToCollection,
   collectionKeys,
@@ -42,6 +43,16 @@ export type PickerState = {
 
 const EMPTY: PickerData = { collections: [], ids: [] };
 
+type Membership = { collectionId: string; forPost: string; had: boolean };
+
+/** Whether the post is in one collection: shown at once, put back alone when refused. */
+const MEMBERSHIP: ValuePart<PickerData, boolean, Membership> = {
+  id: ({ collectionId }) => collectionId,
+  read: (data, { collectionId }) => (data ? data.ids.includes(collectionId) : undefined),
+  write: (data, member, { collectionId }) =>
+    data && member !== undefined ? { ...data, ids: withMembership(data.ids, collectionId, member) } : data,
+};
+
 export function usePicker(visible: boolean, postId: string | null, onChange?: () => void): PickerState {
   const client = useQueryClient();
   const enabled = visible && postId !== null && postId !== '';
@@ -64,18 +75,15 @@ export function usePicker(visible: boolean, postId: string | null, onChange?: ()
     latest.current = { postId, ready, onChange };
   });
 
-  const setMember = useCallback(
-    (forPost: string, collectionId: string, member: boolean) => {
-      client.setQueryData<PickerData>(collectionKeys.ofPost(forPost), (d) =>
-        d ? { ...d, ids: withMembership(d.ids, collectionId, member) } : d,
-      );
-    },
-    [client],
-  );
-
   const { mutateAsync: change } = useMutation({
-    mutationFn: ({ collectionId, forPost, had }: { collectionId: string; forPost: string; had: boolean }) =>
+    mutationFn: ({ collectionId, forPost, had }: Membership) =>
       had ? removePostFromCollection(collectionId, forPost) : addPostToCollection(collectionId, forPost),
+    ...optimisticChange<boolean, Membership, unknown, PickerData>(
+      client,
+      ({ forPost }) => collectionKeys.ofPost(forPost),
+      (_now, { had }) => !had,
+      { part: MEMBERSHIP },
+    ),
   });
 
   /** Runs after creation too, with the ids read from the cache at that moment. */
@@ -87,19 +95,15 @@ export function usePicker(visible: boolean, postId: string | null, onChange?: ()
       const had = ids.includes(collectionId);
       busy.current = true;
       setRunning(collectionId);
-      setMember(forPost, collectionId, !had);
       void change({ collectionId, forPost, had })
         .then(() => changed?.())
-        .catch((error: unknown) => {
-          setMember(forPost, collectionId, had);
-          notice(TEXTS.errorTitle, failureMessage(error, TEXTS.toggleFailed));
-        })
+        .catch((error: unknown) => notice(TEXTS.errorTitle, failureMessage(error, TEXTS.toggleFailed)))
         .finally(() => {
           busy.current = false;
           setRunning(null);
         });
     },
-    [client, change, setMember],
+    [client, change],
   );
 
   const toggle = useCallback((collection: SaveCollection) => toggleIn(collection.id), [toggleIn]);

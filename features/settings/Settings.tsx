@@ -12,7 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { API_URL } from '@/lib/config';
 import { confirmDestructive } from '@/lib/device/dialog';
 import { useAuth, useStaffRole } from '@/state/session';
-import { useTheme, useThemePreference } from '@/theme/context';
+import { useThemePreference } from '@/state/themePreference';
+import { useTheme } from '@/theme/context';
 import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
 import { FONT } from '@/theme/tokens';
 

@@ -12,6 +12,11 @@
  * - a value the service gave elsewhere meanwhile (a fresh record,
  *   `confirmValue`) becomes the fallback without hiding the change on its way.
  * An answer that carries no value (an acknowledgement) confirms what was sent.
+ *
+ * With `part`, the value changed is one record (or one field) inside the cached
+ * value: what shows, is confirmed and is put back is that part alone, written
+ * into the cached value as it stands then, so records that came meanwhile (a
+ * realtime event, another row's change) stay. Each part is held apart.
  */
 import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
@@ -30,16 +35,29 @@ function heldFor(client: QueryClient): Map<string, Held> {
 
 export type OptimisticContext<TData> = { queryKey: QueryKey; hash: string; seq: number; sent: TData | undefined };
 
-export type OptimisticOptions<TData, TVariables, TAnswer> = {
+/** One record or field inside a cached value `TWhole`, named by `id` so changes to different parts are held apart. */
+export type ValuePart<TWhole, TData, TVariables> = {
+  id: (variables: TVariables) => string;
+  read: (whole: TWhole | undefined, variables: TVariables) => TData | undefined;
+  write: (whole: TWhole | undefined, part: TData | undefined, variables: TVariables) => TWhole | undefined;
+};
+
+function heldHash(queryKey: QueryKey, part: string | undefined): string {
+  return part === undefined ? hashKey(queryKey) : `${hashKey(queryKey)}\n${part}`;
+}
+
+export type OptimisticOptions<TData, TVariables, TAnswer, TWhole = TData> = {
   /** The confirmed value an answer stands for; without it the value sent is confirmed. */
   confirmedFrom?: (answer: TAnswer, sent: TData | undefined, variables: TVariables) => TData | undefined;
   /** Told of the confirmed value after each answer (to write it wherever else it is cached). */
   onConfirmed?: (confirmed: TData | undefined, variables: TVariables) => void;
+  /** The part of the cached value the change is about; without it, the whole value. */
+  part?: ValuePart<TWhole, TData, TVariables>;
 };
 
-/** Whether a change to the value is still waiting for the service. */
-export function isChanging(client: QueryClient, queryKey: QueryKey): boolean {
-  return (heldFor(client).get(hashKey(queryKey))?.pending ?? 0) > 0;
+/** Whether a change to the value (or to its part named `part`) is still waiting for the service. */
+export function isChanging(client: QueryClient, queryKey: QueryKey, part?: string): boolean {
+  return (heldFor(client).get(heldHash(queryKey, part))?.pending ?? 0) > 0;
 }
 
 /** The value the service last confirmed: the fallback while changes are on their way, else what is cached. */
@@ -62,13 +80,22 @@ export function confirmValue<TData>(client: QueryClient, queryKey: QueryKey, val
   entry.confirmedSeq = entry.latest;
 }
 
-export function optimisticChange<TData, TVariables, TAnswer = unknown>(
+export function optimisticChange<TData, TVariables, TAnswer = unknown, TWhole = TData>(
   client: QueryClient,
   key: QueryKey | ((variables: TVariables) => QueryKey),
   apply: (data: TData | undefined, variables: TVariables) => TData | undefined,
-  options: OptimisticOptions<TData, TVariables, TAnswer> = {},
+  options: OptimisticOptions<TData, TVariables, TAnswer, TWhole> = {},
 ) {
   const keyOf = (variables: TVariables) => (typeof key === 'function' ? key(variables) : key);
+  const { part } = options;
+  const read = (queryKey: QueryKey, variables: TVariables): TData | undefined => {
+    const whole = client.getQueryData<TWhole>(queryKey);
+    return part ? part.read(whole, variables) : (whole as TData | undefined);
+  };
+  const write = (queryKey: QueryKey, value: TData | undefined, variables: TVariables) => {
+    if (part) client.setQueryData<TWhole>(queryKey, (whole) => part.write(whole, value, variables));
+    else client.setQueryData(queryKey, value);
+  };
 
   const settle = (context: OptimisticContext<TData> | undefined, variables: TVariables, answer: { value: TData | undefined } | null) => {
     if (!context) return;
@@ -81,7 +108,7 @@ export function optimisticChange<TData, TVariables, TAnswer = unknown>(
       entry.confirmed = answer.value;
       entry.confirmedSeq = context.seq;
     }
-    if (context.seq === entry.latest) client.setQueryData(context.queryKey, entry.confirmed);
+    if (context.seq === entry.latest) write(context.queryKey, entry.confirmed as TData | undefined, variables);
     if (entry.pending === 0) map.delete(context.hash);
     if (answer) options.onConfirmed?.(entry.confirmed as TData | undefined, variables);
   };
@@ -89,16 +116,16 @@ export function optimisticChange<TData, TVariables, TAnswer = unknown>(
   return {
     onMutate: (variables: TVariables): OptimisticContext<TData> | Promise<OptimisticContext<TData>> => {
       const queryKey = keyOf(variables);
-      const hash = hashKey(queryKey);
+      const hash = heldHash(queryKey, part?.id(variables));
       const map = heldFor(client);
-      const entry = map.get(hash) ?? { confirmed: client.getQueryData(queryKey), confirmedSeq: 0, latest: 0, pending: 0 };
+      const entry = map.get(hash) ?? { confirmed: read(queryKey, variables), confirmedSeq: 0, latest: 0, pending: 0 };
       entry.latest += 1;
       entry.pending += 1;
       map.set(hash, entry);
       const seq = entry.latest;
       const show = (): OptimisticContext<TData> => {
-        const sent = apply(client.getQueryData<TData>(queryKey), variables);
-        client.setQueryData(queryKey, sent);
+        const sent = apply(read(queryKey, variables), variables);
+        write(queryKey, sent, variables);
         return { queryKey, hash, seq, sent };
       };
       // An answer on its way would overwrite the change with what it had read before;

@@ -24,3 +24,9 @@ export async function setMyPreferences(changes: { theme?: string; locale?: strin
   const data = await gqlPrivate(SET_MY_PREFERENCES, variables);
   return asPreferences(data?.setMyPreferences);
 }
+
+export const preferenceKeys = {
+  all: ['preferences'] as const,
+  /** The preferences of one person, as the service keeps them. */
+  of: (userId: string) => [...preferenceKeys.all, 'of', userId] as const,
+};

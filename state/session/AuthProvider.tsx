@@ -14,6 +14,7 @@ import { deleteItem, getItem, setItem } from '@/lib/secureStore';
 import { connectSocket, disconnectSocket } from '@/lib/socket';
 import { notice } from '@/lib/device/dialog';
 import { holdForStoredSession, onSessionRefused, setAuthToken, setViewAsToken } from '@/lib/transport';
+import { useSocketEvents } from '@/lib/query/useSocketEvents';
 import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
 import { azzeraTutto } from '@/state/unread';
 import { fetchUser, logoutSession, type AuthUser } from '@/shared/api/auth';
@@ -54,9 +55,6 @@ export type SessionContext = {
    */
   reloadUser: () => Promise<void>;
 };
-
-export const ACCOUNT_SUSPENDED = SOCKET_EVENTS.accountSuspended;
-export const ACCOUNT_REINSTATED = SOCKET_EVENTS.accountReinstated;
 
 export const MSG_SESSION_ENDED = 'Sessione scaduta';
 export const MSG_SESSION_ENDED_DETAIL = 'Accedi di nuovo per continuare.';
@@ -381,38 +379,39 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       return;
     }
     // A connection that is still connected stays in use, whatever token opened it.
-    const socket = connectSocket(token);
-    const onSuspended = () => replaceRoute('/suspended');
-    const onReinstated = () => {
-      void (async () => {
-        try {
-          const userId = await getItem(USER_ID_KEY);
-          if (userId) {
-            const forToken = tokenRef.current;
-            try {
-              const loaded = await fetchUser(userId);
-              if (tokenRef.current === forToken) publishUser(loaded);
-            } catch {
-              // The person keeps what was loaded before.
+    connectSocket(token);
+  }, [token]);
+
+  // The account's own events, on the connection just opened (the slot publishes it).
+  useSocketEvents(
+    {
+      [SOCKET_EVENTS.accountSuspended]: () => replaceRoute('/suspended'),
+      [SOCKET_EVENTS.accountReinstated]: () => {
+        void (async () => {
+          try {
+            const userId = await getItem(USER_ID_KEY);
+            if (userId) {
+              const forToken = tokenRef.current;
+              try {
+                const loaded = await fetchUser(userId);
+                if (tokenRef.current === forToken) publishUser(loaded);
+              } catch {
+                // The person keeps what was loaded before.
+              }
             }
+            replaceRoute('/(tabs)');
+          } catch {
+            // An unreadable store: stay where we are.
           }
-          replaceRoute('/(tabs)');
-        } catch {
-          // An unreadable store: stay where we are.
-        }
-      })();
-    };
-    // The service closed this session (from another device, say).
-    const onSessionEnded = () => void endedElsewhere(token);
-    socket.on(ACCOUNT_SUSPENDED, onSuspended);
-    socket.on(ACCOUNT_REINSTATED, onReinstated);
-    socket.on(SOCKET_EVENTS.sessionEnded, onSessionEnded);
-    return () => {
-      socket.off(ACCOUNT_SUSPENDED, onSuspended);
-      socket.off(ACCOUNT_REINSTATED, onReinstated);
-      socket.off(SOCKET_EVENTS.sessionEnded, onSessionEnded);
-    };
-  }, [token, publishUser, endedElsewhere]);
+        })();
+      },
+      // The service closed this session (from another device, say).
+      [SOCKET_EVENTS.sessionEnded]: () => {
+        if (token) void endedElsewhere(token);
+      },
+    },
+    { enabled: token !== null },
+  );
 
   const value = useMemo<SessionContext>(
     () => ({ token, user, loading, sessionEnded, signIn, signOut, impersonating, impersonate, stopImpersonate, reloadUser }),

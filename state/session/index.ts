@@ -1,6 +1,4 @@
 export {
-  ACCOUNT_REINSTATED,
-  ACCOUNT_SUSPENDED,
   AuthProvider,
   useAuth,
   type AuthUser,

@@ -1,5 +1,6 @@
 import { BRAND, DARK, LIGHT, SPACING } from '@/theme/tokens';
-import { paletteFor, readStoredPref } from '@/theme/preference';
+import { readStoredPref } from '@/state/themePreference/stored';
+import { paletteFor } from '@/theme/preference';
 
 describe('paletteFor', () => {
   it.each([

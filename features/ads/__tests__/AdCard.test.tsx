@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { setAuthToken } from '@/lib/transport';
 import type { FeedAd } from '@/shared/api/ads';
 import { useFakeService } from '@/testing/fakeService';
-import { ThemePreferenceContext } from '@/theme/context';
+import { ThemePreferenceContext } from '@/state/themePreference';
 
 import { AdCard } from '../AdCard';
 import { adLook } from '../adLogic';

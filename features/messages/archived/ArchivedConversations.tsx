@@ -1,10 +1,11 @@
 /** The person's archived conversations: open one, or take it out of the archive at once. */
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
 import { useCallback } from 'react';
-import { Alert } from 'react-native';
 
+import { notice } from '@/lib/device/dialog';
 import { tapLight } from '@/lib/haptics';
+import { restoreItem, useListChange } from '@/lib/query/useListChange';
 import { getArchivedConversations, messageKeys, toggleArchive, type Conversation } from '@/shared/api/messages';
 import { useAuth } from '@/state/session';
 import { List } from '@/ui/List';
@@ -15,6 +16,10 @@ import { ARCHIVED_EMPTY, archivedRoute, withoutConversation } from './logic';
 
 const NONE: Conversation[] = [];
 const keyOf = (c: Conversation) => c.id;
+const sendRestore = (c: Conversation) => toggleArchive(c.id);
+const drop = (list: Conversation[], c: Conversation) => withoutConversation(list, c.id);
+const bringBack = (list: Conversation[], c: Conversation, before: Conversation[]) => restoreItem(list, before, c.id);
+const refused = () => notice('Operazione non riuscita', 'Riprova più tardi.');
 
 export function ArchivedConversations() {
   const client = useQueryClient();
@@ -28,21 +33,23 @@ export function ArchivedConversations() {
     refetchOnMount: 'always',
   });
 
-  const restore = useMutation({
-    mutationFn: (c: Conversation) => toggleArchive(c.id),
-    onMutate: async (c) => {
-      tapLight();
-      await client.cancelQueries({ queryKey: key });
-      client.setQueryData<Conversation[]>(key, (list) => withoutConversation(list, c.id));
-    },
+  const { change } = useListChange<Conversation, Conversation>({
+    queryKey: key,
+    itemOf: keyOf,
+    send: sendRestore,
+    apply: drop,
+    revert: bringBack,
     // Back in the inbox: the messages tab shows it at its next load.
-    onSuccess: () => void client.invalidateQueries({ queryKey: messageKeys.conversations() }),
-    onError: () => {
-      void client.invalidateQueries({ queryKey: key });
-      Alert.alert('Operazione non riuscita', 'Riprova più tardi.');
-    },
+    onDone: () => void client.invalidateQueries({ queryKey: messageKeys.conversations() }),
+    onFailed: refused,
   });
-  const { mutate } = restore;
+  const restore = useCallback(
+    (c: Conversation) => {
+      tapLight();
+      change(c);
+    },
+    [change],
+  );
 
   const open = useCallback(
     (c: Conversation) => {
@@ -53,8 +60,8 @@ export function ArchivedConversations() {
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: Conversation }) => <ArchivedRow conversation={item} myId={myId} onOpen={open} onRestore={mutate} />,
-    [myId, open, mutate],
+    ({ item }: { item: Conversation }) => <ArchivedRow conversation={item} myId={myId} onOpen={open} onRestore={restore} />,
+    [myId, open, restore],
   );
 
   return (

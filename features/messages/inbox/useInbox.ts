@@ -7,6 +7,7 @@ import { useQuery, useQueryClient, type QueryCacheNotifyEvent } from '@tanstack/
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { usePullRefresh } from '@/lib/query/usePullRefresh';
 import { useSocketEvents } from '@/lib/query/useSocketEvents';
 import { getMyChatFolders, folderKeys, migrateLocalFoldersToAccount, type ChatFolder } from '@/shared/api/folders';
 import {
@@ -112,13 +113,7 @@ export function useInbox(meId: string | null) {
     }, [loadConversations]),
   );
 
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void loadConversations().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  }, [loadConversations]);
+  const { refreshing, onRefresh: refresh } = usePullRefresh(loadConversations);
 
   const [retrying, setRetrying] = useState(false);
   const retry = useCallback(() => {
@@ -156,8 +151,6 @@ export function useInbox(meId: string | null) {
     staleTime: Infinity,
     refetchOnMount: 'always',
   });
-  const { refetch: refetchFolders } = folders;
-  const loadFolders = useCallback(() => void refetchFolders(), [refetchFolders]);
   const setFolders = useCallback(
     (change: (held: ChatFolder[]) => ChatFolder[]) =>
       client.setQueryData<ChatFolder[]>(folderKeys.mine(), (held) => change(held ?? NO_FOLDERS)),
@@ -246,7 +239,6 @@ export function useInbox(meId: string | null) {
     refresh,
     retry,
     loadConversations,
-    loadFolders,
     setConversations,
     setFolders,
   };

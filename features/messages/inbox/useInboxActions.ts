@@ -1,13 +1,15 @@
 /**
  * What the person does on the messages tab: the seven long-press choices on a
  * conversation, filing it under folders, and creating and deleting folders.
- * Every change shows at once; a refused one reloads what the service holds.
+ * Every change shows at once; a refused one is taken back and what the
+ * service holds is loaded again.
  */
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { Alert } from 'react-native';
 
+import { notice } from '@/lib/device/dialog';
 import { notifySuccess, tapLight } from '@/lib/haptics';
+import { restoreItem, useListChange } from '@/lib/query/useListChange';
 import { deleteChatFolder, folderKeys, isInFolder, saveChatFolder, setChatFolderConversation, type ChatFolder } from '@/shared/api/folders';
 import {
   deleteConversation,
@@ -31,6 +33,24 @@ const OPERATIONS: Record<FlagField, (id: string) => Promise<Conversation | null>
 
 type Ask = (title: string, message: string | undefined, choices: readonly Choice[]) => void;
 
+type FlagChange = { id: string; field: FlagField };
+type Filing = { folderId: string; conversationId: string; add: boolean };
+
+const sendFlag = ({ id, field }: FlagChange) => OPERATIONS[field](id);
+// Flags of one conversation are held apart: a pin and a mute may be on their way together.
+const flagItem = ({ id, field }: FlagChange) => `${id}\n${field}`;
+const removalItem = (id: string) => id;
+const filingItem = ({ folderId, conversationId }: Filing) => `${folderId}\n${conversationId}`;
+const refused = () => notice('Operazione non riuscita', 'Riprova più tardi.');
+
+/** The list with only this flag as it was before: an archived row back in its place, a flag back to its value. */
+function revertFlag(list: Conversation[], { id, field }: FlagChange, before: Conversation[]): Conversation[] {
+  if (field === 'archived') return restoreItem(list, before, id);
+  const was = before.find((c) => c.id === id);
+  if (!was) return list;
+  return list.map((c) => (c.id === id ? { ...c, [field]: was[field] } : c));
+}
+
 export function useInboxActions(
   inbox: InboxState,
   meId: string | null,
@@ -39,27 +59,27 @@ export function useInboxActions(
   setFilter: (filter: Filter) => void,
 ) {
   const client = useQueryClient();
-  const { setConversations, setFolders, loadConversations, loadFolders } = inbox;
+  const { setConversations, setFolders, loadConversations } = inbox;
   const foldersNow = useCallback(() => client.getQueryData<ChatFolder[]>(folderKeys.mine()) ?? [], [client]);
 
   // ------------------------------------------------------------ flags
 
-  const flag = useMutation({
-    mutationFn: ({ id, field }: { id: string; field: FlagField }) => OPERATIONS[field](id),
-    onMutate: ({ id, field }) => setConversations((held) => applyFlag(held, id, field)),
-    onSuccess: (answer, { id, field }) => {
+  const flag = useListChange<Conversation, FlagChange, Conversation | null>({
+    queryKey: messageKeys.conversations(),
+    itemOf: flagItem,
+    send: sendFlag,
+    apply: (list, { id, field }) => applyFlag(list, id, field),
+    revert: revertFlag,
+    onDone: (answer, { id, field }) => {
       if (field === 'archived') {
         void client.invalidateQueries({ queryKey: messageKeys.archived() });
         return;
       }
       setConversations((held) => mergeConversation(held, id, answer));
     },
-    onError: () => {
-      void loadConversations();
-      Alert.alert('Operazione non riuscita', 'Riprova più tardi.');
-    },
+    onFailed: refused,
   });
-  const { mutate: cambia } = flag;
+  const { change: cambia } = flag;
 
   const markUnread = useCallback(
     (id: string) => {
@@ -70,32 +90,39 @@ export function useInboxActions(
     [loadConversations],
   );
 
-  const remove = useMutation({
-    mutationFn: (id: string) => deleteConversation(id),
-    onMutate: (id) => setConversations((held) => withoutConversation(held, id)),
-    onError: () => void loadConversations(),
+  const remove = useListChange<Conversation, string>({
+    queryKey: messageKeys.conversations(),
+    itemOf: removalItem,
+    send: deleteConversation,
+    apply: withoutConversation,
+    revert: (list, id, before) => restoreItem(list, before, id),
   });
-  const { mutate: removeConversation } = remove;
+  const { change: removeConversation } = remove;
 
   // ------------------------------------------------------------ the folder sheet
 
   const [filing, setFiling] = useState<Conversation | null>(null);
+
+  const filingChange = useListChange<ChatFolder, Filing, ChatFolder | null>({
+    queryKey: folderKeys.mine(),
+    itemOf: filingItem,
+    send: ({ folderId, conversationId, add }) => setChatFolderConversation(folderId, conversationId, add),
+    apply: (list, { folderId, conversationId, add }) => list.map((f) => (f.id === folderId ? toggledFolder(f, conversationId, add) : f)),
+    revert: (list, { folderId, conversationId, add }) => list.map((f) => (f.id === folderId ? toggledFolder(f, conversationId, !add) : f)),
+    onDone: (answer) => {
+      if (answer) setFolders((held) => replaceFolder(held, answer));
+    },
+  });
+  const { change: file } = filingChange;
 
   const toggleInFolder = useCallback(
     (folderId: string, conversationId: string) => {
       tapLight();
       const folder = foldersNow().find((f) => f.id === folderId);
       if (!folder) return;
-      const add = !isInFolder(folder, conversationId);
-      setFolders((held) => held.map((f) => (f.id === folderId ? toggledFolder(f, conversationId, add) : f)));
-      setChatFolderConversation(folderId, conversationId, add).then(
-        (answer) => {
-          if (answer) setFolders((held) => replaceFolder(held, answer));
-        },
-        () => loadFolders(),
-      );
+      file({ folderId, conversationId, add: !isInFolder(folder, conversationId) });
     },
-    [foldersNow, setFolders, loadFolders],
+    [foldersNow, file],
   );
 
   // ------------------------------------------------------------ new folder
@@ -110,7 +137,7 @@ export function useInboxActions(
       setDialogOpen(false);
       notifySuccess();
     },
-    onError: () => Alert.alert('Errore', 'Non è stato possibile creare la cartella.'),
+    onError: () => notice('Errore', 'Non è stato possibile creare la cartella.'),
   });
   const { mutate: save, isPending: creating } = create;
   const createFolder = useCallback(() => {
@@ -127,13 +154,21 @@ export function useInboxActions(
 
   // ------------------------------------------------------------ deleting a folder
 
+  const folderRemoval = useListChange<ChatFolder, string>({
+    queryKey: folderKeys.mine(),
+    itemOf: removalItem,
+    send: deleteChatFolder,
+    apply: (list, folderId) => list.filter((f) => f.id !== folderId),
+    revert: (list, folderId, before) => restoreItem(list, before, folderId),
+  });
+  const { change: dropFolder } = folderRemoval;
+
   const deleteFolder = useCallback(
     (folderId: string) => {
-      setFolders((held) => held.filter((f) => f.id !== folderId));
       if (filter === folderId) setFilter('all');
-      deleteChatFolder(folderId).catch(() => loadFolders());
+      dropFolder(folderId);
     },
-    [filter, setFilter, setFolders, loadFolders],
+    [filter, setFilter, dropFolder],
   );
 
   const askDeleteFolder = useCallback(

@@ -7,6 +7,7 @@ import { router, type Href } from 'expo-router';
 import { useState } from 'react';
 
 import { notifyError, tapLight } from '@/lib/haptics';
+import { usePullRefresh } from '@/lib/query/usePullRefresh';
 import { useSocketEvents } from '@/lib/query/useSocketEvents';
 import { acceptConversation, declineConversation, getMessageRequests, messageKeys, type Conversation } from '@/shared/api/messages';
 import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
@@ -20,7 +21,6 @@ type Answer = { request: Conversation; accept: boolean };
 
 export function useRequests() {
   const client = useQueryClient();
-  const [refreshing, setRefreshing] = useState(false);
   const [busyId, setBusyId] = useState<string | null>(null);
 
   const query = useQuery({
@@ -51,10 +51,8 @@ export function useRequests() {
     onSettled: () => setBusyId(null),
   });
 
-  const pull = () => {
-    setRefreshing(true);
-    void refetch().finally(() => setRefreshing(false));
-  };
+  const { refreshing, onRefresh } = usePullRefresh(refetch);
+  const pull = () => void onRefresh();
 
   return {
     requests: query.data ?? NONE,

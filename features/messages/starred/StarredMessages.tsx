@@ -1,8 +1,9 @@
 /** The messages the person saved across all conversations; un-saving removes a row at once. */
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { tapLight } from '@/lib/haptics';
+import { restoreItem, useListChange } from '@/lib/query/useListChange';
 import { getStarredMessages, messageKeys, toggleStarMessage, type Message } from '@/shared/api/messages';
 import { List } from '@/ui/List';
 
@@ -12,9 +13,11 @@ import { StarredRow } from './StarredRow';
 
 const NONE: Message[] = [];
 const keyOf = (m: Message) => m.id;
+const sendUnstar = (message: Message) => toggleStarMessage(message.id);
+const drop = (list: Message[], message: Message) => withoutMessage(list, message.id);
+const bringBack = (list: Message[], message: Message, before: Message[]) => restoreItem(list, before, message.id);
 
 export function StarredMessages() {
-  const client = useQueryClient();
   const key = messageKeys.starred();
   const query = useQuery({
     queryKey: key,
@@ -23,19 +26,17 @@ export function StarredMessages() {
     refetchOnMount: 'always',
   });
 
-  const unstar = useMutation({
-    mutationFn: (message: Message) => toggleStarMessage(message.id),
-    onMutate: async (message) => {
+  // A refusal puts the row back, silently; the reload after it says whether the message is still saved.
+  const { change } = useListChange<Message, Message>({ queryKey: key, itemOf: keyOf, send: sendUnstar, apply: drop, revert: bringBack });
+  const unstar = useCallback(
+    (message: Message) => {
       tapLight();
-      await client.cancelQueries({ queryKey: key });
-      client.setQueryData<Message[]>(key, (list) => withoutMessage(list, message.id));
+      change(message);
     },
-    // The service's own list says whether the message is still saved.
-    onError: () => void client.invalidateQueries({ queryKey: key }),
-  });
-  const { mutate } = unstar;
+    [change],
+  );
 
-  const renderItem = useCallback(({ item }: { item: Message }) => <StarredRow message={item} onUnstar={mutate} />, [mutate]);
+  const renderItem = useCallback(({ item }: { item: Message }) => <StarredRow message={item} onUnstar={unstar} />, [unstar]);
 
   return (
     <ListFrame title="Salvati" loading={query.data === undefined}>

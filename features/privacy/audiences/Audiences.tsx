@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, ScrollView, View } from 'react-native';
 
 import { notifySuccess, tapLight } from '@/lib/haptics';
+import { useListChange } from '@/lib/query/useListChange';
 import {
   deleteAudienceList,
   getMyAudienceLists,
@@ -16,7 +17,6 @@ import { useTheme } from '@/theme/context';
 import { LoadErrorState } from '@/ui/LoadErrorState';
 
 import { ChangeNotice, ScreenHeader, sharedStyles } from '../shared/parts';
-import { useListChange } from '../shared/useListChange';
 import { usePeopleSearch } from '../shared/usePeopleSearch';
 
 import { HiddenSection } from './HiddenSection';

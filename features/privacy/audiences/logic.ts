@@ -1,9 +1,9 @@
 /** The rules of the audiences screen: list rows, the editor and the story-hiding list. */
+import { restoreItem } from '@/lib/query/useListChange';
 import type { AudienceList, AudienceListDraft, UserSummary } from '@/shared/api/types';
 import { trimText } from '@/shared/api/util';
 
 import { personName, putFirst, summaryOf, without } from '../shared/people';
-import { restoreItem } from '../shared/useListChange';
 
 export const SEARCH_LIMIT = 12;
 export const HIDDEN_RED = '#E2564E';

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { tapLight } from '@/lib/haptics';
+import { useListChange } from '@/lib/query/useListChange';
 import { getBlockedUsers, privacyListKeys, unblockUser } from '@/shared/api/privacyLists';
 import type { UserSummary } from '@/shared/api/types';
 import { useTheme } from '@/theme/context';
@@ -11,7 +12,6 @@ import { List } from '@/ui/List';
 import { LoadErrorState } from '@/ui/LoadErrorState';
 
 import { ChangeNotice, PersonRow, ScreenHeader, sharedStyles } from '../shared/parts';
-import { useListChange } from '../shared/useListChange';
 
 import { BLOCKED_INTRO, bringBack, dropPerson, unblockFailure } from './logic';
 

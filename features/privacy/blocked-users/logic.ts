@@ -1,8 +1,8 @@
 /** The rules of the blocked-users screen. */
+import { restoreItem } from '@/lib/query/useListChange';
 import type { UserSummary } from '@/shared/api/types';
 
 import { without } from '../shared/people';
-import { restoreItem } from '../shared/useListChange';
 
 export const BLOCKED_INTRO =
   'Gli utenti bloccati non vedono i tuoi contenuti, non possono scriverti e i loro post non compaiono nel tuo feed. Loro non vengono avvisati.';

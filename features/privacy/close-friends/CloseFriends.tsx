@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { tapLight } from '@/lib/haptics';
+import { useListChange } from '@/lib/query/useListChange';
 import { getMyCloseFriends, privacyListKeys, setCloseFriend } from '@/shared/api/privacyLists';
 import type { UserSummary } from '@/shared/api/types';
 import { useTheme } from '@/theme/context';
@@ -11,7 +12,6 @@ import { FONT, RADIUS } from '@/theme/tokens';
 import { List } from '@/ui/List';
 
 import { ChangeNotice, PersonRow, ScreenHeader, SearchField, sharedStyles } from '../shared/parts';
-import { useListChange } from '../shared/useListChange';
 import { usePeopleSearch } from '../shared/usePeopleSearch';
 
 import { AMBER, applyStar, circleCaption, revertStar, SEARCH_LIMIT, starChange, starFailure, type StarChange } from './logic';

@@ -1,8 +1,8 @@
 /** The rules of the close-friends screen. */
+import { restoreItem } from '@/lib/query/useListChange';
 import type { UserSummary } from '@/shared/api/types';
 
 import { putFirst, summaryOf, without } from '../shared/people';
-import { restoreItem } from '../shared/useListChange';
 
 export const AMBER = '#F5A623';
 export const SEARCH_LIMIT = 15;

@@ -6,6 +6,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ChangeFailure } from '@/lib/query/useListChange';
 import type { UserSummary } from '@/shared/api/types';
 import { useTheme } from '@/theme/context';
 import { FONT, RADIUS } from '@/theme/tokens';
@@ -116,8 +117,6 @@ export function ChangeNotice({ notice, onDismiss }: { notice: ChangeFailure | nu
     </View>
   );
 }
-
-export type ChangeFailure = { title: string; detail: string };
 
 export const sharedStyles = StyleSheet.create({
   screen: { flex: 1 },

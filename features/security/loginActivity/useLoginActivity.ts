@@ -7,6 +7,8 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { confirmDestructive, notice } from '@/lib/device/dialog';
+import { optimisticChange, type ValuePart } from '@/lib/query/optimistic';
+import { usePullRefresh } from '@/lib/query/usePullRefresh';
 import { requestEmailVerification } from '@/shared/api/account';
 import {
   getActiveSessions,
@@ -32,6 +34,14 @@ export type LoginActivityData = {
 };
 
 const EMPTY: LoginActivityData = { history: [], sessions: [], checkup: null };
+
+/** The login alerts switch: one field of the checkup (nothing to change before a checkup is shown). */
+const ALERTS_PART: ValuePart<LoginActivityData, boolean, boolean> = {
+  id: () => 'loginAlerts',
+  read: (data) => (data?.checkup ? data.checkup.loginAlertsEnabled === true : undefined),
+  write: (data, enabled) =>
+    data?.checkup && enabled !== undefined ? { ...data, checkup: { ...data.checkup, loginAlertsEnabled: enabled } } : data,
+};
 const FAILED = 'Non riuscito';
 
 async function loadActivity(): Promise<LoginActivityData> {
@@ -45,7 +55,6 @@ export function useLoginActivity() {
   // Nothing is kept once the screen is left: the next visit loads again.
   const activity = useQuery({ queryKey: key, queryFn: loadActivity, gcTime: 0, refetchOnMount: 'always' });
   const data = activity.data ?? EMPTY;
-  const [refreshing, setRefreshing] = useState(false);
   const [busy, setBusyState] = useState<BusySlot | null>(null);
   // Read synchronously by "Verifica", which must not start while anything runs.
   const busyRef = useRef<BusySlot | null>(null);
@@ -57,26 +66,20 @@ export function useLoginActivity() {
   const { refetch } = activity;
   const load = useCallback(() => refetch().then(() => undefined), [refetch]);
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load().finally(() => setRefreshing(false));
-  }, [load]);
+  const { refreshing, onRefresh } = usePullRefresh(load);
+  const refresh = useCallback(() => void onRefresh(), [onRefresh]);
 
-  const setAlertsHeld = useCallback(
-    (enabled: boolean) =>
-      client.setQueryData<LoginActivityData>(key, (old) =>
-        old?.checkup ? { ...old, checkup: { ...old.checkup, loginAlertsEnabled: enabled } } : old,
-      ),
-    // The key is the same array every time.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [client],
-  );
-
+  // Only the switch's own field shows, confirms and falls back: a load meanwhile keeps the devices it brought.
+  const alertsChange = optimisticChange<boolean, boolean, unknown, LoginActivityData>(client, key, (_now, enabled) => enabled, {
+    part: ALERTS_PART,
+  });
   const alerts = useMutation({
     mutationFn: (enabled: boolean) => setLoginAlertsEnabled(enabled),
-    onMutate: (enabled) => setAlertsHeld(enabled),
-    onError: (_error, enabled) => setAlertsHeld(!enabled),
-    onSuccess: () => load(),
+    ...alertsChange,
+    onSuccess: (answer, enabled, context) => {
+      alertsChange.onSuccess(answer, enabled, context);
+      void load();
+    },
   });
   const verify = useMutation({ mutationFn: () => requestEmailVerification() });
   const revoke = useMutation({ mutationFn: (id: string) => revokeSession(id) });

@@ -34,8 +34,3 @@ export const NOTIFY_ROWS: readonly { key: NotifyPrefKey; label: string }[] = [
 export function prefOn(prefs: NotifyPrefs, key: NotifyPrefKey): boolean {
   return prefs[key] === true;
 }
-
-/** The preferences with one key changed. */
-export function withPref(prefs: NotifyPrefs | undefined, key: NotifyPrefKey, value: boolean): NotifyPrefs | undefined {
-  return prefs ? { ...prefs, [key]: value } : prefs;
-}

@@ -8,14 +8,15 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { acknowledge } from '@/lib/device/dialog';
+import { EACH_OPENING } from '@/lib/query/eachOpening';
+import { optimisticChange, type ValuePart } from '@/lib/query/optimistic';
+import { useFocusRefetch } from '@/lib/query/useFocusRefetch';
 import { accountKeys, changePassword, getMyNotifyPrefs, updateNotifyPrefs, type NotifyPrefKey, type NotifyPrefs } from '@/shared/api/account';
 import { get2FAStatus, getReadReceiptsEnabled, securityKeys, setReadReceiptsEnabled } from '@/shared/api/security';
 import { useAuth } from '@/state/session';
 
 import { failureMessage } from '../colors';
-import { canChangePassword, passwordProblem, withPref, type PasswordFields } from './logic';
-import { EACH_OPENING } from '@/lib/query/eachOpening';
-import { useFocusRefetch } from '@/lib/query/useFocusRefetch';
+import { canChangePassword, passwordProblem, type PasswordFields } from './logic';
 
 async function loadPrefs(): Promise<NotifyPrefs> {
   const prefs = await getMyNotifyPrefs();
@@ -23,6 +24,15 @@ async function loadPrefs(): Promise<NotifyPrefs> {
   if (!prefs || typeof prefs !== 'object') throw new Error('');
   return prefs;
 }
+
+type PrefChange = { key: NotifyPrefKey; value: boolean };
+
+/** One preference of the record, as the service gave it (null when it said nothing of it). */
+const PREF_PART: ValuePart<NotifyPrefs, boolean | null, PrefChange> = {
+  id: ({ key }) => key,
+  read: (prefs, { key }) => (prefs ? (prefs[key] ?? null) : undefined),
+  write: (prefs, value, { key }) => (prefs && value !== undefined ? { ...prefs, [key]: value } : prefs),
+};
 
 export function useSecurity() {
   const client = useQueryClient();
@@ -35,17 +45,16 @@ export function useSecurity() {
   const twoFactor = useQuery({ queryKey: securityKeys.twoFactor(), queryFn: get2FAStatus, ...EACH_OPENING });
   useFocusRefetch(twoFactor.refetch);
 
-  const setPref = (key: NotifyPrefKey, value: boolean) =>
-    client.setQueryData<NotifyPrefs>(accountKeys.notifyPrefs(), (old) => withPref(old, key, value));
+  // Each preference shows, confirms and falls back on its own: two switches may be on their way together.
   const prefChange = useMutation({
-    mutationFn: ({ key, value }: { key: NotifyPrefKey; value: boolean }) => updateNotifyPrefs({ [key]: value }),
-    onMutate: ({ key, value }) => setPref(key, value),
-    onError: (_error, { key, value }) => setPref(key, !value),
+    mutationFn: ({ key, value }: PrefChange) => updateNotifyPrefs({ [key]: value }),
+    ...optimisticChange<boolean | null, PrefChange, unknown, NotifyPrefs>(client, accountKeys.notifyPrefs(), (_now, { value }) => value, {
+      part: PREF_PART,
+    }),
   });
   const receiptsChange = useMutation({
     mutationFn: (value: boolean) => setReadReceiptsEnabled(value),
-    onMutate: (value) => client.setQueryData(securityKeys.readReceipts(), value),
-    onError: (_error, value) => client.setQueryData(securityKeys.readReceipts(), !value),
+    ...optimisticChange<boolean, boolean>(client, securityKeys.readReceipts(), (_now, value) => value),
   });
 
   const [fields, setFields] = useState<PasswordFields>({ current: '', next: '', confirmation: '' });

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { createQueryClient } from '@/lib/query/client';
-import { confirmedValue, confirmValue, isChanging, optimisticChange } from '@/lib/query/optimistic';
+import { confirmedValue, confirmValue, isChanging, optimisticChange, type ValuePart } from '@/lib/query/optimistic';
 
 /** A service call whose answer the test releases by hand. */
 function deferred<T>() {
@@ -171,6 +171,85 @@ describe('optimistic changes to a cached value', () => {
     expect(send).toHaveBeenCalledWith(4);
     expect(read.mock.calls[0].slice(0, 2)).toEqual([{ stored: 4 }, 4]);
     expect(state.value).toBe(8);
+  });
+});
+
+describe('a part of the cached value', () => {
+  type Row = { id: string; likes: number };
+  type Tap = { id: string };
+  /** One row's likes inside a list; rows that are not there are left alone. */
+  const likesOf: ValuePart<Row[], number, Tap> = {
+    id: ({ id }) => id,
+    read: (rows, { id }) => rows?.find((r) => r.id === id)?.likes,
+    write: (rows, likes, { id }) => (rows && likes !== undefined ? rows.map((r) => (r.id === id ? { ...r, likes } : r)) : rows),
+  };
+
+  function rows(initial: Row[]) {
+    const client = createQueryClient();
+    clients.add(client);
+    client.setQueryData(KEY, initial);
+    const like = (id: string, call: Promise<number>) =>
+      client
+        .getMutationCache()
+        .build(client, {
+          mutationFn: () => call,
+          ...optimisticChange<number, Tap, number, Row[]>(client, KEY, (n) => (n ?? 0) + 1, { part: likesOf, confirmedFrom: (count) => count }),
+        })
+        .execute({ id })
+        .catch(() => undefined);
+    return {
+      client,
+      like,
+      get value() {
+        return client.getQueryData<Row[]>(KEY);
+      },
+    };
+  }
+
+  it('a failure puts back that part alone: a row that came meanwhile and another part’s change stay', async () => {
+    const list = rows([{ id: 'a', likes: 1 }, { id: 'b', likes: 5 }]);
+    const onA = deferred<number>();
+    const onB = deferred<number>();
+    const a = list.like('a', onA.promise);
+    const b = list.like('b', onB.promise);
+    expect(list.value).toEqual([{ id: 'a', likes: 2 }, { id: 'b', likes: 6 }]);
+    expect(isChanging(list.client, KEY, 'a')).toBe(true);
+    expect(isChanging(list.client, KEY)).toBe(false);
+
+    // A realtime event adds a row while both are on their way.
+    list.client.setQueryData<Row[]>(KEY, (held) => [{ id: 'c', likes: 0 }, ...(held ?? [])]);
+    onA.reject(new Error('Rete assente'));
+    await a;
+    expect(list.value).toEqual([{ id: 'c', likes: 0 }, { id: 'a', likes: 1 }, { id: 'b', likes: 6 }]);
+    onB.resolve(9);
+    await b;
+    expect(list.value).toEqual([{ id: 'c', likes: 0 }, { id: 'a', likes: 1 }, { id: 'b', likes: 9 }]);
+    expect(isChanging(list.client, KEY, 'b')).toBe(false);
+  });
+
+  it('the newest change of one part keeps showing while an older one settles, and a failure falls back to the answer', async () => {
+    const list = rows([{ id: 'a', likes: 1 }]);
+    const first = deferred<number>();
+    const second = deferred<number>();
+    const a = list.like('a', first.promise);
+    const b = list.like('a', second.promise);
+    expect(list.value).toEqual([{ id: 'a', likes: 3 }]);
+    first.resolve(2);
+    await a;
+    expect(list.value).toEqual([{ id: 'a', likes: 3 }]);
+    second.reject(new Error('x'));
+    await b;
+    expect(list.value).toEqual([{ id: 'a', likes: 2 }]);
+  });
+
+  it('a part no longer in the value is not written back', async () => {
+    const list = rows([{ id: 'a', likes: 1 }]);
+    const call = deferred<number>();
+    const run = list.like('a', call.promise);
+    list.client.setQueryData<Row[]>(KEY, []);
+    call.reject(new Error('x'));
+    await run;
+    expect(list.value).toEqual([]);
   });
 });
 

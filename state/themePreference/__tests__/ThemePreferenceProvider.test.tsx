@@ -1,12 +1,16 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { AuthProvider, useAuth, type SessionContext } from '@/state/session';
+import { queryClient } from '@/lib/query/client';
 import { getSocket } from '@/lib/socket';
 import { setAuthToken } from '@/lib/transport';
-import { PREFERENCES_CHANGED, ThemePreferenceProvider, useTheme, useThemePreference } from '@/theme';
+import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
+import { AuthProvider, useAuth, type SessionContext } from '@/state/session';
+import { ThemePreferenceProvider, useThemePreference } from '@/state/themePreference';
+import { useTheme } from '@/theme';
 import { useFakeService } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 
@@ -75,11 +79,13 @@ function Probe({ onRender }: { onRender: (seen: Seen) => void }) {
 async function start(stored: Record<string, string> = {}) {
   for (const [k, v] of Object.entries(stored)) store.set(k, v);
   const view = render(
-    <AuthProvider>
-      <ThemePreferenceProvider>
-        <Probe onRender={see} />
-      </ThemePreferenceProvider>
-    </AuthProvider>,
+    <QueryClientProvider client={queryClient}>
+      <AuthProvider>
+        <ThemePreferenceProvider>
+          <Probe onRender={see} />
+        </ThemePreferenceProvider>
+      </AuthProvider>
+    </QueryClientProvider>,
   );
   await waitFor(() => expect(session.loading).toBe(false));
   return view;
@@ -106,7 +112,7 @@ async function untilSocketConnected() {
 /** The service tells every device of a change made elsewhere. */
 async function liveChange(payload: unknown) {
   await untilSocketConnected();
-  realtime.emit(PREFERENCES_CHANGED, payload);
+  realtime.emit(SOCKET_EVENTS.preferencesChanged, payload);
   await settle(60);
 }
 
@@ -328,7 +334,7 @@ describe('live changes', () => {
     await until(() => themePref.pref === 'light');
     await untilSocketConnected();
     await settle();
-    realtime.emit(PREFERENCES_CHANGED, { theme: 'dark' });
+    realtime.emit(SOCKET_EVENTS.preferencesChanged, { theme: 'dark' });
     await until(() => themePref.pref === 'dark');
     act(() => themePref.setPref('dark'));
     await settle(100);
@@ -340,12 +346,12 @@ describe('live changes', () => {
     const view = await start(signedInAs('tok-a'));
     await untilSocketConnected();
     const socket = getSocket()!;
-    expect(socket.listeners(PREFERENCES_CHANGED)).toHaveLength(1);
+    expect(socket.listeners(SOCKET_EVENTS.preferencesChanged)).toHaveLength(1);
     await act(() => session.impersonate('tok-b', 'u2', null));
     expect(getSocket()).toBe(socket); // the admin's connection stays in use
-    expect(socket.listeners(PREFERENCES_CHANGED)).toHaveLength(1);
+    expect(socket.listeners(SOCKET_EVENTS.preferencesChanged)).toHaveLength(1);
     view.unmount();
-    expect(socket.listeners(PREFERENCES_CHANGED)).toHaveLength(0);
+    expect(socket.listeners(SOCKET_EVENTS.preferencesChanged)).toHaveLength(0);
   });
 });
 

@@ -1,14 +1,14 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { useAuth } from '@/state/session';
+import { useSocketEvents } from '@/lib/query/useSocketEvents';
 import { getItem, setItem } from '@/lib/secureStore';
-import { useSocket } from '@/lib/socket';
-import { getMyPreferences, setMyPreferences } from '@/shared/api/preferences';
+import { getMyPreferences, preferenceKeys, setMyPreferences } from '@/shared/api/preferences';
+import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
+import { useAuth } from '@/state/session';
 
 import { ThemePreferenceContext, type ThemePreferenceValue } from './context';
-import { FROM_SERVICE_QUIET_MS, readStoredPref, serviceTheme, THEME_PREF_KEY } from './preference';
-
-export const PREFERENCES_CHANGED = 'preferences_changed';
+import { FROM_SERVICE_QUIET_MS, readStoredPref, serviceTheme, THEME_PREF_KEY } from './stored';
 
 function store(theme: string): void {
   try {
@@ -26,12 +26,10 @@ function store(theme: string): void {
 export function ThemePreferenceProvider({ children }: { children: ReactNode }) {
   const { token, user } = useAuth();
   const userId = user?.id ?? null;
-  const socket = useSocket();
 
   const [pref, setPrefState] = useState<string>('system');
   const fromService = useRef(false);
   const quietTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const lastFetchedUser = useRef<string | null>(null);
   // Anything applied before the stored value is read is newer than it.
   const applied = useRef(false);
   const alive = useRef(true);
@@ -89,36 +87,47 @@ export function ThemePreferenceProvider({ children }: { children: ReactNode }) {
     );
   }, []);
 
-  // The service's preference, for each person signed in during this run.
+  // The service's preference, asked once for each person signed in during this run
+  // (signing out and in again as the same person asks nothing). The key is the
+  // person's, so an answer for someone no longer signed in here is never applied.
+  const person = token && userId ? String(userId) : null;
+  const [appliedFor, setAppliedFor] = useState<string | null>(null);
+  const asking = person !== null && person !== appliedFor;
+  const service = useQuery({
+    queryKey: preferenceKeys.of(person ?? ''),
+    queryFn: getMyPreferences,
+    enabled: asking,
+    // Asked each time the person comes back after another (view-as began or ended).
+    staleTime: 0,
+    gcTime: 0,
+  });
+  const { data: answer, isSuccess, isError, refetch } = service;
+  // The cache's answer, once, into the preference in force (which other sources change too).
   useEffect(() => {
-    if (!token || !userId || userId === lastFetchedUser.current) return;
-    lastFetchedUser.current = userId;
-    getMyPreferences().then(
-      (prefs) => {
-        // An answer for someone no longer signed in here (view-as began or ended) is dropped.
-        if (lastFetchedUser.current !== userId) return;
-        const theme = serviceTheme(prefs);
+    if (!asking || !isSuccess || person === null) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setAppliedFor(person);
+    const theme = serviceTheme(answer);
+    if (theme) applyFromService(theme);
+  }, [asking, isSuccess, person, answer, applyFromService]);
+  // After a failure, the next change of token asks again.
+  const tokenSeen = useRef(token);
+  useEffect(() => {
+    if (tokenSeen.current === token) return;
+    tokenSeen.current = token;
+    if (asking && isError) void refetch();
+  }, [token, asking, isError, refetch]);
+
+  // Changes made on other devices, on the session's connection as soon as it exists.
+  useSocketEvents(
+    {
+      [SOCKET_EVENTS.preferencesChanged]: (payload) => {
+        const theme = serviceTheme(payload);
         if (theme) applyFromService(theme);
       },
-      () => {
-        if (lastFetchedUser.current === userId) lastFetchedUser.current = null;
-      },
-    );
-  }, [token, userId, applyFromService]);
-
-  // Changes made on other devices. Re-attached when the token changes and as soon as
-  // the connection for a new session exists.
-  useEffect(() => {
-    if (!token || !socket) return;
-    const onChanged = (payload: unknown) => {
-      const theme = serviceTheme(payload);
-      if (theme) applyFromService(theme);
-    };
-    socket.on(PREFERENCES_CHANGED, onChanged);
-    return () => {
-      socket.off(PREFERENCES_CHANGED, onChanged);
-    };
-  }, [token, socket, applyFromService]);
+    },
+    { enabled: token !== null },
+  );
 
   const value = useMemo<ThemePreferenceValue>(() => ({ pref, setPref }), [pref, setPref]);
   return <ThemePreferenceContext.Provider value={value}>{children}</ThemePreferenceContext.Provider>;

@@ -1,0 +1,151 @@
+import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { createQueryClient } from '@/lib/query/client';
+import { restoreItem, useListChange, type ListChangeOptions } from '@/lib/query/useListChange';
+import { setAuthToken } from '@/lib/transport';
+import { getMyCloseFriends, setCloseFriend } from '@/shared/api/privacyLists';
+import type { UserSummary } from '@/shared/api/types';
+import { useDevService } from '@/testing/devService';
+
+// A jest helper, not a React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const dev = useDevService();
+
+const KEY = ['closeFriendsUnderTest'];
+
+/** Giulia's circle: a star puts the person first, an unstar takes them out. */
+type Star = { person: UserSummary; add: boolean };
+const without = (list: UserSummary[], id: string) => list.filter((p) => p.id !== id);
+
+let people: Record<'giulia' | 'marco' | 'elena', UserSummary>;
+let client: QueryClient;
+
+beforeEach(async () => {
+  const of = async (username: string) => ({ id: (await dev.signIn(username)).userId, name: username, username, avatarURL: null });
+  people = { elena: await of('elena'), giulia: await of('giulia'), marco: { id: '', name: 'marco', username: 'marco', avatarURL: null } };
+  setAuthToken((await dev.signIn('giulia')).token);
+  // Marco is in Giulia's circle from the start.
+  people.marco = { ...people.marco, id: (await getMyCloseFriends()).find((p) => p.username === 'marco')!.id };
+  client = createQueryClient();
+});
+afterEach(() => {
+  client.clear();
+  setAuthToken(null);
+});
+
+function renderCircle(extra: Partial<ListChangeOptions<UserSummary, Star, boolean>> = {}) {
+  const loads = { count: 0 };
+  const sent: Star[] = [];
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const view = renderHook(
+    () => {
+      const list = useQuery({
+        queryKey: KEY,
+        queryFn: () => {
+          loads.count += 1;
+          return getMyCloseFriends();
+        },
+      });
+      const star = useListChange<UserSummary, Star, boolean>({
+        queryKey: KEY,
+        itemOf: ({ person }) => person.id,
+        send: (change) => {
+          sent.push(change);
+          return setCloseFriend(change.person.id, change.add);
+        },
+        apply: (held, { person, add }) => (add ? [person, ...without(held, person.id)] : without(held, person.id)),
+        revert: (held, { person, add }, before) => (add ? without(held, person.id) : restoreItem(held, before, person.id)),
+        failure: ({ add }) => (add ? 'Non è stato possibile aggiungere la persona' : 'Non è stato possibile togliere la persona'),
+        ...extra,
+      });
+      return { list: list.data, ...star };
+    },
+    { wrapper },
+  );
+  return { view, loads, sent, ids: () => (view.result.current.list ?? []).map((p) => p.username ?? '') };
+}
+
+async function loaded(circle: ReturnType<typeof renderCircle>) {
+  await waitFor(() => expect(circle.view.result.current.list).toBeDefined());
+}
+
+describe('a change to a cached list', () => {
+  it.each<[string, 'elena' | 'marco', boolean, string[]]>([
+    ['an item added goes first', 'elena', true, ['elena', 'marco']],
+    ['an item removed leaves', 'marco', false, []],
+  ])('%s at once, and the service agrees', async (_case, who, add, shown) => {
+    const done = jest.fn();
+    const circle = renderCircle({ onDone: done });
+    await loaded(circle);
+    expect(circle.ids()).toEqual(['marco']);
+
+    act(() => circle.view.result.current.change({ person: people[who], add }));
+    // In the tap's own turn, before any answer.
+    expect(circle.ids()).toEqual(shown);
+    expect([...circle.view.result.current.running]).toEqual([people[who].id]);
+
+    await waitFor(() => expect(done).toHaveBeenCalledWith(true, { person: people[who], add }));
+    await waitFor(() => expect(circle.view.result.current.running.size).toBe(0));
+    expect(circle.ids()).toEqual(shown);
+    expect((await getMyCloseFriends()).map((p) => p.username ?? '')).toEqual(shown);
+    expect(circle.view.result.current.notice).toBeNull();
+    expect(circle.loads.count).toBe(1);
+  });
+
+  it('takes back only the refused change, says why, and loads the list once every change has settled', async () => {
+    const failed = jest.fn();
+    const atFailure: string[][] = [];
+    const circle = renderCircle({
+      onFailed: (error, change) => {
+        failed(change.person.username, error instanceof Error ? error.message : error);
+        atFailure.push((client.getQueryData<UserSummary[]>(KEY) ?? []).map((p) => p.username ?? ''));
+      },
+    });
+    await loaded(circle);
+
+    // Giulia cannot star herself; starring Elena goes through meanwhile.
+    act(() => {
+      circle.view.result.current.change({ person: people.giulia, add: true });
+      circle.view.result.current.change({ person: people.elena, add: true });
+    });
+    expect(circle.ids()).toEqual(['elena', 'giulia', 'marco']);
+
+    await waitFor(() => expect(circle.view.result.current.notice).not.toBeNull());
+    expect(circle.view.result.current.notice).toEqual({
+      title: 'Non è stato possibile aggiungere la persona',
+      detail: 'Non puoi aggiungere te stesso agli amici stretti.',
+    });
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(failed).toHaveBeenCalledWith('giulia', 'Non puoi aggiungere te stesso agli amici stretti.');
+    // Elena's star, on its way or done, stays when Giulia's is taken back.
+    expect(atFailure).toEqual([['elena', 'marco']]);
+
+    await waitFor(() => expect(circle.loads.count).toBe(2));
+    await waitFor(() => expect(circle.view.result.current.running.size).toBe(0));
+    expect(circle.ids()).toEqual(['elena', 'marco']);
+    // Elena's star going through does not hide Giulia's refusal.
+    expect(circle.view.result.current.notice?.detail).toBe('Non puoi aggiungere te stesso agli amici stretti.');
+
+    act(() => circle.view.result.current.dismiss());
+    expect(circle.view.result.current.notice).toBeNull();
+  });
+
+  it('runs one change per item at a time: a second tap on the same person sends nothing', async () => {
+    const circle = renderCircle();
+    await loaded(circle);
+    act(() => {
+      circle.view.result.current.change({ person: people.elena, add: true });
+      circle.view.result.current.change({ person: people.elena, add: false });
+      circle.view.result.current.change({ person: people.marco, add: false });
+    });
+    expect(circle.ids()).toEqual(['elena']);
+    await waitFor(() => expect(circle.view.result.current.running.size).toBe(0));
+    expect(circle.sent.map(({ person, add }) => [person.username, add])).toEqual([
+      ['elena', true],
+      ['marco', false],
+    ]);
+    expect((await getMyCloseFriends()).map((p) => p.username ?? '')).toEqual(['elena']);
+  });
+});
