@@ -32,25 +32,17 @@ const SYSTEM_DATE_DIALOG = {
  */
 const LAYERS = ['lib', 'shared', 'crypto', 'state', 'theme', 'ui', 'features', 'screens'];
 const NOT_FOR_UI = ['shared', 'crypto', 'state'];
-// The theme preference provider, on its way from theme/ to state/, reads the
-// theme's context: exempt until the theme's tokens and context come before state/.
-const STATE_EXEMPT_FROM_THEME = ['state/ThemePreferenceProvider.tsx'];
 
 function layerZones() {
   const zones = [];
   LAYERS.forEach((layer, index) => {
-    const later = LAYERS.slice(index + 1).filter((other) => !(layer === 'state' && other === 'theme'));
+    const later = LAYERS.slice(index + 1);
     const from = layer === 'ui' ? [...later, ...NOT_FOR_UI] : later;
     zones.push({
       target: `${layer}/**`,
       from,
       message: `${layer}/ imports only from the layers before it (${LAYERS.slice(0, index).join(', ') || 'none'}${layer === 'ui' ? ', without shared, crypto, state' : ''}).`,
     });
-  });
-  zones.push({
-    target: `state/**/!(${STATE_EXEMPT_FROM_THEME.map((file) => path.basename(file)).join('|')})`,
-    from: 'theme',
-    message: 'state/ imports only from the layers before it (lib, shared, crypto).',
   });
   zones.push({
     target: [...LAYERS.map((layer) => `${layer}/**`), '*.ts', '*.tsx'],

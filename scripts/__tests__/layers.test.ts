@@ -52,7 +52,6 @@ describe('the lint rules that hold the layers', () => {
     ["a route file importing an area's inner file", 'innerOfArea.ts', 'screens/innerOfArea.tsx'],
     ["an area's own inner file", 'innerOfArea.ts', 'features/post/innerOfArea.ts'],
     ['a test importing a test peer', 'testingPeer.ts', 'features/about/__tests__/testingPeer.test.ts'],
-    ['the theme preference provider on its way to state/', 'themeInState.ts', 'state/ThemePreferenceProvider.tsx'],
   ])('let %s pass', async (_what, fixture, as) => {
     expect(await errorsOf(fixture, as)).toEqual([]);
   });
