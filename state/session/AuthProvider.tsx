@@ -17,7 +17,7 @@ import { holdForStoredSession, onSessionRefused, setAuthToken, setViewAsToken } 
 import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
 import { azzeraTutto } from '@/state/unread';
 import { fetchUser, logoutSession, type AuthUser } from '@/shared/api/auth';
-import { adminEndImpersonation } from '@/shared/api/staff';
+import { adminEndImpersonation } from '@/shared/api/staff/viewAs';
 
 import {
   AUTH_TOKEN_KEY,
