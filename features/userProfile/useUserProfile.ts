@@ -8,7 +8,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { confirmValue, optimisticChange } from '@/lib/query/optimistic';
+import { setConfirmed, optimisticChange } from '@/lib/query/optimistic';
 import { coinKeys, getCreatorSubscriptionStatus } from '@/shared/api/coins';
 import { getUserPosts, POST_PER_PAGINA, postKeys } from '@/shared/api/posts';
 import { followUser, getProfile, profileKeys, unfollowUser } from '@/shared/api/profiles';
@@ -48,7 +48,7 @@ export function useUserProfile(routeId: string, meId: string | null) {
       .then(
         (answer) => {
           if (!alive) return;
-          confirmValue(client, profileKeys.follow(routeId), followStateOf(answer, meId));
+          setConfirmed(client, profileKeys.follow(routeId), followStateOf(answer, meId));
           setSettled({ key, error: null });
         },
         (failure: unknown) => {
