@@ -8,14 +8,17 @@
  * Pass the `refetch` of each query (stable across renders).
  */
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 type Refetch = () => Promise<unknown>;
 
 export function useFocusRefetch(...refetches: Refetch[]) {
   const opened = useRef(false);
   const latest = useRef(refetches);
-  latest.current = refetches;
+  // Declared before the focus effect, so a focus in the same commit sees the newest reads.
+  useEffect(() => {
+    latest.current = refetches;
+  });
   useFocusEffect(
     useCallback(() => {
       if (!opened.current) {

@@ -11,7 +11,10 @@ export function usePullRefresh(reload: () => Promise<unknown>) {
   const running = useRef(false);
   const mounted = useRef(true);
   const latest = useRef(reload);
-  latest.current = reload;
+  // The newest reload, for a pull that starts after this render.
+  useEffect(() => {
+    latest.current = reload;
+  });
   useEffect(() => {
     mounted.current = true;
     return () => {
