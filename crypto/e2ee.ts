@@ -9,14 +9,14 @@ import nacl from 'tweetnacl';
 
 import { randomBytes } from '@/lib/device/randomBytes';
 import * as secureStore from '@/lib/secureStore';
-import { publishE2EPublicKey, type E2EEnvelope, type MessageE2EKeyInput } from '@/shared/api/messages';
+import { publishE2EPublicKey, type E2EEnvelope, type MessageE2EKeyInput } from '@/shared/api/messages/deviceKeys';
 import { trimText } from '@/shared/api/util';
 
 import { base64ToBytes, bytesToBase64, bytesToUtf8, utf8ToBytes } from './encoding';
 import { deviceStoreKey, previousKeysStoreKey, storeKey } from './keyNames';
 import { onViewAsEnd, refuseWhileViewingAs } from './viewAs';
 
-export type { E2EEnvelope, MessageE2EKeyInput } from '@/shared/api/messages';
+export type { E2EEnvelope, MessageE2EKeyInput } from '@/shared/api/messages/deviceKeys';
 
 // Every random byte of the NaCl layer comes from the platform's secure source.
 nacl.setPRNG((target: Uint8Array, count: number) => {

@@ -3,7 +3,8 @@
  * as a flat list, when a conversation is ready for encryption, and opening a
  * message only when its sender really holds the key it names.
  */
-import { getE2EDeviceKeys, type DeviceKeySet, type Message } from '@/shared/api/messages';
+import { getE2EDeviceKeys, type DeviceKeySet } from '@/shared/api/messages/deviceKeys';
+import type { Message } from '@/shared/api/messages/types';
 
 import { decryptForMyDevice, type DeviceKeyEntry, type E2EIdentity } from './e2ee';
 import { base64ToBytes, bytesToBase64 } from './encoding';

@@ -6,7 +6,7 @@ import type { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
 import { HUB_ROUTES as R, type HubRoute } from '@/lib/routes';
-import type { StaffRole } from '@/shared/api/staff';
+import type { StaffRole } from '@/shared/api/staff/roles';
 import { ZOLVO } from '@/ui/zolvo';
 
 export type CategoryKey = 'vita' | 'crea' | 'ai' | 'business' | 'portafoglio' | 'social' | 'strumenti' | 'staff';

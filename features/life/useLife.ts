@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 
 import { notice } from '@/lib/device/dialog';
 import { notifyError, notifySuccess, tapLight } from '@/lib/haptics';
-import { confirmedValue, confirmValue, isChanging, optimisticChange } from '@/lib/query/optimistic';
+import { confirmedValue, setConfirmed, isChanging, optimisticChange } from '@/lib/query/optimistic';
 import {
   addManualMemory,
   generateMyLifeChapter,
@@ -44,7 +44,7 @@ const without = (timeline: Timeline | undefined, id: string): Timeline | undefin
 function keepAnswer(client: QueryClient, key: QueryKey, change: (timeline: Timeline) => Timeline): void {
   const changing = isChanging(client, key);
   const confirmed = confirmedValue<Timeline>(client, key);
-  if (confirmed) confirmValue(client, key, change(confirmed));
+  if (confirmed) setConfirmed(client, key, change(confirmed));
   if (changing) client.setQueryData<Timeline>(key, (shown) => shown && change(shown));
 }
 

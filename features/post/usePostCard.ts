@@ -12,7 +12,7 @@ import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 're
 
 import { patchCachedPost } from './postCache';
 import { tapLight, tapMedium } from '@/lib/haptics';
-import { confirmValue, isChanging, optimisticChange } from '@/lib/query/optimistic';
+import { setConfirmed, isChanging, optimisticChange } from '@/lib/query/optimistic';
 import { commentsRoute, userRoute } from '@/lib/routes';
 import { likePost, reactToPost, sharePost, toggleBookmarkPost, voteOnPoll } from '@/shared/api/posts';
 import type { Poll, Post, Reaction } from '@/shared/api/types';
@@ -156,7 +156,7 @@ export function usePostCard(post: Post, userId: string | null): CardView {
     seen.current = post;
     if (!sameRecord) return;
     const values = readerValues(post, userId);
-    for (const field of Object.keys(values) as Field[]) confirmValue(client, cardKey(card, post.id, field), values[field]);
+    for (const field of Object.keys(values) as Field[]) setConfirmed(client, cardKey(card, post.id, field), values[field]);
   }, [post, userId, client, card]);
 
   // What the actions read when they run: the latest record, person and view.

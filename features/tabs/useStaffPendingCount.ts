@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
-import { getStaffPendingCount, staffKeys } from '@/shared/api/staff';
+import { getStaffPendingCount } from '@/shared/api/staff/home';
+import { staffKeys } from '@/shared/api/staff/keys';
 
 /** A failure counts as 0: the dot hides rather than show an old count. */
 const askCount = () => getStaffPendingCount().catch(() => 0);

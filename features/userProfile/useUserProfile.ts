@@ -10,7 +10,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { failureText } from '@/lib/failureText';
 import { EACH_OPENING, usePagedEachOpening } from '@/lib/query/eachOpening';
 import { keepHeldWhenEmpty } from '@/lib/query/heldValue';
-import { confirmValue, optimisticChange } from '@/lib/query/optimistic';
+import { setConfirmed, optimisticChange } from '@/lib/query/optimistic';
 import { usePagedQuery } from '@/lib/query/usePagedQuery';
 import { coinKeys, getCreatorSubscriptionStatus } from '@/shared/api/coins';
 import { getUserPosts, POST_PER_PAGINA, postKeys } from '@/shared/api/posts';
@@ -36,7 +36,7 @@ export function useUserProfile(routeId: string, meId: string | null) {
     queryFn: async () => {
       const answer = await getProfile(routeId);
       // A fresh record is what the follow button and the count start from.
-      confirmValue(client, profileKeys.follow(routeId), followStateOf(answer, meId));
+      setConfirmed(client, profileKeys.follow(routeId), followStateOf(answer, meId));
       return answer;
     },
     enabled: known,

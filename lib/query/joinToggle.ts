@@ -10,7 +10,7 @@
 import { skipToken, useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useId, useRef } from 'react';
 
-import { confirmedValue, confirmValue, isChanging, optimisticChange } from './optimistic';
+import { confirmedValue, setConfirmed, isChanging, optimisticChange } from './optimistic';
 
 export type Joined = { joined: boolean; count: number };
 
@@ -70,7 +70,7 @@ export function useJoinToggle({ scope, id, record, locked, send, onConfirmed }: 
     seen.current = { id, record: now };
     if (before.id !== id) return;
     const held = confirmedValue<Joined>(client, key) ?? before.record;
-    confirmValue(client, key, fromRecord(held, before.record, now));
+    setConfirmed(client, key, fromRecord(held, before.record, now));
     // `key` is derived from `id` and the control.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client, id, joinedNow, countNow]);

@@ -10,7 +10,7 @@
  *   older answer arriving last does not overwrite it), or, before any answer,
  *   what the cache held before the first change;
  * - a value the service gave elsewhere meanwhile (a fresh record,
- *   `confirmValue`) becomes the fallback without hiding the change on its way.
+ *   `setConfirmed`) becomes the fallback without hiding the change on its way.
  * An answer that carries no value (an acknowledgement) confirms what was sent.
  *
  * With `part`, the value changed is one record (or one field) inside the cached
@@ -70,7 +70,7 @@ export function confirmedValue<TData>(client: QueryClient, queryKey: QueryKey): 
  * A value the service gave elsewhere (a fresh load, a newer record). It is the
  * new fallback; it shows at once unless a change is still on its way.
  */
-export function confirmValue<TData>(client: QueryClient, queryKey: QueryKey, value: TData): void {
+export function setConfirmed<TData>(client: QueryClient, queryKey: QueryKey, value: TData): void {
   const entry = heldFor(client).get(hashKey(queryKey));
   if (!entry) {
     client.setQueryData(queryKey, value);

@@ -6,11 +6,11 @@
  */
 import { gqlAppeal, gqlPrivate } from '@/lib/transport';
 
-import type { TicketMessage } from './staff';
+import type { TicketMessage } from './staff/tickets';
 import type { UserSummary } from './types';
 import { asList } from './util';
 
-export type { TicketMessage } from './staff';
+export type { TicketMessage } from './staff/tickets';
 
 export type AppealStatus = 'open' | 'in_progress' | 'resolved' | 'closed';
 /** "upheld": the appeal is rejected and the sanction stays; "overturned": the sanction is annulled. */

@@ -7,7 +7,7 @@
 import { deleteItem, getItem } from '@/lib/secureStore';
 import { gqlPrivate } from '@/lib/transport';
 
-import { getArchivedConversations, getConversations } from './messages';
+import { getArchivedConversations, getConversations } from './messages/inbox';
 import { asList, trimText } from './util';
 
 export type ChatFolder = {

@@ -8,7 +8,7 @@ import { gqlPrivate } from '@/lib/transport';
 import type { Ad } from './ads';
 import { asCount, asList, isTrue } from './util';
 
-export { adminSetUserBanned } from './staff';
+export { adminSetUserBanned } from './staff/users';
 
 // ---------------------------------------------------------------- records
 

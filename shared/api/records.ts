@@ -18,7 +18,7 @@ import type {
   Reaction,
   UserSummary,
 } from './types';
-import type { Message, MessageAttachment, MessageE2EKey, MessageReplyTo } from './messages';
+import type { Message, MessageAttachment, MessageE2EKey, MessageReplyTo } from './messages/types';
 
 type Raw = Record<string, unknown>;
 

@@ -18,7 +18,7 @@ import { useSocketEvents } from '@/lib/query/useSocketEvents';
 import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
 import { azzeraTutto } from '@/state/unread';
 import { fetchUser, logoutSession, type AuthUser } from '@/shared/api/auth';
-import { adminEndImpersonation } from '@/shared/api/staff';
+import { adminEndImpersonation } from '@/shared/api/staff/viewAs';
 
 import {
   AUTH_TOKEN_KEY,

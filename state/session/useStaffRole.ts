@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { getMyStaffRole, roleAtLeast, type StaffRole } from '@/shared/api/staff';
+import { getMyStaffRole, roleAtLeast, type StaffRole } from '@/shared/api/staff/roles';
 
 import { useAuth, type AuthUser } from './AuthProvider';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { CuoriVolanti, type CuoriVolantiHandle } from '../reactions/CuoriVolanti';
-import { conNuovo, easeOut, HEART, MAX_IN_FLIGHT, nuovoCuore, piecewise, posa } from '../reactions/flight';
+import { withLaunched, easeOut, HEART, MAX_IN_FLIGHT, newFlyingItem, piecewise, poseAt } from '../reactions/flight';
 
 // The animation driver is the device's: here a flight ends when its duration has passed on the
 // test's clock, and a cancelled one (the item removed mid-flight) reports that it did not finish.
@@ -33,11 +33,11 @@ describe('the item maker', () => {
     { given: 'an empty text', emoji: '', expected: HEART },
     { given: 'another emoji', emoji: '🔥', expected: '🔥' },
   ])('with $given launches $expected', ({ emoji, expected }) => {
-    expect(nuovoCuore(3, emoji, () => 0).emoji).toBe(expected);
+    expect(newFlyingItem(3, emoji, () => 0).emoji).toBe(expected);
   });
 
   it('draws a fresh number for each field, within its range', () => {
-    expect(nuovoCuore(0, null, sequence(0, 0.5, 0.25, 0.999))).toEqual({
+    expect(newFlyingItem(0, null, sequence(0, 0.5, 0.25, 0.999))).toEqual({
       id: 0,
       emoji: HEART,
       destra: 12,
@@ -48,8 +48,8 @@ describe('the item maker', () => {
   });
 
   it('keeps at most 25, dropping the oldest', () => {
-    let list = [nuovoCuore(0, null, Math.random)];
-    for (let id = 1; id < 30; id++) list = conNuovo(list, nuovoCuore(id, null, Math.random));
+    let list = [newFlyingItem(0, null, Math.random)];
+    for (let id = 1; id < 30; id++) list = withLaunched(list, newFlyingItem(id, null, Math.random));
     expect(list).toHaveLength(MAX_IN_FLIGHT);
     expect(list.map((c) => c.id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 5));
   });
@@ -63,14 +63,14 @@ describe('the curves', () => {
     [0.72, { opacity: 1 }],
     [1, { translateY: -200, scale: 0.85, opacity: 0 }],
   ])('at p = %s', (p, expected) => {
-    expect(posa(p, { salita: 200, ondeggio: 20 })).toMatchObject(expected);
+    expect(poseAt(p, { salita: 200, ondeggio: 20 })).toMatchObject(expected);
   });
 
   it('sways one and a half times and tilts by at most 12 degrees', () => {
     const cuore = { salita: 200, ondeggio: 20 };
-    expect(posa(1 / 6, cuore).translateX).toBeCloseTo(20);
-    expect(posa(0.5, cuore).translateX).toBeCloseTo(-20);
-    expect(posa(0.25, cuore).rotateDeg).toBeCloseTo(12);
+    expect(poseAt(1 / 6, cuore).translateX).toBeCloseTo(20);
+    expect(poseAt(0.5, cuore).translateX).toBeCloseTo(-20);
+    expect(poseAt(0.25, cuore).rotateDeg).toBeCloseTo(12);
     expect(piecewise(0.59, [[0.18, 1.15], [1, 0.85]])).toBeCloseTo(1);
     expect(easeOut(0.5)).toBe(0.75);
   });

@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { conNuovo, DEFAULT_BOTTOM, easeOut, nuovoCuore, posa, senza, type Cuore, type Random } from './flight';
+import { withLaunched, DEFAULT_BOTTOM, easeOut, newFlyingItem, poseAt, withoutItem, type Cuore, type Random } from './flight';
 
 export type CuoriVolantiHandle = { aggiungi: (emoji?: string) => void };
 
@@ -27,7 +27,7 @@ export const Uno = memo(function Uno({ cuore, onFine }: UnoProps) {
     return () => cancelAnimation(elapsed);
   }, [elapsed, durata, id, onFine]);
   const style = useAnimatedStyle(() => {
-    const pose = posa(easeOut(elapsed.value), { salita, ondeggio });
+    const pose = poseAt(easeOut(elapsed.value), { salita, ondeggio });
     return {
       opacity: pose.opacity,
       transform: [
@@ -54,7 +54,7 @@ type Props = {
 };
 
 export function CuoriVolanti({ bottom = DEFAULT_BOTTOM, ref, random = Math.random }: Props) {
-  const [cuori, setCuori] = useState<Cuore[]>([]);
+  const [inFlight, setInFlight] = useState<Cuore[]>([]);
   // Numbered from 0 for each overlay.
   const counter = useRef(0);
 
@@ -62,19 +62,19 @@ export function CuoriVolanti({ bottom = DEFAULT_BOTTOM, ref, random = Math.rando
     ref,
     () => ({
       aggiungi: (emoji?: string) => {
-        const cuore = nuovoCuore(counter.current, emoji, random);
+        const cuore = newFlyingItem(counter.current, emoji, random);
         counter.current += 1;
-        setCuori((list) => conNuovo(list, cuore));
+        setInFlight((list) => withLaunched(list, cuore));
       },
     }),
     [random],
   );
-  const fine = useCallback((id: number) => setCuori((list) => senza(list, id)), []);
+  const removeItem = useCallback((id: number) => setInFlight((list) => withoutItem(list, id)), []);
 
   return (
     <View pointerEvents="none" style={[styles.zone, { bottom }]}>
-      {cuori.map((cuore) => (
-        <Uno key={cuore.id} cuore={cuore} onFine={fine} />
+      {inFlight.map((cuore) => (
+        <Uno key={cuore.id} cuore={cuore} onFine={removeItem} />
       ))}
     </View>
   );

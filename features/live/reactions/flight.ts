@@ -27,7 +27,7 @@ export type Cuore = {
 export type Random = () => number;
 
 /** One item; every field draws its own random number. */
-export function nuovoCuore(id: number, emoji: string | null | undefined, random: Random): Cuore {
+export function newFlyingItem(id: number, emoji: string | null | undefined, random: Random): Cuore {
   return {
     id,
     emoji: typeof emoji === 'string' && emoji !== '' ? emoji : HEART,
@@ -39,11 +39,11 @@ export function nuovoCuore(id: number, emoji: string | null | undefined, random:
 }
 
 /** The list after a launch: the last 24 before it, then the new one. */
-export function conNuovo(list: readonly Cuore[], cuore: Cuore): Cuore[] {
+export function withLaunched(list: readonly Cuore[], cuore: Cuore): Cuore[] {
   return [...list.slice(-(MAX_IN_FLIGHT - 1)), cuore];
 }
 
-export function senza(list: readonly Cuore[], id: number): Cuore[] {
+export function withoutItem(list: readonly Cuore[], id: number): Cuore[] {
   return list.filter((c) => c.id !== id);
 }
 
@@ -82,7 +82,7 @@ const OPACITY: readonly (readonly [number, number])[] = [
 export type Pose = { translateY: number; translateX: number; scale: number; rotateDeg: number; opacity: number };
 
 /** Where an item stands at progress p (0 to 1). */
-export function posa(p: number, cuore: Pick<Cuore, 'salita' | 'ondeggio'>): Pose {
+export function poseAt(p: number, cuore: Pick<Cuore, 'salita' | 'ondeggio'>): Pose {
   'worklet';
   return {
     translateY: -cuore.salita * p,

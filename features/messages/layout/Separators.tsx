@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/theme/context';
 import { FONT, RADIUS } from '@/theme/tokens';
 
-import { testoNonLetti } from './rules';
+import { unreadSeparatorText } from './rules';
 
 /** The day label between two days of the thread; nothing for an empty label. */
 export const SeparatoreGiorno = memo(function SeparatoreGiorno({ testo }: { testo: string }) {
@@ -26,7 +26,7 @@ export const SeparatoreNonLetti = memo(function SeparatoreNonLetti({ quanti }: {
   return (
     <View style={styles.row} pointerEvents="none">
       <View style={[styles.line, { backgroundColor: theme.primary }]} />
-      <Text style={[styles.label, styles.unreadLabel, { color: theme.primary }]}>{testoNonLetti(quanti)}</Text>
+      <Text style={[styles.label, styles.unreadLabel, { color: theme.primary }]}>{unreadSeparatorText(quanti)}</Text>
       <View style={[styles.line, { backgroundColor: theme.primary }]} />
     </View>
   );

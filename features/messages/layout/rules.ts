@@ -18,7 +18,7 @@ export const STACCO_BLOCCO_MS = 300_000;
 
 const DAY_MS = 86_400_000;
 
-const MESI = [
+const MONTHS = [
   'gennaio',
   'febbraio',
   'marzo',
@@ -48,7 +48,7 @@ function roundHalfUp(value: number): number {
  * A message time as epoch milliseconds, or null: digits alone are milliseconds,
  * any other text is read as an ISO-8601 date-time.
  */
-export function leggiTempo(value: string | number | null | undefined): number | null {
+export function parseTime(value: string | number | null | undefined): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string' || value === '') return null;
   if (/^[0-9]+$/.test(value)) return Number(value);
@@ -57,7 +57,7 @@ export function leggiTempo(value: string | number | null | undefined): number | 
 }
 
 function timeOf(message: MessageTimeLike | null | undefined): number | null {
-  return message ? leggiTempo(message.createdAt) : null;
+  return message ? parseTime(message.createdAt) : null;
 }
 
 function localMidnight(ms: number): number {
@@ -105,7 +105,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** Local clock time "HH:MM", or "" without a time. */
 export function oraMessaggio(createdAt: string | number | null | undefined): string {
-  const ms = leggiTempo(createdAt);
+  const ms = parseTime(createdAt);
   if (ms === null) return '';
   const d = new Date(ms);
   return `${two(d.getHours())}:${two(d.getMinutes())}`;
@@ -115,16 +115,16 @@ export function oraMessaggio(createdAt: string | number | null | undefined): str
  * "Oggi", "Ieri", or the day and month ("3 marzo"), with the year when it is not
  * the reference moment's ("28 dicembre 2023"); "" without a time.
  */
-export function etichettaGiorno(createdAt: string | number | null | undefined, riferimento: Date | number = Date.now()): string {
-  const ms = leggiTempo(createdAt);
+export function etichettaGiorno(createdAt: string | number | null | undefined, reference: Date | number = Date.now()): string {
+  const ms = parseTime(createdAt);
   if (ms === null) return '';
-  const ref = typeof riferimento === 'number' ? riferimento : riferimento.getTime();
+  const ref = typeof reference === 'number' ? reference : reference.getTime();
   // Rounded, so a 23- or 25-hour day across a clock change still counts as one.
   const distance = Math.round((localMidnight(ref) - localMidnight(ms)) / DAY_MS);
   if (distance === 0) return 'Oggi';
   if (distance === 1) return 'Ieri';
   const d = new Date(ms);
-  const label = `${d.getDate()} ${MESI[d.getMonth()]}`;
+  const label = `${d.getDate()} ${MONTHS[d.getMonth()]}`;
   return d.getFullYear() === new Date(ref).getFullYear() ? label : `${label} ${d.getFullYear()}`;
 }
 
@@ -167,16 +167,16 @@ export function postoNelBlocco(
 }
 
 /** The bubble ends its block and carries the tail. */
-export function haCodina(posto: PostoNelBlocco): boolean {
-  return posto === 'solo' || posto === 'ultimo';
+export function haCodina(runPlace: PostoNelBlocco): boolean {
+  return runPlace === 'solo' || runPlace === 'ultimo';
 }
 
 /** The bubble opens its block and carries the header. */
-export function haIntestazione(posto: PostoNelBlocco): boolean {
-  return posto === 'solo' || posto === 'primo';
+export function haIntestazione(runPlace: PostoNelBlocco): boolean {
+  return runPlace === 'solo' || runPlace === 'primo';
 }
 
 /** The unread separator's text. */
-export function testoNonLetti(quanti: number): string {
+export function unreadSeparatorText(quanti: number): string {
   return quanti === 1 ? '1 messaggio non letto' : `${quanti} messaggi non letti`;
 }

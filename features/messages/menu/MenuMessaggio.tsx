@@ -9,7 +9,7 @@ import { useTheme } from '@/theme/context';
 import { FONT, RADIUS } from '@/theme/tokens';
 
 /** One action of the menu; `testo` also tells the rows apart. */
-export type VoceMenu = {
+export type MenuEntry = {
   testo: string;
   icona: ComponentProps<typeof Ionicons>['name'];
   /** A destructive action, drawn in red. */
@@ -23,23 +23,23 @@ type Props = {
   onChiudi: () => void;
   reazioni: readonly string[];
   onReagisci: (emoji: string) => void;
-  voci: readonly VoceMenu[];
+  voci: readonly MenuEntry[];
   /** Drawn above the reactions when given. */
   anteprima?: ReactNode;
 };
 
 /** A choice runs this long after the menu was asked to close. */
-export const RITARDO_SCELTA_MS = 10;
-export const VELO_ENTRATA_MS = 140;
-export const VELO_USCITA_MS = 120;
+export const CHOICE_DELAY_MS = 10;
+export const VEIL_IN_MS = 140;
+export const VEIL_OUT_MS = 120;
 export const MENU_VEIL_TEST_ID = 'menu-messaggio-velo';
 
-export const ROSSO_PERICOLO = '#F4254A';
+export const DANGER_RED = '#F4254A';
 const SHEET_SPRING = { damping: 20, mass: 0.6 };
 const REACTION_SPRING = { damping: 12 };
 
 /** When the reaction at `index` starts to zoom in after the menu opens. */
-export function ritardoReazione(index: number): number {
+export function reactionDelay(index: number): number {
   return 40 + 35 * index;
 }
 
@@ -47,7 +47,7 @@ function ReactionButton({ emoji, index, onPress }: { emoji: string; index: numbe
   const theme = useTheme();
   const scale = useSharedValue(0);
   useEffect(() => {
-    scale.set(withDelay(ritardoReazione(index), withSpring(1, REACTION_SPRING)));
+    scale.set(withDelay(reactionDelay(index), withSpring(1, REACTION_SPRING)));
   }, [index, scale]);
   const zoom = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
   return (
@@ -65,18 +65,18 @@ function ReactionButton({ emoji, index, onPress }: { emoji: string; index: numbe
   );
 }
 
-function ItemRow({ voce, onPress }: { voce: VoceMenu; onPress: () => void }) {
+function ItemRow({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
   const theme = useTheme();
-  const ink = voce.pericolo ? ROSSO_PERICOLO : theme.text;
+  const ink = entry.pericolo ? DANGER_RED : theme.text;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={voce.testo}
+      accessibilityLabel={entry.testo}
       onPress={onPress}
       style={({ pressed }) => [styles.item, pressed && { backgroundColor: theme.bg }]}
     >
-      <Ionicons name={voce.icona} size={19} color={voce.pericolo ? ROSSO_PERICOLO : theme.textSecondary} />
-      <Text style={[styles.itemText, { color: ink }]}>{voce.testo}</Text>
+      <Ionicons name={entry.icona} size={19} color={entry.pericolo ? DANGER_RED : theme.textSecondary} />
+      <Text style={[styles.itemText, { color: ink }]}>{entry.testo}</Text>
     </Pressable>
   );
 }
@@ -113,18 +113,18 @@ export function MenuMessaggio({ aperto, onChiudi, reazioni, onReagisci, voci, an
     if (aperto) {
       wasOpen.current = true;
       chosen.current = false;
-      veil.set(withTiming(1, { duration: VELO_ENTRATA_MS }));
+      veil.set(withTiming(1, { duration: VEIL_IN_MS }));
       lift.set(height);
       lift.set(withSpring(0, SHEET_SPRING));
       return undefined;
     }
     if (!wasOpen.current) return undefined;
-    veil.set(withTiming(0, { duration: VELO_USCITA_MS }));
-    lift.set(withTiming(height, { duration: VELO_USCITA_MS }));
+    veil.set(withTiming(0, { duration: VEIL_OUT_MS }));
+    lift.set(withTiming(height, { duration: VEIL_OUT_MS }));
     const timer = setTimeout(() => {
       wasOpen.current = false;
       setShown(false);
-    }, VELO_USCITA_MS);
+    }, VEIL_OUT_MS);
     return () => clearTimeout(timer);
   }, [aperto, height, lift, veil]);
 
@@ -138,7 +138,7 @@ export function MenuMessaggio({ aperto, onChiudi, reazioni, onReagisci, voci, an
     chosen.current = true;
     tapLight();
     onChiudi();
-    setTimeout(run, RITARDO_SCELTA_MS);
+    setTimeout(run, CHOICE_DELAY_MS);
   };
   const close = () => {
     if (aperto) onChiudi();
@@ -180,8 +180,8 @@ export function MenuMessaggio({ aperto, onChiudi, reazioni, onReagisci, voci, an
             ))}
           </View>
           <ScrollView style={styles.items} bounces={false} overScrollMode="never">
-            {voci.map((voce) => (
-              <ItemRow key={voce.testo} voce={voce} onPress={() => choose(voce.onPress)} />
+            {voci.map((entry) => (
+              <ItemRow key={entry.testo} entry={entry} onPress={() => choose(entry.onPress)} />
             ))}
           </ScrollView>
         </Animated.View>

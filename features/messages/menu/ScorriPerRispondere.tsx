@@ -8,12 +8,12 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { selection } from '@/lib/haptics';
 
 import {
-  FALLISCI_Y,
-  offsetAttivazione,
-  opacitaFreccia,
-  passoScorrimento,
-  scalaFreccia,
-  segnoVerso,
+  FAIL_Y,
+  activationOffsets,
+  arrowOpacity,
+  swipeStep,
+  arrowScale,
+  swipeSignOf,
 } from './swipeMath';
 
 type Props = {
@@ -26,12 +26,12 @@ type Props = {
   verso?: string;
 };
 
-const RITORNO = { damping: 18, stiffness: 260, mass: 0.5 };
+const RETURN_SPRING = { damping: 18, stiffness: 260, mass: 0.5 };
 const ARROW_GREY = 'rgba(127,127,127,0.95)';
 
 /** Wraps a message row: swiping it sideways past the threshold replies to it. */
 export function ScorriPerRispondere({ children, onRispondi, attivo = true, verso = 'sinistra' }: Props) {
-  const s = segnoVerso(verso);
+  const s = swipeSignOf(verso);
   const spostamento = useSharedValue(0);
   const scattato = useSharedValue(false);
 
@@ -40,7 +40,7 @@ export function ScorriPerRispondere({ children, onRispondi, attivo = true, verso
   useEffect(() => {
     onRispondiRef.current = onRispondi;
   }, [onRispondi]);
-  const rispondi = useCallback(() => {
+  const reply = useCallback(() => {
     selection();
     onRispondiRef.current();
   }, []);
@@ -49,29 +49,29 @@ export function ScorriPerRispondere({ children, onRispondi, attivo = true, verso
     () =>
       Gesture.Pan()
         .enabled(attivo)
-        .activeOffsetX(offsetAttivazione(s))
-        .failOffsetY([-FALLISCI_Y, FALLISCI_Y])
+        .activeOffsetX(activationOffsets(s))
+        .failOffsetY([-FAIL_Y, FAIL_Y])
         // The callback reads the owner's latest handler only when a reply fires, never while drawing.
         // eslint-disable-next-line react-hooks/refs
         .onUpdate((event) => {
           'worklet';
-          const step = passoScorrimento(scattato.get(), event.translationX, s);
+          const step = swipeStep(scattato.get(), event.translationX, s);
           spostamento.set(step.spostamento);
           scattato.set(step.scattato);
-          if (step.scatta) scheduleOnRN(rispondi);
+          if (step.fires) scheduleOnRN(reply);
         })
         .onFinalize(() => {
           'worklet';
           scattato.set(false);
-          spostamento.set(withSpring(0, RITORNO));
+          spostamento.set(withSpring(0, RETURN_SPRING));
         }),
-    [attivo, s, rispondi, scattato, spostamento],
+    [attivo, s, reply, scattato, spostamento],
   );
 
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: spostamento.get() }] }));
   const arrowStyle = useAnimatedStyle(() => {
     const d = Math.abs(spostamento.get());
-    return { opacity: opacitaFreccia(d), transform: [{ scale: scalaFreccia(d) }] };
+    return { opacity: arrowOpacity(d), transform: [{ scale: arrowScale(d) }] };
   });
 
   return (

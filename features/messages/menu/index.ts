@@ -1,3 +1,3 @@
-export { MenuMessaggio, RITARDO_SCELTA_MS, type VoceMenu } from './MenuMessaggio';
+export { MenuMessaggio, CHOICE_DELAY_MS, type MenuEntry } from './MenuMessaggio';
 export { ScorriPerRispondere } from './ScorriPerRispondere';
 export { SOGLIA, TETTO } from './swipeMath';

@@ -14,7 +14,7 @@ import { List } from '@/ui/List';
 import { ListSkeleton } from '@/ui/Skeleton';
 
 import type { AttachmentLike, ConversationLike } from '../types';
-import { alterna, describe, etichettaInoltra, filtraConversazioni, testoAnteprima } from './forwardRules';
+import { toggleSelection, describe, forwardButtonLabel, filterConversations, forwardPreviewText } from './forwardRules';
 
 type Props = {
   open: boolean;
@@ -102,10 +102,10 @@ export function ForwardSheet({ open, onClose, messageId, content, attachments, c
     }
   }
 
-  const shown = useMemo(() => filtraConversazioni(conversations ?? [], search, meId), [conversations, search, meId]);
+  const shown = useMemo(() => filterConversations(conversations ?? [], search, meId), [conversations, search, meId]);
   const toggle = useCallback((id: string) => {
     tapLight();
-    setSelected((current) => alterna(current, id));
+    setSelected((current) => toggleSelection(current, id));
   }, []);
 
   const forward = async () => {
@@ -148,7 +148,7 @@ export function ForwardSheet({ open, onClose, messageId, content, attachments, c
       <View style={[styles.preview, { backgroundColor: theme.bg, borderColor: theme.border }]}>
         <Ionicons name="arrow-redo-outline" size={18} color={theme.textSecondary} />
         <Text style={[styles.previewText, { color: theme.text }]} numberOfLines={2}>
-          {testoAnteprima(content, attachments)}
+          {forwardPreviewText(content, attachments)}
         </Text>
       </View>
 
@@ -191,7 +191,7 @@ export function ForwardSheet({ open, onClose, messageId, content, attachments, c
       ) : null}
 
       <Button
-        label={etichettaInoltra(selected.length)}
+        label={forwardButtonLabel(selected.length)}
         variant="solid"
         loading={sending}
         disabled={selected.length === 0}

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONT, RADIUS } from '@/theme/tokens';
 
-import { paginaCorrente, paginaIniziale, spostamentoMassimo, testoContatore, zoomElastico, zoomLimitato } from './lightboxMath';
+import { currentPage, initialPage, maxPan, pageCounterText, rubberZoom, clampZoom } from './lightboxMath';
 
 type Props = {
   /** One page per address, in order; nothing is shown while empty. */
@@ -42,14 +42,14 @@ const ZoomPage = memo(function ZoomPage({ url, width, height }: { url: string; w
       })
       .onUpdate((e) => {
         'worklet';
-        scale.set(zoomElastico(start.get() * e.scale));
+        scale.set(rubberZoom(start.get() * e.scale));
       })
       .onEnd(() => {
         'worklet';
-        const settled = zoomLimitato(scale.get());
+        const settled = clampZoom(scale.get());
         scale.set(withSpring(settled, SETTLE));
-        const mx = spostamentoMassimo(settled, width);
-        const my = spostamentoMassimo(settled, boxHeight);
+        const mx = maxPan(settled, width);
+        const my = maxPan(settled, boxHeight);
         x.set(withSpring(clamp(x.get(), mx), SETTLE));
         y.set(withSpring(clamp(y.get(), my), SETTLE));
       });
@@ -68,8 +68,8 @@ const ZoomPage = memo(function ZoomPage({ url, width, height }: { url: string; w
       .onUpdate((e) => {
         'worklet';
         const s = scale.get();
-        x.set(clamp(from.get().x + e.translationX, spostamentoMassimo(s, width)));
-        y.set(clamp(from.get().y + e.translationY, spostamentoMassimo(s, boxHeight)));
+        x.set(clamp(from.get().x + e.translationX, maxPan(s, width)));
+        y.set(clamp(from.get().y + e.translationY, maxPan(s, boxHeight)));
       });
     return Gesture.Simultaneous(pinch, pan);
   }, [scale, start, x, y, from, width, boxHeight]);
@@ -99,13 +99,13 @@ const ZoomPage = memo(function ZoomPage({ url, width, height }: { url: string; w
 export function ImageLightbox({ urls, startIndex = 0, onClose }: Props) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const first = paginaIniziale(startIndex, urls.length);
+  const first = initialPage(startIndex, urls.length);
   const [index, setIndex] = useState(first);
   const pager = useRef<ScrollView>(null);
   const placed = useRef(false);
 
   if (urls.length === 0) return null;
-  const counter = testoContatore(index, urls.length);
+  const counter = pageCounterText(index, urls.length);
 
   return (
     <Modal visible animationType="fade" transparent statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
@@ -123,7 +123,7 @@ export function ImageLightbox({ urls, startIndex = 0, onClose }: Props) {
             placed.current = true;
             pager.current?.scrollTo({ x: first * width, y: 0, animated: false });
           }}
-          onMomentumScrollEnd={(e) => setIndex(paginaCorrente(e.nativeEvent.contentOffset.x, width, urls.length))}
+          onMomentumScrollEnd={(e) => setIndex(currentPage(e.nativeEvent.contentOffset.x, width, urls.length))}
         >
           {urls.map((url) => (
             <ZoomPage key={url} url={url} width={width} height={height} />

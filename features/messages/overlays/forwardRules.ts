@@ -15,7 +15,7 @@ export function describe(conversation: ConversationLike, meId: string | null | u
 }
 
 /** The text of the preview box: the text itself, else the number of attachments, else "Messaggio". */
-export function testoAnteprima(content: string | null | undefined, attachments: readonly AttachmentLike[] | null | undefined): string {
+export function forwardPreviewText(content: string | null | undefined, attachments: readonly AttachmentLike[] | null | undefined): string {
   const text = content ?? '';
   if (trimWhiteSpace(text) !== '') return text;
   const n = attachments?.length ?? 0;
@@ -25,7 +25,7 @@ export function testoAnteprima(content: string | null | undefined, attachments: 
 }
 
 /** The conversations whose shown name holds the search text, in any letter case; all for an empty search. */
-export function filtraConversazioni<T extends ConversationLike>(
+export function filterConversations<T extends ConversationLike>(
   list: readonly T[],
   search: string,
   meId: string | null | undefined,
@@ -36,10 +36,10 @@ export function filtraConversazioni<T extends ConversationLike>(
 }
 
 /** Ticking adds at the end of the order, unticking takes out. */
-export function alterna(selected: readonly string[], id: string): string[] {
+export function toggleSelection(selected: readonly string[], id: string): string[] {
   return selected.includes(id) ? selected.filter((x) => x !== id) : [...selected, id];
 }
 
-export function etichettaInoltra(count: number): string {
+export function forwardButtonLabel(count: number): string {
   return count > 0 ? `Inoltra (${count})` : 'Inoltra';
 }

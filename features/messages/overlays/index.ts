@@ -1,4 +1,4 @@
 export { ForwardSheet } from './ForwardSheet';
-export { describe as describeConversation, testoAnteprima } from './forwardRules';
+export { describe as describeConversation, forwardPreviewText } from './forwardRules';
 export { ImageLightbox } from './ImageLightbox';
 export { useForwardData } from './useForwardData';

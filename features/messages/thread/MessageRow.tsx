@@ -80,7 +80,7 @@ export const MessageRow = memo(function MessageRow(props: Props) {
   const { message, place, older, newer, userId, group, unreadAtOpening, openedAt, highlighted } = props;
   const theme = useTheme();
   const own = isOwn(message, userId);
-  const posto = postoNelBlocco(older, message, newer);
+  const runPlace = postoNelBlocco(older, message, newer);
   const emoji = loneEmojiCount(message);
   const kind = bubbleKind(message, own, emoji);
   const separators = separatorsAbove(place, message, older, unreadAtOpening, openedAt);
@@ -96,7 +96,7 @@ export const MessageRow = memo(function MessageRow(props: Props) {
   const background =
     kind === 'failed' ? FAILED_RED : kind === 'own' ? theme.sky : kind === 'other' ? theme.paper : 'transparent';
   const metaColour = onOwnColour ? 'rgba(255,255,255,0.85)' : theme.textSecondary;
-  const tail = haCodina(posto) ? (own ? styles.tailOwn : styles.tailOther) : null;
+  const tail = haCodina(runPlace) ? (own ? styles.tailOwn : styles.tailOther) : null;
 
   const bubble = (
     <Pressable
@@ -123,7 +123,7 @@ export const MessageRow = memo(function MessageRow(props: Props) {
         highlighted ? styles.glow : null,
       ]}
     >
-      {group && !own && haIntestazione(posto) && senderLine(message) !== '' ? (
+      {group && !own && haIntestazione(runPlace) && senderLine(message) !== '' ? (
         <Text numberOfLines={1} style={[styles.sender, { color: theme.primary }]}>
           {senderLine(message)}
         </Text>
@@ -190,7 +190,7 @@ export const MessageRow = memo(function MessageRow(props: Props) {
   );
 
   const body = (
-    <View style={[styles.row, own ? styles.rowOwn : styles.rowOther, { marginTop: haIntestazione(posto) ? 8 : 1.5 }]}>
+    <View style={[styles.row, own ? styles.rowOwn : styles.rowOther, { marginTop: haIntestazione(runPlace) ? 8 : 1.5 }]}>
       <View style={[styles.column, own ? styles.columnOwn : styles.columnOther]}>
         {bubble}
         {chips.length > 0 ? (

@@ -1,5 +1,5 @@
 /** The message menu's items per kind and owner, and the list changes of reactions, stars and deletes. */
-import type { VoceMenu } from '@/features/messages/menu';
+import type { MenuEntry } from '@/features/messages/menu';
 
 import { DELETED_FOR_EVERYONE, idText } from './realtime';
 import { patchMessage } from './sending';
@@ -25,12 +25,12 @@ export function isStarred(m: ThreadMessage, userId: string): boolean {
   return (m.starredBy ?? []).some((s) => String(s) === userId);
 }
 
-export function messageMenuItems(m: ThreadMessage | null, userId: string, a: MenuActions): VoceMenu[] {
+export function messageMenuItems(m: ThreadMessage | null, userId: string, a: MenuActions): MenuEntry[] {
   if (!m) return [];
   const own = isOwn(m, userId);
   const text = m.content ?? '';
   const saved = isStarred(m, userId);
-  const items: (VoceMenu | false)[] = [
+  const items: (MenuEntry | false)[] = [
     { testo: 'Rispondi', icona: 'arrow-undo-outline', onPress: () => a.reply(m) },
     { testo: 'Inoltra', icona: 'return-up-forward-outline', onPress: () => a.forward(m) },
     text !== '' && { testo: 'Copia', icona: 'copy-outline', onPress: () => a.copy(m) },
@@ -39,7 +39,7 @@ export function messageMenuItems(m: ThreadMessage | null, userId: string, a: Men
     { testo: 'Elimina', icona: 'trash-outline', pericolo: true, onPress: () => a.remove(m) },
     !own && { testo: 'Segnala', icona: 'flag-outline', pericolo: true, onPress: () => a.report(m) },
   ];
-  return items.filter((i): i is VoceMenu => i !== false);
+  return items.filter((i): i is MenuEntry => i !== false);
 }
 
 export function menuPreview(m: ThreadMessage): string {

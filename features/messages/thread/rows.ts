@@ -1,5 +1,5 @@
 /** What one row of the thread draws, as plain values of the message, its neighbours and the screen. */
-import { cambiaGiorno, etichettaGiorno, leggiTempo, quanteEmojiSole } from '@/features/messages/layout';
+import { cambiaGiorno, etichettaGiorno, parseTime, quanteEmojiSole } from '@/features/messages/layout';
 
 import { eProvvisoria } from './provisional';
 import type { ThreadMessage } from './types';
@@ -50,7 +50,7 @@ export function slidesIn(message: ThreadMessage, openedAt: number): boolean {
   if (eProvvisoria(message.id)) return true;
   const created = message.createdAt ?? '';
   if (created === '' || /^[0-9]+$/.test(created)) return false;
-  const ms = leggiTempo(created);
+  const ms = parseTime(created);
   return ms !== null && ms > openedAt;
 }
 

@@ -1,5 +1,5 @@
 /** The thread's disappearing timer, conversation menu and search: texts, choices and the stale-answer rule. */
-import type { VoceMenu } from '@/features/messages/menu';
+import type { MenuEntry } from '@/features/messages/menu';
 import type { Conversation } from '@/shared/api/messages';
 
 import type { Choice } from '@/ui/ChoiceSheet';
@@ -42,7 +42,7 @@ export function flagsFromAnswer(answer: Conversation | null | undefined, shown: 
   return { pinned: Boolean(answer.pinned), muted: Boolean(answer.muted), archived: Boolean(answer.archived) };
 }
 
-export function conversationMenuItems(flags: Flags, a: { search: () => void; toggle: (f: FlagName) => void; remove: () => void }): VoceMenu[] {
+export function conversationMenuItems(flags: Flags, a: { search: () => void; toggle: (f: FlagName) => void; remove: () => void }): MenuEntry[] {
   return [
     { testo: 'Cerca nella chat', icona: 'search-outline', onPress: a.search },
     { testo: flags.pinned ? 'Togli da in alto' : 'Fissa in alto', icona: flags.pinned ? 'pin' : 'pin-outline', onPress: () => a.toggle('pinned') },

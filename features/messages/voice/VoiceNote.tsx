@@ -6,7 +6,7 @@ import { useVoicePlayer } from '@/lib/device/audio';
 import { useTheme } from '@/theme/context';
 import { FONT } from '@/theme/tokens';
 
-import { altezzaBarra, barraSuonata, barreOnda, progresso, ripartiDaCapo, tempoMostrato } from './voiceMath';
+import { barHeight, isBarPlayed, waveformBars, playbackProgress, startsOver, shownTime } from './voiceMath';
 
 type Props = {
   /** The audio attachment's address. */
@@ -25,15 +25,15 @@ function glyphOn(tint: string): string {
 export const VoiceNote = memo(function VoiceNote({ url, tint }: Props) {
   const theme = useTheme();
   const { player, status } = useVoicePlayer(url);
-  const bars = useMemo(() => barreOnda(url), [url]);
-  const progress = progresso(status.position, status.duration);
+  const bars = useMemo(() => waveformBars(url), [url]);
+  const progress = playbackProgress(status.position, status.duration);
 
   const toggle = async () => {
     if (status.playing) {
       player.pause();
       return;
     }
-    if (ripartiDaCapo(status.position, status.duration)) await player.seekTo(0).catch(() => undefined);
+    if (startsOver(status.position, status.duration)) await player.seekTo(0).catch(() => undefined);
     player.play();
   };
 
@@ -50,21 +50,21 @@ export const VoiceNote = memo(function VoiceNote({ url, tint }: Props) {
       </Pressable>
       <View style={styles.wave} testID="voice-waveform">
         {bars.map((value, i) => {
-          const played = barraSuonata(i, progress);
+          const played = isBarPlayed(i, progress);
           return (
             <View
               key={i}
               testID={played ? 'voice-bar-played' : 'voice-bar'}
               style={[
                 styles.bar,
-                { height: altezzaBarra(value) },
+                { height: barHeight(value) },
                 played ? { backgroundColor: tint } : { backgroundColor: theme.textDisabled, opacity: 0.5 },
               ]}
             />
           );
         })}
       </View>
-      <Text style={[styles.time, { color: tint }]}>{tempoMostrato(status)}</Text>
+      <Text style={[styles.time, { color: tint }]}>{shownTime(status)}</Text>
     </View>
   );
 });

@@ -15,7 +15,7 @@ import { notifyError, notifySuccess, tapLight } from '@/lib/haptics';
 import { useTheme } from '@/theme/context';
 import { FONT, RADIUS } from '@/theme/tokens';
 
-import { DURATA_MAX_S, formatContatore } from './voiceMath';
+import { MAX_DURATION_S, formatCounter } from './voiceMath';
 
 type Props = {
   /** Called once with the recorded file and its whole seconds. */
@@ -25,7 +25,7 @@ type Props = {
 };
 
 export const PULSE_MS = 800;
-const ROSSO = '#F4254A';
+const RECORDING_RED = '#F4254A';
 const RECORDING_MODE = { allowsRecording: true, playsInSilentMode: true, routeThroughEarpiece: false };
 const IDLE_MODE = { allowsRecording: false, routeThroughEarpiece: false };
 
@@ -131,9 +131,9 @@ export function VoiceRecorder({ onSend, onCancel }: Props) {
       setRecording(true);
       tapLight();
       timer.current = setInterval(() => {
-        counter.current = Math.min(DURATA_MAX_S, counter.current + 1);
+        counter.current = Math.min(MAX_DURATION_S, counter.current + 1);
         setSeconds(counter.current);
-        if (counter.current >= DURATA_MAX_S) void sendRef.current();
+        if (counter.current >= MAX_DURATION_S) void sendRef.current();
       }, 1000);
     })();
 
@@ -156,7 +156,7 @@ export function VoiceRecorder({ onSend, onCancel }: Props) {
         <Ionicons name="trash-outline" size={21} color={theme.textSecondary} />
       </Pressable>
       <Animated.View style={[styles.dot, dot]} />
-      <Text style={[styles.counter, { color: theme.text }]}>{formatContatore(seconds)}</Text>
+      <Text style={[styles.counter, { color: theme.text }]}>{formatCounter(seconds)}</Text>
       <Text style={[styles.status, { color: theme.textSecondary }]} numberOfLines={1}>
         {recording ? 'Registrazione…' : 'Avvio…'}
       </Text>
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 6,
   },
-  dot: { width: 11, height: 11, borderRadius: 5.5, backgroundColor: ROSSO },
+  dot: { width: 11, height: 11, borderRadius: 5.5, backgroundColor: RECORDING_RED },
   counter: { fontSize: 16, fontWeight: FONT.heavy, fontVariant: ['tabular-nums'], minWidth: 40 },
   status: { flex: 1, fontSize: 14 },
   send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

@@ -1,3 +1,3 @@
 export { VoiceNote } from './VoiceNote';
 export { VoiceRecorder } from './VoiceRecorder';
-export { barreOnda, DURATA_MAX_S, formatContatore, formatTempo } from './voiceMath';
+export { waveformBars, MAX_DURATION_S, formatCounter, formatTime } from './voiceMath';

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { createQueryClient } from '@/lib/query/client';
-import { confirmedValue, confirmValue, isChanging, optimisticChange, type ValuePart } from '@/lib/query/optimistic';
+import { confirmedValue, setConfirmed, isChanging, optimisticChange, type ValuePart } from '@/lib/query/optimistic';
 
 /** A service call whose answer the test releases by hand. */
 function deferred<T>() {
@@ -123,13 +123,13 @@ describe('optimistic changes to a cached value', () => {
     const state = valueOf('a');
     const call = deferred<string>();
     const run = state.runStored(() => 'b', () => call.promise);
-    confirmValue(state.client, KEY, 'c');
+    setConfirmed(state.client, KEY, 'c');
     expect(state.value).toBe('b'); // still showing the change being sent
     call.reject(new Error('x'));
     await run;
     expect(state.value).toBe('c');
     // With nothing on its way, a fresh load shows at once.
-    confirmValue(state.client, KEY, 'd');
+    setConfirmed(state.client, KEY, 'd');
     expect(state.value).toBe('d');
   });
 
@@ -285,7 +285,7 @@ describe('in a component', () => {
 
   it('takes a new service value as the shown value and fallback', async () => {
     const { result } = renderHook(() => useValue(1, 'p2', () => Promise.reject(new Error('x'))), { wrapper });
-    act(() => confirmValue(client, result.current.queryKey, 5));
+    act(() => setConfirmed(client, result.current.queryKey, 5));
     expect(result.current.value).toBe(5);
     await act(async () => {
       await result.current.mutation.mutateAsync().catch(() => undefined);

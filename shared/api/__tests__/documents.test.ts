@@ -49,10 +49,15 @@ const BOUND_ARGUMENT_CLIENTS = [
 
 type Doc = { module: string; name: string; text: string };
 
+/** A client is a file, or a folder of topic files read through its index. */
 function moduleNames(): string[] {
   return fs
     .readdirSync(API_DIR, { withFileTypes: true })
-    .filter((e) => e.isFile() && /\.(ts|tsx|js)$/.test(e.name) && !/\.d\.ts$|\.test\./.test(e.name))
+    .filter(
+      (e) =>
+        (e.isFile() && /\.(ts|tsx|js)$/.test(e.name) && !/\.d\.ts$|\.test\./.test(e.name)) ||
+        (e.isDirectory() && fs.existsSync(path.join(API_DIR, e.name, 'index.ts'))),
+    )
     .map((e) => e.name.replace(/\.(ts|tsx|js)$/, ''))
     .sort();
 }

@@ -7,7 +7,7 @@ import {
   etichettaGiorno,
   haCodina,
   haIntestazione,
-  leggiTempo,
+  parseTime,
   misuraEmojiSole,
   oraMessaggio,
   postoNelBlocco,
@@ -114,7 +114,7 @@ describe('message time', () => {
     ['a decimal number', '1710500000000.5', null],
     ['unreadable text', 'ieri sera', null],
   ])('%s', (_name, value, ms) => {
-    expect(leggiTempo(value)).toBe(ms);
+    expect(parseTime(value)).toBe(ms);
   });
 
   it.each<[string | null, string]>([
@@ -207,8 +207,8 @@ describe('blocks', () => {
     ['primo', false, true],
     ['mezzo', false, false],
     ['ultimo', true, false],
-  ] as const)('%s: tail %p, header %p', (posto, tail, header) => {
-    expect(haCodina(posto)).toBe(tail);
-    expect(haIntestazione(posto)).toBe(header);
+  ] as const)('%s: tail %p, header %p', (runPlace, tail, header) => {
+    expect(haCodina(runPlace)).toBe(tail);
+    expect(haIntestazione(runPlace)).toBe(header);
   });
 });

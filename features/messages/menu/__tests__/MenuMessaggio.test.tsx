@@ -4,14 +4,14 @@ import { useState } from 'react';
 import { Modal, Text } from 'react-native';
 
 import { renderInSafeArea } from '../../__fixtures__/render';
-import { MENU_VEIL_TEST_ID, MenuMessaggio, RITARDO_SCELTA_MS, ROSSO_PERICOLO, type VoceMenu } from '../MenuMessaggio';
+import { MENU_VEIL_TEST_ID, MenuMessaggio, CHOICE_DELAY_MS, DANGER_RED, type MenuEntry } from '../MenuMessaggio';
 
 /** Every event in the order it happened: haptics, closing, actions. */
 let log: string[] = [];
 
 function Owner({ reazioni = ['👍', '❤️', '😂'], anteprima }: { reazioni?: string[]; anteprima?: string }) {
   const [aperto, setAperto] = useState(true);
-  const voci: VoceMenu[] = [
+  const voci: MenuEntry[] = [
     { testo: 'Rispondi', icona: 'arrow-undo', onPress: () => log.push('Rispondi') },
     { testo: 'Elimina', icona: 'trash', pericolo: true, onPress: () => log.push('Elimina') },
   ];
@@ -58,7 +58,7 @@ describe('MenuMessaggio', () => {
     renderInSafeArea(<Owner />);
     fireEvent.press(screen.getByRole('button', { name: 'Elimina' }));
     expect(log).toEqual(['haptic', 'chiudi']);
-    act(() => jest.advanceTimersByTime(RITARDO_SCELTA_MS - 1));
+    act(() => jest.advanceTimersByTime(CHOICE_DELAY_MS - 1));
     expect(log).toEqual(['haptic', 'chiudi']);
     act(() => jest.advanceTimersByTime(1));
     expect(log).toEqual(['haptic', 'chiudi', 'Elimina']);
@@ -98,7 +98,7 @@ describe('MenuMessaggio', () => {
       'Reagisci con ❤️',
       'Reagisci con 😂',
     ]);
-    expect(screen.getByText('Elimina')).toHaveStyle({ color: ROSSO_PERICOLO });
+    expect(screen.getByText('Elimina')).toHaveStyle({ color: DANGER_RED });
   });
 
   it('reopened, it takes a choice again', () => {

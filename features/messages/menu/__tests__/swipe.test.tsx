@@ -6,12 +6,12 @@ import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 
 import { ScorriPerRispondere } from '../ScorriPerRispondere';
 import {
-  elastico,
-  opacitaFreccia,
-  passoScorrimento,
-  scalaFreccia,
-  SOGLIA_SCATTO,
-  type Segno,
+  rubberBand,
+  arrowOpacity,
+  swipeStep,
+  arrowScale,
+  FIRE_OFFSET,
+  type SwipeSign,
 } from '../swipeMath';
 
 describe('rubber band', () => {
@@ -25,13 +25,13 @@ describe('rubber band', () => {
     [100, 58.5],
     [200, 76.2],
   ])('a drag of %i moves the row %d', (drag, offset) => {
-    expect(elastico(drag)).toBeCloseTo(offset, 1);
+    expect(rubberBand(drag)).toBeCloseTo(offset, 1);
   });
 
   it('never reaches its limit and is crossed at about 79.8 pixels of drag', () => {
-    expect(elastico(10_000)).toBeLessThanOrEqual(84);
-    expect(elastico(79.7)).toBeLessThan(SOGLIA_SCATTO);
-    expect(elastico(79.9)).toBeGreaterThanOrEqual(SOGLIA_SCATTO);
+    expect(rubberBand(10_000)).toBeLessThanOrEqual(84);
+    expect(rubberBand(79.7)).toBeLessThan(FIRE_OFFSET);
+    expect(rubberBand(79.9)).toBeGreaterThanOrEqual(FIRE_OFFSET);
   });
 
   it.each([
@@ -41,27 +41,27 @@ describe('rubber band', () => {
     [56, 1, 1],
     [80, 1, 1],
   ])('the arrow at offset %d: opacity %d, scale %d', (d, opacity, scale) => {
-    expect(opacitaFreccia(d)).toBeCloseTo(opacity, 6);
-    expect(scalaFreccia(d)).toBeCloseTo(scale, 6);
+    expect(arrowOpacity(d)).toBeCloseTo(opacity, 6);
+    expect(arrowScale(d)).toBeCloseTo(scale, 6);
   });
 });
 
 describe('threshold crossing', () => {
   /** Runs a gesture's translations through the update step; answers the offsets and the crossings. */
-  function run(translations: number[], s: Segno) {
+  function run(translations: number[], s: SwipeSign) {
     let scattato = false;
     let fired = 0;
     const offsets: number[] = [];
     for (const x of translations) {
-      const step = passoScorrimento(scattato, x, s);
+      const step = swipeStep(scattato, x, s);
       scattato = step.scattato;
-      if (step.scatta) fired += 1;
+      if (step.fires) fired += 1;
       offsets.push(step.spostamento);
     }
     return { offsets, fired };
   }
 
-  it.each<[string, number, number[], Segno]>([
+  it.each<[string, number, number[], SwipeSign]>([
     ['70 pixels to the left', 0, [-20, -50, -70], -1],
     ['80 pixels to the left', 1, [-20, -50, -80], -1],
     ['staying past the threshold fires once', 1, [-80, -90, -120, -200, -150], -1],
@@ -80,8 +80,8 @@ describe('threshold crossing', () => {
   });
 
   it('a drag back across the start keeps the crossing armed state as it was', () => {
-    const step = passoScorrimento(true, 5, -1);
-    expect(step).toEqual({ spostamento: 0, scattato: true, scatta: false });
+    const step = swipeStep(true, 5, -1);
+    expect(step).toEqual({ spostamento: 0, scattato: true, fires: false });
   });
 });
 

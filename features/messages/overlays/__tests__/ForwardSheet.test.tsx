@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { renderInSafeArea } from '../../__fixtures__/render';
 import type { ConversationLike } from '../../types';
 import { ForwardSheet } from '../ForwardSheet';
-import { describe as describeConversation, testoAnteprima } from '../forwardRules';
+import { describe as describeConversation, forwardPreviewText } from '../forwardRules';
 
 const ME = { id: 'me', name: 'Giulia Rossi', username: 'giulia' };
 const person = (id: string, name: string) => ({ id, name, username: name.toLowerCase() });
@@ -144,7 +144,7 @@ describe('forward preview and names', () => {
     ['three photos', '', [{ type: 'image' }, { type: 'image' }, { type: 'image' }], '3 allegati'],
     ['spaces only, nothing attached', ' \n\u00a0', [], 'Messaggio'],
   ])('%s', (_name, content, attachments, text) => {
-    expect(testoAnteprima(content, attachments)).toBe(text);
+    expect(forwardPreviewText(content, attachments)).toBe(text);
   });
 
   it.each<[string, ConversationLike, string]>([

@@ -3,7 +3,7 @@ import { Dimensions, Modal } from 'react-native';
 
 import { renderInSafeArea } from '../../__fixtures__/render';
 import { ImageLightbox } from '../ImageLightbox';
-import { paginaCorrente, zoomElastico, zoomLimitato } from '../lightboxMath';
+import { currentPage, rubberZoom, clampZoom } from '../lightboxMath';
 
 const URLS = ['https://media.orlenta.test/1.jpg', 'https://media.orlenta.test/2.jpg', 'https://media.orlenta.test/3.jpg'];
 
@@ -59,7 +59,7 @@ describe('lightbox arithmetic', () => {
     [5000, 2],
     [-50, 0],
   ])('at rest at %d of 400-wide pages: page %i', (x, page) => {
-    expect(paginaCorrente(x, 400, 3)).toBe(page);
+    expect(currentPage(x, 400, 3)).toBe(page);
   });
 
   it.each<[number, number]>([
@@ -69,8 +69,8 @@ describe('lightbox arithmetic', () => {
     [4, 4],
     [6, 4],
   ])('a pinch to %d settles at %d, giving way past the limits on the way', (raw, settled) => {
-    expect(zoomLimitato(zoomElastico(raw))).toBe(settled);
-    if (raw > 4) expect(zoomElastico(raw)).toBeLessThan(raw);
-    if (raw < 1) expect(zoomElastico(raw)).toBeGreaterThan(raw);
+    expect(clampZoom(rubberZoom(raw))).toBe(settled);
+    if (raw > 4) expect(rubberZoom(raw)).toBeLessThan(raw);
+    if (raw < 1) expect(rubberZoom(raw)).toBeGreaterThan(raw);
   });
 });

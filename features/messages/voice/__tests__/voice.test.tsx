@@ -6,7 +6,7 @@ import { fakeAudio } from '@/lib/device/__fakes__/audio';
 
 import { VoiceNote } from '../VoiceNote';
 import { VoiceRecorder } from '../VoiceRecorder';
-import { barreOnda, formatContatore, formatTempo, hashIndirizzo, prossimoStato } from '../voiceMath';
+import { waveformBars, formatCounter, formatTime, hashAddress, nextWaveState } from '../voiceMath';
 
 beforeEach(() => {
   fakeAudio.reset();
@@ -15,27 +15,27 @@ beforeEach(() => {
 
 describe('waveform from the address', () => {
   it('gives the worked example for "abc": the rounded double states, not exact 64-bit ones', () => {
-    expect(hashIndirizzo('abc')).toBe(96354);
+    expect(hashAddress('abc')).toBe(96354);
     const states: number[] = [];
     let s = 96354;
-    for (let i = 0; i < 5; i += 1) states.push((s = prossimoStato(s)));
+    for (let i = 0; i < 5; i += 1) states.push((s = nextWaveState(s)));
     expect(states).toEqual([1897549299, 686123520, 1274696192, 177281536, 3518251584]);
-    const first = barreOnda('abc').slice(0, 5);
+    const first = waveformBars('abc').slice(0, 5);
     [0.297, 0.41693, 0.32885, 0.25, 0.63767].forEach((v, i) => expect(first[i]).toBeCloseTo(v, 4));
   });
 
   it('always 26 bars between 0.25 and 0.99, the same for the same address; an empty one hashes to 0', () => {
     const url = 'https://media.orlenta.test/voce/12.m4a';
-    const bars = barreOnda(url);
+    const bars = waveformBars(url);
     expect(bars).toHaveLength(26);
-    expect(barreOnda(url)).toEqual(bars);
+    expect(waveformBars(url)).toEqual(bars);
     bars.forEach((b) => {
       expect(b).toBeGreaterThanOrEqual(0.25);
       expect(b).toBeLessThanOrEqual(0.99);
     });
-    expect(hashIndirizzo('')).toBe(0);
-    expect(barreOnda('')).toEqual(barreOnda(''));
-    expect(barreOnda('')).not.toEqual(bars);
+    expect(hashAddress('')).toBe(0);
+    expect(waveformBars('')).toEqual(waveformBars(''));
+    expect(waveformBars('')).not.toEqual(bars);
   });
 });
 
@@ -49,7 +49,7 @@ describe('time texts', () => {
     [Infinity, '0:00'],
     [600.9, '10:00'],
   ])('%d seconds read %s', (s, text) => {
-    expect(formatTempo(s)).toBe(text);
+    expect(formatTime(s)).toBe(text);
   });
 
   it.each<[number, string]>([
@@ -58,7 +58,7 @@ describe('time texts', () => {
     [90, '1:30'],
     [300, '5:00'],
   ])('the counter at %i reads %s', (s, text) => {
-    expect(formatContatore(s)).toBe(text);
+    expect(formatCounter(s)).toBe(text);
   });
 });
 
