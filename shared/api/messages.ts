@@ -243,8 +243,8 @@ export const DEMOTE_ADMIN = `mutation DemoteAdmin($conversationId: ID!, $userId:
 
 // ---------------------------------------------------------------- documents: messages
 
-export const GET_MESSAGES = `query GetMessages($conversationId: ID!, $page: Int!, $limit: Int!) {
-  getMessages(conversationId: $conversationId, page: $page, limit: $limit) { ${MESSAGE_SELECTION} }
+export const GET_MESSAGES = `query GetMessages($conversationId: ID!, $page: Int!, $limit: Int!, $before: ID) {
+  getMessages(conversationId: $conversationId, page: $page, limit: $limit, before: $before) { ${MESSAGE_SELECTION} }
 }`;
 export const SEND_MESSAGE = `mutation SendMessage($conversationId: ID, $content: String!, $replyTo: ID, $attachments: [AttachmentInput!], $encrypted: Boolean, $ciphertext: String, $nonce: String, $senderKey: String, $e2eKeys: [MessageE2EKeyInput!]) {
   sendMessage(conversationId: $conversationId, content: $content, replyTo: $replyTo, attachments: $attachments, encrypted: $encrypted, ciphertext: $ciphertext, nonce: $nonce, senderKey: $senderKey, e2eKeys: $e2eKeys) { ${MESSAGE_SELECTION} }
@@ -488,8 +488,9 @@ export async function demoteGroupAdmin(conversationId: string, userId: string): 
 // ---------------------------------------------------------------- operations: messages
 
 /** One page of a conversation, newest first. */
-export async function getMessages(conversationId: string, page = 1, limit = 30): Promise<Message[]> {
-  const data = await gqlPrivate(GET_MESSAGES, { conversationId, page, limit });
+/** A page of messages, newest first; with `before` (a message's id) the pages of those older than it. */
+export async function getMessages(conversationId: string, page = 1, limit = 30, before?: string): Promise<Message[]> {
+  const data = await gqlPrivate(GET_MESSAGES, { conversationId, page, limit, ...(before ? { before } : {}) });
   return readMessages(data?.getMessages);
 }
 
