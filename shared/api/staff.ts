@@ -601,6 +601,8 @@ export async function getStaffOverview(): Promise<StaffOverview | null> {
 
 export const staffKeys = {
   all: ['staff'] as const,
+  /** The staff role of the person in force (the viewed person's during view-as). */
+  myRole: (userId: string) => [...staffKeys.all, 'myRole', userId] as const,
   /** Staff work waiting (the tab bar's dot). */
   pendingCount: () => [...staffKeys.all, 'pendingCount'] as const,
   /** The staff home's counters. */
