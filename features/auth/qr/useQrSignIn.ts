@@ -23,11 +23,27 @@ function pollWithoutWaiting(client: QueryClient, sessionId: string): QrPollResul
   const key = qrKeys.loginStatus(sessionId);
   pollQrLogin(sessionId).then(
     (got) => {
-      if (got && client.getQueryCache().find({ queryKey: key, exact: true })?.getObserversCount()) client.setQueryData(key, got);
+      const polled = client.getQueryCache().find({ queryKey: key, exact: true });
+      // An answer after the outcome (a slower poll of the same code) changes nothing.
+      if (!got || !polled?.getObserversCount() || isOutcome(client.getQueryData<QrPollResult | null>(key))) return;
+      client.setQueryData(key, got);
     },
     () => undefined,
   );
   return client.getQueryData<QrPollResult | null>(key) ?? null;
+}
+
+/** An answer that ends the exchange: an approval with its session, a refusal, the code's end. */
+function isOutcome(answer: QrPollResult | null | undefined): answer is QrPollResult {
+  if (!answer) return false;
+  if (answer.status === 'approved') return Boolean(answer.token && answer.userId);
+  return answer.status === 'rejected' || answer.status === 'expired';
+}
+
+function outcomeText(answer: QrPollResult | null | undefined): string | null {
+  if (answer?.status === 'rejected') return QR_REJECTED;
+  if (answer?.status === 'expired') return QR_EXPIRED;
+  return null;
 }
 
 function wholeSeconds(value: unknown): number {
@@ -52,7 +68,8 @@ export function useQrSignIn() {
   const current = useRef<string | null>(null);
   /** When the current code came: the polls keep to a 2 s beat from then on. */
   const codeSince = useRef(0);
-  const stopped = useRef(false);
+  /** The code whose outcome has been acted on (the session stored, the haptic played). */
+  const handled = useRef<string | null>(null);
   const request = useRef(0);
   const mounted = useRef(true);
   // Read by the poll timer, so that a new identity of either does not restart it.
@@ -82,7 +99,6 @@ export function useQrSignIn() {
         }
         current.current = session.sessionId;
         codeSince.current = Date.now();
-        stopped.current = false;
         setSessionId(session.sessionId);
         setSecondsLeft(wholeSeconds(session.expiresInSeconds));
       },
@@ -95,7 +111,6 @@ export function useQrSignIn() {
   /** Drops the current code (its timers stop, the spinner shows) and asks for a new one. */
   const renew = useCallback(() => {
     current.current = null;
-    stopped.current = false;
     setError(null);
     setSessionId(null);
     setSecondsLeft(0);
@@ -117,32 +132,28 @@ export function useQrSignIn() {
 
   // Polled every 2 s from the code on until an outcome; one code, one key, so an
   // answer about an earlier code is never looked at.
-  const [ended, setEnded] = useState<string | null>(null);
   const client = useQueryClient();
   const poll = useQuery({
     queryKey: qrKeys.loginStatus(sessionId ?? ''),
     queryFn: async () => pollWithoutWaiting(client, sessionId ?? ''),
-    enabled: sessionId !== null && ended !== sessionId,
+    enabled: sessionId !== null,
     // Nothing is asked at once: the first poll is the first tick's.
     initialData: null,
     staleTime: Infinity,
     // The query's timer starts over at each change of the query (an answer written,
     // a poll started): it is set each time to what is left to the next beat.
-    refetchInterval: () => POLL_MS - ((((Date.now() - codeSince.current) % POLL_MS) + POLL_MS) % POLL_MS),
+    refetchInterval: (query) =>
+      isOutcome(query.state.data) ? false : POLL_MS - ((((Date.now() - codeSince.current) % POLL_MS) + POLL_MS) % POLL_MS),
     refetchIntervalInBackground: true,
     gcTime: 0,
   });
 
-  const outcome = poll.data;
+  const outcome = sessionId !== null && isOutcome(poll.data) ? poll.data : null;
   useEffect(() => {
     const asked = sessionId;
-    if (asked === null || !outcome || !mounted.current || stopped.current || current.current !== asked) return;
-    const stop = () => {
-      stopped.current = true;
-      setEnded(asked);
-    };
+    if (asked === null || !outcome || !mounted.current || handled.current === asked || current.current !== asked) return;
+    handled.current = asked;
     if (outcome.status === 'approved' && outcome.token && outcome.userId) {
-      stop();
       notifySuccess();
       const { token, userId } = outcome;
       void (async () => {
@@ -154,14 +165,10 @@ export function useQrSignIn() {
         if (mounted.current) routerRef.current.replace('/(tabs)');
       })();
     } else if (outcome.status === 'rejected') {
-      stop();
       notifyError();
-      setError(QR_REJECTED);
-    } else if (outcome.status === 'expired') {
-      stop();
-      setError(QR_EXPIRED);
     }
   }, [outcome, sessionId]);
+  const shownError = error ?? outcomeText(outcome);
 
   const back = useCallback(() => {
     if (router.canGoBack()) router.back();
@@ -171,8 +178,8 @@ export function useQrSignIn() {
   return {
     link: sessionId === null ? null : qrLoginLink(sessionId),
     secondsLeft,
-    error,
-    canRenew: error !== null || (sessionId !== null && secondsLeft <= 0),
+    error: shownError,
+    canRenew: shownError !== null || (sessionId !== null && secondsLeft <= 0),
     renew,
     back,
   };
