@@ -433,7 +433,7 @@ class PagedLoads<T> {
         patch.failed = false;
         if (this.source.older && query) {
           const held = joinPages(this.data()?.pages ?? [], this.source.idOf);
-          historyEnded.set(query as Query, olderPageEnds(answer, held, this.source.pageSize, this.source.idOf));
+          historyEnded.set(query, olderPageEnds(answer, held, this.source.pageSize, this.source.idOf));
         }
         this.client.setQueryData<InfiniteData<T[], number>>(this.source.queryKey, (data) =>
           data ? { pages: [...data.pages, answer], pageParams: [...data.pageParams, page] } : data,
