@@ -1,7 +1,9 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { getMyCoins, sendTip } from '@/shared/api/coins';
+import { keepHeldWhenEmpty } from '@/lib/query/heldValue';
+import { coinKeys, getMyCoins, sendTip, type CoinsBalance } from '@/shared/api/coins';
 import { useTheme } from '@/theme/context';
 import { FONT, RADIUS, type ThemePalette } from '@/theme/tokens';
 import { BusyPressable } from '@/ui/BusyPressable';
@@ -71,7 +73,7 @@ export function TipSheet({ visible, onClose, postId, toUserId, recipientName, on
   const [amount, setAmount] = useState<number>(DEFAULT_TIP_AMOUNT);
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
-  const [balance, setBalance] = useState<number | null>(null);
+  const client = useQueryClient();
   const sendingRef = useRef(false);
   const alive = useRef(true);
 
@@ -82,20 +84,22 @@ export function TipSheet({ visible, onClose, postId, toUserId, recipientName, on
     };
   }, []);
 
-  // Every opening asks for the balance afresh and shows none until it comes.
+  // Every opening asks for the balance afresh and shows none until it comes
+  // (the one held in the cache may be old); a failure leaves it out.
+  const coins = useQuery({
+    queryKey: coinKeys.balance(),
+    queryFn: keepHeldWhenEmpty<CoinsBalance>(client, coinKeys.balance(), getMyCoins),
+    enabled: visible,
+    staleTime: 0,
+  });
   const [openSeen, setOpenSeen] = useState(visible);
+  const [heldAtOpening, setHeldAtOpening] = useState(coins.dataUpdatedAt);
   if (openSeen !== visible) {
     setOpenSeen(visible);
-    if (visible) setBalance(null);
+    if (visible) setHeldAtOpening(coins.dataUpdatedAt);
   }
-  useEffect(() => {
-    if (!visible) return;
-    getMyCoins()
-      .then((coins) => {
-        if (alive.current && typeof coins?.balance === 'number') setBalance(coins.balance);
-      })
-      .catch(() => undefined);
-  }, [visible]);
+  const answered = coins.dataUpdatedAt > heldAtOpening;
+  const balance = answered && typeof coins.data?.balance === 'number' ? coins.data.balance : null;
 
   const onSend = useCallback(async () => {
     if (sendingRef.current || !(amount > 0)) return;
@@ -104,10 +108,12 @@ export function TipSheet({ visible, onClose, postId, toUserId, recipientName, on
     try {
       const tip = await sendTip(tipRequest({ postId, toUserId }, amount, message));
       if (!tip) throw new Error('');
-      if (alive.current) {
-        if (typeof tip.balance === 'number') setBalance(tip.balance);
-        setMessage('');
+      // The balance the service confirmed, for every screen showing it.
+      if (typeof tip.balance === 'number') {
+        const confirmed = tip.balance;
+        client.setQueryData<CoinsBalance | null>(coinKeys.balance(), (last) => ({ ...last, balance: confirmed }));
       }
+      if (alive.current) setMessage('');
       onTipped?.(amount);
       onClose();
     } catch (error) {
@@ -116,7 +122,7 @@ export function TipSheet({ visible, onClose, postId, toUserId, recipientName, on
       sendingRef.current = false;
       if (alive.current) setSending(false);
     }
-  }, [amount, message, postId, toUserId, onTipped, onClose]);
+  }, [amount, message, postId, toUserId, onTipped, onClose, client]);
 
   return (
     <PaperSheet visible={visible} onClose={onClose}>

@@ -20,6 +20,17 @@
  *   changes, so the list (which reports its end once per data) can ask again;
  * - the pull-to-refresh flag shows only for a refresh the person asked for;
  * - an answer for a cache that was cleared meanwhile (another person) is dropped.
+ *
+ * A list paged backwards (a chat, `older`) keeps these rules with its pages the
+ * other way round: items are newest first, as the kit's inverted list draws
+ * them; the first page is the newest, and each older page is asked by a cursor
+ * before the oldest item held and goes before it in time (after it in
+ * `items`). Cursors do not shift when items arrive or go, so a page is neither
+ * repeated nor skipped. Items added here (`update`: an arrival, a send) join
+ * the newest end and stay while an older page is on its way; a replacing
+ * newest page keeps those the service does not hold yet (`keepOnReplace`).
+ * Whether the history ended is what the last older answer said (a short page,
+ * or one adding nothing), not the length of a page changed here since.
  */
 import { useInfiniteQuery, useQueryClient, type InfiniteData, type Query, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -34,6 +45,19 @@ export type PagedQueryOptions<T> = {
   enabled?: boolean;
   /** Told each time a replacing answer has taken the place of the list (a feed then asks for its sponsored items). */
   onReplaced?: () => void;
+  /** Pages backwards: `fetchPage(1)` is the newest page and older pages come from here. */
+  older?: OlderPages<T>;
+  /** How long an unused list stays cached (0: nothing outlives the screen). */
+  gcTime?: number;
+  staleTime?: number;
+  refetchOnMount?: boolean | 'always';
+};
+
+export type OlderPages<T> = {
+  /** The page just older than `oldest` (the oldest item held), newest first. */
+  fetchBefore: (oldest: T, size: number) => Promise<T[]>;
+  /** Items of this device the service does not hold yet: a replacing newest page keeps them at the newest end. */
+  keepOnReplace?: (item: T) => boolean;
 };
 
 export type PagedQuery<T> = {
@@ -56,8 +80,10 @@ export type PagedQuery<T> = {
   reload: () => Promise<void>;
   /** Loads again with the first-load flag ("Riprova" after a failed first load). */
   retry: () => Promise<void>;
-  /** The next page, when the list allows it; false when nothing was asked. */
+  /** The next page (the next older one, paging backwards), when the list allows it; false when nothing was asked. */
   loadMore: () => boolean;
+  /** Changes the held items (newest first when paging backwards); a new item joins its neighbour's page, the newest one at the start. */
+  update: (change: (items: T[]) => T[]) => void;
 };
 
 const defaultId = (item: unknown): string | null => {
@@ -97,6 +123,76 @@ export function nextPageAfter<T>(
   return addsSomething ? lastPageParam + 1 : undefined;
 }
 
+/**
+ * The held pages after `change` to their items: each item stays on its page,
+ * a new one joins the page of the item before it (the first page at the
+ * start), and a page left empty stays (its place in the paging holds).
+ */
+export function changedPages<T>(pages: readonly (readonly T[])[], change: (items: T[]) => T[], idOf: (item: T) => string | null): T[][] | null {
+  const before = joinPages(pages, idOf);
+  const after = change(before);
+  if (after === before) return null;
+  const home = new Map<string, number>();
+  pages.forEach((page, at) => {
+    for (const item of page) {
+      const id = idOf(item);
+      if (id !== null && !home.has(id)) home.set(id, at);
+    }
+  });
+  const out: T[][] = pages.length > 0 ? pages.map(() => []) : [[]];
+  let current = 0;
+  for (const item of after) {
+    const id = idOf(item);
+    const at = id === null ? undefined : home.get(id);
+    if (at !== undefined) current = at;
+    out[current].push(item);
+  }
+  return out;
+}
+
+/** A replacing newest page, with the held items it must keep (those the service does not hold yet) before it. */
+export function replacingPage<T>(answer: readonly T[], held: readonly T[], keep: ((item: T) => boolean) | undefined, idOf: (item: T) => string | null): T[] {
+  if (!keep) return [...answer];
+  const answered = new Set(answer.map(idOf));
+  return [...held.filter((item) => keep(item) && !answered.has(idOf(item))), ...answer];
+}
+
+/** Whether an older page ends the history: a short page, or one adding nothing to what is held. */
+export function olderPageEnds<T>(page: readonly T[], held: readonly T[], pageSize: number, idOf: (item: T) => string | null): boolean {
+  if (page.length < pageSize) return true;
+  const listed = new Set(held.map(idOf));
+  return !page.some((item) => {
+    const id = idOf(item);
+    return id !== null && !listed.has(id);
+  });
+}
+
+/** The items a paged list holds in the cache, joined as the list shows them. */
+export function pagedItems<T>(client: QueryClient, queryKey: QueryKey, idOf: (item: T) => string | null = defaultId): T[] {
+  return joinPages(client.getQueryData<InfiniteData<T[], number>>(queryKey)?.pages ?? [], idOf);
+}
+
+/** Changes the items a paged list holds in the cache (see `update`); a list not held yet starts with them. */
+export function updatePagedItems<T>(
+  client: QueryClient,
+  queryKey: QueryKey,
+  change: (items: T[]) => T[],
+  idOf: (item: T) => string | null = defaultId,
+): void {
+  client.setQueryData<InfiniteData<T[], number>>(queryKey, (data) => {
+    const pages = changedPages(data?.pages ?? [], change, idOf);
+    // Nothing changed, or nothing to start a list not held yet with.
+    if (!pages || (!data && pages.every((page) => page.length === 0))) return data;
+    return { pages, pageParams: data?.pageParams.length ? data.pageParams : [1] };
+  });
+}
+
+/**
+ * Backward lists whose history ended (true) or may go on (false), by query:
+ * what the last answer said, whatever was changed here since.
+ */
+const historyEnded = new WeakMap<Query, boolean>();
+
 /** First pages asked before their list was first drawn, by the query they are for, until the list takes them. */
 const askedAhead = new WeakMap<Query, Promise<unknown>>();
 /** Queries holding a first page asked ahead that no list has drawn yet. */
@@ -131,7 +227,9 @@ export function prefetchPagedQuery<T>(client: QueryClient, { queryKey, fetchPage
       askedAhead.delete(query);
       if (query.state.data !== undefined) return;
       arrivedAhead.add(query);
-      client.setQueryData<InfiniteData<T[], number>>(queryKey, { pages: [Array.isArray(got) ? got : []], pageParams: [1] });
+      const first = Array.isArray(got) ? got : [];
+      historyEnded.set(query, first.length < pageSize);
+      client.setQueryData<InfiniteData<T[], number>>(queryKey, { pages: [first], pageParams: [1] });
     },
     () => {
       if (askedAhead.get(query) === page) askedAhead.delete(query);
@@ -157,6 +255,7 @@ type Source<T> = {
   pageSize: number;
   idOf: (item: T) => string | null;
   onReplaced?: () => void;
+  older?: OlderPages<T>;
 };
 
 /** The sequence rules of one list's loads, and the flags they leave. */
@@ -221,9 +320,34 @@ class PagedLoads<T> {
     this.appliedReplace = seq;
     this.generation++;
     if (this.flags.failed) this.set({ failed: false });
+    const page = this.replacing(answer);
     this.source.onReplaced?.();
-    return answer;
+    return page;
   };
+
+  /** A newest page about to take the place of the list; read at the answer, so items added meanwhile are kept. */
+  private replacing(got: T[]): T[] {
+    const answer = Array.isArray(got) ? got : [];
+    const { older, pageSize, idOf } = this.source;
+    if (!older) return answer;
+    const query = this.query();
+    if (query) historyEnded.set(query, answer.length < pageSize);
+    return replacingPage(answer, joinPages(this.data()?.pages ?? [], idOf), older.keepOnReplace, idOf);
+  }
+
+  /** Whether the end of the list may ask for another page. */
+  hasMore(data: InfiniteData<T[], number> | undefined): boolean {
+    const { pageSize, idOf } = this.source;
+    if (!data || data.pages.length === 0) return false;
+    if (this.source.older) {
+      const ended = historyEnded.get(this.query()!);
+      if (ended !== undefined) return !ended;
+    }
+    const lastParam = data.pageParams[data.pageParams.length - 1] ?? data.pages.length;
+    return nextPageAfter(data.pages[data.pages.length - 1], data.pages, lastParam, pageSize, idOf) !== undefined;
+  }
+
+  readonly update = (change: (items: T[]) => T[]) => updatePagedItems(this.client, this.source.queryKey, change, this.source.idOf);
 
   /** The list's own first load: the page asked ahead when one is on its way, else a request of its own. */
   private async firstPage(): Promise<T[]> {
@@ -267,7 +391,7 @@ class PagedLoads<T> {
         this.appliedReplace = seq;
         this.generation++;
         patch.failed = false;
-        this.client.setQueryData<InfiniteData<T[], number>>(this.source.queryKey, { pages: [answer], pageParams: [1] });
+        this.client.setQueryData<InfiniteData<T[], number>>(this.source.queryKey, { pages: [this.replacing(answer)], pageParams: [1] });
         this.source.onReplaced?.();
       }
     }
@@ -278,28 +402,39 @@ class PagedLoads<T> {
   loadMore(): boolean {
     const data = this.data();
     if (this.flags.loadingMore || this.flags.loading > 0 || !data || data.pages.length === 0) return false;
-    const { pageSize, idOf } = this.source;
+    const { pageSize, idOf, older } = this.source;
+    if (!this.hasMore(data)) return false;
     const lastParam = data.pageParams[data.pageParams.length - 1] ?? data.pages.length;
-    const next = nextPageAfter(data.pages[data.pages.length - 1], data.pages, lastParam, pageSize, idOf);
-    if (next === undefined) return false;
+    const next = lastParam + 1;
     const query = this.query();
     if (query?.state.fetchStatus === 'fetching') return false;
+    let ask: () => Promise<T[]>;
+    if (older) {
+      const held = joinPages(data.pages, idOf);
+      if (held.length === 0) return false;
+      const oldest = held[held.length - 1];
+      ask = () => older.fetchBefore(oldest, pageSize);
+    } else ask = () => this.source.fetchPage(next, pageSize);
     const generation = this.generation;
     this.set({ loadingMore: true });
-    void this.source.fetchPage(next, pageSize).then(
+    void (async () => ask())().then(
       (got) => this.pageEnded(generation, query, next, Array.isArray(got) ? got : []),
       () => this.pageEnded(generation, query, next, null),
     );
     return true;
   }
 
-  private pageEnded(generation: number, query: unknown, page: number, answer: T[] | null): void {
+  private pageEnded(generation: number, query: Query | undefined, page: number, answer: T[] | null): void {
     const patch: Partial<Flags> = { loadingMore: false, settled: this.flags.settled + 1 };
     // A page asked for before the list was replaced belongs to the old list.
     if (generation === this.generation && this.query() === query) {
       if (answer === null) patch.failed = true;
       else {
         patch.failed = false;
+        if (this.source.older && query) {
+          const held = joinPages(this.data()?.pages ?? [], this.source.idOf);
+          historyEnded.set(query, olderPageEnds(answer, held, this.source.pageSize, this.source.idOf));
+        }
         this.client.setQueryData<InfiniteData<T[], number>>(this.source.queryKey, (data) =>
           data ? { pages: [...data.pages, answer], pageParams: [...data.pageParams, page] } : data,
         );
@@ -310,13 +445,13 @@ class PagedLoads<T> {
 }
 
 export function usePagedQuery<T>(options: PagedQueryOptions<T>): PagedQuery<T> {
-  const { queryKey, fetchPage, pageSize, enabled = true, onReplaced } = options;
+  const { queryKey, fetchPage, pageSize, enabled = true, onReplaced, older, gcTime, staleTime, refetchOnMount } = options;
   const idOf = (options.idOf ?? defaultId) as (item: T) => string | null;
 
   const client = useQueryClient();
-  const [loads] = useState(() => new PagedLoads<T>(client, { queryKey, fetchPage, pageSize, idOf, onReplaced }));
+  const [loads] = useState(() => new PagedLoads<T>(client, { queryKey, fetchPage, pageSize, idOf, onReplaced, older }));
   useEffect(() => {
-    loads.follow({ queryKey, fetchPage, pageSize, idOf, onReplaced });
+    loads.follow({ queryKey, fetchPage, pageSize, idOf, onReplaced, older });
   });
   const flags = useSyncExternalStore(loads.subscribe, loads.getFlags, loads.getFlags);
 
@@ -324,8 +459,12 @@ export function usePagedQuery<T>(options: PagedQueryOptions<T>): PagedQuery<T> {
     queryKey,
     queryFn: loads.queryFn,
     initialPageParam: 1,
-    getNextPageParam: (lastPage, allPages, lastPageParam) => nextPageAfter(lastPage, allPages, lastPageParam, pageSize, idOf),
+    // A backward list's own refetch is its newest page alone, which takes the place of the list.
+    getNextPageParam: (lastPage, allPages, lastPageParam) => (older ? undefined : nextPageAfter(lastPage, allPages, lastPageParam, pageSize, idOf)),
     enabled,
+    ...(gcTime !== undefined ? { gcTime } : {}),
+    ...(staleTime !== undefined ? { staleTime } : {}),
+    ...(refetchOnMount !== undefined ? { refetchOnMount } : {}),
   });
 
   const pages = query.data?.pages;
@@ -346,12 +485,13 @@ export function usePagedQuery<T>(options: PagedQueryOptions<T>): PagedQuery<T> {
     refreshing: flags.refreshing > 0,
     loadingMore: flags.loadingMore,
     failed: flags.failed,
-    hasMore: query.hasNextPage,
+    hasMore: older ? loads.hasMore(query.data) : query.hasNextPage,
     page: params && params.length > 0 ? params[params.length - 1] : 1,
     settled: flags.settled,
     refresh,
     reload,
     retry,
     loadMore,
+    update: loads.update,
   };
 }

@@ -37,6 +37,26 @@ describe('the sample thread with Marco', () => {
     expect(photo.attachments[0]).toEqual({ type: 'image', url: expect.stringMatching(/\/media\/sample-tramonto\.png$/), width: 1200, height: 800 });
   });
 
+  it('pages before a message by its id, unmoved by a message sent meanwhile; a message of another conversation is refused', async () => {
+    const { token } = await t.signIn('giulia');
+    const chat = await marcoChat(token);
+    const BEFORE = `query GetMessages($conversationId: ID!, $page: Int!, $limit: Int!, $before: ID) {
+  getMessages(conversationId: $conversationId, page: $page, limit: $limit, before: $before) { id }
+}`;
+    const ask = async (variables) => t.gql('private', BEFORE, { conversationId: chat.id, page: 1, ...variables }, token);
+    const all = (await ask({ limit: 100 })).body.data.getMessages.map((m) => m.id);
+    const first = (await ask({ limit: 10 })).body.data.getMessages.map((m) => m.id);
+    await t.gql('private', 'mutation S($c: ID!) { sendMessage(conversationId: $c, content: "Nuovo") { id } }', { c: chat.id }, token);
+    const older = (await ask({ limit: 10, before: first[first.length - 1] })).body.data.getMessages.map((m) => m.id);
+    expect(older).toEqual(all.slice(10, 20));
+    expect((await ask({ limit: 10, before: all[all.length - 1] })).body.data.getMessages).toEqual([]);
+
+    const other = (await t.gql('private', INBOX, undefined, token)).body.data.getConversations.find((c) => c.id !== chat.id);
+    const [foreign] = (await t.gql('private', MESSAGES, { conversationId: other.id, page: 1, limit: 1 }, token)).body.data.getMessages;
+    const refused = await ask({ limit: 10, before: foreign.id });
+    expect(refused.body.errors[0].message).toBe('Il messaggio di partenza non è in questa conversazione.');
+  });
+
   it('counts the two newest messages as unread until the thread marks it read, and tells Marco’s open thread', async () => {
     const giulia = await t.signIn('giulia');
     const marco = await t.service.store.openSession(t.idOf('marco'));

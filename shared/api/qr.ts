@@ -39,6 +39,12 @@ export type ScannedCode =
 export const CREATE_QR_LOGIN_SESSION = `mutation CreateQrLoginSession {
   createQrLoginSession { sessionId expiresInSeconds }
 }`;
+export const qrKeys = {
+  all: ['qr'] as const,
+  /** What the service says of one sign-in code (polled by the screen showing it). */
+  loginStatus: (sessionId: string) => [...qrKeys.all, 'loginStatus', sessionId] as const,
+};
+
 export const POLL_QR_LOGIN = `query PollQrLogin($sessionId: String!) {
   pollQrLogin(sessionId: $sessionId) { status token userId }
 }`;

@@ -1,8 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
+import { EACH_OPENING } from '@/lib/query/eachOpening';
+import { staffKeys } from '@/shared/api/staff/keys';
 import { getMyStaffRole, roleAtLeast, type StaffRole } from '@/shared/api/staff/roles';
 
-import { useAuth, type AuthUser } from './AuthProvider';
+import { useAuth } from './AuthProvider';
 
 export type StaffRoleState = {
   role: StaffRole | null;
@@ -11,42 +14,27 @@ export type StaffRoleState = {
   atLeast: (min: StaffRole | string) => boolean;
 };
 
-type Answer = { role: StaffRole | null; forUser: AuthUser | null };
-
 /**
- * The signed-in person's staff role, asked of the service on every mount and
- * every new user record (no shared cache: each user of the hook asks on its own).
- * During view-as it is the viewed person's role.
+ * The signed-in person's staff role, held in the shared cache under their id:
+ * screens shown together share one request, and each opening asks again (a
+ * role taken away stops counting at the next screen), the held role shown
+ * meanwhile. During view-as it is the viewed person's role; nobody signed in
+ * has none and asks nothing. A failure counts as no role.
  */
 export function useStaffRole(): StaffRoleState {
   const { user } = useAuth();
-  const [answer, setAnswer] = useState<Answer>({ role: null, forUser: null });
-  const [seenUser, setSeenUser] = useState(user);
-  if (seenUser !== user) {
-    setSeenUser(user);
-    // Nobody signed in: no role, and none carried over to the next person.
-    if (!user) setAnswer({ role: null, forUser: null });
-  }
+  const userId = user?.id === undefined || user?.id === null ? '' : String(user.id);
+  const signedIn = Boolean(user) && userId !== '';
+  const asked = useQuery({
+    queryKey: staffKeys.myRole(userId),
+    queryFn: getMyStaffRole,
+    enabled: signedIn,
+    ...EACH_OPENING,
+  });
 
-  useEffect(() => {
-    if (!user) return;
-    // An answer for a record that has been replaced, or after unmount, is dropped.
-    let current = true;
-    getMyStaffRole().then(
-      (role) => {
-        if (current) setAnswer({ role, forUser: user });
-      },
-      () => {
-        if (current) setAnswer({ role: null, forUser: user });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [user]);
-
-  const role = user ? answer.role : null;
-  const loading = user ? answer.forUser !== user : false;
+  const role = signedIn ? (asked.data ?? null) : null;
+  // After a failure, asking again shows as loading, as the first ask does.
+  const loading = signedIn && (asked.isPending || (asked.isError && asked.isFetching));
   const atLeast = useCallback((min: StaffRole | string) => roleAtLeast(role, min), [role]);
   return { role, loading, isStaff: Boolean(role), atLeast };
 }

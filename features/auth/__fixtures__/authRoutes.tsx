@@ -5,6 +5,7 @@ import { act, configure, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { AuthProvider } from '@/state/session';
+import { QueryProvider } from '@/testing/providers';
 import AuthLayout from '@/screens/(auth)/_layout';
 import ForgotPassword from '@/screens/(auth)/forgot-password';
 import QrSignIn from '@/screens/(auth)/qr-signin';
@@ -18,9 +19,11 @@ configure({ asyncUtilTimeout: 5000 });
 
 export const ROUTES = {
   _layout: () => (
-    <AuthProvider>
-      <Slot />
-    </AuthProvider>
+    <QueryProvider>
+      <AuthProvider>
+        <Slot />
+      </AuthProvider>
+    </QueryProvider>
   ),
   '(auth)/_layout': AuthLayout,
   '(auth)/welcome': Welcome,

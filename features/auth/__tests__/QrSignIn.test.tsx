@@ -36,11 +36,17 @@ const pollStatus = (status: string, extra: Record<string, unknown> = {}): Answer
 
 const polled = () => service.callsOf('PollQrLogin').map((c) => c.variables?.sessionId);
 
-/** Moves the fake clock on, then lets the answers of what it started arrive. */
+/** A step of the fake clock: what one step starts (a poll, its wait) runs before the next, as in real time. */
+const CLOCK_STEP_MS = 500;
+
+/** Moves the fake clock on, a step at a time, then lets the answers of what it started arrive. */
 async function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
+  for (let left = ms; left > 0; left -= CLOCK_STEP_MS) {
+    act(() => {
+      jest.advanceTimersByTime(Math.min(CLOCK_STEP_MS, left));
+    });
+    await settle(1);
+  }
   const sent = service.calls.length;
   await until(() => service.calls.length >= sent);
 }

@@ -6,6 +6,7 @@ import { loadPublicConfig, resetPublicConfigForTests } from '@/state/publicConfi
 import { AuthProvider, useAuth, type SessionContext } from '@/state/session';
 import { setAuthToken } from '@/lib/transport';
 import { useFakeService } from '@/testing/fakeService';
+import { QueryProvider } from '@/testing/providers';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 import { MaintenanceBanner } from '@/features/maintenance/MaintenanceBanner';
 import { MaintenanceGate } from '@/features/maintenance/MaintenanceGate';
@@ -33,11 +34,13 @@ function Probe({ onRender }: { onRender: (s: SessionContext) => void }) {
 function renderColumn() {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <AuthProvider>
-        <Probe onRender={see} />
-        <MaintenanceBanner />
-        <MaintenanceGate />
-      </AuthProvider>
+      <QueryProvider>
+        <AuthProvider>
+          <Probe onRender={see} />
+          <MaintenanceBanner />
+          <MaintenanceGate />
+        </AuthProvider>
+      </QueryProvider>
     </SafeAreaProvider>,
   );
 }

@@ -8,14 +8,5 @@ export type ThreadMessage = Message & {
   fallito?: boolean;
 };
 
-/** The thread's list as the service gave it (texts still sealed), newest first, with its paging. */
-export type ThreadData = {
-  messages: ThreadMessage[];
-  /** Number of the oldest page loaded. */
-  page: number;
-  /** Older pages may exist. */
-  more: boolean;
-};
-
 /** The route's parameters, as text. */
 export type ThreadParams = { id: string; name: string; avatar: string; type: string };

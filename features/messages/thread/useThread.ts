@@ -8,6 +8,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type RefObject } from 'react';
 
+import { pagedItems, usePagedQuery, type OlderPages } from '@/lib/query/usePagedQuery';
 import { createSenderDirectory, deviceId, ensureIdentityPublished } from '@/crypto';
 import {
   getConversation,
@@ -23,7 +24,7 @@ import { azzeraConversazione } from '@/state/unread';
 import { createDisplayCache, decryptForDisplay, sendersToAsk, type DisplayContext } from './display';
 import { NOT_PREPARED, prepareEncryption, type Preparation } from './encryption';
 import { headerIdentity } from './header';
-import { EMPTY_THREAD, mayLoadOlder, PAGE_SIZE, withNewestPage, withOlderPage } from './paging';
+import { notYetOnService, PAGE_SIZE } from './paging';
 import { HIGHLIGHT_MS, type LightboxState } from './rows';
 import {
   afterArrival,
@@ -35,7 +36,7 @@ import {
   SCROLL_RETRY_MS,
   type ScrollState,
 } from './scroll';
-import type { ThreadData, ThreadMessage, ThreadParams } from './types';
+import type { ThreadMessage, ThreadParams } from './types';
 
 /** The list waits this long before showing the oldest unread message. */
 export const INITIAL_SCROLL_MS = 220;
@@ -104,64 +105,37 @@ export function useThread(params: ThreadParams, listRef: RefObject<FlashListRef<
 
   // ---------------------------------------------------------------- pages
 
-  const thread = useQuery({
+  const fetchNewest = useCallback((page: number, size: number) => getMessages(id, page, size), [id]);
+  const older = useMemo<OlderPages<ThreadMessage>>(
+    () => ({ fetchBefore: (oldest, size) => getMessages(id, 1, size, oldest.id), keepOnReplace: notYetOnService }),
+    [id],
+  );
+  const thread = usePagedQuery<ThreadMessage>({
     queryKey: threadKey,
-    queryFn: async (): Promise<ThreadData> => {
-      const page = await getMessages(id, 1, PAGE_SIZE);
-      // Read at the answer, so messages sent meanwhile are kept.
-      const data = withNewestPage(page, client.getQueryData<ThreadData>(threadKey));
-      markRead();
-      return data;
-    },
+    fetchPage: fetchNewest,
+    pageSize: PAGE_SIZE,
+    older,
     enabled: id !== '',
+    onReplaced: markRead,
     // Every opening loads afresh, and nothing of the thread outlives it.
     gcTime: 0,
     staleTime: Infinity,
     refetchOnMount: 'always',
   });
-  const data = thread.data ?? EMPTY_THREAD;
-  const firstLoad = thread.data === undefined && !thread.isError;
-
-  const [olderRunning, setOlderRunning] = useState(false);
-  const olderGuard = useRef(false);
-  const loadOlderPage = useCallback(async () => {
-    const current = client.getQueryData<ThreadData>(threadKey);
-    if (!mayLoadOlder(current, olderGuard.current, id) || !current) return;
-    olderGuard.current = true;
-    setOlderRunning(true);
-    const next = current.page + 1;
-    try {
-      const page = await client.fetchQuery({
-        queryKey: [...threadKey, 'page', next],
-        queryFn: () => getMessages(id, next, PAGE_SIZE),
-        staleTime: 0,
-        gcTime: 0,
-      });
-      client.setQueryData<ThreadData>(threadKey, (d) => (d ? withOlderPage(d, next, page) : d));
-    } catch {
-      // The next approach of the oldest end asks for the same page again.
-    } finally {
-      olderGuard.current = false;
-      if (alive.current) setOlderRunning(false);
-    }
-  }, [client, id, threadKey]);
+  const firstLoad = id === '' || thread.loading;
+  const loadOlderPage = thread.loadMore;
 
   /** The newest page again; a failure keeps the list as it was. */
   const loadFirstPage = useCallback(() => client.refetchQueries({ queryKey: threadKey, exact: true }), [client, threadKey]);
 
   /** The listed message as the service sent it (a sealed text still sealed). */
   const rawMessage = useCallback(
-    (messageId: string) => client.getQueryData<ThreadData>(threadKey)?.messages.find((m) => m.id === messageId),
+    (messageId: string) => pagedItems<ThreadMessage>(client, threadKey).find((m) => m.id === messageId),
     [client, threadKey],
   );
 
-  /** Changes the list in the cache (sends, realtime, actions). */
-  const updateMessages = useCallback(
-    (change: (messages: ThreadMessage[]) => ThreadMessage[]) =>
-      // A thread whose first page failed still takes what the person sends.
-      client.setQueryData<ThreadData>(threadKey, (d) => ({ ...(d ?? EMPTY_THREAD), messages: change(d?.messages ?? []) })),
-    [client, threadKey],
-  );
+  /** Changes the list in the cache (sends, realtime, actions); a thread whose first page failed still takes what the person sends. */
+  const updateMessages = thread.update;
 
   // ---------------------------------------------------------------- encryption and display
 
@@ -232,7 +206,7 @@ export function useThread(params: ThreadParams, listRef: RefObject<FlashListRef<
    * listed. Such a thread never sends a text in plain, whatever a lookup gave.
    */
   const sealedRef = useRef(false);
-  const knownSealed = prep.ready || data.messages.some((m) => m.encrypted === true);
+  const knownSealed = prep.ready || thread.items.some((m) => m.encrypted === true);
   useEffect(() => {
     sealedRef.current = knownSealed;
   }, [knownSealed]);
@@ -244,7 +218,7 @@ export function useThread(params: ThreadParams, listRef: RefObject<FlashListRef<
   const settledPreparation = useCallback(async (): Promise<{ prep: Preparation; mustSeal: boolean }> => {
     let p = prepRef.current;
     if (!viewingAs && (!p.settled || p.failed)) p = await runPreparation();
-    const listedSealed = (client.getQueryData<ThreadData>(threadKey)?.messages ?? []).some((m) => m.encrypted === true);
+    const listedSealed = pagedItems<ThreadMessage>(client, threadKey).some((m) => m.encrypted === true);
     return { prep: p, mustSeal: p.ready || sealedRef.current || listedSealed || !p.settled };
   }, [client, threadKey, runPreparation, viewingAs]);
 
@@ -257,19 +231,19 @@ export function useThread(params: ThreadParams, listRef: RefObject<FlashListRef<
   /** Messages from elsewhere (the in-chat search) as the rows draw them. */
   const shownList = useCallback((list: readonly ThreadMessage[]) => decryptForDisplay(list, context), [context]);
   const [opened] = useState(() => createDisplayCache());
-  const messages = useMemo(() => decryptForDisplay(data.messages, context, opened), [data.messages, context, opened]);
+  const messages = useMemo(() => decryptForDisplay(thread.items, context, opened), [thread.items, context, opened]);
 
   // Senders the preparation did not cover (someone who left a group, a device published since): their keys, then the texts again.
   const askedSenders = useRef(new Set<string>());
   useEffect(() => {
-    const missing = sendersToAsk(data.messages, context, askedSenders.current);
+    const missing = sendersToAsk(thread.items, context, askedSenders.current);
     if (missing.length === 0) return;
     senders.forget(missing);
     // Not tied to this pass: a list changed meanwhile (a read mark, a reaction) must still see the keys come.
     void senders.load(missing).then(() => {
       if (alive.current) sendersChanged();
     });
-  }, [data.messages, context, senders]);
+  }, [thread.items, context, senders]);
 
   // ---------------------------------------------------------------- scrolling
 
@@ -405,8 +379,8 @@ export function useThread(params: ThreadParams, listRef: RefObject<FlashListRef<
     openingLoaded: opening !== null,
     firstLoad,
     messages,
-    more: data.more,
-    olderRunning,
+    more: thread.hasMore,
+    olderRunning: thread.loadingMore,
     loadOlderPage,
     loadFirstPage,
     updateMessages,

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
+import { queryClient } from '@/lib/query/client';
+import { coinKeys } from '@/shared/api/coins';
 import { useFakeService } from '@/testing/fakeService';
+import { QueryProvider } from '@/testing/providers';
 import { recordAlertsWithToken, renderInSafeArea } from '@/testing/sheets';
 import { BACKDROP_TEST_ID } from '@/ui/BottomSheet';
 
@@ -35,7 +38,7 @@ function TipHolder(props: { recipientName?: string; onTipped?: (amount: number) 
 }
 
 function draw(element: React.ReactElement) {
-  return renderInSafeArea(element);
+  return renderInSafeArea(<QueryProvider>{element}</QueryProvider>);
 }
 
 const sendButton = () => screen.getByRole('button', { name: 'Invia segnalazione' });
@@ -190,6 +193,8 @@ describe('TipSheet', () => {
     expect(service.callsOf('SendTip')).toHaveLength(1);
     expect(service.lastCall('SendTip')!.variables).toStrictEqual({ postId: 'p1', amount: 10, message: '' });
     expect(screen.queryByText('🪙 Manda una mancia')).toBeNull();
+    // The balance the service confirmed is the one every screen shows from now.
+    expect(queryClient.getQueryData(coinKeys.balance())).toEqual({ balance: 30 });
   });
 
   it('an answer without the tip is a failure', async () => {

@@ -66,6 +66,12 @@ function myMessage(ctx, args) {
   return { message: /** @type {Message} */ (message), conversation: /** @type {Conversation} */ (conversation) };
 }
 
+/** Whether `m` comes after `from` in a thread listed newest first (the order of `messagesOf`). @param {any} m @param {any} from */
+function olderThan(m, from) {
+  const byTime = Date.parse(from.createdAt) - Date.parse(m.createdAt);
+  return byTime > 0 || (byTime === 0 && from.id.localeCompare(m.id, 'en', { numeric: true }) > 0);
+}
+
 /** @param {Conversation} conversation @param {string} userId */
 function requireAdmin(conversation, userId) {
   if (conversation.type !== 'group') fail('Questa conversazione non è un gruppo.');
@@ -502,7 +508,15 @@ const privateResolvers = {
   getMessages(args, ctx) {
     const c = myConversation(ctx, args);
     const { page, limit } = paging(args, 30);
-    return pageOf(messagesOf(ctx.store, c.id, me(ctx).id), page, limit).map((m) => messageView(ctx.store, m, me(ctx).id));
+    let listed = messagesOf(ctx.store, c.id, me(ctx).id);
+    // With `before`, the pages of the messages older than that one: a cursor does not shift as messages come and go.
+    const before = optionalText(args, 'before', { label: 'il messaggio di partenza', max: 100 });
+    if (before !== null) {
+      const from = messagingOf(ctx.store).messages.get(before);
+      if (!from || from.conversationId !== c.id) fail('Il messaggio di partenza non è in questa conversazione.');
+      listed = listed.filter((m) => olderThan(m, from));
+    }
+    return pageOf(listed, page, limit).map((m) => messageView(ctx.store, m, me(ctx).id));
   },
 
   /**

@@ -37,8 +37,8 @@ export type ForwardTargets = { userIds?: string[] | null; conversationIds?: stri
 /** Page size the chat thread asks for. */
 export const THREAD_PAGE_SIZE = 40;
 
-export const GET_MESSAGES = `query GetMessages($conversationId: ID!, $page: Int!, $limit: Int!) {
-  getMessages(conversationId: $conversationId, page: $page, limit: $limit) { ${MESSAGE_SELECTION} }
+export const GET_MESSAGES = `query GetMessages($conversationId: ID!, $page: Int!, $limit: Int!, $before: ID) {
+  getMessages(conversationId: $conversationId, page: $page, limit: $limit, before: $before) { ${MESSAGE_SELECTION} }
 }`;
 export const SEND_MESSAGE = `mutation SendMessage($conversationId: ID, $content: String!, $replyTo: ID, $attachments: [AttachmentInput!], $encrypted: Boolean, $ciphertext: String, $nonce: String, $senderKey: String, $e2eKeys: [MessageE2EKeyInput!]) {
   sendMessage(conversationId: $conversationId, content: $content, replyTo: $replyTo, attachments: $attachments, encrypted: $encrypted, ciphertext: $ciphertext, nonce: $nonce, senderKey: $senderKey, e2eKeys: $e2eKeys) { ${MESSAGE_SELECTION} }
@@ -62,9 +62,9 @@ export const FORWARD_MESSAGE = `mutation ForwardMessage($messageId: ID!, $toUser
   forwardMessage(messageId: $messageId, toUserIds: $toUserIds, toConversationIds: $toConversationIds) { ${MESSAGE_SELECTION} }
 }`;
 
-/** One page of a conversation, newest first. */
-export async function getMessages(conversationId: string, page = 1, limit = 30): Promise<Message[]> {
-  const data = await gqlPrivate(GET_MESSAGES, { conversationId, page, limit });
+/** A page of messages, newest first; with `before` (a message's id) the pages of those older than it. */
+export async function getMessages(conversationId: string, page = 1, limit = 30, before?: string): Promise<Message[]> {
+  const data = await gqlPrivate(GET_MESSAGES, { conversationId, page, limit, ...(before ? { before } : {}) });
   return readMessages(data?.getMessages);
 }
 

@@ -4,6 +4,8 @@ import type { TicketQueueFilter } from './tickets';
 
 export const staffKeys = {
   all: ['staff'] as const,
+  /** The staff role of the person in force (the viewed person's during view-as). */
+  myRole: (userId: string) => [...staffKeys.all, 'myRole', userId] as const,
   /** Staff work waiting (the tab bar's dot). */
   pendingCount: () => [...staffKeys.all, 'pendingCount'] as const,
   /** The staff home's counters. */

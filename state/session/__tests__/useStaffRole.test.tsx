@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { AuthProvider, useAuth, useStaffRole, type SessionContext } from '@/state/session';
 import { setAuthToken } from '@/lib/transport';
 import { useFakeService } from '@/testing/fakeService';
+import { QueryProvider } from '@/testing/providers';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 
 // Jest helpers, not React hooks.
@@ -31,11 +32,13 @@ function Role({ name }: { name: string }) {
 
 function mount(names = ['uno']) {
   render(
-    <AuthProvider>
-      {names.map((n) => (
-        <Role key={n} name={n} />
-      ))}
-    </AuthProvider>,
+    <QueryProvider>
+      <AuthProvider>
+        {names.map((n) => (
+          <Role key={n} name={n} />
+        ))}
+      </AuthProvider>
+    </QueryProvider>,
   );
 }
 
@@ -83,20 +86,52 @@ describe('useStaffRole', () => {
     expect(await screen.findByText('uno: null staff=false mod=false')).toBeTruthy();
   });
 
-  it('asks again when the user record is replaced, under the new token, and each component asks on its own', async () => {
+  it('is asked once for two screens showing it, and again for the viewed person under the new token', async () => {
     rolesByToken({ 'tok-a': 'admin', 'tok-v': null });
     mount(['uno', 'due']);
     await waitFor(() => expect(session.loading).toBe(false));
     await act(() => session.signIn('tok-a', 'a1'));
     expect(await screen.findByText('uno: admin staff=true mod=true')).toBeTruthy();
     expect(screen.getByText('due: admin staff=true mod=true')).toBeTruthy();
-    expect(service.callsOf('getMyStaffRole')).toHaveLength(2);
+    expect(service.callsOf('getMyStaffRole')).toHaveLength(1);
 
     await act(() => session.impersonate('tok-v', 'u2', 's1'));
     expect(await screen.findByText('uno: null staff=false mod=false')).toBeTruthy();
+    expect(screen.getByText('due: null staff=false mod=false')).toBeTruthy();
     const calls = service.callsOf('getMyStaffRole');
-    expect(calls).toHaveLength(4);
-    expect(calls.slice(2).map((c) => c.headers.authorization)).toEqual(['Bearer tok-v', 'Bearer tok-v']);
+    expect(calls.map((c) => c.headers.authorization)).toEqual(['Bearer tok-a', 'Bearer tok-v']);
+  });
+
+  it('a screen opened later shows the held role at once and asks again', async () => {
+    rolesByToken({ 'tok-a': 'moderator' });
+    function Later({ shown }: { shown: boolean }) {
+      return shown ? <Role name="dopo" /> : null;
+    }
+    const view = render(
+      <QueryProvider>
+        <AuthProvider>
+          <Role name="uno" />
+          <Later shown={false} />
+        </AuthProvider>
+      </QueryProvider>,
+    );
+    await waitFor(() => expect(session.loading).toBe(false));
+    await act(() => session.signIn('tok-a', 'a1'));
+    await screen.findByText('uno: moderator staff=true mod=true');
+    rolesByToken({ 'tok-a': null });
+    view.rerender(
+      <QueryProvider>
+        <AuthProvider>
+          <Role name="uno" />
+          <Later shown />
+        </AuthProvider>
+      </QueryProvider>,
+    );
+    expect(screen.getByText('dopo: moderator staff=true mod=true')).toBeTruthy();
+    // The role taken away meanwhile stops counting on every screen.
+    expect(await screen.findByText('dopo: null staff=false mod=false')).toBeTruthy();
+    expect(screen.getByText('uno: null staff=false mod=false')).toBeTruthy();
+    expect(service.callsOf('getMyStaffRole')).toHaveLength(2);
   });
 
   it('drops an answer that arrives after a newer request started', async () => {

@@ -3,13 +3,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { encryptForDevices, flattenDeviceKeys } from '@/crypto';
 import { turns, until } from '@/features/explore/__fixtures__/screenHarness';
 import { queryClient } from '@/lib/query/client';
+import { updatePagedItems } from '@/lib/query/usePagedQuery';
 import { messageKeys, type Conversation, type DeviceKeySet, type Message } from '@/shared/api/messages';
 import { impostaNonLetti, nonLettiDi } from '@/state/unread';
 import { useFakeService } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 
 import { BEA, keyPair, ME, message, renderThread, signedIn } from '../__fixtures__/threadHarness';
-import type { ThreadData } from '../types';
+import type { ThreadMessage } from '../types';
 
 // A jest helper, not a React hook.
 // eslint-disable-next-line react-hooks/rules-of-hooks
@@ -124,10 +125,10 @@ describe('reloading', () => {
     expect(screen.getByText('Testo m1')).toBeTruthy();
 
     act(() => {
-      queryClient.setQueryData<ThreadData>(messageKeys.thread('c1'), (d) => ({
-        ...d!,
-        messages: [{ ...message('tmp-1', { sender: ME, content: 'Non si perde' }), fallito: true }, ...d!.messages],
-      }));
+      updatePagedItems<ThreadMessage>(queryClient, messageKeys.thread('c1'), (list) => [
+        { ...message('tmp-1', { sender: ME, content: 'Non si perde' }), fallito: true },
+        ...list,
+      ]);
     });
     serve({ pages: [[message('m3'), message('m2')]] });
     await act(() => queryClient.refetchQueries({ queryKey: messageKeys.thread('c1') }));

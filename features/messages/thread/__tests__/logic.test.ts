@@ -6,16 +6,17 @@ import nacl from 'tweetnacl';
 
 import { bytesToBase64 } from '@/crypto/encoding';
 import { createSenderDirectory, encryptForDevices, flattenDeviceKeys, type E2EIdentity } from '@/crypto';
+import { joinPages, olderPageEnds, replacingPage } from '@/lib/query/usePagedQuery';
 
 import { decryptForDisplay, LOCKED_TEXT, type DisplayContext } from '../display';
 import { prepareEncryption, type PreparationSteps } from '../encryption';
 import { threadSubtitle, avatarLetter } from '../header';
 import { toChatMessage } from '../normalise';
-import { EMPTY_THREAD, PAGE_SIZE, withNewestPage, withOlderPage } from '../paging';
+import { notYetOnService, PAGE_SIZE } from '../paging';
 import { sostituisciProvvisoria } from '../provisional';
 import { lightboxFor, reactionChips, separatorsAbove, slidesIn } from '../rows';
 import { afterArrival, afterScroll, AT_NEWEST, badgeText, newestButtonLabel, planScroll, type ScrollState } from '../scroll';
-import type { ThreadData, ThreadMessage } from '../types';
+import type { ThreadMessage } from '../types';
 
 const msg = (id: string, over: Partial<ThreadMessage> = {}): ThreadMessage => ({
   id,
@@ -26,51 +27,42 @@ const msg = (id: string, over: Partial<ThreadMessage> = {}): ThreadMessage => ({
 });
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => msg(`m${from + i}`));
 
+const idOf = (m: ThreadMessage) => m.id;
+const ids = (list: readonly ThreadMessage[]) => list.map(idOf);
+
 describe('pages', () => {
   it.each([
     [PAGE_SIZE, true],
     [PAGE_SIZE - 1, false],
     [0, false],
-  ])('a newest page of %i messages leaves more available %s', (count, more) => {
-    expect(withNewestPage(page(1, count), undefined)).toEqual({ messages: page(1, count), page: 1, more });
+  ])('a page of %i messages leaves more available %s', (count, more) => {
+    expect(olderPageEnds(page(1, count), [], PAGE_SIZE, idOf)).toBe(!more);
   });
 
   it('an older page adds only unseen messages at the oldest end, and an empty one ends the paging', () => {
-    const first = withNewestPage(page(1, 40), undefined);
-    // Two messages arrived meanwhile: the second page starts with the last two of the first.
-    const second = withOlderPage(first, 2, page(39, 40));
-    expect(second.messages.map((m) => m.id)).toEqual(page(1, 78).map((m) => m.id));
-    expect(second).toMatchObject({ page: 2, more: true });
-    const short = withOlderPage(second, 3, page(79, 5));
-    expect(short).toMatchObject({ page: 3, more: false });
-    expect(withOlderPage(second, 3, [])).toEqual({ ...second, more: false });
+    const first = page(1, 40);
+    // A page overlapping what is listed (a service repeating itself) adds only the unseen messages.
+    const second = page(39, 40);
+    expect(ids(joinPages([first, second], idOf))).toEqual(ids(page(1, 78)));
+    expect(olderPageEnds(second, first, PAGE_SIZE, idOf)).toBe(false);
+    expect(olderPageEnds(page(79, 5), joinPages([first, second], idOf), PAGE_SIZE, idOf)).toBe(true);
+    expect(olderPageEnds([], first, PAGE_SIZE, idOf)).toBe(true);
+    expect(olderPageEnds(page(1, 40), first, PAGE_SIZE, idOf)).toBe(true);
   });
 
   it('a reload keeps the provisional and failed messages not yet on the service, at the newest end', () => {
-    const before: ThreadData = {
-      messages: [msg('tmp-2', { inviando: true }), msg('tmp-1', { fallito: true, content: 'Da non perdere' }), ...page(1, 3)],
-      page: 2,
-      more: true,
-    };
-    const reloaded = withNewestPage([msg('m0'), ...page(1, 2)], before);
-    expect(reloaded.messages.map((m) => [m.id, m.content])).toEqual([
+    const before = [msg('tmp-2', { inviando: true }), msg('tmp-1', { fallito: true, content: 'Da non perdere' }), ...page(1, 3)];
+    const reloaded = replacingPage([msg('m0'), ...page(1, 2)], before, notYetOnService, idOf);
+    expect(reloaded.map((m) => [m.id, m.content])).toEqual([
       ['tmp-2', 'Testo tmp-2'],
       ['tmp-1', 'Da non perdere'],
       ['m0', 'Testo m0'],
       ['m1', 'Testo m1'],
       ['m2', 'Testo m2'],
     ]);
-    expect(reloaded).toMatchObject({ page: 1, more: false });
     // A provisional message the answer replaced meanwhile is not kept twice.
-    const sent = sostituisciProvvisoria(before.messages, 'tmp-2', msg('m9'));
-    expect(withNewestPage([msg('m9'), ...page(1, 3)], { ...before, messages: sent }).messages.map((m) => m.id)).toEqual([
-      'tmp-1',
-      'm9',
-      'm1',
-      'm2',
-      'm3',
-    ]);
-    expect(EMPTY_THREAD.more).toBe(false);
+    const sent = sostituisciProvvisoria(before, 'tmp-2', msg('m9'));
+    expect(ids(replacingPage([msg('m9'), ...page(1, 3)], sent, notYetOnService, idOf))).toEqual(['tmp-1', 'm9', 'm1', 'm2', 'm3']);
   });
 });
 

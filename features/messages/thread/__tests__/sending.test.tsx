@@ -12,12 +12,13 @@ import { askCapture, consumeCaptured, setCaptured } from '@/lib/capture';
 
 import { turns, until } from '@/features/explore/__fixtures__/screenHarness';
 import { queryClient } from '@/lib/query/client';
+import { pagedItems, updatePagedItems } from '@/lib/query/usePagedQuery';
 import { messageKeys, type Conversation, type DeviceKeySet, type Message } from '@/shared/api/messages';
 import { useFakeService, type Answer } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 
 import { BEA, keyPair, ME, message, renderThread, signedIn } from '../__fixtures__/threadHarness';
-import type { ThreadData } from '../types';
+import type { ThreadMessage } from '../types';
 import { deviceDraftKey } from '../useSending';
 import * as SecureStore from 'expo-secure-store';
 
@@ -114,7 +115,7 @@ describe('sending a text', () => {
     // The copy opens again for this device, in the provisional message's place.
     expect(within(screen.getByTestId('row-s1')).getByText('Ci vediamo alle 8')).toBeTruthy();
     expect(within(screen.getByTestId('row-s1')).getByTestId('status-sent')).toBeTruthy();
-    expect(queryClient.getQueryData<ThreadData>(messageKeys.thread('c1'))!.messages.map((m) => m.id)).toEqual(['s1', 'm1']);
+    expect(pagedItems<ThreadMessage>(queryClient, messageKeys.thread('c1')).map((m) => m.id)).toEqual(['s1', 'm1']);
   });
 
   it('when the copy came by the socket first, leaves one bubble', async () => {
@@ -130,7 +131,7 @@ describe('sending a text', () => {
     expect(vars).toMatchObject({ content: 'Arrivo', encrypted: false, ciphertext: null, e2eKeys: null });
     const copy = stored('s1', vars);
     act(() => {
-      queryClient.setQueryData<ThreadData>(messageKeys.thread('c1'), (d) => ({ ...d!, messages: [copy, ...d!.messages] }));
+      updatePagedItems<ThreadMessage>(queryClient, messageKeys.thread('c1'), (list) => [copy, ...list]);
     });
     await act(async () => answer.release({ data: { sendMessage: copy } }));
     await until(() => screen.queryByTestId('row-tmp-1') === null, 'provisional gone');
