@@ -1,14 +1,15 @@
 /**
  * The business profile and its invoicing data, saved all at once. The account
- * is read once when the screen opens; the hub shows the change on return.
+ * is asked anew when the screen opens; the hub shows the change on return.
  */
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { notice } from '@/lib/device/dialog';
 import { failureText } from '@/lib/failureText';
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { notifyError, notifySuccess } from '@/lib/haptics';
 import { ROUTES } from '@/lib/routes';
 import { adKeys, getMyBusinessAccount, updateBusinessAccount, type BusinessAccount } from '@/shared/api/ads';
@@ -43,30 +44,20 @@ export function BusinessEdit() {
   const theme = useTheme();
   const router = useRouter();
   const client = useQueryClient();
-  const [account, setAccount] = useState<BusinessAccount | null>(null);
-  const [loading, setLoading] = useState(true);
+  // Asked anew on each opening; the form takes this opening's answer once, so a
+  // later reload never overwrites what is being typed.
+  const read = useQuery({ queryKey: adKeys.account(), queryFn: getMyBusinessAccount, ...EACH_OPENING });
+  const account: BusinessAccount | null = read.data ?? null;
+  const [seeded, setSeeded] = useState(false);
   const [form, setForm] = useState<ProfileForm>(EMPTY_PROFILE);
+  if (!seeded && !read.isFetching) {
+    setSeeded(true);
+    if (read.data) setForm(profileFormOf(read.data));
+  }
+  const loading = !seeded;
   const [errors, setErrors] = useState<Errors>({});
   const { busy: saving, run } = useBusy();
   const { mutateAsync: save } = useMutation({ mutationFn: updateBusinessAccount });
-
-  useEffect(() => {
-    let alive = true;
-    client
-      .fetchQuery({ queryKey: adKeys.account(), queryFn: getMyBusinessAccount, staleTime: 0 })
-      .then((found) => {
-        if (!alive) return;
-        setAccount(found);
-        if (found) setForm(profileFormOf(found));
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        if (alive) setLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [client]);
 
   const change = useCallback((key: ProfileKey, value: string) => {
     setForm((f) => ({ ...f, [key]: value }));
@@ -85,10 +76,7 @@ export function BusinessEdit() {
       if (!canSaveProfile(form)) return;
       try {
         const saved = await save(profileChanges(form));
-        if (saved) {
-          setAccount(saved);
-          client.setQueryData(adKeys.account(), saved);
-        }
+        if (saved) client.setQueryData(adKeys.account(), saved);
         // An emptied field is not sent, so the service keeps its value: say so rather than close as saved.
         const kept = keptValues(form, saved);
         const keys = Object.keys(kept) as ProfileKey[];
