@@ -7,6 +7,7 @@
 import { useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { notice } from '@/lib/device/dialog';
 import { checkOwner } from '@/lib/device/localAuth';
 import { copySecret } from '@/lib/device/secretClipboard';
 import { useAuth } from '@/state/session';
@@ -61,7 +62,7 @@ export function useEncryptionKey() {
       if (!(await ownerAllows())) return;
       const key = await loadCrypto().exportRecoveryKey(userId);
       if (key) setShownKey(key);
-      else Alert.alert('Nessuna chiave', 'Apri una chat per generare la chiave di cifratura su questo dispositivo.');
+      else notice('Nessuna chiave', 'Apri una chat per generare la chiave di cifratura su questo dispositivo.');
     } catch {
       // A secure store that cannot be read shows nothing.
     } finally {
@@ -73,7 +74,7 @@ export function useEncryptionKey() {
     if (shownKey === '') return;
     try {
       await copySecret(shownKey);
-      Alert.alert('Copiata', 'Chiave di recupero copiata negli appunti.');
+      notice('Copiata', 'Chiave di recupero copiata negli appunti.');
     } catch {
       // A clipboard that refuses shows nothing.
     }
@@ -89,17 +90,17 @@ export function useEncryptionKey() {
       const { exportRecoveryKey, importRecoveryKey, isRecoveryKey } = loadCrypto();
       // A text that is no key is refused at once, before any question about the key it would replace.
       if (!isRecoveryKey(pasted)) {
-        Alert.alert('Errore', INVALID_KEY);
+        notice('Errore', INVALID_KEY);
         return;
       }
       const current = await exportRecoveryKey(userId).catch(() => null);
       if (current && !(await confirm(REPLACE_TITLE, REPLACE_MESSAGE, 'Ripristina'))) return;
       // The text goes as typed: the module trims it.
       if (await importRecoveryKey(userId, pasted)) {
-        Alert.alert('Chiave ripristinata', 'I messaggi cifrati sono di nuovo leggibili su questo dispositivo.');
+        notice('Chiave ripristinata', 'I messaggi cifrati sono di nuovo leggibili su questo dispositivo.');
         setPasted('');
       } else {
-        Alert.alert('Errore', INVALID_KEY);
+        notice('Errore', INVALID_KEY);
       }
     } finally {
       busyRef.current = false;

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Alert, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { notice } from '@/lib/device/dialog';
 import { notifyError, notifySuccess, tapLight } from '@/lib/haptics';
 import { reportContent } from '@/shared/api/reports';
 import { useTheme } from '@/theme/context';
@@ -81,13 +82,13 @@ export function ReportSheet({ open, onClose, targetType, targetId }: Props) {
       notifySuccess();
       chiudi();
       if (isNew) {
-        Alert.alert('Segnalazione inviata', 'La guardiamo entro 24 ore. Se il contenuto viola le regole viene rimosso.');
+        notice('Segnalazione inviata', 'La guardiamo entro 24 ore. Se il contenuto viola le regole viene rimosso.');
       } else {
-        Alert.alert('Già segnalato', 'Avevi già segnalato questo contenuto: è in coda.');
+        notice('Già segnalato', 'Avevi già segnalato questo contenuto: è in coda.');
       }
     } catch {
       notifyError();
-      Alert.alert('Invio non riuscito', 'Riprova più tardi.');
+      notice('Invio non riuscito', 'Riprova più tardi.');
     } finally {
       sendingRef.current = false;
       setSending(false);

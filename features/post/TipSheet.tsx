@@ -1,7 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { notice } from '@/lib/device/dialog';
 import { keepHeldWhenEmpty } from '@/lib/query/heldValue';
 import { coinKeys, getMyCoins, sendTip, type CoinsBalance } from '@/shared/api/coins';
 import { useTheme } from '@/theme/context';
@@ -117,7 +118,7 @@ export function TipSheet({ visible, onClose, postId, toUserId, recipientName, on
       onTipped?.(amount);
       onClose();
     } catch (error) {
-      Alert.alert('Errore', failureMessage(error));
+      notice('Errore', failureMessage(error));
     } finally {
       sendingRef.current = false;
       if (alive.current) setSending(false);

@@ -2,6 +2,7 @@
 import { router, type Href } from 'expo-router';
 import { Alert } from 'react-native';
 
+import { notice } from '@/lib/device/dialog';
 import { markFeedDirty } from '@/lib/feedDirty';
 import { postEditRoute } from '@/lib/routes';
 import { setMutedUser } from '@/shared/api/mutes';
@@ -11,7 +12,7 @@ import { loadPostsClient } from './lazy';
 import { isOwnPost, ownerName } from './postLogic';
 
 function failed(): void {
-  Alert.alert('Operazione non riuscita', 'Riprova più tardi.');
+  notice('Operazione non riuscita', 'Riprova più tardi.');
 }
 
 export async function deletePost(postId: string): Promise<void> {
@@ -34,7 +35,7 @@ export async function muteAuthor(userId: string): Promise<void> {
     return;
   }
   markFeedDirty();
-  Alert.alert(
+  notice(
     'Utente silenziato',
     'Non vedrai più i suoi post nel feed. Gestiscilo in Impostazioni › Contenuti silenziati.',
   );

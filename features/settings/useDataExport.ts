@@ -1,8 +1,8 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
-import { Alert } from 'react-native';
 
 import { EXPORT_FAILED_TITLE, exportFailureMessage, exportPersonalData } from './exportData';
+import { notice } from '@/lib/device/dialog';
 
 /**
  * One export at a time. The guard is taken synchronously on the tap, so a
@@ -14,7 +14,7 @@ export function useDataExport(): { exporting: boolean; esportaIMieiDati: () => v
   const running = useRef(false);
   const { mutate, isPending } = useMutation({
     mutationFn: () => exportPersonalData(),
-    onError: (error) => Alert.alert(EXPORT_FAILED_TITLE, exportFailureMessage(error)),
+    onError: (error) => notice(EXPORT_FAILED_TITLE, exportFailureMessage(error)),
     onSettled: () => {
       running.current = false;
     },

@@ -2,9 +2,10 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Alert, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { notice } from '@/lib/device/dialog';
 import { createGroupConversation, messageKeys } from '@/shared/api/messages';
 import type { FollowListEntry } from '@/shared/api/types';
 import { useAuth } from '@/state/session';
@@ -46,7 +47,7 @@ export function NewGroup() {
       void client.invalidateQueries({ queryKey: messageKeys.conversations() });
       router.replace(route as Href);
     },
-    onError: (error) => Alert.alert('Errore', messageOf(error, CREATE_FAILED)),
+    onError: (error) => notice('Errore', messageOf(error, CREATE_FAILED)),
   });
   const creating = create.isPending || create.isSuccess;
   const enabled = canCreate(name, chosen, creating);

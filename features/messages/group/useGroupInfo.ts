@@ -6,7 +6,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Alert } from 'react-native';
 
 import {
   addGroupParticipants,
@@ -17,6 +16,7 @@ import {
   updateGroupInfo,
   type Conversation,
 } from '@/shared/api/messages';
+import { notice } from '@/lib/device/dialog';
 import { failureText } from '@/lib/failureText';
 
 export type GroupChange =
@@ -64,7 +64,7 @@ export function useGroupInfo(id: string) {
       else void client.invalidateQueries({ queryKey: key });
       void client.invalidateQueries({ queryKey: messageKeys.conversations() });
     },
-    onError: (error, c) => Alert.alert('Errore', failureText(error, FALLBACK[c.kind])),
+    onError: (error, c) => notice('Errore', failureText(error, FALLBACK[c.kind])),
     onSettled: () => {
       busyRef.current = false;
       setBusy(false);
@@ -85,7 +85,7 @@ export function useGroupInfo(id: string) {
       void client.invalidateQueries({ queryKey: messageKeys.conversations() });
       router.replace('/messages');
     },
-    onError: (error) => Alert.alert('Errore', failureText(error, 'Operazione non riuscita')),
+    onError: (error) => notice('Errore', failureText(error, 'Operazione non riuscita')),
   });
 
   return {

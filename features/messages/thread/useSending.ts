@@ -7,6 +7,7 @@ import { router, useFocusEffect, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { notice } from '@/lib/device/dialog';
 import { askCapture, consumeCaptured } from '@/lib/capture';
 import { cameraRoute, galleryRoute, threadCaptureNext } from '@/lib/captureRoutes';
 import { notifyError, tapLight } from '@/lib/haptics';
@@ -202,7 +203,7 @@ export function useSending(thread: ThreadState) {
       updateMessages((list) => list.map((m) => (m.id === answer.id ? (answer as ThreadMessage) : m)));
     } catch {
       if (listed) updateMessages((list) => list.map((m) => (m.id === target.id ? listed : m)));
-      Alert.alert(EDIT_FAILED, 'Riprova più tardi.');
+      notice(EDIT_FAILED, 'Riprova più tardi.');
     } finally {
       setSending(false);
     }
@@ -239,7 +240,7 @@ export function useSending(thread: ThreadState) {
       saveDraft(id, body);
       setSending(false);
       notifyError();
-      Alert.alert('Errore', SEAL_FAILED);
+      notice('Errore', SEAL_FAILED);
       return;
     }
     // The sent text was the draft: the device's copy goes (the service's is not asked for).
@@ -287,7 +288,7 @@ export function useSending(thread: ThreadState) {
       setReplyTarget(null);
       updateMessages((list) => addOnce(list, answer as ThreadMessage));
     } catch {
-      Alert.alert('Errore', failure);
+      notice('Errore', failure);
     } finally {
       setUploading(false);
     }

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -10,6 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { notice } from '@/lib/device/dialog';
 import { requestMicrophonePermission, setAudioMode, useVoiceRecorderDevice } from '@/lib/device/audio';
 import { notifyError, notifySuccess, tapLight } from '@/lib/haptics';
 import { useTheme } from '@/theme/context';
@@ -113,7 +114,7 @@ export function VoiceRecorder({ onSend, onCancel }: Props) {
       if (!stillWanted()) return;
       if (!granted) {
         ended.current = true;
-        Alert.alert('Permesso negato', 'Consenti l’accesso al microfono per registrare un vocale.');
+        notice('Permesso negato', 'Consenti l’accesso al microfono per registrare un vocale.');
         callbacks.current.onCancel();
         return;
       }

@@ -3,6 +3,7 @@ import { useRouter, type Href } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { notice } from '@/lib/device/dialog';
 import { shareMessage } from '@/lib/device/share';
 import { getMyInviteInfo, getMyReferrals, inviteKeys, redeemInvite, type Referral } from '@/shared/api/invites';
 import { useTheme } from '@/theme/context';
@@ -53,7 +54,7 @@ export function Invite() {
       void client.invalidateQueries({ queryKey: inviteKeys.all });
     },
     onError: (error) => {
-      Alert.alert('Errore', (error instanceof Error && error.message) || NO_RESULT);
+      notice('Errore', (error instanceof Error && error.message) || NO_RESULT);
     },
     onSettled: () => {
       redeeming.current = false;
