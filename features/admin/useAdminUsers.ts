@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { banEnd } from '@/features/moderation';
 import { notice } from '@/lib/device/dialog';
 import { failureText } from '@/lib/failureText';
@@ -39,7 +40,7 @@ export function useAdminUsers() {
   const results = useQuery({
     queryKey: KEY,
     queryFn: () => adminSearchUsers(searched.current),
-    refetchOnMount: 'always',
+    ...EACH_OPENING,
   });
   const { refetch } = results;
 

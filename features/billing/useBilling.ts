@@ -6,6 +6,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { confirmDestructive, notice } from '@/lib/device/dialog';
 import { failureText } from '@/lib/failureText';
 import {
@@ -39,7 +40,7 @@ export function useBilling() {
     },
     // Once per visit: no reload on focus or reconnect.
     staleTime: Infinity,
-    refetchOnMount: 'always',
+    ...EACH_OPENING,
     gcTime: 0,
     retry: false,
   });

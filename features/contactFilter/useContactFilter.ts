@@ -5,6 +5,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { tapLight } from '@/lib/haptics';
 import { optimisticChange } from '@/lib/query/optimistic';
 import { useSocketEvents } from '@/lib/query/useSocketEvents';
@@ -27,7 +28,7 @@ export function useContactFilter() {
   const client = useQueryClient();
   const queryKey = interactionFilterKeys.mine();
   // Asked again on every visit: another device may have changed it meanwhile.
-  const filter = useQuery({ queryKey, queryFn: getMyInteractionFilter, refetchOnMount: 'always' });
+  const filter = useQuery({ queryKey, queryFn: getMyInteractionFilter, ...EACH_OPENING });
 
   useSocketEvents({
     [SOCKET_EVENTS.interactionFilterChanged]: (payload) => {

@@ -7,6 +7,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { tapLight } from '@/lib/haptics';
 import { useSocketEvents, type SocketHandlers } from '@/lib/query/useSocketEvents';
 import { friendKeys, getFriendshipStatus } from '@/shared/api/friends';
@@ -52,7 +53,7 @@ export function FriendButton({ userId, onDark = false }: Props) {
     gcTime: 0,
     staleTime: Infinity,
     retry: false,
-    refetchOnMount: 'always',
+    ...EACH_OPENING,
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });

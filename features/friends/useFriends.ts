@@ -7,6 +7,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { tapLight } from '@/lib/haptics';
 import { useSocketEvents, type SocketHandlers } from '@/lib/query/useSocketEvents';
 import {
@@ -54,7 +55,7 @@ export function useFriends() {
       return { friends, incoming, sent };
     },
     // Once per opening of the screen, and again after a failed action.
-    refetchOnMount: 'always',
+    ...EACH_OPENING,
     staleTime: Infinity,
   });
 

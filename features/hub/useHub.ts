@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { getHubBadges, hubKeys } from '@/shared/api/hub';
 import { getMyVerificationStatus, verificationKeys } from '@/shared/api/verification';
 import { usePublicConfig } from '@/state/publicConfig';
@@ -28,8 +29,8 @@ export function useHub() {
   const favourites = useStoredList(favouritesList);
   const recents = useStoredList(recentsList);
 
-  const status = useQuery({ queryKey: verificationKeys.status(), queryFn: getMyVerificationStatus, refetchOnMount: 'always' });
-  const badges = useQuery({ queryKey: hubKeys.badges(), queryFn: getHubBadges, refetchOnMount: 'always' });
+  const status = useQuery({ queryKey: verificationKeys.status(), queryFn: getMyVerificationStatus, ...EACH_OPENING });
+  const badges = useQuery({ queryKey: hubKeys.badges(), queryFn: getHubBadges, ...EACH_OPENING });
 
   const { config } = usePublicConfig();
   const { loading: roleLoading, atLeast } = useStaffRole();

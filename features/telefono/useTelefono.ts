@@ -7,6 +7,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 import * as config from '@/lib/config';
 import { notifyError, notifySuccess, tapLight } from '@/lib/haptics';
 import {
@@ -29,7 +30,7 @@ export function useTelefono() {
   const client = useQueryClient();
   const key = phoneKeys.status();
   // Loaded on every visit; a failed load reads as not verified.
-  const status = useQuery({ queryKey: key, queryFn: getMyPhone, refetchOnMount: 'always' });
+  const status = useQuery({ queryKey: key, queryFn: getMyPhone, ...EACH_OPENING });
   const current: PhoneStatus | null = status.isError ? null : (status.data ?? null);
 
   const [number, setNumber] = useState('');

@@ -6,6 +6,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { failureMessage } from '@/features/security';
 import * as config from '@/lib/config';
 import { notice } from '@/lib/device/dialog';
@@ -24,7 +25,7 @@ import { canSubmit, nationalPlan, requestInput, verifiedMessage, type RequestFie
 export type Action = NationalMethod | 'request';
 
 export function useVerify() {
-  const status = useQuery({ queryKey: verificationKeys.status(), queryFn: getMyVerificationStatus, refetchOnMount: 'always' });
+  const status = useQuery({ queryKey: verificationKeys.status(), queryFn: getMyVerificationStatus, ...EACH_OPENING });
   const { refetch } = status;
   // A failed reload keeps the status shown; it says nothing.
   const reload = useCallback(() => void refetch(), [refetch]);

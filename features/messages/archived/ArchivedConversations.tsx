@@ -3,6 +3,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
 import { useCallback } from 'react';
 
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { notice } from '@/lib/device/dialog';
 import { tapLight } from '@/lib/haptics';
 import { restoreItem, useListChange } from '@/lib/query/useListChange';
@@ -30,7 +31,7 @@ export function ArchivedConversations() {
     queryKey: key,
     // A failed load is the empty list, with nothing said.
     queryFn: () => getArchivedConversations().catch(() => NONE),
-    refetchOnMount: 'always',
+    ...EACH_OPENING,
   });
 
   const { change } = useListChange<Conversation, Conversation>({

@@ -16,6 +16,7 @@ import {
   updateGroupInfo,
   type Conversation,
 } from '@/shared/api/messages';
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { notice } from '@/lib/device/dialog';
 import { failureText } from '@/lib/failureText';
 
@@ -52,7 +53,7 @@ export function useGroupInfo(id: string) {
     queryKey: key,
     queryFn: () => getConversation(id),
     enabled: id !== '',
-    refetchOnMount: 'always',
+    ...EACH_OPENING,
   });
 
   const change = useMutation({

@@ -7,6 +7,7 @@ import { useQuery, useQueryClient, type QueryCacheNotifyEvent } from '@tanstack/
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { usePullRefresh } from '@/lib/query/usePullRefresh';
 import { useSocketEvents } from '@/lib/query/useSocketEvents';
 import { getMyChatFolders, folderKeys, migrateLocalFoldersToAccount, type ChatFolder } from '@/shared/api/folders';
@@ -149,7 +150,7 @@ export function useInbox(meId: string | null) {
     queryFn: getMyChatFolders,
     enabled: moved,
     staleTime: Infinity,
-    refetchOnMount: 'always',
+    ...EACH_OPENING,
   });
   const setFolders = useCallback(
     (change: (held: ChatFolder[]) => ChatFolder[]) =>

@@ -6,6 +6,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
 
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { notifyError, tapLight } from '@/lib/haptics';
 import { usePullRefresh } from '@/lib/query/usePullRefresh';
 import { useSocketEvents } from '@/lib/query/useSocketEvents';
@@ -27,7 +28,7 @@ export function useRequests() {
     queryKey: messageKeys.requests(),
     // A failed load shows the empty notice; pulling tries again.
     queryFn: () => getMessageRequests().catch(() => NONE),
-    refetchOnMount: 'always',
+    ...EACH_OPENING,
   });
   const { refetch } = query;
 

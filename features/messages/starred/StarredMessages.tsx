@@ -2,6 +2,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { tapLight } from '@/lib/haptics';
 import { restoreItem, useListChange } from '@/lib/query/useListChange';
 import { getStarredMessages, messageKeys, toggleStarMessage, type Message } from '@/shared/api/messages';
@@ -23,7 +24,7 @@ export function StarredMessages() {
     queryKey: key,
     // A failed load is the empty list, with nothing said.
     queryFn: () => getStarredMessages().catch(() => NONE),
-    refetchOnMount: 'always',
+    ...EACH_OPENING,
   });
 
   // A refusal puts the row back, silently; the reload after it says whether the message is still saved.

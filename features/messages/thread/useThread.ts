@@ -8,6 +8,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type RefObject } from 'react';
 
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { pagedItems, usePagedQuery, type OlderPages } from '@/lib/query/usePagedQuery';
 import { createSenderDirectory, deviceId, ensureIdentityPublished } from '@/crypto';
 import {
@@ -97,7 +98,7 @@ export function useThread(params: ThreadParams, listRef: RefObject<FlashListRef<
     queryFn: () => getConversation(id),
     enabled: id !== '',
     staleTime: 0,
-    refetchOnMount: 'always',
+    ...EACH_OPENING,
   });
   const shownAs = useMemo(() => headerIdentity(conversation.data, userId, params), [conversation.data, userId, params]);
   const [opening, setOpening] = useState<Opening | null>(null);
@@ -120,7 +121,7 @@ export function useThread(params: ThreadParams, listRef: RefObject<FlashListRef<
     // Every opening loads afresh, and nothing of the thread outlives it.
     gcTime: 0,
     staleTime: Infinity,
-    refetchOnMount: 'always',
+    ...EACH_OPENING,
   });
   const firstLoad = id === '' || thread.loading;
   const loadOlderPage = thread.loadMore;

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { activityKeys, getMyActivity, type ActivityInteraction, type ActivityRemoval } from '@/shared/api/activity';
 import { useTheme } from '@/theme/context';
 import type { ThemePalette } from '@/theme/tokens';
@@ -21,7 +22,7 @@ export function Activity() {
   const summary = useQuery({
     queryKey: activityKeys.summary(ACTIVITY_LIMIT),
     queryFn: () => getMyActivity(ACTIVITY_LIMIT),
-    refetchOnMount: 'always',
+    ...EACH_OPENING,
   });
 
   let body;

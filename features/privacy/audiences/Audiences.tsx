@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, ScrollView, View } from 'react-native';
 
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { notifySuccess, tapLight } from '@/lib/haptics';
 import { useListChange } from '@/lib/query/useListChange';
 import {
@@ -47,8 +48,8 @@ const sendHide = ({ person, hide }: HideChange) => setStoryHiddenUser(person.id,
 export function Audiences() {
   const theme = useTheme();
   const client = useQueryClient();
-  const lists = useQuery({ queryKey: privacyListKeys.audienceLists(), queryFn: getMyAudienceLists, refetchOnMount: 'always' });
-  const hidden = useQuery({ queryKey: privacyListKeys.storiesHiddenFrom(), queryFn: getStoriesHiddenFrom, refetchOnMount: 'always' });
+  const lists = useQuery({ queryKey: privacyListKeys.audienceLists(), queryFn: getMyAudienceLists, ...EACH_OPENING });
+  const hidden = useQuery({ queryKey: privacyListKeys.storiesHiddenFrom(), queryFn: getStoriesHiddenFrom, ...EACH_OPENING });
   const [hideText, setHideText] = useState('');
   const hideSearch = usePeopleSearch('storyHiding', hideText, SEARCH_LIMIT);
   const [editor, setEditor] = useState<EditorState>(CLOSED_EDITOR);

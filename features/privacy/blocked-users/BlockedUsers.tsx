@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { tapLight } from '@/lib/haptics';
 import { useListChange } from '@/lib/query/useListChange';
 import { getBlockedUsers, privacyListKeys, unblockUser } from '@/shared/api/privacyLists';
@@ -21,7 +22,7 @@ const sendUnblock = (person: UserSummary) => unblockUser(person.id);
 /** The people the person blocked, each with "Sblocca". */
 export function BlockedUsers() {
   const theme = useTheme();
-  const blocked = useQuery({ queryKey: privacyListKeys.blocked(), queryFn: getBlockedUsers, refetchOnMount: 'always' });
+  const blocked = useQuery({ queryKey: privacyListKeys.blocked(), queryFn: getBlockedUsers, ...EACH_OPENING });
   const unblock = useListChange<UserSummary, UserSummary>({
     queryKey: privacyListKeys.blocked(),
     itemOf: keyOf,

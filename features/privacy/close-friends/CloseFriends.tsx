@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { tapLight } from '@/lib/haptics';
 import { useListChange } from '@/lib/query/useListChange';
 import { getMyCloseFriends, privacyListKeys, setCloseFriend } from '@/shared/api/privacyLists';
@@ -25,7 +26,7 @@ const sendStar = ({ person, add }: StarChange) => setCloseFriend(person.id, add)
 export function CloseFriends() {
   const theme = useTheme();
   const [text, setText] = useState('');
-  const circle = useQuery({ queryKey: privacyListKeys.closeFriends(), queryFn: getMyCloseFriends, refetchOnMount: 'always' });
+  const circle = useQuery({ queryKey: privacyListKeys.closeFriends(), queryFn: getMyCloseFriends, ...EACH_OPENING });
   const search = usePeopleSearch('closeFriends', text, SEARCH_LIMIT);
   const star = useListChange<UserSummary, StarChange>({
     queryKey: privacyListKeys.closeFriends(),

@@ -3,6 +3,7 @@ import { useRouter, type Href } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { notice } from '@/lib/device/dialog';
 import { shareMessage } from '@/lib/device/share';
 import { getMyInviteInfo, getMyReferrals, inviteKeys, redeemInvite, type Referral } from '@/shared/api/invites';
@@ -35,8 +36,8 @@ export function Invite() {
 
   const [infoQuery, referralsQuery] = useQueries({
     queries: [
-      { queryKey: inviteKeys.info(), queryFn: getMyInviteInfo, refetchOnMount: 'always' as const },
-      { queryKey: inviteKeys.referrals(), queryFn: getMyReferrals, refetchOnMount: 'always' as const },
+      { queryKey: inviteKeys.info(), queryFn: getMyInviteInfo, ...EACH_OPENING },
+      { queryKey: inviteKeys.referrals(), queryFn: getMyReferrals, ...EACH_OPENING },
     ],
   });
   const loading = infoQuery.isPending || referralsQuery.isPending;

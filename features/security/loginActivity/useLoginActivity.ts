@@ -6,6 +6,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { confirmDestructive, notice } from '@/lib/device/dialog';
 import { optimisticChange, type ValuePart } from '@/lib/query/optimistic';
 import { usePullRefresh } from '@/lib/query/usePullRefresh';
@@ -53,7 +54,7 @@ export function useLoginActivity() {
   const client = useQueryClient();
   const key = securityKeys.loginActivity();
   // Nothing is kept once the screen is left: the next visit loads again.
-  const activity = useQuery({ queryKey: key, queryFn: loadActivity, gcTime: 0, refetchOnMount: 'always' });
+  const activity = useQuery({ queryKey: key, queryFn: loadActivity, gcTime: 0, ...EACH_OPENING });
   const data = activity.data ?? EMPTY;
   const [busy, setBusyState] = useState<BusySlot | null>(null);
   // Read synchronously by "Verifica", which must not start while anything runs.

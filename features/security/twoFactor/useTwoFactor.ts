@@ -5,6 +5,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
+import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { notice } from '@/lib/device/dialog';
 import { openExternal } from '@/lib/device/openLink';
 import { copySecret } from '@/lib/device/secretClipboard';
@@ -44,7 +45,7 @@ async function copyAndTell(text: string, title: string, message: string): Promis
 export function useTwoFactor(): TwoFactorView {
   const client = useQueryClient();
   // Asked anew on every visit; a screen lower in the stack may hold an older answer.
-  const status = useQuery({ queryKey: securityKeys.twoFactor(), queryFn: get2FAStatus, refetchOnMount: 'always' });
+  const status = useQuery({ queryKey: securityKeys.twoFactor(), queryFn: get2FAStatus, ...EACH_OPENING });
   const [flow, setFlow] = useState<'setup' | 'backup' | null>(null);
   const [secret, setSecret] = useState('');
   const [keyUri, setKeyUri] = useState('');
