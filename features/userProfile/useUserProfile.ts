@@ -5,7 +5,7 @@
  * change to one of its posts made elsewhere reaches it too.
  */
 import { skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { failureText } from '@/lib/failureText';
 import { EACH_OPENING, usePagedEachOpening } from '@/lib/query/eachOpening';
@@ -33,15 +33,16 @@ export function useUserProfile(routeId: string, meId: string | null) {
   // While a reload is on its way the held profile stays; a failed one keeps it.
   const profile = useQuery({
     queryKey: profileKeys.detail(routeId),
-    queryFn: async () => {
-      const answer = await getProfile(routeId);
-      // A fresh record is what the follow button and the count start from.
-      setConfirmed(client, profileKeys.follow(routeId), followStateOf(answer, meId));
-      return answer;
-    },
+    queryFn: () => getProfile(routeId),
     enabled: known,
     ...EACH_OPENING,
   });
+  // Each fresh record is what the follow button and the count start from, read
+  // for the person signed in (whose record may come after the profile's).
+  const answer = profile.data;
+  useEffect(() => {
+    if (answer !== undefined) setConfirmed(client, profileKeys.follow(routeId), followStateOf(answer, meId));
+  }, [client, routeId, answer, meId]);
   // Written by each profile answer and by the follow toggle, never asked on its own.
   const follow = useQuery<FollowState>({ queryKey: profileKeys.follow(routeId), queryFn: skipToken });
 
