@@ -35,11 +35,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // module that two route chunks share into one chunk that index.html loads, so a
 // library any two screens use (animations, gestures, lists, crypto...) came with
 // the welcome screen. Here that shared chunk keeps only what the start routes
-// (START_ROUTES, the routes entry.ts asks for first) need; the rest of it moves
-// to the chunk of features/root/rest.ts, which entry.ts loads after the first
-// screen and before any other route's code runs.
-const START_ROUTES = require('./features/root/startRoutes.json').map((file) => path.join(__dirname, file));
+// (START_ROUTES, the routes entry.ts asks for first) need. What the feed's routes
+// (FEED_ROUTES, asked at once with a stored session) need besides moves to the
+// chunk of features/root/feedStart.ts; the rest of it to the chunk of
+// features/root/rest.ts. entry.ts loads them (see features/root/chunkOrder.ts)
+// before any other route's code runs.
+const routeFiles = (list) => require(list).map((file) => path.join(__dirname, file));
+const START_ROUTES = routeFiles('./features/root/startRoutes.json');
+const FEED_ROUTES = routeFiles('./features/root/feedRoutes.json');
 const REST = path.join(__dirname, 'features', 'root', 'rest.ts');
+const FEED = path.join(__dirname, 'features', 'root', 'feedStart.ts');
 const ENTRY = path.join(__dirname, 'entry.ts');
 const chunkNames = require(
   require.resolve('@expo/metro-config/build/serializer/computeChunkFilenames', {
@@ -57,19 +62,11 @@ chunkNames.precomputeChunkFilenames = (args) => {
   return precomputeChunkFilenames(args);
 };
 
-/** Moves the modules of the shared chunk the start routes do not need into the rest chunk. */
-function splitSharedChunk(chunks, chunksByPath) {
-  const all = [...chunks];
-  const holds = (chunk, file) => [...chunk.entries].some((module) => module.path === file);
-  const entry = all.find((chunk) => chunk.isEntry && holds(chunk, ENTRY));
-  const shared = all.find((chunk) => chunk.isVendor && chunk.name === '/__common.js');
-  const rest = all.find((chunk) => chunk.isAsync && holds(chunk, REST));
-  // A build without route chunks (native, development) has nothing to split.
-  if (!entry || !shared || !rest || entry.graph.transformOptions.platform !== 'web') return;
-  const graph = entry.graph;
+/** The modules `roots` need at once (imports that load later left out). */
+function needs(graph, roots) {
   const needed = new Set();
-  const stack = [...START_ROUTES];
-  for (const file of START_ROUTES) {
+  const stack = [...roots];
+  for (const file of roots) {
     if (!graph.dependencies.has(file)) throw new Error(`metro.config.js: ${file} is not in the web build`);
   }
   while (stack.length > 0) {
@@ -80,11 +77,30 @@ function splitSharedChunk(chunks, chunksByPath) {
       if (dependency.absolutePath && !dependency.data.data.asyncType) stack.push(dependency.absolutePath);
     }
   }
+  return needed;
+}
+
+/**
+ * Moves the modules of the shared chunk the start routes do not need into the
+ * feed chunk (those the feed's routes need) or the rest chunk (all others).
+ */
+function splitSharedChunk(chunks, chunksByPath) {
+  const all = [...chunks];
+  const holds = (chunk, file) => [...chunk.entries].some((module) => module.path === file);
+  const entry = all.find((chunk) => chunk.isEntry && holds(chunk, ENTRY));
+  const shared = all.find((chunk) => chunk.isVendor && chunk.name === '/__common.js');
+  const rest = all.find((chunk) => chunk.isAsync && holds(chunk, REST));
+  const feed = all.find((chunk) => chunk.isAsync && holds(chunk, FEED));
+  // A build without route chunks (native, development) has nothing to split.
+  if (!entry || !shared || !rest || !feed || entry.graph.transformOptions.platform !== 'web') return;
+  const start = needs(entry.graph, START_ROUTES);
+  const forFeed = needs(entry.graph, FEED_ROUTES);
   for (const module of [...shared.deps]) {
-    if (needed.has(module.path)) continue;
+    if (start.has(module.path)) continue;
+    const target = forFeed.has(module.path) ? feed : rest;
     shared.deps.delete(module);
-    rest.deps.add(module);
-    if (chunksByPath.get(module.path) === shared) chunksByPath.set(module.path, rest);
+    target.deps.add(module);
+    if (chunksByPath.get(module.path) === shared) chunksByPath.set(module.path, target);
   }
 }
 

@@ -2,13 +2,6 @@
  * The ring of six top-level sections: a horizontal swipe on one of them moves to
  * the next (finger to the left) or the previous one (to the right), round the ring.
  */
-import { useRouter, type Href } from 'expo-router';
-import { useCallback, useMemo } from 'react';
-import { Gesture } from 'react-native-gesture-handler';
-import { scheduleOnRN } from 'react-native-worklets';
-
-import { selection } from '@/lib/haptics';
-
 export const TOP_BAR_STRIP = [
   { route: '/', label: 'Bacheca' },
   { route: '/hub', label: 'Hub' },
@@ -43,30 +36,4 @@ export function prossimaRotta(rotta: string, travel: number, speed = 0): RingRou
   const current = found < 0 ? 0 : found;
   const next = (current + (travel < 0 ? 1 : -1) + size) % size;
   return next === current ? null : TOP_BAR_STRIP[next].route;
-}
-
-/** The ring's pan for a screen that attaches it to a view of its own. */
-export function useTopBarSwipe(rotta: string) {
-  const router = useRouter();
-  const decide = useCallback(
-    (travel: number, speed: number) => {
-      const target = prossimaRotta(rotta, travel, speed);
-      if (!target) return;
-      selection();
-      router.navigate(target as Href);
-    },
-    [rotta, router],
-  );
-  return useMemo(
-    () =>
-      Gesture.Pan()
-        .activeOffsetX([-PAN_ACTIVE_X, PAN_ACTIVE_X])
-        .failOffsetY([-PAN_FAIL_Y, PAN_FAIL_Y])
-        .onEnd((event, success) => {
-          'worklet';
-          // Only a pan that was active and ended normally moves the ring.
-          if (success) scheduleOnRN(decide, event.translationX, event.velocityX);
-        }),
-    [decide],
-  );
 }

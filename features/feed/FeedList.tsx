@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AdCard } from '@/features/ads';
-import { PostCard } from '@/features/post';
+import { PostCard } from '@/features/post/PostCard';
 import type { FeedAd } from '@/shared/api/ads';
 import type { Post } from '@/shared/api/types';
 import { useTheme } from '@/theme/context';
