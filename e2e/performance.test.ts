@@ -179,6 +179,10 @@ describeWithBrowser('performance of the web export', (chromium) => {
         ['/settings', 'Impostazioni'],
         ['/notifications', 'Notifiche'],
         ['/hub', 'Hub'],
+        // Again, with the scripts in the browser's cache: they arrive in another order.
+        ['/profile', '@giulia'],
+        ['/explore', /Esplora|Cerca/],
+        ['/profile', '@giulia'],
         ['/', 'Bentornato! Mentre eri via…'],
       ],
     ],

@@ -3,10 +3,11 @@
  * the first scripts; what else the feed's routes need comes in the feed chunk,
  * and everything else that two routes share in the rest chunk (see
  * metro.config.js). With a stored session the feed chunk and the feed's routes
- * are asked for at once (`feedFirst`), the routes' imports settling once the
- * feed chunk is in; the rest chunk, and with it the feed chunk when it was not
- * asked yet, once the start is over. Any other route's chunk is fetched only
- * after both are in, so that its code never runs without the modules it needs.
+ * are asked for at once (`feedFirst`), the routes' chunks once the feed chunk is
+ * in; the rest chunk, and with it the feed chunk when it was not asked yet, once
+ * the start is over. Any other route's chunk is fetched only after both are in:
+ * a browser's import of a module whose chunk has arrived runs it at once, and it
+ * would miss the modules it needs.
  *
  * A build in one piece (Android, development) has no chunk loader: the start
  * routes are simply asked for, and everything else is already there.
@@ -66,10 +67,9 @@ export function orderChunks(
   scope[LOADER] = (path: string): Promise<void> => {
     collecting?.add(path);
     if (free.has(path)) return load(path);
-    // A chunk only defines its modules; none runs before the import that asked for it
-    // settles. A feed route's chunk is fetched beside the feed chunk, and its import
-    // settles once both are in.
-    if (feedRoutes.has(path)) return Promise.all([loadFeed(), load(path)]).then(() => undefined);
+    // Not beside the feed chunk: an import of a module whose chunk is in already runs
+    // it at once (a browser's import tries that first), before the feed chunk.
+    if (feedRoutes.has(path)) return loadFeed().then(() => load(path));
     return startOver.then(loadRest).then(() => load(path));
   };
   askRestChunk = () => collect(free, askRest);

@@ -99,7 +99,7 @@ describe('the order of the web chunks', () => {
     expect(done).toBe(true);
   });
 
-  it('with a stored session fetches the feed routes with the feed chunk, runs them once it is in, and the rest only after the start', async () => {
+  it('with a stored session fetches the feed routes once the feed chunk is in, and the rest only after the start', async () => {
     const loader = fakeLoader();
     const { order, viaLoader } = installed(loader);
     const shown: string[] = [];
@@ -109,13 +109,13 @@ describe('the order of the web chunks', () => {
     });
     const profile = viaLoader('/profile.js').then(() => shown.push('/profile.js'));
     await flush();
+    // Arrived before the feed chunk, a feed route's code could be run without it.
+    expect(loader.fetched).toEqual(['/start.js', '/welcome.js', '/feed.js']);
+    loader.arrive('/feed.js');
+    await flush();
     expect(loader.fetched).toEqual(['/start.js', '/welcome.js', '/feed.js', '/tabs.js', '/feed-index.js']);
-    // In before the feed chunk, a feed route's code is not run yet.
     loader.arrive('/tabs.js');
     loader.arrive('/feed-index.js');
-    await flush();
-    expect(shown).toEqual([]);
-    loader.arrive('/feed.js');
     // Asked again by the router, a feed route waits for nothing more.
     void viaLoader('/tabs.js');
     await flush();
@@ -141,9 +141,9 @@ describe('the order of the web chunks', () => {
     order.feedFirst(() => {
       first = viaLoader('/tabs.js');
     });
-    loader.arrive('/tabs.js');
     loader.fail('/feed.js');
     await expect(first).rejects.toThrow('no /feed.js');
+    expect(loader.fetched).not.toContain('/tabs.js');
     void viaLoader('/tabs.js');
     await flush();
     expect(loader.fetched.filter((p) => p === '/feed.js')).toHaveLength(2);
