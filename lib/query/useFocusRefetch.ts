@@ -8,14 +8,17 @@
  * Pass the `refetch` of each query (stable across renders).
  */
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 type Refetch = () => Promise<unknown>;
 
 export function useFocusRefetch(...refetches: Refetch[]) {
   const opened = useRef(false);
   const latest = useRef(refetches);
-  latest.current = refetches;
+  // Before the focus effect below, which runs after it.
+  useEffect(() => {
+    latest.current = refetches;
+  });
   useFocusEffect(
     useCallback(() => {
       if (!opened.current) {

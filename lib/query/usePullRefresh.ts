@@ -11,7 +11,10 @@ export function usePullRefresh(reload: () => Promise<unknown>) {
   const running = useRef(false);
   const mounted = useRef(true);
   const latest = useRef(reload);
-  latest.current = reload;
+  // The reload of the last drawing, for a pull that comes later.
+  useEffect(() => {
+    latest.current = reload;
+  });
   useEffect(() => {
     mounted.current = true;
     return () => {
