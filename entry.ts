@@ -1,7 +1,7 @@
 import 'expo-router/entry';
 import { Platform } from 'react-native';
 
-import { endOfStart, orderChunks } from './features/root/chunkOrder';
+import { feedFirst, orderChunks } from './features/root/chunkOrder';
 import { installWebAlert } from './lib/device/webAlert';
 import { AUTH_TOKEN_KEY } from './state/session/storage';
 
@@ -24,8 +24,10 @@ function storedSession(): boolean {
 // together here, as soon as the app's code runs (the loader fetches each chunk
 // once, and the router then finds it loaded). These routes are the ones
 // features/root/startRoutes.json names: their code is all in the first scripts.
-// With a stored session the start screen leads to the tabs, whose code also
-// needs the rest of the app's shared code: both are asked for now.
+// With a stored session the start screen leads to the tabs: their routes (the
+// ones features/root/feedRoutes.json names) are asked for now too, with the feed
+// chunk that holds the code they need besides; the rest of the app's code comes
+// once the feed has shown its first posts.
 if (Platform.OS === 'web') {
   orderChunks(
     () => {
@@ -35,10 +37,12 @@ if (Platform.OS === 'web') {
       void import('./screens/(auth)/welcome');
     },
     () => import('./features/root/afterStart'),
+    () => import('./features/root/feedStart'),
   );
   if (storedSession()) {
-    endOfStart();
-    void import('./screens/(tabs)/_layout');
-    void import('./screens/(tabs)/index');
+    feedFirst(() => {
+      void import('./screens/(tabs)/_layout');
+      void import('./screens/(tabs)/index');
+    });
   }
 }

@@ -34,12 +34,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // What the web build loads before the first screen: the shared chunk keeps what
-// the start routes need, the rest goes with features/root/afterStart.ts (see
+// the start routes need, what the feed's routes need besides goes with
+// features/root/feedStart.ts and the rest with features/root/afterStart.ts (see
 // scripts/webChunkSplit.js, which also fails a web export the split missed).
 installChunkSplit(config, {
   entry: path.join(__dirname, 'entry.ts'),
   afterStart: path.join(__dirname, 'features', 'root', 'afterStart.ts'),
   startRoutes: require('./features/root/startRoutes.json').map((file) => path.join(__dirname, file)),
+  feedStart: path.join(__dirname, 'features', 'root', 'feedStart.ts'),
+  feedRoutes: require('./features/root/feedRoutes.json').map((file) => path.join(__dirname, file)),
 });
 
 module.exports = config;

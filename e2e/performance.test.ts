@@ -18,8 +18,8 @@ const SEED_POSTS = 50;
  * sends it: a little above what it loads now, so that a module pulled into the
  * start by mistake fails here. In KiB.
  */
-const WELCOME_GZIP_BUDGET = 420;
-const FIRST_POST_GZIP_BUDGET = 880;
+const WELCOME_GZIP_BUDGET = 415;
+const FIRST_POST_GZIP_BUDGET = 500;
 
 /** Messages added to a chat to scroll back through (whole pages of the thread). */
 const LONG_CHAT = 400;
@@ -165,6 +165,44 @@ describeWithBrowser('performance of the web export', (chromium) => {
       await context?.close();
     }
   });
+  // Each chunk of a screen opened by its address must come after the code it needs: a
+  // route's code run too early fails with an unknown module, as an uncaught page error.
+  it.each([
+    ['signed out', null, [['/sign-in', 'Bentornato 👋'], ['/profile', 'Benvenuto su Orlenta'], ['/questa/non/esiste', 'Questa pagina non esiste']]],
+    [
+      'signed in',
+      'giulia',
+      [
+        ['/profile', '@giulia'],
+        ['/explore', /Esplora|Cerca/],
+        ['/messages', 'Messaggi'],
+        ['/settings', 'Impostazioni'],
+        ['/notifications', 'Notifiche'],
+        ['/hub', 'Hub'],
+        // Again, with the scripts in the browser's cache: they arrive in another order.
+        ['/profile', '@giulia'],
+        ['/explore', /Esplora|Cerca/],
+        ['/profile', '@giulia'],
+        ['/', 'Bentornato! Mentre eri via…'],
+      ],
+    ],
+  ] as const)('opens screens straight from their address, %s, without a page error', async (_who, who, screens) => {
+    const visit = await openVisit(env.browser);
+    if (who) {
+      await visit.page.goto(env.site.url + '/');
+      await signInWithCredentials(visit.page, who);
+      await LANDED.bell(visit.page).waitFor();
+    }
+    for (const [address, text] of screens) {
+      await visit.page.goto(env.site.url + address);
+      await visit.page.getByText(text).first().waitFor();
+      // The rest of the code arrives after the first screen: nothing may fail once it is in.
+      await visit.page.waitForLoadState('networkidle');
+      expect([address, visit.errors]).toEqual([address, []]);
+    }
+    await visit.close();
+  });
+
   it('scrolls a long chat back to its oldest messages without waiting at the top', async () => {
     const { url } = env.service;
     const login = await gql(url, 'public', 'query L($email: String!, $password: String!) { login(email: $email, password: $password) { token } }', {

@@ -4,6 +4,8 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+// The light module only: the feed's own code is not part of the start.
+import { prefetchFeed } from '@/features/feed/prefetchFeed';
 import { LaterUpdateSheet } from '@/features/root/LaterUpdateSheet';
 import { SessionGuard } from '@/features/root/SessionGuard';
 import { GestureRoot, KeyboardRoot } from '@/features/root/RootFrame';
@@ -18,6 +20,12 @@ import { ImpersonationBanner } from '@/features/viewAs/ImpersonationBanner';
 import { MaintenanceBanner } from '@/features/maintenance/MaintenanceBanner';
 import { MaintenanceGate } from '@/features/maintenance/MaintenanceGate';
 
+/** The feed's first page, for a start at the feed (a browser opened on another address does not show it first). */
+function prefetchStoredFeed(): void {
+  const atFeed = typeof location === 'undefined' || typeof location.pathname !== 'string' || location.pathname === '/';
+  if (atFeed) void prefetchFeed(queryClient);
+}
+
 export default function RootLayout() {
   useEndOfStart();
   return (
@@ -27,7 +35,8 @@ export default function RootLayout() {
           <SafeAreaProvider>
             <QueryClientProvider client={queryClient}>
               {/* The theme provider reads the session's token, user and socket, so it lies inside it. */}
-              <AuthProvider>
+              {/* A stored session's feed is asked beside the person's record, not once the start screen has drawn. */}
+              <AuthProvider onStoredSession={prefetchStoredFeed}>
                 <ThemePreferenceProvider>
                   <PushBridge />
                   <SessionGuard />

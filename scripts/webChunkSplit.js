@@ -5,8 +5,10 @@
  * that index.html loads, so a library any two screens use (animations,
  * gestures, lists, crypto...) came with the welcome screen. Here that shared
  * chunk keeps only what the start routes (the routes entry.ts asks for first)
- * need; the rest of it moves to the chunk of features/root/afterStart.ts, which
- * entry.ts loads after the first screen and before any other route's code runs.
+ * need. What the feed's routes (asked at once with a stored session) need
+ * besides moves to the chunk of features/root/feedStart.ts, the rest to the
+ * chunk of features/root/afterStart.ts; entry.ts loads them (see
+ * features/root/chunkOrder.ts) before any other route's code runs.
  *
  * The split hooks into an internal of @expo/metro-config (the step that names
  * the chunks, once they are all formed and before any is written: the one
@@ -37,26 +39,13 @@ function expoMetroConfig() {
   return { chunkNames, version };
 }
 
-/**
- * Moves the modules of the shared chunk the start routes do not need into the
- * after-start chunk. Returns what it found and did, or null for chunks that are
- * not the app's web build (a native export has its entry and nothing else).
- */
-function splitSharedChunk(chunks, chunksByPath, files) {
-  const all = [...chunks];
-  const holds = (chunk, file) => [...chunk.entries].some((module) => module.path === file);
-  const entry = all.find((chunk) => chunk.isEntry && holds(chunk, files.entry));
-  if (!entry || entry.graph.transformOptions.platform !== 'web') return null;
-  const shared = all.find((chunk) => chunk.isVendor && chunk.name === SHARED_CHUNK);
-  const afterStart = all.find((chunk) => chunk.isAsync && holds(chunk, files.afterStart));
-  const done = { graph: entry.graph, shared: Boolean(shared), afterStart: Boolean(afterStart), moved: 0 };
-  if (!shared || !afterStart) return done;
-  const graph = entry.graph;
-  for (const file of files.startRoutes) {
+/** The modules `roots` need at once (imports that load later left out). */
+function needs(graph, roots) {
+  for (const file of roots) {
     if (!graph.dependencies.has(file)) throw fault(`${file} is not in the web build`);
   }
   const needed = new Set();
-  const stack = [...files.startRoutes];
+  const stack = [...roots];
   while (stack.length > 0) {
     const file = stack.pop();
     if (needed.has(file)) continue;
@@ -65,11 +54,33 @@ function splitSharedChunk(chunks, chunksByPath, files) {
       if (dependency.absolutePath && !dependency.data.data.asyncType) stack.push(dependency.absolutePath);
     }
   }
+  return needed;
+}
+
+/**
+ * Moves the modules of the shared chunk the start routes do not need into the
+ * feed chunk (those the feed's routes need) or the after-start chunk (all
+ * others). Returns what it found and did, or null for chunks that are not the
+ * app's web build (a native export has its entry and nothing else).
+ */
+function splitSharedChunk(chunks, chunksByPath, files) {
+  const all = [...chunks];
+  const holds = (chunk, file) => [...chunk.entries].some((module) => module.path === file);
+  const entry = all.find((chunk) => chunk.isEntry && holds(chunk, files.entry));
+  if (!entry || entry.graph.transformOptions.platform !== 'web') return null;
+  const shared = all.find((chunk) => chunk.isVendor && chunk.name === SHARED_CHUNK);
+  const afterStart = all.find((chunk) => chunk.isAsync && holds(chunk, files.afterStart));
+  const feed = files.feedStart ? all.find((chunk) => chunk.isAsync && holds(chunk, files.feedStart)) : null;
+  const done = { graph: entry.graph, shared: Boolean(shared), afterStart: Boolean(afterStart), feed: !files.feedStart || Boolean(feed), moved: 0 };
+  if (!shared || !afterStart || !done.feed) return done;
+  const start = needs(entry.graph, files.startRoutes);
+  const forFeed = feed ? needs(entry.graph, files.feedRoutes ?? []) : new Set();
   for (const module of [...shared.deps]) {
-    if (needed.has(module.path)) continue;
+    if (start.has(module.path)) continue;
+    const target = feed && forFeed.has(module.path) ? feed : afterStart;
     shared.deps.delete(module);
-    afterStart.deps.add(module);
-    if (chunksByPath.get(module.path) === shared) chunksByPath.set(module.path, afterStart);
+    target.deps.add(module);
+    if (chunksByPath.get(module.path) === shared) chunksByPath.set(module.path, target);
     done.moved += 1;
   }
   return done;
@@ -83,6 +94,9 @@ function splitFault(done, files, versions) {
     return `the web export was split into route chunks, but @expo/metro-config ${versions.installed} never named them through precomputeChunkFilenames${pin}: its shared chunk was not split, so the start would load every shared module. Find the new point where the chunks are formed and move splitSharedChunk there.`;
   }
   if (!done.shared) return `the web export has no shared chunk ${SHARED_CHUNK} to split${pin}: @expo/metro-config no longer forms it as splitSharedChunk expects.`;
+  if (!done.feed) {
+    return `the web export has no chunk of ${path.relative(root, files.feedStart)}${pin}: entry.ts must import() it for a stored session, and @expo/metro-config must give it a chunk of its own.`;
+  }
   if (!done.afterStart) {
     return `the web export has no chunk of ${path.relative(root, files.afterStart)}${pin}: entry.ts must import() it after the start, and @expo/metro-config must give it a chunk of its own.`;
   }

@@ -1,24 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect } from 'react';
-import { StyleSheet, View, type DimensionValue, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { memo } from 'react';
+import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/theme/context';
 
-import {
-  SHIMMER_COLORS,
-  SHIMMER_DURATION_MS,
-  SHIMMER_EASING,
-  SHIMMER_FROM,
-  SHIMMER_TO,
-  shimmerOffset,
-} from './shimmer';
+import { ShimmerBand } from './ShimmerBand';
 
 type SkeletonProps = {
   width?: DimensionValue;
@@ -27,39 +12,12 @@ type SkeletonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const H_START = { x: 0, y: 0.5 };
-const H_END = { x: 1, y: 0.5 };
-
-/** A placeholder block with a shimmer that runs on the interface thread while it is shown. */
+/** A placeholder block with a shimmer that sweeps it while it is shown. */
 export const Skeleton = memo(function Skeleton({ width = '100%', height = 14, radius = 8, style }: SkeletonProps) {
   const theme = useTheme();
-  const progress = useSharedValue(SHIMMER_FROM);
-  const blockWidth = useSharedValue(0);
-
-  useEffect(() => {
-    progress.set(SHIMMER_FROM);
-    // Not reversed: each sweep starts again from the left.
-    progress.set(withRepeat(withTiming(SHIMMER_TO, { duration: SHIMMER_DURATION_MS, easing: SHIMMER_EASING }), -1, false));
-    return () => cancelAnimation(progress);
-  }, [progress]);
-
-  const band = useAnimatedStyle(() => ({
-    transform: [{ translateX: shimmerOffset(progress.get(), blockWidth.get()) }],
-  }));
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    blockWidth.set(e.nativeEvent.layout.width);
-  };
-
   return (
-    <View
-      testID="skeleton"
-      onLayout={onLayout}
-      style={[styles.block, { width, height, borderRadius: radius, backgroundColor: theme.skeleton }, style]}
-    >
-      <Animated.View style={[StyleSheet.absoluteFill, band]}>
-        <LinearGradient colors={SHIMMER_COLORS} start={H_START} end={H_END} style={StyleSheet.absoluteFill} />
-      </Animated.View>
+    <View testID="skeleton" style={[styles.block, { width, height, borderRadius: radius, backgroundColor: theme.skeleton }, style]}>
+      <ShimmerBand />
     </View>
   );
 });

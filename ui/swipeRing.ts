@@ -2,13 +2,6 @@
  * The ring of six top-level sections: a horizontal swipe on one of them moves to
  * the next (finger to the left) or the previous one (to the right), round the ring.
  */
-import { useRouter, type Href } from 'expo-router';
-import { useCallback, useMemo } from 'react';
-import { Gesture } from 'react-native-gesture-handler';
-import { scheduleOnRN } from 'react-native-worklets';
-
-import { selection } from '@/lib/haptics';
-
 export const TOP_BAR_STRIP = [
   { route: '/', label: 'Bacheca' },
   { route: '/hub', label: 'Hub' },
@@ -45,28 +38,30 @@ export function prossimaRotta(rotta: string, travel: number, speed = 0): RingRou
   return next === current ? null : TOP_BAR_STRIP[next].route;
 }
 
-/** The ring's pan for a screen that attaches it to a view of its own. */
-export function useTopBarSwipe(rotta: string) {
-  const router = useRouter();
-  const decide = useCallback(
-    (travel: number, speed: number) => {
-      const target = prossimaRotta(rotta, travel, speed);
-      if (!target) return;
-      selection();
-      router.navigate(target as Href);
-    },
-    [rotta, router],
-  );
-  return useMemo(
-    () =>
-      Gesture.Pan()
-        .activeOffsetX([-PAN_ACTIVE_X, PAN_ACTIVE_X])
-        .failOffsetY([-PAN_FAIL_Y, PAN_FAIL_Y])
-        .onEnd((event, success) => {
-          'worklet';
-          // Only a pan that was active and ended normally moves the ring.
-          if (success) scheduleOnRN(decide, event.translationX, event.velocityX);
-        }),
-    [decide],
-  );
+/** Where one pointer's swipe stands: still undecided, a swipe of the ring, or not one. */
+export type SwipeTrack = { x: number; y: number; at: number; state: 'pending' | 'active' | 'failed'; vx: number };
+
+/** The pointer went down at (x, y) at `at` ms. */
+export function swipeStart(x: number, y: number, at: number): SwipeTrack {
+  return { x, y, at, state: 'pending', vx: 0 };
+}
+
+/**
+ * The pointer moved to (x, y) at `at` ms: sideways travel past PAN_ACTIVE_X
+ * before vertical travel past PAN_FAIL_Y makes it a swipe (from then on it stays
+ * one), the other way round rules it out. `vx` is the sideways speed in px/s
+ * since the previous move.
+ */
+export function swipeMove(track: SwipeTrack, previous: { x: number; at: number }, x: number, y: number, at: number): SwipeTrack {
+  const elapsed = at - previous.at;
+  const vx = elapsed > 0 ? ((x - previous.x) / elapsed) * 1000 : track.vx;
+  if (track.state !== 'pending') return { ...track, vx };
+  if (Math.abs(y - track.y) > PAN_FAIL_Y) return { ...track, state: 'failed', vx };
+  if (Math.abs(x - track.x) > PAN_ACTIVE_X) return { ...track, state: 'active', vx };
+  return { ...track, vx };
+}
+
+/** The pointer went up at x: the ring's next route, or null when it was no swipe or too short a one. */
+export function swipeEnd(track: SwipeTrack, rotta: string, x: number): RingRoute | null {
+  return track.state === 'active' ? prossimaRotta(rotta, x - track.x, track.vx) : null;
 }

@@ -22,9 +22,9 @@ import {
   translateButtonLabel,
 } from './postLogic';
 import { PostPoll } from './PostPoll';
-import { ReportSheet } from './ReportSheet';
+import { LaterReportSheet } from './LaterReportSheet';
 import { getTextBackground } from './textBackgrounds';
-import { TipSheet } from './TipSheet';
+import { LaterTipSheet } from './LaterTipSheet';
 import { usePostCard } from './usePostCard';
 
 type Props = {
@@ -132,7 +132,7 @@ export function PostCardBase({ post, readerStateUnknown = false }: Props) {
         onShare={actions.share}
       />
       {ui.tipUsed ? (
-        <TipSheet
+        <LaterTipSheet
           key={post.id}
           visible={ui.tipOpen}
           onClose={actions.closeTip}
@@ -142,7 +142,7 @@ export function PostCardBase({ post, readerStateUnknown = false }: Props) {
         />
       ) : null}
       {ui.reportUsed ? (
-        <ReportSheet
+        <LaterReportSheet
           key={post.id}
           open={ui.reportOpen}
           onClose={actions.closeReport}

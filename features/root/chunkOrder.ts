@@ -1,10 +1,13 @@
 /**
  * The order in which the web build's code arrives. The start routes come with
- * the first scripts; everything else that two routes share comes in one further
- * chunk, the after-start chunk (see metro.config.js), asked for once the first screen
- * has been drawn. Any other route's chunk is fetched only after the after-start chunk
- * is in: its code is run by the bundler as soon as it arrives and would miss
- * the modules it needs.
+ * the first scripts; what else the feed's routes need comes in the feed chunk,
+ * and everything else that two routes share in the after-start chunk (see
+ * metro.config.js). With a stored session the feed chunk and the feed's routes
+ * are asked for at once (`feedFirst`), the routes' chunks once the feed chunk is
+ * in; the after-start chunk, and with it the feed chunk when it was not asked yet, once
+ * the start is over. Any other route's chunk is fetched only after both are in:
+ * a browser's import of a module whose chunk has arrived runs it at once, and it
+ * would miss the modules it needs.
  *
  * A build in one piece (Android, development) has no chunk loader: the start
  * routes are simply asked for, and everything else is already there.
@@ -17,17 +20,27 @@ const LOADER = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_G
 export const START_GRACE_MS = 10_000;
 
 let askAfterStartChunk: (() => Promise<unknown>) | null = null;
-let afterStartLoad: Promise<unknown> | null = null;
+let askFeedChunk: (() => Promise<unknown>) | null = null;
+let afterStart: Promise<unknown> | null = null;
+let feed: Promise<unknown> | null = null;
+/** Routes asked in `feedFirst`: their chunks wait for the feed chunk alone. */
+const feedRoutes = new Set<string>();
+let collectFeed: ((ask: () => void) => void) | null = null;
 let endStart: () => void = () => undefined;
 let startOver: Promise<void> = Promise.resolve();
 
 /**
  * Installs the order around the bundler's chunk loader. `askStart` asks for the
- * start routes and `askAfterStart` for the after-start chunk: the chunks asked for inside
- * them load at once; every other one waits for the end of the start and the
- * after-start chunk.
+ * start routes, `askAfterStart` for the after-start chunk and `askFeed` for the feed chunk:
+ * the chunks asked for inside them load at once; every other one waits for the
+ * end of the start and both chunks (the feed's routes, see `feedFirst`, for the
+ * feed chunk alone).
  */
-export function orderChunks(askStart: () => void, askAfterStart: () => Promise<unknown>): void {
+export function orderChunks(
+  askStart: () => void,
+  askAfterStart: () => Promise<unknown>,
+  askFeed: () => Promise<unknown> = () => Promise.resolve(),
+): void {
   const scope = globalThis as unknown as Record<string, unknown>;
   const load = scope[LOADER] as Loader | undefined;
   if (typeof load !== 'function') {
@@ -35,13 +48,16 @@ export function orderChunks(askStart: () => void, askAfterStart: () => Promise<u
     return;
   }
   const free = new Set<string>();
-  let collecting = false;
-  const collect = <T>(ask: () => T): T => {
-    collecting = true;
+  let collecting: Set<string> | null = null;
+  // A chunk asked inside another's collecting (the feed chunk, asked by a feed
+  // route's load) is collected where it belongs, and the outer collecting goes on.
+  const collect = <T>(into: Set<string>, ask: () => T): T => {
+    const outer = collecting;
+    collecting = into;
     try {
       return ask();
     } finally {
-      collecting = false;
+      collecting = outer;
     }
   };
   startOver = new Promise<void>((resolve) => {
@@ -49,27 +65,56 @@ export function orderChunks(askStart: () => void, askAfterStart: () => Promise<u
     setTimeout(resolve, START_GRACE_MS);
   });
   scope[LOADER] = (path: string): Promise<void> => {
-    if (collecting) free.add(path);
+    collecting?.add(path);
     if (free.has(path)) return load(path);
+    // Not beside the feed chunk: an import of a module whose chunk is in already runs
+    // it at once (a browser's import tries that first), before the feed chunk.
+    if (feedRoutes.has(path)) return loadFeed().then(() => load(path));
     return startOver.then(loadAfterStart).then(() => load(path));
   };
-  askAfterStartChunk = () => collect(askAfterStart);
-  collect(askStart);
+  askAfterStartChunk = () => collect(free, askAfterStart);
+  askFeedChunk = () => collect(free, askFeed);
+  collectFeed = (ask) => collect(feedRoutes, ask);
+  collect(free, askStart);
 }
 
-/** The after-start chunk, asked for once; a failed load is asked again next time. */
-export function loadAfterStart(): Promise<unknown> {
-  if (askAfterStartChunk === null) return Promise.resolve();
-  if (afterStartLoad === null) {
-    afterStartLoad = askAfterStartChunk().catch((error: unknown) => {
-      afterStartLoad = null;
-      throw error;
-    });
+/** One chunk asked for once; a failed load is asked again next time. */
+function once(held: Promise<unknown> | null, ask: (() => Promise<unknown>) | null, keep: (p: Promise<unknown> | null) => void) {
+  if (ask === null) return Promise.resolve();
+  if (held !== null) return held;
+  const asked = ask().catch((error: unknown) => {
+    keep(null);
+    throw error;
+  });
+  keep(asked);
+  return asked;
+}
+
+/** The feed chunk. */
+function loadFeed(): Promise<unknown> {
+  return once(feed, askFeedChunk, (p) => (feed = p));
+}
+
+/** The after-start chunk and the feed chunk: after them every route's code finds what it needs. */
+export function loadAfterStart(): Promise<void> {
+  return Promise.all([loadFeed(), once(afterStart, askAfterStartChunk, (p) => (afterStart = p))]).then(() => undefined);
+}
+
+/**
+ * Asks for the feed's routes inside `ask` now (a stored session leads to the
+ * tabs), with the feed chunk: the rest of the app's code still waits for the end
+ * of the start.
+ */
+export function feedFirst(ask: () => void): void {
+  if (collectFeed === null) {
+    ask();
+    return;
   }
-  return afterStartLoad;
+  collectFeed(ask);
+  loadFeed().catch(() => undefined);
 }
 
-/** The start is over now: the next screen's code is wanted (a stored session leads to the tabs). */
+/** The start is over now: the next screen's code is wanted. */
 export function endOfStart(): void {
   endStart();
   loadAfterStart().catch(() => undefined);

@@ -13,3 +13,11 @@ export function useEndOfStart(): void {
   const pastStart = usePathname() !== '/';
   useEffect(() => (pastStart ? afterPaint(endOfStart) : undefined), [pastStart]);
 }
+
+/**
+ * For the first screen at "/" with a stored session (the feed): the start is
+ * over once `shown` (its first posts, or its failure) has been painted.
+ */
+export function useEndOfStartOnceShown(shown: boolean): void {
+  useEffect(() => (shown ? afterPaint(endOfStart) : undefined), [shown]);
+}

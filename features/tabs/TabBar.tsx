@@ -11,7 +11,7 @@ import { ascoltaNonLetti, totaleNonLetti } from '@/state/unread';
 import { useTheme } from '@/theme/context';
 import { SHADOW, type ThemePalette } from '@/theme/tokens';
 import type { GlyphName } from '@/ui/CreateMenu/actions';
-import { CreateMenu } from '@/ui/CreateMenu/CreateMenu';
+import { LaterCreateMenu } from '@/ui/CreateMenu/LaterCreateMenu';
 import { HEX_SHADOW, HexFab } from '@/ui/HexFab';
 
 import { avatarInitial, barGeometry, PILL_HEIGHT, PILL_SIDE_INSET, staffDotLabel } from '@/ui/TabBar/geometry';
@@ -151,7 +151,7 @@ export function TabBar({ state, navigation }: Props) {
           </HexFab>
         </Pressable>
       </View>
-      <CreateMenu
+      <LaterCreateMenu
         open={menuOpen}
         onClose={closeMenu}
         barHeight={geometry.barHeight}

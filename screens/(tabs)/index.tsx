@@ -1,4 +1,5 @@
 import { FeedHeaderRow, FeedList, useFeed } from '@/features/feed';
+import { useEndOfStartOnceShown } from '@/features/root/useEndOfStart';
 import { useTheme } from '@/theme/context';
 import { BarraScorrevole } from '@/ui/BarraScorrevole';
 import { FeedSkeleton } from '@/ui/Skeleton';
@@ -7,6 +8,8 @@ import { FeedSkeleton } from '@/ui/Skeleton';
 export default function Feed() {
   const theme = useTheme();
   const feed = useFeed();
+  // A stored session's start ends here: the rest of the app's code once the first posts are on screen.
+  useEndOfStartOnceShown(!feed.loading);
   return (
     <BarraScorrevole rotta="/" style={{ backgroundColor: theme.bg }}>
       <FeedHeaderRow busy={feed.loading || feed.refreshing || feed.loadingMore} unread={feed.unread} />

@@ -7,7 +7,7 @@ type Graph = { transformOptions: { platform: string }; dependencies: Map<string,
 type Chunk = { name: string; isEntry: boolean; isVendor: boolean; isAsync: boolean; entries: Set<Module>; deps: Set<Module>; graph: Graph };
 type Serializer = (entryFile: string, preModules: unknown[], graph: Graph, options: unknown) => Promise<unknown>;
 type Naming = (args: { chunks: Set<Chunk>; chunksByPath: Map<string, Chunk> }) => Map<Chunk, string>;
-type Files = { entry: string; afterStart: string; startRoutes: string[] };
+type Files = { entry: string; afterStart: string; startRoutes: string[]; feedStart?: string; feedRoutes?: string[] };
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { installChunkSplit } = require('../webChunkSplit') as {
@@ -52,7 +52,7 @@ function webBuild(platform = 'web') {
 }
 
 /** Installs the split over a stand-in serializer that forms `chunks` and names them (or not). */
-function installed(chunks: Chunk[], names = true) {
+function installed(chunks: Chunk[], names = true, files: Files = FILES) {
   const chunkNames: { precomputeChunkFilenames: Naming } = { precomputeChunkFilenames: () => new Map() };
   const chunksByPath = new Map<string, Chunk>();
   for (const chunk of chunks) for (const m of chunk.deps) chunksByPath.set(m.path, chunk);
@@ -61,7 +61,7 @@ function installed(chunks: Chunk[], names = true) {
     return 'bundle';
   };
   const config = { serializer: { customSerializer: Object.assign(serializer, { __expoSerializer: true }) } };
-  installChunkSplit(config, FILES, { chunkNames, version: VERSION }, VERSION);
+  installChunkSplit(config, files, { chunkNames, version: VERSION }, VERSION);
   return { serialize: config.serializer.customSerializer, chunksByPath, config };
 }
 
@@ -77,6 +77,24 @@ describe('the web chunk split', () => {
     expect(chunksByPath.get('/app/ui/lists.ts')).toBe(afterStart);
     // Expo's own markers stay on the serializer it set.
     expect(config.serializer.customSerializer).toHaveProperty('__expoSerializer', true);
+  });
+
+  it('moves what only the feed routes need into the feed chunk, and fails without that chunk', async () => {
+    const files: Files = { ...FILES, feedStart: '/app/features/root/feedStart.ts', feedRoutes: ['/app/screens/feed.tsx'] };
+    const { graph, entry, shared, afterStart } = webBuild();
+    graph.dependencies.set('/app/screens/feed.tsx', { dependencies: new Map([['/app/ui/cards.ts', { absolutePath: '/app/ui/cards.ts', data: { data: { asyncType: null } } }]]) });
+    graph.dependencies.set('/app/ui/cards.ts', { dependencies: new Map() });
+    shared.deps.add({ path: '/app/ui/cards.ts' });
+    const feed: Chunk = { ...afterStart, name: '/feedStart.js', entries: new Set([{ path: files.feedStart! }]), deps: new Set([{ path: files.feedStart! }]) };
+    const { serialize } = installed([entry, shared, afterStart, feed], true, files);
+    await expect(serialize(FILES.entry, [], graph, SPLIT_EXPORT)).resolves.toBe('bundle');
+    expect(paths(shared)).toEqual(['/app/ui/kit.ts']);
+    expect(paths(feed)).toEqual([files.feedStart, '/app/ui/cards.ts']);
+    expect(paths(afterStart)).toEqual([FILES.afterStart, '/app/ui/lists.ts']);
+
+    const without = webBuild();
+    const { serialize: again } = installed([without.entry, without.shared, without.afterStart], true, files);
+    await expect(again(FILES.entry, [], without.graph, SPLIT_EXPORT)).rejects.toThrow(/no chunk of features\/root\/feedStart\.ts/);
   });
 
   it.each([

@@ -72,7 +72,17 @@ function replaceRoute(path: '/suspended' | '/(tabs)'): void {
   }
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+type ProviderProps = {
+  children: ReactNode;
+  /**
+   * Called once at start with a stored token, as soon as it is in force and
+   * while the person's record is being asked: what the first screen will ask
+   * of the service (the feed) can be sent beside it rather than after.
+   */
+  onStoredSession?: () => void;
+};
+
+export function AuthProvider({ children, onStoredSession }: ProviderProps) {
   const [token, setTokenState] = useState<string | null>(null);
   const [user, setUserState] = useState<AuthUser | null>(null);
   const [loading, setLoading] = useState(true);
@@ -89,6 +99,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const impersonatingRef = useRef(false);
   // The start-up restore handles a refused stored token itself.
   const restoring = useRef(true);
+  // Read by the restore, which runs once.
+  const storedSessionListener = useRef(onStoredSession);
+  useEffect(() => {
+    storedSessionListener.current = onStoredSession;
+  }, [onStoredSession]);
 
   // Whether this provider has published a token yet: a provider drawn anew by the
   // crash screen's reload must not drop the process's connection before its restore.
@@ -151,6 +166,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           setAuthToken(storedToken);
           publishToken(storedToken);
           releaseCalls();
+          try {
+            storedSessionListener.current?.();
+          } catch {
+            // The restore goes on whatever the listener does.
+          }
           try {
             const loaded = await fetchUser(storedUserId);
             if (alive && tokenRef.current === storedToken) publishUser(loaded);

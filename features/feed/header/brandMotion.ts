@@ -1,5 +1,4 @@
 /** The brand mark's motion while the feed loads; the worklets run on the interface thread. */
-import { Easing } from 'react-native-reanimated';
 
 /** One turn of the arc. */
 export const SPIN_MS = 1100;
@@ -8,9 +7,6 @@ export const PULSE_HALF_MS = 700;
 /** Back to rest once loading ends. */
 export const SPIN_REST_MS = 220;
 export const PULSE_REST_MS = 260;
-
-export const SPIN_EASING = Easing.linear;
-export const PULSE_EASING = Easing.inOut(Easing.ease);
 
 export const RING_RADIUS = 16;
 export const RING_CIRCUMFERENCE = 2 * Math.PI * RING_RADIUS;

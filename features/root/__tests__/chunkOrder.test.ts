@@ -35,7 +35,10 @@ function freshOrder(loader: ReturnType<typeof fakeLoader> | null): ChunkOrder {
   return order!;
 }
 
-/** The order installed with the start routes "start.js" and "welcome.js" and the after-start chunk "afterStart.js". */
+/**
+ * The order installed with the start routes "start.js" and "welcome.js", the
+ * rest chunk "afterStart.js" and the feed chunk "feed.js".
+ */
 function installed(loader: ReturnType<typeof fakeLoader>) {
   const order = freshOrder(loader);
   const viaLoader = (p: string) => (scope[LOADER] as (p: string) => Promise<void>)(p);
@@ -45,6 +48,7 @@ function installed(loader: ReturnType<typeof fakeLoader>) {
       void viaLoader('/welcome.js');
     },
     () => viaLoader('/afterStart.js'),
+    () => viaLoader('/feed.js'),
   );
   return { order, viaLoader };
 }
@@ -81,8 +85,12 @@ describe('the order of the web chunks', () => {
     void viaLoader('/tabs.js').then(() => (done = true));
     order.endOfStart();
     await flush();
-    expect(loader.fetched).toEqual(['/start.js', '/welcome.js', '/afterStart.js']);
+    // The feed chunk nobody asked for yet comes with the rest: other routes share its code too.
+    expect(loader.fetched).toEqual(['/start.js', '/welcome.js', '/feed.js', '/afterStart.js']);
     loader.arrive('/afterStart.js');
+    await flush();
+    expect(loader.fetched).not.toContain('/tabs.js');
+    loader.arrive('/feed.js');
     await flush();
     expect(loader.fetched.at(-1)).toBe('/tabs.js');
     expect(done).toBe(false);
@@ -91,11 +99,62 @@ describe('the order of the web chunks', () => {
     expect(done).toBe(true);
   });
 
+  it('with a stored session fetches the feed routes once the feed chunk is in, and the rest only after the start', async () => {
+    const loader = fakeLoader();
+    const { order, viaLoader } = installed(loader);
+    const shown: string[] = [];
+    order.feedFirst(() => {
+      void viaLoader('/tabs.js').then(() => shown.push('/tabs.js'));
+      void viaLoader('/feed-index.js').then(() => shown.push('/feed-index.js'));
+    });
+    const profile = viaLoader('/profile.js').then(() => shown.push('/profile.js'));
+    await flush();
+    // Arrived before the feed chunk, a feed route's code could be run without it.
+    expect(loader.fetched).toEqual(['/start.js', '/welcome.js', '/feed.js']);
+    loader.arrive('/feed.js');
+    await flush();
+    expect(loader.fetched).toEqual(['/start.js', '/welcome.js', '/feed.js', '/tabs.js', '/feed-index.js']);
+    loader.arrive('/tabs.js');
+    loader.arrive('/feed-index.js');
+    // Asked again by the router, a feed route waits for nothing more.
+    void viaLoader('/tabs.js');
+    await flush();
+    expect(shown).toEqual(['/tabs.js', '/feed-index.js']);
+    expect(loader.fetched.filter((p) => p === '/tabs.js')).toHaveLength(2);
+    // Any other route waits for the end of the start and the after-start chunk; the feed chunk is not asked twice.
+    expect(loader.fetched).not.toContain('/afterStart.js');
+    order.endOfStart();
+    await flush();
+    expect(loader.fetched.filter((p) => p === '/feed.js')).toHaveLength(1);
+    expect(loader.fetched.at(-1)).toBe('/afterStart.js');
+    loader.arrive('/afterStart.js');
+    await flush();
+    loader.arrive('/profile.js');
+    await profile;
+    expect(shown.at(-1)).toBe('/profile.js');
+  });
+
+  it('asks for a feed chunk that failed again on the next feed route', async () => {
+    const loader = fakeLoader();
+    const { order, viaLoader } = installed(loader);
+    let first: Promise<void> | undefined;
+    order.feedFirst(() => {
+      first = viaLoader('/tabs.js');
+    });
+    loader.fail('/feed.js');
+    await expect(first).rejects.toThrow('no /feed.js');
+    expect(loader.fetched).not.toContain('/tabs.js');
+    void viaLoader('/tabs.js');
+    await flush();
+    expect(loader.fetched.filter((p) => p === '/feed.js')).toHaveLength(2);
+  });
+
   it('asks for an after-start chunk that failed again on the next route', async () => {
     const loader = fakeLoader();
     const { order, viaLoader } = installed(loader);
     order.endOfStart();
     const first = viaLoader('/tabs.js');
+    loader.arrive('/feed.js');
     loader.fail('/afterStart.js');
     await expect(first).rejects.toThrow('no /afterStart.js');
     expect(loader.fetched).not.toContain('/tabs.js');
@@ -118,20 +177,30 @@ describe('the order of the web chunks', () => {
     const order = freshOrder(null);
     const askStart = jest.fn();
     const askAfterStart = jest.fn(() => Promise.resolve());
-    order.orderChunks(askStart, askAfterStart);
+    const askFeed = jest.fn(() => Promise.resolve());
+    const askTabs = jest.fn();
+    order.orderChunks(askStart, askAfterStart, askFeed);
+    order.feedFirst(askTabs);
     expect(askStart).toHaveBeenCalledTimes(1);
+    expect(askTabs).toHaveBeenCalledTimes(1);
     await expect(order.loadAfterStart()).resolves.toBeUndefined();
     await expect(order.startIsOver()).resolves.toBeUndefined();
     expect(askAfterStart).not.toHaveBeenCalled();
+    expect(askFeed).not.toHaveBeenCalled();
   });
 
-  it('lets the start routes entry.ts asks for be the ones whose code the first scripts hold', () => {
-    // A route asked at once but missing from the list would run without the shared code it needs.
+  it.each([
+    ['start routes', 'orderChunks(', "import('./features/root/afterStart')", 'startRoutes.json'],
+    ['feed routes', 'feedFirst(', '});', 'feedRoutes.json'],
+  ])('lets the %s entry.ts asks for early be the ones the build gives their code to', (_what, from, to, list) => {
+    // A route asked early but missing from the list would run without the shared code it needs.
     const root = path.resolve(__dirname, '../../..');
     const entry = fs.readFileSync(path.join(root, 'entry.ts'), 'utf8');
-    const start = entry.slice(entry.indexOf('orderChunks('), entry.indexOf("import('./features/root/afterStart')"));
-    const asked = [...start.matchAll(/import\('\.\/([^']+)'\)/g)].map((m) => `${m[1]}.tsx`);
-    const listed = JSON.parse(fs.readFileSync(path.join(root, 'features/root/startRoutes.json'), 'utf8')) as string[];
+    const at = entry.indexOf(from);
+    const part = entry.slice(at, entry.indexOf(to, at));
+    const asked = [...part.matchAll(/import\('\.\/([^']+)'\)/g)].map((m) => `${m[1]}.tsx`);
+    const listed = JSON.parse(fs.readFileSync(path.join(root, 'features/root', list), 'utf8')) as string[];
+    expect(asked.length).toBeGreaterThan(0);
     expect(asked).toEqual(listed);
   });
 });

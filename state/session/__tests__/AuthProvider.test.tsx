@@ -191,6 +191,34 @@ describe('start-up restore', () => {
     }
   });
 
+  it.each([
+    ['a stored session: once, with the bearer in force, while GetUser is still unanswered', { [TOKEN]: 'tok-a', [USER_ID]: 'a1' }, 1],
+    ['nobody stored: never', {}, 0],
+    ['only a token stored: never', { [TOKEN]: 'tok-a' }, 0],
+  ] as const)('tells the first screen of %s', async (_name, stored, times) => {
+    for (const [key, value] of Object.entries(stored)) store.set(key, value);
+    let answer: () => void = () => undefined;
+    service.on('GetUser', () => new Promise((r) => (answer = () => r({ data: { getUser: admin } }))));
+    service.on('GetForYouFeed', { data: { getForYouFeed: [] } });
+    const told = jest.fn(() => {
+      void gqlPrivate('query GetForYouFeed { getForYouFeed { id } }');
+    });
+    render(
+      <AuthProvider onStoredSession={told}>
+        <Probe />
+      </AuthProvider>,
+    );
+    if (times > 0) {
+      // The feed is asked beside the person's record, not after it.
+      await waitFor(() => expect(service.callsOf('GetForYouFeed')).toHaveLength(1));
+      expect(service.lastCall('GetForYouFeed')!.headers.authorization).toBe('Bearer tok-a');
+      expect(session.user).toBeNull();
+      answer();
+    }
+    await waitFor(() => expect(session.loading).toBe(false));
+    expect(told).toHaveBeenCalledTimes(times);
+  });
+
   it('publishes the token before the user arrives, and opens the realtime connection with it', async () => {
     store.set(TOKEN, 'tok-a');
     store.set(USER_ID, 'a1');
