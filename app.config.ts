@@ -6,6 +6,7 @@ import { checkBuildConfig } from './scripts/buildConfig';
 // libraries declare more than the app uses; what no feature needs is blocked, so
 // the merged manifest cannot grow a permission by a dependency update alone.
 // scripts/checkAndroid.js checks the generated manifest against these two lists.
+// A new permission goes into the first list with a line saying what needs it.
 export const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
   // Live video: the WebRTC network monitor reads the connection type.

@@ -2,7 +2,8 @@
  * Fingerprints of phone numbers for contacts matching. Every step is shared
  * with the service, which forms the same text for each verified number: the
  * characters stripped, the default prefix, the accepted pattern, the salt, the
- * digest and its encoding. Changing any of them makes every match fail.
+ * digest and its encoding (salted SHA-256, base64url). The service's copy of the
+ * rule is service/src/phones.js. Changing any of them makes every match fail.
  */
 import { CONTACT_SALT } from '@/lib/config';
 import { sha256Hex } from '@/lib/device/sha256';

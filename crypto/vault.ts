@@ -1,8 +1,9 @@
 /**
  * The notes vault's cipher. A passphrase and the person's id give a 32-byte
  * key (PBKDF2-HMAC-SHA256); each note is sealed with NaCl secretbox under that
- * key and a fresh nonce. Notes already stored depend on every constant and on
- * the byte forms below: none of them may change without a versioned envelope.
+ * key and a fresh nonce (from lib/device/randomBytes). Notes already stored
+ * depend on every constant and on the byte forms below: none of them may
+ * change without a versioned envelope.
  */
 import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';

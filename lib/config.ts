@@ -52,6 +52,7 @@ export function buildFlagOn(value: unknown): boolean {
 /**
  * Demonstration flows (a service without an SMS or identity provider hands its
  * code back): off unless the build turns them on, since such a code proves nothing.
+ * The only way a code the service handed back is ever used.
  */
 export const DEMO_FLOWS: boolean = buildFlagOn(extra().demoFlows);
 

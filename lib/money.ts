@@ -1,5 +1,6 @@
 /**
- * Money as the screens show and read it. Amounts are whole cents.
+ * Money as the screens show and read it, the app's one money module. Amounts
+ * are whole cents.
  *
  * `formatCents` is written by hand: the platform's it-IT data leave four-digit
  * amounts without the thousands dot ("1234,56 €"), and the engines differ in

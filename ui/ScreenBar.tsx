@@ -12,7 +12,8 @@ const SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 type Props = { title: string; right?: ReactNode; fallback?: Href };
 
 /**
- * The header of the appeal, support and messages screens: back, the title, an optional
+ * The kit's screen header (the appeal, support and messages screens, the moments
+ * archive, Tandri, muted content, tags and more): back, the title, an optional
  * control on the right. Opened straight from an address there is nothing to go
  * back to, so back leads to `fallback`.
  */

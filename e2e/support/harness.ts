@@ -19,7 +19,8 @@ export type Journey = {
 /**
  * For one test file: the run's web export served on 127.0.0.1, a headless
  * Chromium and, unless `service` is false, the development service with the
- * sample network, fresh for this file and stopped after it.
+ * sample network, fresh for this file and stopped after it. `browserArgs` are
+ * extra Chromium switches (the live journey's fake camera and microphone).
  */
 export function useJourney(
   chromiumPath: string,

@@ -6,8 +6,8 @@ import { useAuth } from '@/state/session';
 export const SIGN_IN = '/(auth)/sign-in';
 
 /**
- * The appeal screens show only the person's own things: without a session they
- * go to sign-in, once. The returned flag is shared with the screen's other ways
+ * The appeal and suspension screens show only the person's own things: without
+ * a session they go to sign-in, once. The returned flag is shared with the screen's other ways
  * out, so only one of them moves.
  */
 export function useSignInWithoutSession() {

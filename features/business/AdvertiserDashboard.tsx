@@ -1,8 +1,9 @@
 /**
  * The advertiser's performance panel inside the business hub: figures of every
  * campaign over the last 7, 30 or 90 days. Each range has its own cached
- * answer, so an answer for a range no longer selected never shows; while a new
- * range loads (or after it failed) the figures last shown stay.
+ * answer (`adKeys.advertiserFigures(days)`), so an answer for a range no longer
+ * selected never shows; while a new range loads (or after it failed) the figures
+ * last shown stay.
  */
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';

@@ -1,5 +1,5 @@
 /**
- * The column both threads draw: a head card (badges, subject, people line and
+ * The column both threads (AppealThread, TicketThread) draw: a head card (badges, subject, people line and
  * the caller's `extra`), an optional notice under it, the messages and, at the
  * bottom, whatever the twin puts in the composer's place. It does not scroll:
  * the screen around it does.

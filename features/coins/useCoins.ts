@@ -1,5 +1,5 @@
 /**
- * The coin wallet's data and actions. The four loads are one query, so a
+ * The coin wallet's data and actions. The four loads are one query (`coinKeys.wallet()`), so a
  * failure of any of them keeps all four figures shown before; top-ups and
  * payouts wait for the service's answer before the balance changes.
  */

@@ -1,7 +1,8 @@
 /**
  * The pill that shows the signed-in person's friendship with one other person
  * and takes its next step with one tap. Not optimistic: the label changes when
- * the service answers (or an event arrives), never ahead of it.
+ * the service answers (or an event arrives), never ahead of it. The status sits
+ * under `friendKeys.status(userId)`; the friend events come through `useSocketEvents`.
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo, useRef } from 'react';

@@ -1,6 +1,7 @@
 /**
  * The hub's mini-apps and the categories that group them: a fixed table, read
  * only by the hub. Adding, hiding or re-ordering a mini-app is a change here alone.
+ * Each tile's route is one of `HUB_ROUTES` (lib/routes.ts).
  */
 import type { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';

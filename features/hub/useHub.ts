@@ -17,6 +17,7 @@ function useStoredList(list: StoredIdList): readonly string[] {
 /**
  * What the hub draws from: the stored lists, the verification state and the
  * counts, each read once per opening (nothing again on focus), and who looks.
+ * The counts sit under `hubKeys.badges()`; the service counts them from each mini-app's own records.
  */
 export function useHub() {
   const [favouritesList] = useState(() => new StoredIdList(FAVS_KEY, DEFAULT_FAVOURITES));

@@ -1,4 +1,7 @@
-/** The life timeline's data: one load of memories and chapters, the search, hiding, saving and this month's chapter. */
+/**
+ * The life timeline's data: one load of memories and chapters (under `lifeKeys.timeline()`),
+ * the search (one query per trimmed text), hiding, saving and this month's chapter.
+ */
 import { keepPreviousData, useMutation, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 

@@ -15,7 +15,8 @@ type LiveEngine = {
 /**
  * One engine for the holder's whole life, active on the live named by `liveId`
  * (none for an empty one), told of the app's foreground state, and drawn
- * through its snapshots.
+ * through its snapshots (`useSyncExternalStore`). The holders' socket listeners
+ * take the live's id as their `key`, so a new live leaves the old room first.
  */
 export function useLiveEngine<E extends LiveEngine>(make: () => E, liveId?: string | null) {
   const [engine] = useState(make);

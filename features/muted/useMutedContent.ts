@@ -1,4 +1,7 @@
-/** The two lists of the muted-content screen, their changes and the people search. */
+/**
+ * The two lists of the muted-content screen (under `muteKeys`), their changes and
+ * the people search, which is the privacy screens' own `usePeopleSearch`.
+ */
 import { skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 

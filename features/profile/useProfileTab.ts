@@ -1,8 +1,8 @@
 /**
  * The own profile tab's data: five reads asked for together on each opening and
  * each focus of the tab, each with its own fallback so one failure never stops
- * the others. The grid is a paged list under `postKeys.all`, so a change to one
- * of its posts elsewhere reaches it too.
+ * the others. The grid is a paged list (`postKeys.ownGrid(id)`) under
+ * `postKeys.all`, so a change to one of its posts elsewhere reaches it too.
  */
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';

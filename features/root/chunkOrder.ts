@@ -30,7 +30,7 @@ let endStart: () => void = () => undefined;
 let startOver: Promise<void> = Promise.resolve();
 
 /**
- * Installs the order around the bundler's chunk loader. `askStart` asks for the
+ * Installs the order around the bundler's chunk loader (entry.ts does it). `askStart` asks for the
  * start routes, `askAfterStart` for the after-start chunk and `askFeed` for the feed chunk:
  * the chunks asked for inside them load at once; every other one waits for the
  * end of the start and both chunks (the feed's routes, see `feedFirst`, for the

@@ -20,7 +20,10 @@ type Props = {
   onChange?: () => void;
 };
 
-/** Sorts one post into the person's collections, and creates new ones. */
+/**
+ * Sorts one post into the person's collections, and creates new ones: the one way
+ * to file a post. Nothing can be toggled until that post's collections have loaded.
+ */
 export function CollectionPickerSheet({ visible, onClose, postId, onChange }: Props) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();

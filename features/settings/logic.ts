@@ -32,7 +32,7 @@ export type MenuInput = {
   apiUrl: string;
 };
 
-/** The service address as the "Server" row shows it: without an http or https scheme. */
+/** The service address as the "Server" row shows it (here and on the about screen): without an http or https scheme. */
 export function serverLine(apiUrl: string): string {
   return apiUrl.replace(/^https?:\/\//i, '');
 }

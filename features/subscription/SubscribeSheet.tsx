@@ -21,6 +21,8 @@ export type SubscribeSheetProps = {
 /**
  * A monthly subscription to a creator paid in coins, or its end. Its owner keeps
  * it mounted and shows or hides it; the chosen tier survives between showings.
+ * The app's one creator subscription sheet: its status sits under
+ * `coinKeys.subscription(id)`, which the person profile reads too.
  */
 export function SubscribeSheet({ visible, onClose, creatorId, creatorName, onChange }: SubscribeSheetProps) {
   const theme = useTheme();

@@ -1,4 +1,7 @@
-/** The tag screen's load, its answers and removals, and the approval switch. */
+/**
+ * The tag screen's load, its answers and removals, and the approval switch: all
+ * three under `tagKeys.overview()`. A load leaves out the posts tapped after it began.
+ */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 

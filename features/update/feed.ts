@@ -121,7 +121,7 @@ export function readUpdateAnswer(body: unknown, checks: FeedChecks): UpdateLooku
   return versionCode !== undefined && versionCode <= checks.installedBuild ? { kind: 'current' } : { kind: 'failed' };
 }
 
-/** Asks the feed whether a newer build exists; never fails. */
+/** Asks the feed whether a newer build exists; never fails. For the about screen's row (`useUpdateRow`). */
 export async function lookForUpdate(): Promise<UpdateLookup> {
   // The web build has no package installer to hand an Android build to: it is always the served one.
   if (Platform.OS !== 'android') return { kind: 'current' };
@@ -142,8 +142,8 @@ export async function lookForUpdate(): Promise<UpdateLookup> {
 }
 
 /**
- * Asks the feed whether a newer build exists. Never fails: an unreachable,
- * refused, slow or malformed feed means no update.
+ * Asks the feed whether a newer build exists, for the start-up prompt. Never
+ * fails: an unreachable, refused, slow or malformed feed means no update.
  */
 export async function checkForUpdate(): Promise<UpdateInfo | null> {
   const found = await lookForUpdate();

@@ -2,7 +2,8 @@
  * The person profile's data: the profile and the first page of posts asked
  * anew on each opening, the follow toggle, the grid's further pages and the
  * subscription standing. The grid is a paged list under `postKeys.all`, so a
- * change to one of its posts made elsewhere reaches it too.
+ * change to one of its posts made elsewhere reaches it too (`postKeys.user(id)`);
+ * the follow state sits under `profileKeys.follow(id)`, changed through `optimisticChange`.
  */
 import { skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';

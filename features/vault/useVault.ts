@@ -16,7 +16,7 @@ import { canUnlock, creationProblem, gateForm, openAll, TEXTS, type DecryptedNot
 const NOTES_KEY = vaultKeys.notes();
 
 /**
- * The vault's state. Only envelopes go into the query cache; the key lives in
+ * The vault's state. Only envelopes go into the query cache (`vaultKeys.notes()`); the key lives in
  * a ref and the open texts in state, both dropped (the key zeroed) on lock and
  * when the screen goes, so coming back always asks for the passphrase again.
  */

@@ -2,7 +2,7 @@
  * The like and save switches of the videos on screen, per video id, for as long
  * as the feed is open: a page scrolled out of the list and back keeps them.
  * They are screen state kept in the query cache, outside the service's answers,
- * and dropped when the feed closes.
+ * and dropped when the feed closes; the service's totals decide them (`lib/toggledTotal`).
  */
 import { skipToken, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';

@@ -1,6 +1,7 @@
 /**
- * The platform's cryptographically secure random source. Only the end-to-end
- * module draws from it (key pairs, message keys, nonces, device ids).
+ * The platform's cryptographically secure random source, on expo-crypto (the
+ * browser's own in randomBytes.web.ts). The end-to-end module draws from it (key
+ * pairs, message keys, nonces, device ids), and so does the notes vault (its nonces).
  */
 import { getRandomBytes } from 'expo-crypto';
 

@@ -113,6 +113,7 @@ const PAGE_DIALOGS: Dialogs = {
   choose: showPageChoice,
 };
 
+/** Installed once by entry.ts, before any screen runs, for every caller of `Alert.alert`. */
 export function installWebAlert(dialogs: Dialogs = PAGE_DIALOGS): void {
   if (installed) return;
   installed = true;

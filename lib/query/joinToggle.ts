@@ -5,7 +5,8 @@
  * a press flips it and moves the count at once, the answer's count confirms
  * it, a failure falls back to the value last confirmed, and one change runs
  * at a time. A newer record becomes the fallback without hiding a change on
- * its way.
+ * its way. Built on `optimisticChange`; the one join control of events and
+ * communities (a count a socket event brought arrives as a newer record).
  */
 import { skipToken, useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useId, useRef } from 'react';

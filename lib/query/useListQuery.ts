@@ -4,7 +4,8 @@
  * again. `retry` (the error panel's) shows the spinner while the list is
  * empty; `reload` (after a refused change) never does, and a failed reload
  * keeps the rows shown. `staleTime` 0 loads again each time the screen
- * opens (lists other people change).
+ * opens (lists other people change). The habits, reminders and occasions
+ * screens share it.
  */
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback } from 'react';

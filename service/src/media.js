@@ -3,7 +3,8 @@
 /**
  * Sample pictures for the seeded posts and moments: plain colour fields
  * drawn as PNG here, so the sample network shows images without reaching
- * anything outside this machine.
+ * anything outside this machine. Also the media address rules: only this
+ * service's own /media/ addresses are kept, and attachment addresses are signed for one reader.
  */
 const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');

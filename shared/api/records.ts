@@ -278,7 +278,7 @@ function readReplyTo(value: unknown): MessageReplyTo | null | undefined {
   return defined<MessageReplyTo>({ id, content: text(value.content), sender: readShortSender(value.sender) });
 }
 
-/** One message record, or null without an id (`id`, else `_id`). */
+/** One message record, or null without an id (`id`, else `_id`): for answers and socket events alike. */
 export function readMessage(value: unknown): Message | null {
   if (!isRaw(value)) return null;
   const id = readId(value.id) ?? readId(value._id);

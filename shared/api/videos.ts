@@ -1,4 +1,7 @@
-/** Zolvo short videos: the two paged feeds, likes, saves, views and publishing. */
+/**
+ * Zolvo short videos: the two paged feeds, likes, saves, views and publishing.
+ * The app's only short-video client; thumbnails come from `cloudinaryThumbnail` on `CLOUDINARY_HOST`.
+ */
 import { CLOUDINARY_HOST } from '@/lib/config';
 import { gqlPrivate } from '@/lib/transport';
 

@@ -2,7 +2,8 @@
  * One live, for its host and for its viewers: the picture, the counters, the
  * chat, the flying reactions and the bottom bar. The media and the room are
  * the holders' (useLiveHost, useLiveViewer); this screen owns the live record,
- * its chat and the four chat and reaction events.
+ * its chat and the four chat and reaction events. Both sit under
+ * `liveKeys.session(id)`, changed only by those events and the service's answers.
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useKeepAwake } from 'expo-keep-awake';

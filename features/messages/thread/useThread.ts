@@ -2,7 +2,9 @@
  * The chat thread's state: the conversation load, the list and its pages in
  * the shared cache, the encryption preparation, display decryption, read
  * marks, where the list stands against the newest message, jumps and the
- * lightbox. Sending, realtime and actions build on what this returns.
+ * lightbox. Sending, realtime and actions build on what this returns. The
+ * service's records sit under `messageKeys.thread(id)`, dropped when the screen
+ * closes; sealed texts stay sealed there and are opened only when drawn.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { FlashListRef } from '@shopify/flash-list';

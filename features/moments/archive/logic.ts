@@ -18,7 +18,7 @@ export const VIEWER_MEDIA_SHARE = 0.78;
 export const EMPTY_TITLE = 'Nessun momento';
 export const EMPTY_TEXT = 'I momenti che pubblichi restano qui per sempre, anche dopo le 24 ore in cui sono visibili agli altri.';
 
-/** The archive's own entry: nothing of it outlives the screen. */
+/** The archive's own entry, under `momentKeys.all`: nothing of it outlives the screen. */
 export const archiveKey = (userId: string) => [...momentKeys.all, 'archive', userId] as const;
 
 export type ArchiveGeometry = { columns: number; gridWidth: number; tileWidth: number; tileHeight: number };
