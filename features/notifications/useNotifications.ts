@@ -9,6 +9,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { tapMedium } from '@/lib/haptics';
 import { optimisticChange, type OptimisticContext, type ValuePart } from '@/lib/query/optimistic';
+import { restoreItem, useListChange } from '@/lib/query/useListChange';
 import { usePagedQuery } from '@/lib/query/usePagedQuery';
 import { usePullRefresh } from '@/lib/query/usePullRefresh';
 import { useSendMutation } from '@/lib/query/useSendMutation';
@@ -35,6 +36,7 @@ import {
   requesterKey,
   setAllRead,
   setRead,
+  unreadAgain,
   withOutcome,
   withoutOutcome,
   type Outcome,
@@ -44,6 +46,12 @@ import {
 const NO_ENTRIES: AppNotification[] = [];
 
 type Pages = InfiniteData<AppNotification[], number>;
+
+/** A change to the list: one entry deleted, or every entry marked read. */
+type ListEdit = { kind: 'delete'; id: string } | { kind: 'allRead' };
+const ALL_READ: ListEdit = { kind: 'allRead' };
+// "All read" is about every entry: it runs beside deletions, one at a time itself.
+const editedItem = (edit: ListEdit) => (edit.kind === 'delete' ? edit.id : '\u0000all');
 
 /** One entry's read mark, on whichever page holds it. */
 const READ_PART: ValuePart<Pages, boolean, string> = {
@@ -123,11 +131,6 @@ export function useNotifications(): NotificationsState {
     [client],
   );
 
-  /** Page 1 again without the pull indicator, so the list shows the service's state. */
-  const resync = useCallback(() => {
-    if (mounted.current) void reload();
-  }, [reload]);
-
   const { refreshing: pulling, onRefresh } = usePullRefresh(refresh);
   const pull = useCallback(() => void onRefresh(), [onRefresh]);
 
@@ -143,20 +146,18 @@ export function useNotifications(): NotificationsState {
     mutationFn: (id: string) => markNotificationRead(id),
     ...optimisticChange<boolean, string, unknown, Pages>(client, key, () => true, { part: READ_PART }),
   });
-  // Deletion and "all read" show at once; a failure asks page 1 again for the service's state.
-  const sendDelete = useSendMutation({
-    mutationFn: (id: string) => deleteNotification(id),
-    onMutate: (id: string) => update((now) => removeEntry(now, id)),
-    onError: resync,
-  });
-  const sendAllRead = useSendMutation<void>({
-    mutationFn: () => markAllNotificationsRead(),
-    onMutate: () => update(setAllRead),
-    onError: resync,
+  // Deletion and "all read" show at once; a refusal takes back only that change and loads the list again.
+  const { change: sendChange } = useListChange<AppNotification, ListEdit, unknown>({
+    queryKey: key,
+    paged: true,
+    itemOf: editedItem,
+    send: (edit) => (edit.kind === 'delete' ? deleteNotification(edit.id) : markAllNotificationsRead()),
+    apply: (now, edit) => (edit.kind === 'delete' ? removeEntry(now, edit.id) : setAllRead(now)),
+    revert: (now, edit, before) => (edit.kind === 'delete' ? restoreItem(now, before, edit.id) : unreadAgain(now, before)),
   });
 
   const markRead = useCallback((id: string) => sendRead(id), [sendRead]);
-  const remove = useCallback((id: string) => sendDelete(id), [sendDelete]);
+  const remove = useCallback((id: string) => sendChange({ kind: 'delete', id }), [sendChange]);
 
   const open = useCallback(
     (entry: AppNotification) => {
@@ -181,8 +182,8 @@ export function useNotifications(): NotificationsState {
 
   const markAll = useCallback(() => {
     if (!hasUnread(entries)) return;
-    sendAllRead(undefined);
-  }, [entries, sendAllRead]);
+    sendChange(ALL_READ);
+  }, [entries, sendChange]);
 
   const answer = useCallback((entry: AppNotification, kind: 'accept' | 'reject') => {
     const key = requesterKey(entry);
