@@ -7,9 +7,8 @@ import { restoreItem, useListChange, type ListChangeOptions } from '@/lib/query/
 import { usePagedQuery } from '@/lib/query/usePagedQuery';
 import { setAuthToken } from '@/lib/transport';
 import { deleteNotification, getNotifications } from '@/shared/api/notifications';
-import type { AppNotification } from '@/shared/api/types';
 import { getMyCloseFriends, setCloseFriend } from '@/shared/api/privacyLists';
-import type { UserSummary } from '@/shared/api/types';
+import type { AppNotification, UserSummary } from '@/shared/api/types';
 import { useDevService } from '@/testing/devService';
 
 // A jest helper, not a React hook.
