@@ -3,8 +3,8 @@
  * read marks, deletion and answers to friend requests shown at once.
  */
 import { router, type Href } from 'expo-router';
-import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { skipToken, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import { tapMedium } from '@/lib/haptics';
@@ -44,6 +44,17 @@ import {
 } from './logic';
 
 const NO_ENTRIES: AppNotification[] = [];
+const NO_OUTCOMES: Outcomes = {};
+
+type AnswerSend = { requester: string; outcome: Outcome };
+
+/** The answer to one requester's friend request, as the rows show it. */
+const OUTCOME_PART: ValuePart<Outcomes, Outcome | null, AnswerSend> = {
+  id: ({ requester }) => requester,
+  read: (outcomes, { requester }) => outcomes?.[requester] ?? null,
+  write: (outcomes, outcome, { requester }) =>
+    outcome ? withOutcome(outcomes ?? NO_OUTCOMES, requester, outcome) : withoutOutcome(outcomes ?? NO_OUTCOMES, requester),
+};
 
 type Pages = InfiniteData<AppNotification[], number>;
 
@@ -99,17 +110,8 @@ export function useNotifications(): NotificationsState {
   const list = usePagedQuery({ queryKey: key, fetchPage: getNotifications, pageSize: PAGE_SIZE });
   const { refresh, reload, loadMore: askMore } = list;
   const entries = list.items.length > 0 ? list.items : NO_ENTRIES;
-  const [outcomes, setOutcomes] = useState<Outcomes>({});
-  const outcomesRef = useRef<Outcomes>({});
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const answersKey = notificationKeys.answers();
+  const outcomes = useQuery<Outcomes>({ queryKey: answersKey, queryFn: skipToken, gcTime: 0 }).data ?? NO_OUTCOMES;
   /** Changes the cached entries (a page that answers later replaces them as it comes). */
   const update = useCallback(
     (change: (entries: AppNotification[]) => AppNotification[]) => {
@@ -185,19 +187,22 @@ export function useNotifications(): NotificationsState {
     sendChange(ALL_READ);
   }, [entries, sendChange]);
 
-  const answer = useCallback((entry: AppNotification, kind: 'accept' | 'reject') => {
-    const key = requesterKey(entry);
-    if (key === '' || outcomesRef.current[key]) return;
-    const outcome: Outcome = kind === 'accept' ? 'accettata' : 'rifiutata';
-    // Recorded per requester: every request row of this person shows it.
-    outcomesRef.current = withOutcome(outcomesRef.current, key, outcome);
-    setOutcomes(outcomesRef.current);
-    const send = kind === 'accept' ? acceptFriendRequest : rejectFriendRequest;
-    send(key).catch(() => {
-      outcomesRef.current = withoutOutcome(outcomesRef.current, key);
-      if (mounted.current) setOutcomes(outcomesRef.current);
-    });
-  }, []);
+  // Recorded per requester, so every request row of this person shows it; a failure takes it back, silently.
+  const sendAnswer = useSendMutation<AnswerSend, unknown, OptimisticContext<Outcome | null>>({
+    mutationFn: ({ requester, outcome }) => (outcome === 'accettata' ? acceptFriendRequest : rejectFriendRequest)(requester),
+    ...optimisticChange<Outcome | null, AnswerSend, unknown, Outcomes>(client, answersKey, (_held, { outcome }) => outcome, { part: OUTCOME_PART }),
+  });
+  const answer = useCallback(
+    (entry: AppNotification, kind: 'accept' | 'reject') => {
+      const requester = requesterKey(entry);
+      // The outcome is written in the tap's own turn, so a second tap sends nothing.
+      if (requester === '' || client.getQueryData<Outcomes>(answersKey)?.[requester]) return;
+      sendAnswer({ requester, outcome: kind === 'accept' ? 'accettata' : 'rifiutata' });
+    },
+    // The key is the same for the hook's whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [client, sendAnswer],
+  );
 
   // Follows the session's connection, also one opened after the screen.
   useSocketEvents({
