@@ -44,22 +44,29 @@ export function withKeyword(list: readonly string[] | undefined, { keyword, add 
 
 export type MuteChange = { user: UserSummary; add: boolean };
 
-/** A muted person goes first (once); an unmuted one leaves. */
-export function withMute(list: readonly UserSummary[] | undefined, { user, add }: MuteChange): UserSummary[] {
-  return add ? putFirst(list ?? [], summaryOf(user)) : without(list ?? [], user.id);
+/**
+ * One person's place in the muted list: not there (null), first (muted here
+ * just now), or between the neighbours of the list it was read from (so a
+ * change taken back puts them where they stood).
+ */
+export type MutePlace = { user: UserSummary; first: true } | { user: UserSummary; from: readonly UserSummary[] } | null;
+
+export function placeOf(list: readonly UserSummary[] | undefined, id: string): MutePlace {
+  const user = (list ?? []).find((u) => u.id === id);
+  return user ? { user, from: list! } : null;
 }
 
-/**
- * The list with only this change taken back (other changes made meanwhile stay):
- * a failed mute of someone new takes them off, anyone who was muted before goes
- * back where they stood.
- */
-export function withoutMute(list: readonly UserSummary[] | undefined, change: MuteChange, before: readonly UserSummary[]): UserSummary[] {
-  const current = list ?? [];
-  const wasThere = before.some((u) => u.id === change.user.id);
-  if (!wasThere) return change.add ? without(current, change.user.id) : [...current];
-  // Back between its old neighbours: a failed unmute brings it back, a failed mute moves it back from the top.
-  return restoreBetweenNeighbours(without(current, change.user.id), before, change.user.id);
+/** The place a change shows: a muted person goes first (once); an unmuted one leaves. */
+export function placeAfter({ user, add }: MuteChange): MutePlace {
+  return add ? { user: summaryOf(user), first: true } : null;
+}
+
+/** `list` with the person of `id` at `place`; everyone else (changes made meanwhile included) stays. */
+export function withPlace(list: readonly UserSummary[] | undefined, id: string, place: MutePlace): UserSummary[] {
+  const rest = without(list ?? [], id);
+  if (!place) return rest;
+  if ('first' in place) return putFirst(rest, place.user);
+  return restoreBetweenNeighbours(rest, place.from, id);
 }
 
 /** `list` with the record of `id` back between the neighbours it had in `before` (people muted meanwhile stay first). */

@@ -6,17 +6,24 @@ import { skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/reac
 import { useCallback, useMemo } from 'react';
 
 import { EACH_OPENING } from '@/lib/query/eachOpening';
-import { optimisticChange } from '@/lib/query/optimistic';
+import { optimisticChange, type ValuePart } from '@/lib/query/optimistic';
 import { getMutedKeywords, getMutedUsers, muteKeys, setMutedKeyword, setMutedUser } from '@/shared/api/mutes';
 import type { UserSummary } from '@/shared/api/types';
 
 import { usePeopleSearch, summaryOf } from '@/features/privacy';
 
-import { SEARCH_LIMIT, SEARCH_PAUSE_MS, withKeyword, withMute, withoutMute, type KeywordChange, type MuteChange } from './logic';
+import { SEARCH_LIMIT, SEARCH_PAUSE_MS, placeAfter, placeOf, withKeyword, withPlace, type KeywordChange, type MuteChange, type MutePlace } from './logic';
 
 const NO_WORDS: string[] = [];
 const NO_PEOPLE: UserSummary[] = [];
 const SEARCH = { minChars: 1, delayMs: SEARCH_PAUSE_MS };
+
+/** One person's place in the muted list, each person's changes held apart. */
+const MUTE_PART: ValuePart<UserSummary[], MutePlace, MuteChange> = {
+  id: ({ user }) => user.id,
+  read: (list, { user }) => placeOf(list, user.id),
+  write: (list, place, { user }) => withPlace(list, user.id, place ?? null),
+};
 
 export function useMutedContent(searchText: string) {
   const client = useQueryClient();
@@ -42,20 +49,15 @@ export function useMutedContent(searchText: string) {
     // The answer is the service's whole list.
     ...optimisticChange<string[], KeywordChange, string[]>(client, muteKeys.keywords(), withKeyword, { confirmedFrom: (answer) => answer }),
   });
-  // The answer is only a yes: a failure takes back this one change and leaves the others made meanwhile.
-  const muteChange = useMutation({
+  // The answer is only a yes: a failure takes back this person's change and leaves the others made meanwhile.
+  const { mutate: changeMute } = useMutation({
     mutationFn: ({ user, add }: MuteChange) => setMutedUser(user.id, add),
-    onMutate: (change: MuteChange) => {
-      const before = client.getQueryData<UserSummary[]>(muteKeys.users()) ?? [];
-      client.setQueryData<UserSummary[]>(muteKeys.users(), (list) => withMute(list, change));
-      return { before };
-    },
-    onError: (_error, change, context) =>
-      client.setQueryData<UserSummary[]>(muteKeys.users(), (list) => withoutMute(list, change, context?.before ?? [])),
+    ...optimisticChange<MutePlace, MuteChange, boolean, UserSummary[]>(client, muteKeys.users(), (_place, change) => placeAfter(change), {
+      part: MUTE_PART,
+    }),
   });
 
   const { mutate: changeKeyword } = keywordChange;
-  const { mutate: changeMute } = muteChange;
   const toggleMute = useCallback((user: UserSummary, add: boolean) => changeMute({ user, add }), [changeMute]);
 
   const search = usePeopleSearch('muted', searchText, SEARCH_LIMIT, SEARCH);

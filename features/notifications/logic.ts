@@ -156,6 +156,12 @@ export function setAllRead(entries: readonly AppNotification[]): AppNotification
   return entries.map((entry) => (entry.read === true ? entry : { ...entry, read: true }));
 }
 
+/** A refused "all read" taken back: the entries unread in `before` unread again, the others as they are now. */
+export function unreadAgain(entries: readonly AppNotification[], before: readonly AppNotification[]): AppNotification[] {
+  const unread = new Set(before.filter((entry) => entry.read !== true).map((entry) => entry.id));
+  return entries.map((entry) => (unread.has(entry.id) && entry.read === true ? { ...entry, read: false } : entry));
+}
+
 export function removeEntry(entries: readonly AppNotification[], id: string): AppNotification[] {
   return entries.filter((entry) => entry.id !== id);
 }

@@ -3,12 +3,13 @@
  * read marks, deletion and answers to friend requests shown at once.
  */
 import { router, type Href } from 'expo-router';
-import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { skipToken, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import { tapMedium } from '@/lib/haptics';
 import { optimisticChange, type OptimisticContext, type ValuePart } from '@/lib/query/optimistic';
+import { restoreItem, useListChange } from '@/lib/query/useListChange';
 import { usePagedQuery } from '@/lib/query/usePagedQuery';
 import { usePullRefresh } from '@/lib/query/usePullRefresh';
 import { useSendMutation } from '@/lib/query/useSendMutation';
@@ -35,6 +36,7 @@ import {
   requesterKey,
   setAllRead,
   setRead,
+  unreadAgain,
   withOutcome,
   withoutOutcome,
   type Outcome,
@@ -42,8 +44,25 @@ import {
 } from './logic';
 
 const NO_ENTRIES: AppNotification[] = [];
+const NO_OUTCOMES: Outcomes = {};
+
+type AnswerSend = { requester: string; outcome: Outcome };
+
+/** The answer to one requester's friend request, as the rows show it. */
+const OUTCOME_PART: ValuePart<Outcomes, Outcome | null, AnswerSend> = {
+  id: ({ requester }) => requester,
+  read: (outcomes, { requester }) => outcomes?.[requester] ?? null,
+  write: (outcomes, outcome, { requester }) =>
+    outcome ? withOutcome(outcomes ?? NO_OUTCOMES, requester, outcome) : withoutOutcome(outcomes ?? NO_OUTCOMES, requester),
+};
 
 type Pages = InfiniteData<AppNotification[], number>;
+
+/** A change to the list: one entry deleted, or every entry marked read. */
+type ListEdit = { kind: 'delete'; id: string } | { kind: 'allRead' };
+const ALL_READ: ListEdit = { kind: 'allRead' };
+// "All read" is about every entry: it runs beside deletions, one at a time itself.
+const editedItem = (edit: ListEdit) => (edit.kind === 'delete' ? edit.id : '\u0000all');
 
 /** One entry's read mark, on whichever page holds it. */
 const READ_PART: ValuePart<Pages, boolean, string> = {
@@ -91,17 +110,8 @@ export function useNotifications(): NotificationsState {
   const list = usePagedQuery({ queryKey: key, fetchPage: getNotifications, pageSize: PAGE_SIZE });
   const { refresh, reload, loadMore: askMore } = list;
   const entries = list.items.length > 0 ? list.items : NO_ENTRIES;
-  const [outcomes, setOutcomes] = useState<Outcomes>({});
-  const outcomesRef = useRef<Outcomes>({});
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const answersKey = notificationKeys.answers();
+  const outcomes = useQuery<Outcomes>({ queryKey: answersKey, queryFn: skipToken, gcTime: 0 }).data ?? NO_OUTCOMES;
   /** Changes the cached entries (a page that answers later replaces them as it comes). */
   const update = useCallback(
     (change: (entries: AppNotification[]) => AppNotification[]) => {
@@ -123,11 +133,6 @@ export function useNotifications(): NotificationsState {
     [client],
   );
 
-  /** Page 1 again without the pull indicator, so the list shows the service's state. */
-  const resync = useCallback(() => {
-    if (mounted.current) void reload();
-  }, [reload]);
-
   const { refreshing: pulling, onRefresh } = usePullRefresh(refresh);
   const pull = useCallback(() => void onRefresh(), [onRefresh]);
 
@@ -143,20 +148,18 @@ export function useNotifications(): NotificationsState {
     mutationFn: (id: string) => markNotificationRead(id),
     ...optimisticChange<boolean, string, unknown, Pages>(client, key, () => true, { part: READ_PART }),
   });
-  // Deletion and "all read" show at once; a failure asks page 1 again for the service's state.
-  const sendDelete = useSendMutation({
-    mutationFn: (id: string) => deleteNotification(id),
-    onMutate: (id: string) => update((now) => removeEntry(now, id)),
-    onError: resync,
-  });
-  const sendAllRead = useSendMutation<void>({
-    mutationFn: () => markAllNotificationsRead(),
-    onMutate: () => update(setAllRead),
-    onError: resync,
+  // Deletion and "all read" show at once; a refusal takes back only that change and loads the list again.
+  const { change: sendChange } = useListChange<AppNotification, ListEdit, unknown>({
+    queryKey: key,
+    paged: true,
+    itemOf: editedItem,
+    send: (edit) => (edit.kind === 'delete' ? deleteNotification(edit.id) : markAllNotificationsRead()),
+    apply: (now, edit) => (edit.kind === 'delete' ? removeEntry(now, edit.id) : setAllRead(now)),
+    revert: (now, edit, before) => (edit.kind === 'delete' ? restoreItem(now, before, edit.id) : unreadAgain(now, before)),
   });
 
   const markRead = useCallback((id: string) => sendRead(id), [sendRead]);
-  const remove = useCallback((id: string) => sendDelete(id), [sendDelete]);
+  const remove = useCallback((id: string) => sendChange({ kind: 'delete', id }), [sendChange]);
 
   const open = useCallback(
     (entry: AppNotification) => {
@@ -181,22 +184,25 @@ export function useNotifications(): NotificationsState {
 
   const markAll = useCallback(() => {
     if (!hasUnread(entries)) return;
-    sendAllRead(undefined);
-  }, [entries, sendAllRead]);
+    sendChange(ALL_READ);
+  }, [entries, sendChange]);
 
-  const answer = useCallback((entry: AppNotification, kind: 'accept' | 'reject') => {
-    const key = requesterKey(entry);
-    if (key === '' || outcomesRef.current[key]) return;
-    const outcome: Outcome = kind === 'accept' ? 'accettata' : 'rifiutata';
-    // Recorded per requester: every request row of this person shows it.
-    outcomesRef.current = withOutcome(outcomesRef.current, key, outcome);
-    setOutcomes(outcomesRef.current);
-    const send = kind === 'accept' ? acceptFriendRequest : rejectFriendRequest;
-    send(key).catch(() => {
-      outcomesRef.current = withoutOutcome(outcomesRef.current, key);
-      if (mounted.current) setOutcomes(outcomesRef.current);
-    });
-  }, []);
+  // Recorded per requester, so every request row of this person shows it; a failure takes it back, silently.
+  const sendAnswer = useSendMutation<AnswerSend, unknown, OptimisticContext<Outcome | null>>({
+    mutationFn: ({ requester, outcome }) => (outcome === 'accettata' ? acceptFriendRequest : rejectFriendRequest)(requester),
+    ...optimisticChange<Outcome | null, AnswerSend, unknown, Outcomes>(client, answersKey, (_held, { outcome }) => outcome, { part: OUTCOME_PART }),
+  });
+  const answer = useCallback(
+    (entry: AppNotification, kind: 'accept' | 'reject') => {
+      const requester = requesterKey(entry);
+      // The outcome is written in the tap's own turn, so a second tap sends nothing.
+      if (requester === '' || client.getQueryData<Outcomes>(answersKey)?.[requester]) return;
+      sendAnswer({ requester, outcome: kind === 'accept' ? 'accettata' : 'rifiutata' });
+    },
+    // The key is the same for the hook's whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [client, sendAnswer],
+  );
 
   // Follows the session's connection, also one opened after the screen.
   useSocketEvents({

@@ -3,13 +3,14 @@
  * matching the book, and the friend requests sent from the result. The numbers
  * and fingerprints live only inside one run; nothing is kept on the device.
  */
-import { useMutation } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { improntePerRubrica } from '@/crypto/phoneFingerprint';
 import { readContacts, requestContactsPermission } from '@/lib/device/contacts';
 import { notifyError, tapLight } from '@/lib/haptics';
-import { sendFriendRequest } from '@/shared/api/friends';
+import { optimisticChange, type ValuePart } from '@/lib/query/optimistic';
+import { friendKeys, sendFriendRequest } from '@/shared/api/friends';
 import { matchContacts, type ContactMatch } from '@/shared/api/phone';
 
 import { numbersOf, type Phase } from './logic';
@@ -17,14 +18,22 @@ import { failureText } from '@/lib/failureText';
 
 export const COMPARE_FALLBACK = 'Non è andata. Riprova.';
 
+/** Whether a request to one person shows as sent, among the ids of those sent to. */
+const SENT_PART: ValuePart<string[], boolean, string> = {
+  id: (id) => id,
+  read: (ids, id) => ids?.includes(id) === true,
+  write: (ids, on, id) => {
+    const rest = (ids ?? []).filter((held) => held !== id);
+    return on ? [...rest, id] : rest;
+  },
+};
+
 export function useRubrica() {
   const [phase, setPhase] = useState<Phase>('intro');
   const [read, setRead] = useState(0);
   const [matches, setMatches] = useState<ContactMatch[]>([]);
   const [failure, setFailure] = useState('');
-  const [sent, setSent] = useState<ReadonlySet<string>>(() => new Set());
-  // Checked before the next drawing, so a second tap on one row sends nothing.
-  const sentRef = useRef(new Set<string>());
+  const client = useQueryClient();
   const asking = useRef(false);
 
   const comparison = useMutation({
@@ -73,15 +82,16 @@ export function useRubrica() {
     comparison.mutate();
   };
 
+  // The marks live in the cache, each person's held apart: a failure takes back that one mark.
+  const sentKey = friendKeys.requestsSent();
+  const marks = useQuery<string[]>({ queryKey: sentKey, queryFn: skipToken, gcTime: 0 }).data;
+  const sent = useMemo<ReadonlySet<string>>(() => new Set(marks), [marks]);
+  const mark = optimisticChange<boolean, string, unknown, string[]>(client, sentKey, () => true, { part: SENT_PART });
   const request = useMutation({
     mutationFn: (id: string) => sendFriendRequest(id),
-    onMutate: (id) => {
-      sentRef.current.add(id);
-      setSent(new Set(sentRef.current));
-    },
-    onError: (_error, id) => {
-      sentRef.current.delete(id);
-      setSent(new Set(sentRef.current));
+    ...mark,
+    onError: (error, id, context) => {
+      mark.onError(error, id, context);
       notifyError();
     },
   });
@@ -89,11 +99,14 @@ export function useRubrica() {
   const send = request.mutate;
   const add = useCallback(
     (id: string) => {
-      if (sentRef.current.has(id)) return;
+      // The mark is written in the tap's own turn, so a second tap on one row sends nothing.
+      if (client.getQueryData<string[]>(sentKey)?.includes(id)) return;
       tapLight();
       send(id);
     },
-    [send],
+    // The key is the same for the hook's whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [client, send],
   );
 
   return { phase, read, matches, failure, sent, start, retry, add };

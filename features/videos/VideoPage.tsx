@@ -10,6 +10,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { WEB_URL } from '@/lib/config';
 import { shareMessage } from '@/lib/device/share';
+import type { OptimisticContext } from '@/lib/query/optimistic';
 import { useSendMutation } from '@/lib/query/useSendMutation';
 import { likeVideo, saveVideo, type Video } from '@/shared/api/videos';
 import { FONT } from '@/theme/tokens';
@@ -19,8 +20,8 @@ import { VIDEO_FILL } from '@/ui/videoFill';
 
 import { SubscribeSheet } from '@/features/subscription';
 
-import { answered, COLORS, count, failed, fitFor, ownerHandle, shareText, subscribeLabel, tapped, TEXTS, type Tap } from './logic';
-import { readSwitch, updateSwitch, useSwitch, type SwitchKind } from './switches';
+import { COLORS, count, fitFor, ownerHandle, shareText, subscribeLabel, TEXTS, type Switch } from './logic';
+import { switchChange, useSwitch, type SwitchKind } from './switches';
 import { PAGE_SNAP } from '@/ui/pageSnap';
 
 type Props = {
@@ -70,18 +71,12 @@ export function CloseControl({ top }: { top: number }) {
 function useSwitchAction(video: Video, kind: SwitchKind) {
   const client = useQueryClient();
   const shown = useSwitch(video.id, kind, kind === 'like' ? video.likes : video.saves);
-  const send = useSendMutation<Tap, number>({
+  // Taps are not held back while one is on its way: each sends its own request.
+  const press = useSendMutation<void, number, OptimisticContext<Switch>>({
     mutationFn: () => (kind === 'like' ? likeVideo(video.id) : saveVideo(video.id)),
-    onSuccess: (total, tap) => updateSwitch(client, video.id, kind, () => answered(tap, total)),
-    onError: (_error, tap) => updateSwitch(client, video.id, kind, (now) => failed(now, tap)),
+    ...switchChange(client, video.id, kind),
   });
-  const press = () => {
-    const { next, tap } = tapped(readSwitch(client, video.id, kind));
-    updateSwitch(client, video.id, kind, () => next);
-    // Taps are not held back while one is on its way: each sends its own request.
-    send(tap);
-  };
-  return { shown, press };
+  return { shown, press: () => press(undefined) };
 }
 
 function PlayingPage({ video, active, insets }: { video: Video; active: boolean; insets: EdgeInsets }) {

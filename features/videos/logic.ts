@@ -92,7 +92,7 @@ export function answered(tap: Tap, total: number): Switch {
   return { on: isOnAfter(tap.before, total, tap.on), count: total };
 }
 
-/** A failed tap goes back: the state before it, the count moved back by the same 1. */
-export function failed(shown: Switch, tap: Tap): Switch {
-  return { on: !tap.on, count: shown.count + (tap.on ? -1 : 1) };
+/** The tap that made `shown` (what `tapped` returned as `next`). */
+export function tapBehind(shown: Switch): Tap {
+  return { before: shown.count + (shown.on ? -1 : 1), on: shown.on };
 }

@@ -7,7 +7,9 @@
 import { skipToken, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { seedSwitch, type Switch } from './logic';
+import { optimisticChange } from '@/lib/query/optimistic';
+
+import { answered, seedSwitch, tapBehind, tapped, type Switch } from './logic';
 
 export type SwitchKind = 'like' | 'save';
 
@@ -26,12 +28,15 @@ export function useSwitch(id: string, kind: SwitchKind, total: number | null | u
   return data ?? seedSwitch(total);
 }
 
-export function readSwitch(client: QueryClient, id: string, kind: SwitchKind): Switch {
-  return client.getQueryData<Switch>(switchKey(id, kind)) ?? seedSwitch(0);
-}
-
-export function updateSwitch(client: QueryClient, id: string, kind: SwitchKind, change: (shown: Switch) => Switch): void {
-  client.setQueryData<Switch>(switchKey(id, kind), (shown) => change(shown ?? seedSwitch(0)));
+/**
+ * A tap on one switch, for `useMutation` (its answer is the service's new
+ * total): it shows at once, the total decides the switch, and a failure falls
+ * back to what the service last said.
+ */
+export function switchChange(client: QueryClient, id: string, kind: SwitchKind) {
+  return optimisticChange<Switch, void, number>(client, switchKey(id, kind), (shown) => tapped(shown ?? seedSwitch(0)).next, {
+    confirmedFrom: (total, sent) => (sent ? answered(tapBehind(sent), total) : undefined),
+  });
 }
 
 /** The feed's switches live as long as the feed. */

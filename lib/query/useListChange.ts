@@ -5,10 +5,15 @@
  * (items that came meanwhile stay), the failure is told and the list is loaded
  * again (once the other changes still on their way have settled) so the
  * screen ends on what the service holds.
+ *
+ * With `paged`, the list is a paged one (`usePagedQuery`, items named by a
+ * text `id`): the changes are made to its items as the list joins them, each
+ * item staying on its page, and the reload asks its pages again.
  */
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
+import { pagedItems, updatePagedItems } from './usePagedQuery';
 import { useSendMutation } from './useSendMutation';
 
 /** A refused change, for an inline notice: its first line and the service's reason. */
@@ -16,6 +21,8 @@ export type ChangeFailure = { title: string; detail: string };
 
 export type ListChangeOptions<T, V, A = unknown> = {
   queryKey: QueryKey;
+  /** The list is held in pages by `usePagedQuery`. */
+  paged?: boolean;
   /** The item a change is about: one change per item runs at a time. */
   itemOf: (change: V) => string;
   send: (change: V) => Promise<A>;
@@ -41,6 +48,7 @@ export type ListChange<V> = {
 
 export function useListChange<T, V, A = unknown>({
   queryKey,
+  paged = false,
   itemOf,
   send,
   apply,
@@ -57,6 +65,11 @@ export function useListChange<T, V, A = unknown>({
   const [notice, setNotice] = useState<ChangeFailure | null>(null);
   const noticeItem = useRef<string | null>(null);
   const mutationKey = [...queryKey, 'change'];
+  const held = (): T[] => (paged ? pagedItems<T>(client, queryKey) : (client.getQueryData<T[]>(queryKey) ?? []));
+  const write = (change: (list: T[]) => T[]) => {
+    if (paged) updatePagedItems<T>(client, queryKey, change);
+    else client.setQueryData<T[]>(queryKey, (list) => change(list ?? []));
+  };
 
   // The screen draws `running` and `notice`, never the mutation's own state.
   const mutate = useSendMutation<V, A, { before: T[] }>({
@@ -64,8 +77,8 @@ export function useListChange<T, V, A = unknown>({
     mutationFn: send,
     onMutate: (change: V) => {
       const show = () => {
-        const before = client.getQueryData<T[]>(queryKey) ?? [];
-        client.setQueryData<T[]>(queryKey, (list) => apply(list ?? [], change));
+        const before = held();
+        write((list) => apply(list, change));
         return { before };
       };
       // A load on its way would put back the list it read before the change;
@@ -82,7 +95,7 @@ export function useListChange<T, V, A = unknown>({
       onDone?.(answer, change);
     },
     onError: (error, change, context) => {
-      client.setQueryData<T[]>(queryKey, (list) => revert(list ?? [], change, context?.before ?? []));
+      write((list) => revert(list, change, context?.before ?? []));
       if (failure) {
         noticeItem.current = itemOf(change);
         setNotice({ title: failure(change), detail: error instanceof Error ? error.message : '' });

@@ -110,4 +110,6 @@ export const friendKeys = {
   counts: () => [...friendKeys.all, 'counts'] as const,
   /** The person's friendship status with one other person, as the friend button holds it. */
   status: (userId: string) => [...friendKeys.all, 'status', userId] as const,
+  /** The people a screen sent a request to while it is open (ids), shown as sent; dropped when it closes. */
+  requestsSent: () => [...friendKeys.all, 'requestsSent'] as const,
 };

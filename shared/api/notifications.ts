@@ -77,4 +77,6 @@ export const notificationKeys = {
   all: ['notifications'] as const,
   list: () => [...notificationKeys.all, 'list'] as const,
   unread: () => [...notificationKeys.all, 'unread'] as const,
+  /** Answers to friend requests given from the notifications while the screen is open, by requester. */
+  answers: () => [...notificationKeys.all, 'answers'] as const,
 };

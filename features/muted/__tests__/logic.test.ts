@@ -1,6 +1,6 @@
 import type { UserSummary } from '@/shared/api/types';
 
-import { keywordToAdd, mutedCountLabel, withMute, withoutMute } from '../logic';
+import { keywordToAdd, mutedCountLabel, placeAfter, placeOf, withPlace, type MuteChange } from '../logic';
 
 const p = (id: string): UserSummary => ({ id, name: id, username: id, avatarURL: null });
 
@@ -16,6 +16,10 @@ describe('keywordToAdd', () => {
 });
 
 describe('taking back one mute change', () => {
+  // A refusal writes back the place the person had in the list the change was made on.
+  const withoutMute = (list: UserSummary[], change: MuteChange, before: UserSummary[]) =>
+    withPlace(list, change.user.id, placeOf(before, change.user.id));
+  const withMute = (list: UserSummary[], change: MuteChange) => withPlace(list, change.user.id, placeAfter(change));
   const before = [p('a'), p('b'), p('c')];
   it.each([
     // Made meanwhile: "d" muted after the failed change; it stays.

@@ -348,6 +348,22 @@ describe('friend requests', () => {
     expect(screen.getAllByText('Richiesta accettata')).toHaveLength(2);
   });
 
+  it('a second answer to the same requester in the same turn sends nothing', async () => {
+    pages(requests());
+    renderNotifications();
+    expect(await screen.findByText('Prima richiesta')).toBeTruthy();
+    const [first] = screen.getAllByRole('button', { name: 'Accetta la richiesta di amicizia' });
+    const [, second] = screen.getAllByRole('button', { name: 'Rifiuta la richiesta di amicizia' });
+    act(() => {
+      fireEvent.press(first);
+      fireEvent.press(second);
+    });
+    await until(() => service.callsOf('Accept').length === 1, 'accept sent');
+    await turns(20);
+    expect(service.callsOf('Reject')).toHaveLength(0);
+    expect(screen.getAllByText('Richiesta accettata')).toHaveLength(2);
+  });
+
   it('a failed answer brings the buttons back on every row of that requester, silently', async () => {
     pages(requests());
     const answer = held();

@@ -143,6 +143,19 @@ describe('the matches', () => {
     expect(service.callsOf('Send')).toHaveLength(1);
   });
 
+  it('sends nothing for a second tap on the same row in the same turn', async () => {
+    service.reply('Send', 'sendFriendRequest', { status: 'outgoing', user: LUCA });
+    await showMatches();
+    const button = screen.getAllByRole('button', { name: 'Aggiungi' })[0];
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(queryClient.isMutating()).toBe(0));
+    expect(service.callsOf('Send')).toHaveLength(1);
+    expect(screen.getByText('Richiesta inviata')).toBeTruthy();
+  });
+
   it('brings "Aggiungi" back when the request fails', async () => {
     service.fail('Send', 'Utente non trovato');
     await showMatches();

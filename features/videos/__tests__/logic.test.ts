@@ -1,4 +1,9 @@
-import { answered, failed, fitFor, shareText, tapped, type Switch } from '../logic';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { createQueryClient } from '@/lib/query/client';
+
+import { answered, fitFor, shareText, tapped, type Switch } from '../logic';
+import { switchChange } from '../switches';
 
 describe('fitFor', () => {
   it.each<[number | null | undefined, 'contain' | 'cover']>([
@@ -45,8 +50,31 @@ describe('like and save switches', () => {
     expect(answered({ before: 10, on: true }, total)).toEqual(shown);
   });
 
-  it('a failure goes back to the state before the tap, the count by the same 1', () => {
-    expect(failed({ on: true, count: 11 }, { before: 10, on: true })).toEqual(off);
-    expect(failed({ on: false, count: 10 }, { before: 11, on: false })).toEqual({ on: true, count: 11 });
+  describe('through a tap sent to the service', () => {
+    let client: QueryClient;
+    beforeEach(() => {
+      client = createQueryClient();
+    });
+    afterEach(() => client.clear());
+
+    /** One tap on a switch showing `start`, answered by `call`; what it shows at once and at the end. */
+    async function tap(start: Switch, call: () => Promise<number>) {
+      client.setQueryData(['videoFeedSwitch', 'like', 'v1'], start);
+      const mutation = client.getMutationCache().build(client, { mutationFn: call, ...switchChange(client, 'v1', 'like') });
+      const done = mutation.execute(undefined).catch(() => undefined);
+      const atOnce = client.getQueryData<Switch>(['videoFeedSwitch', 'like', 'v1']);
+      await done;
+      return { atOnce, after: client.getQueryData<Switch>(['videoFeedSwitch', 'like', 'v1']) };
+    }
+
+    it('shows the tap at once, and the answered total decides', async () => {
+      expect(await tap(off, async () => 9)).toEqual({ atOnce: { on: true, count: 11 }, after: { on: false, count: 9 } });
+    });
+
+    it('a failure goes back to the state before the tap, the count by the same 1', async () => {
+      const refused = () => Promise.reject(new Error('Non riuscito'));
+      expect(await tap(off, refused)).toEqual({ atOnce: { on: true, count: 11 }, after: off });
+      expect(await tap({ on: true, count: 11 }, refused)).toEqual({ atOnce: off, after: { on: true, count: 11 } });
+    });
   });
 });

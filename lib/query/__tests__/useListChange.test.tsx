@@ -4,9 +4,11 @@ import type { ReactNode } from 'react';
 
 import { createQueryClient } from '@/lib/query/client';
 import { restoreItem, useListChange, type ListChangeOptions } from '@/lib/query/useListChange';
+import { usePagedQuery } from '@/lib/query/usePagedQuery';
 import { setAuthToken } from '@/lib/transport';
+import { deleteNotification, getNotifications } from '@/shared/api/notifications';
 import { getMyCloseFriends, setCloseFriend } from '@/shared/api/privacyLists';
-import type { UserSummary } from '@/shared/api/types';
+import type { AppNotification, UserSummary } from '@/shared/api/types';
 import { useDevService } from '@/testing/devService';
 
 // A jest helper, not a React hook.
@@ -147,5 +149,73 @@ describe('a change to a cached list', () => {
       ['marco', false],
     ]);
     expect((await getMyCloseFriends()).map((p) => p.username ?? '')).toEqual(['elena']);
+  });
+});
+
+describe('a change to a paged list', () => {
+  const PAGED_KEY = ['notificationsUnderTest'];
+
+  /** Giulia's notifications in pages of 3; a change deletes one. */
+  function renderPaged(onFailed?: (error: unknown, id: string) => void) {
+    const asked: number[] = [];
+    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    const view = renderHook(
+      () => {
+        const list = usePagedQuery<AppNotification>({
+          queryKey: PAGED_KEY,
+          pageSize: 3,
+          fetchPage: (page, size) => {
+            asked.push(page);
+            return getNotifications(page, size);
+          },
+        });
+        const remove = useListChange<AppNotification, string>({
+          queryKey: PAGED_KEY,
+          paged: true,
+          itemOf: (id) => id,
+          send: (id) => deleteNotification(id),
+          apply: (held, id) => held.filter((entry) => entry.id !== id),
+          revert: (held, id, before) => restoreItem(held, before, id),
+          onFailed: (error, id) => onFailed?.(error, id),
+        });
+        return { list, ...remove };
+      },
+      { wrapper },
+    );
+    const pages = () => (client.getQueryData<{ pages: AppNotification[][] }>(PAGED_KEY)?.pages ?? []).map((page) => page.map((entry) => entry.id));
+    return { view, asked, pages };
+  }
+
+  async function twoPages(paged: ReturnType<typeof renderPaged>) {
+    await waitFor(() => expect(paged.view.result.current.list.items).toHaveLength(3));
+    act(() => void paged.view.result.current.list.loadMore());
+    await waitFor(() => expect(paged.view.result.current.list.items).toHaveLength(6));
+    return paged.pages();
+  }
+
+  it('takes the item out of its own page at once, and the service agrees', async () => {
+    const paged = renderPaged();
+    const [first, second] = await twoPages(paged);
+    act(() => paged.view.result.current.change(second[1]));
+    expect(paged.pages()).toEqual([first, [second[0], second[2]]]);
+    await waitFor(() => expect(paged.view.result.current.running.size).toBe(0));
+    expect((await getNotifications(1, 20)).map((entry) => entry.id)).not.toContain(second[1]);
+    expect(paged.asked).toEqual([1, 2]);
+  });
+
+  it('a refused change puts the item back in its place on its page, then the pages are asked again', async () => {
+    const atFailure: string[][][] = [];
+    const paged = renderPaged(() => atFailure.push(paged.pages()));
+    const [first, second] = await twoPages(paged);
+    // Gone on the service already (another device): deleting it again is refused.
+    await deleteNotification(second[1]);
+    act(() => paged.view.result.current.change(second[1]));
+    expect(paged.pages()).toEqual([first, [second[0], second[2]]]);
+
+    await waitFor(() => expect(atFailure).toHaveLength(1));
+    expect(atFailure[0]).toEqual([first, second]);
+    // The reload ends on what the service holds.
+    await waitFor(() => expect(paged.view.result.current.list.items.map((entry) => entry.id)).not.toContain(second[1]));
+    expect(paged.asked).toEqual([1, 2, 1, 2]);
   });
 });
