@@ -3,16 +3,10 @@
  * so its code (the sheet and the keyboard and animation libraries beneath it)
  * is loaded then, not with the feed's first posts.
  */
-import { lazy, Suspense, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
+
+import { later } from '@/ui/later';
 
 import type { ReportSheet } from './ReportSheet';
 
-const Sheet = lazy(() => import('./ReportSheet').then((m) => ({ default: m.ReportSheet })));
-
-export function LaterReportSheet(props: ComponentProps<typeof ReportSheet>) {
-  return (
-    <Suspense fallback={null}>
-      <Sheet {...props} />
-    </Suspense>
-  );
-}
+export const LaterReportSheet = later<ComponentProps<typeof ReportSheet>>(() => import('./ReportSheet').then((m) => m.ReportSheet));

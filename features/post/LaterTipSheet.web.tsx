@@ -3,16 +3,10 @@
  * its code (the sheet and the keyboard and animation libraries beneath it) is
  * loaded then, not with the feed's first posts.
  */
-import { lazy, Suspense, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
+
+import { later } from '@/ui/later';
 
 import type { TipSheet } from './TipSheet';
 
-const Sheet = lazy(() => import('./TipSheet').then((m) => ({ default: m.TipSheet })));
-
-export function LaterTipSheet(props: ComponentProps<typeof TipSheet>) {
-  return (
-    <Suspense fallback={null}>
-      <Sheet {...props} />
-    </Suspense>
-  );
-}
+export const LaterTipSheet = later<ComponentProps<typeof TipSheet>>(() => import('./TipSheet').then((m) => m.TipSheet));

@@ -3,16 +3,10 @@
  * on) is loaded after the first screen, not with the tab bar. Opened before it
  * is in, the menu shows as soon as it arrives.
  */
-import { lazy, Suspense, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
+
+import { later } from '../later';
 
 import type { CreateMenu } from './CreateMenu';
 
-const Menu = lazy(() => import('./CreateMenu').then((m) => ({ default: m.CreateMenu })));
-
-export function LaterCreateMenu(props: ComponentProps<typeof CreateMenu>) {
-  return (
-    <Suspense fallback={null}>
-      <Menu {...props} />
-    </Suspense>
-  );
-}
+export const LaterCreateMenu = later<ComponentProps<typeof CreateMenu>>(() => import('./CreateMenu').then((m) => m.CreateMenu));
