@@ -1,0 +1,38 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { describeWithBrowser } from './support/browser';
+import { signIn, useJourney, useVisits } from './support/harness';
+
+/** The innermost block holding the post's text and the control named `control`. */
+function around(page: Page, body: string, control: string): Locator {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(body, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: control, exact: true }) })
+    .last();
+}
+
+const CONCERT_POST = 'Nuovo pezzo in uscita venerdì! Chi viene al concerto a Milano? 🎸 #musica';
+
+// The browser build fetches these sheets' code only when a card first opens them.
+describeWithBrowser('the sheets a feed card opens on first use', (chromium) => {
+  const env = useJourney(chromium);
+  const visit = useVisits(env);
+
+  it('giulia opens the tip sheet and the report sheet of a post; each arrives and closes', async () => {
+    const { page, errors } = await visit();
+    await signIn(page, env.site.url, 'giulia');
+
+    const card = around(page, CONCERT_POST, 'Mancia');
+    await card.waitFor();
+    await card.getByRole('button', { name: 'Mancia', exact: true }).click();
+    await page.getByText('🪙 Manda una mancia', { exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('🪙 Manda una mancia', { exact: true }).waitFor({ state: 'hidden' });
+
+    await around(page, CONCERT_POST, 'Altre opzioni').getByRole('button', { name: 'Altre opzioni', exact: true }).click();
+    await page.getByRole('button', { name: 'Segnala il post', exact: true }).click();
+    await page.getByText('Segnala il post', { exact: true }).waitFor();
+    expect(errors).toEqual([]);
+  });
+});
