@@ -15,7 +15,7 @@
  * A reload a tap cancels before it answered (the tap's change would be undone
  * by the older list) is asked again once the changes have settled.
  */
-import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { hashKey, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { pagedItems, updatePagedItems } from './usePagedQuery';
@@ -96,12 +96,16 @@ export function useListChange<T, V, A = unknown, W = unknown>({
   /** Loads the list again; when a tap drops that load before it answered, it is due again. */
   const reload = () => {
     reloadDue.current = false;
-    const asked = Date.now();
+    const hash = hashKey(queryKey);
+    // A load that answered writes as a fetch; a dropped one only puts back the state it started from.
+    let answered = false;
+    const stop = client.getQueryCache().subscribe((event) => {
+      if (event.type !== 'updated' || event.query.queryHash !== hash) return;
+      if ((event.action.type === 'success' && !event.action.manual) || event.action.type === 'error') answered = true;
+    });
     void client.invalidateQueries({ queryKey }).then(() => {
-      const query = client.getQueryCache().find({ queryKey, exact: true });
-      if (!query?.isActive()) return;
-      const { dataUpdatedAt, errorUpdatedAt } = query.state;
-      if (dataUpdatedAt >= asked || errorUpdatedAt >= asked) return;
+      stop();
+      if (answered || !client.getQueryCache().find({ queryKey, exact: true })?.isActive()) return;
       reloadDue.current = true;
       if (client.isMutating({ mutationKey }) === 0) reload();
     });

@@ -197,6 +197,44 @@ describe('the tag screen', () => {
     expect(service.callsOf('setTagApprovalSetting').map((c) => c.variables)).toEqual([{ enabled: false }]);
     expect(screen.queryByText('Non riuscito')).toBeNull();
   });
+
+  it('keeps the switch as tapped while its change is on its way, also when a reload answers meanwhile', async () => {
+    let release!: () => void;
+    service.on('setTagApprovalSetting', async ({ enabled }) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      setting = Boolean(enabled);
+      return { data: { setTagApprovalSetting: setting } };
+    });
+    await open();
+    fireEvent(approvalSwitch(), 'valueChange', false);
+    await until(() => service.callsOf('setTagApprovalSetting').length === 1, 'change sent');
+    // The reload after an approval reads the setting before the change reached the service.
+    fireEvent.press(buttonsOf('p1', 'Approva')[0]);
+    await until(() => loads() === 2, 'reload sent');
+    await screen.findByText('Dieci chilometri a Villa Borghese');
+    expect(sectionOf('Dieci chilometri a Villa Borghese')).toBe('tags');
+    expect(approvalSwitch().props.on).toBe(false);
+    release();
+    await until(() => approvalSwitch().props.enabled, 'change answered');
+    expect(approvalSwitch().props.on).toBe(false);
+    expect(setting).toBe(false);
+  });
+
+  it('takes no switch change before the first load has answered', async () => {
+    let release!: () => void;
+    service.on('getTagApprovalSetting', async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return { data: { getTagApprovalSetting: false } };
+    });
+    renderScreen({ 'tag-requests': TagRequests }, '/tag-requests', 'push');
+    await until(() => release !== undefined, 'load sent');
+    expect(approvalSwitch().props.enabled).toBe(false);
+    fireEvent(approvalSwitch(), 'valueChange', false);
+    release();
+    await screen.findByText('Dieci chilometri a Villa Borghese');
+    expect(approvalSwitch().props).toMatchObject({ on: false, enabled: true });
+    expect(service.callsOf('setTagApprovalSetting')).toHaveLength(0);
+  });
 });
 
 describe('TagCard', () => {
