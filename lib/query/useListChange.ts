@@ -105,9 +105,21 @@ export function useListChange<T, V, A = unknown, W = unknown>({
     });
     void client.invalidateQueries({ queryKey }).then(() => {
       stop();
-      if (answered || !client.getQueryCache().find({ queryKey, exact: true })?.isActive()) return;
-      reloadDue.current = true;
-      if (client.isMutating({ mutationKey }) === 0) reload();
+      if (!answered && client.getQueryCache().find({ queryKey, exact: true })?.isActive()) reloadWhenSettled(0);
+    });
+  };
+  /**
+   * Loads the list again once no change to it is on its way: this hook's, or
+   * another's on the same key (which would not tell this one). `settling` of
+   * them still count as running where this is called.
+   */
+  const reloadWhenSettled = (settling: number) => {
+    reloadDue.current = true;
+    if (client.isMutating({ mutationKey }) <= settling) return reload();
+    const stop = client.getMutationCache().subscribe(() => {
+      if (client.isMutating({ mutationKey }) > 0) return;
+      stop();
+      if (reloadDue.current) reload();
     });
   };
 
@@ -149,7 +161,7 @@ export function useListChange<T, V, A = unknown, W = unknown>({
       busy.current.delete(item);
       setRunning(new Set(busy.current));
       // This change still counts as running here.
-      if (reloadDue.current && client.isMutating({ mutationKey }) <= 1) reload();
+      if (reloadDue.current) reloadWhenSettled(1);
     },
   });
 

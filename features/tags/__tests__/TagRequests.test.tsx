@@ -148,6 +148,31 @@ describe('the tag screen', () => {
     expect(screen.queryByText('Il libro dell’estate')).toBeNull();
   });
 
+  it('lists an approved post among the tags when a removal drops the reload after the approval', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons?: AlertButton[]) => {
+      buttons?.find((b) => b.text === 'Rimuovi')?.onPress?.();
+    });
+    await open();
+    let release!: () => void;
+    service.on('getMyApprovedTags', async () => {
+      const snapshot = tags;
+      if (loads() === 2) await new Promise<void>((resolve) => (release = resolve));
+      return { data: { getMyApprovedTags: snapshot } };
+    });
+    fireEvent.press(buttonsOf('p1', 'Approva')[0]);
+    await until(() => loads() === 2 && release !== undefined, 'reload on its way');
+    fireEvent.press(buttonsOf('p3', 'Rimuovi tag')[0]);
+    await until(() => service.callsOf('removeTag').length === 1, 'removal sent');
+    await until(() => loads() === 3, 'reloaded after the removal');
+    await screen.findByText('Dieci chilometri a Villa Borghese');
+    expect(sectionOf('Dieci chilometri a Villa Borghese')).toBe('tags');
+    release();
+    await turns(30);
+    expect(screen.queryByText('Concerto a Milano')).toBeNull();
+    expect(loads()).toBe(3);
+    alert.mockRestore();
+  });
+
   it('takes one answer for a request tapped twice in the same frame', async () => {
     await open();
     const approve = buttonsOf('p1', 'Approva')[0];
