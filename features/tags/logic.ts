@@ -33,28 +33,15 @@ export const ownerInitial = (post: Post) => personInitial(post.owner);
 
 export type TagList = 'requests' | 'tags';
 
-/** A post answered or removed on this screen: the list it left, and the order of that tap. */
-export type TagChange = { list: TagList; seq: number; busy: boolean };
-
-/**
- * A loaded overview without the posts that left a list at a tap the load may
- * not have seen: those still on their way, and those tapped after the load
- * began (its answer was read before the service took the change). An approved
- * post may already stand among the tags; only the list it left is filtered.
- */
-export function withoutChanged(overview: TagOverview, changes: ReadonlyMap<string, TagChange>, loadStarted: number): TagOverview {
-  if (changes.size === 0) return overview;
-  const keep = (list: TagList) => (p: Post) => {
-    const change = changes.get(p.id);
-    return !change || change.list !== list || (!change.busy && change.seq <= loadStarted);
-  };
-  return { ...overview, requests: overview.requests.filter(keep('requests')), tags: overview.tags.filter(keep('tags')) };
+/** The overview with one of its lists put in place: what a change to that list writes. */
+export function withList(overview: TagOverview | undefined, list: TagList, posts: Post[]): TagOverview | undefined {
+  return overview && { ...overview, [list]: posts };
 }
 
-/** The overview with one post gone from one list. */
-export function dropFrom(overview: TagOverview | undefined, list: TagList, id: string): TagOverview | undefined {
-  if (!overview) return overview;
-  return { ...overview, [list]: overview[list].filter((p) => p.id !== id) };
+/** The overview with the switch's value; a change before the first load answered writes it over the empty lists drawn. */
+export function withApproval(overview: TagOverview | undefined, approval: boolean | undefined): TagOverview {
+  const held = overview ?? EMPTY_OVERVIEW;
+  return approval === undefined ? held : { ...held, approval };
 }
 
 /**

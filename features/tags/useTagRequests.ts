@@ -1,13 +1,15 @@
 /**
  * The tag screen's load, its answers and removals, and the approval switch: all
- * three under `tagKeys.overview()`. A load leaves out the posts tapped after it began.
+ * three under `tagKeys.overview()`. The answers and removals are changes to the
+ * overview's two lists, the switch a change to its `approval` field.
  */
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 
 import { confirmDestructive } from '@/lib/device/dialog';
 import { tapLight } from '@/lib/haptics';
-import { useSendMutation } from '@/lib/query/useSendMutation';
+import { keepChangesShown, optimisticChange, type ValuePart } from '@/lib/query/optimistic';
+import { restoreItem, useListChange, type ListWithin } from '@/lib/query/useListChange';
 import {
   getMyApprovedTags,
   getTagApprovalSetting,
@@ -19,129 +21,110 @@ import {
 } from '@/shared/api/tags';
 import type { Post } from '@/shared/api/types';
 
-import { dropFrom, EMPTY_OVERVIEW, TEXTS, withoutChanged, type TagChange, type TagList, type TagOverview } from './logic';
+import { EMPTY_OVERVIEW, TEXTS, withApproval, withList, type TagList, type TagOverview } from './logic';
 
 type Answer = { post: Post; approve: boolean };
-type Override = { value: boolean; at: number };
+
+const listOf = (list: TagList): ListWithin<Post, TagOverview> => ({
+  read: (overview) => overview?.[list],
+  write: (overview, posts) => withList(overview, list, posts),
+});
+const REQUESTS = listOf('requests');
+const TAGS = listOf('tags');
+
+const APPROVAL: ValuePart<TagOverview, boolean, boolean> = {
+  id: () => 'approval',
+  read: (overview) => (overview ?? EMPTY_OVERVIEW).approval,
+  write: (overview, approval) => withApproval(overview, approval),
+};
+
+const without = (posts: Post[], id: string) => posts.filter((p) => p.id !== id);
+const answeredPost = ({ post }: Answer) => post.id;
+const postId = (post: Post) => post.id;
 
 export function useTagRequests() {
   const client = useQueryClient();
   const key = tagKeys.overview();
-  // Read and written in the tap itself, so a second tap in the same frame is refused too.
-  const changes = useRef(new Map<string, TagChange>());
-  const taps = useRef(0);
-  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
 
   const query = useQuery({
     queryKey: key,
     queryFn: async (): Promise<TagOverview> => {
-      const started = taps.current;
       const [requests, tags, approval] = await Promise.all([getTagRequests(), getMyApprovedTags(), getTagApprovalSetting()]);
-      return withoutChanged({ requests, tags, approval }, changes.current, started);
+      // A switch change still on its way stays drawn over what this load read.
+      return keepChangesShown(client, key, { requests, tags, approval });
     },
     gcTime: 0,
   });
-  const { refetch } = query;
-  // A failed reload changes nothing: the last lists stay.
-  const reload = useCallback(async () => {
-    await refetch();
-  }, [refetch]);
+  const loading = query.isPending && query.isFetching;
 
-  const mark = useCallback((id: string, list: TagList | null) => {
-    const change = changes.current.get(id);
-    if (list) changes.current.set(id, { list, seq: ++taps.current, busy: true });
-    else if (change) change.busy = false;
-    setBusy(new Set([...changes.current].filter(([, c]) => c.busy).map(([key]) => key)));
-  }, []);
-
-  const take = useCallback(
-    (id: string, list: TagList) => {
-      tapLight();
-      mark(id, list);
-      client.setQueryData<TagOverview>(key, (overview) => dropFrom(overview, list, id));
-    },
-    // The key is the same on every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [client, mark],
-  );
-
-  const sendAnswer = useSendMutation<Answer, boolean>({
-    mutationFn: ({ post, approve }) => respondToTag(post.id, approve),
+  // One change per post runs at a time, across both lists (they share the key); a refusal brings the post back.
+  const answers = useListChange<Post, Answer, boolean, TagOverview>({
+    queryKey: key,
+    within: REQUESTS,
+    itemOf: answeredPost,
+    send: ({ post, approve }) => respondToTag(post.id, approve),
+    apply: (posts, { post }) => without(posts, post.id),
+    revert: (posts, { post }, before) => restoreItem(posts, before, post.id),
     // An approved post now stands among the tags; a refusal needs nothing more.
-    onSuccess: (_answer, { approve }) => (approve ? reload() : undefined),
-    onError: (_error, { post }) => {
-      // Unmarked first, so the request the service still holds comes back with the reload.
-      mark(post.id, null);
-      changes.current.delete(post.id);
-      return reload();
-    },
-    onSettled: (_answer, _error, { post }) => mark(post.id, null),
+    reloadAfter: (_answer, { approve }) => approve,
   });
-
-  const sendRemoval = useSendMutation<Post, boolean>({
-    mutationFn: (post) => removeTag(post.id),
-    onError: (_error, post) => {
-      mark(post.id, null);
-      changes.current.delete(post.id);
-      return reload();
-    },
-    onSettled: (_answer, _error, post) => mark(post.id, null),
+  const removals = useListChange<Post, Post, boolean, TagOverview>({
+    queryKey: key,
+    within: TAGS,
+    itemOf: postId,
+    send: (post) => removeTag(post.id),
+    apply: (posts, post) => without(posts, post.id),
+    revert: (posts, post, before) => restoreItem(posts, before, post.id),
   });
+  const { change: sendAnswer, running: answering } = answers;
+  const { change: sendRemoval, running: removing } = removals;
 
   const answer = useCallback(
     (post: Post, approve: boolean) => {
-      if (changes.current.get(post.id)?.busy) return;
-      take(post.id, 'requests');
-      sendAnswer({ post, approve });
+      if (sendAnswer({ post, approve })) tapLight();
     },
-    [take, sendAnswer],
+    [sendAnswer],
   );
 
   const remove = useCallback(
     async (post: Post) => {
-      if (changes.current.get(post.id)?.busy) return;
+      if (removing.has(post.id)) return;
       const confirmed = await confirmDestructive(TEXTS.removeTitle, TEXTS.removeMessage, 'Annulla', 'Rimuovi');
-      if (!confirmed || changes.current.get(post.id)?.busy) return;
-      take(post.id, 'tags');
-      sendRemoval(post);
+      if (confirmed && sendRemoval(post)) tapLight();
     },
-    [take, sendRemoval],
+    [removing, sendRemoval],
   );
 
-  // The switch shows its own change until a load answers after it.
-  const [override, setOverride] = useState<Override | null>(null);
-  const switchingRef = useRef(false);
-  const [switching, setSwitching] = useState(false);
-  const sendSetting = useSendMutation<boolean, boolean>({
-    mutationFn: (enabled) => setTagApprovalSetting(enabled),
-    onError: (_error, enabled) => setOverride({ value: !enabled, at: Date.now() }),
-    onSettled: () => {
-      switchingRef.current = false;
-      setSwitching(false);
-    },
+  // The switch shows its change at once; a refusal falls back to what the service last said.
+  const approvalKey = [...key, 'approval'];
+  const setting = useMutation({
+    mutationKey: approvalKey,
+    mutationFn: (enabled: boolean) => setTagApprovalSetting(enabled),
+    ...optimisticChange<boolean, boolean, boolean, TagOverview>(client, key, (_held, enabled) => enabled, { part: APPROVAL }),
   });
+  const { mutate: sendSetting } = setting;
   const changeApproval = useCallback(
     (enabled: boolean) => {
-      if (switchingRef.current) return;
-      switchingRef.current = true;
-      setSwitching(true);
-      setOverride({ value: enabled, at: Date.now() });
+      // Counted from the tap itself, so a second change in the same frame is refused too.
+      // Before the first load answers there is no setting to change (and the load would be dropped for it).
+      if (loading || client.isMutating({ mutationKey: approvalKey }) > 0) return;
       sendSetting(enabled);
     },
-    [sendSetting],
+    // The key is the same on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [client, loading, sendSetting],
   );
 
   const overview = query.data ?? EMPTY_OVERVIEW;
-  const loaded = query.data !== undefined;
-  const approval = override && (!loaded || override.at >= query.dataUpdatedAt) ? override.value : overview.approval;
+  const busy = useMemo<ReadonlySet<string>>(() => new Set([...answering, ...removing]), [answering, removing]);
 
   return {
-    loading: query.isPending && query.isFetching,
+    loading,
     requests: overview.requests,
     tags: overview.tags,
     busy,
-    approval,
-    switching,
+    approval: overview.approval,
+    switching: setting.isPending || loading,
     changeApproval,
     answer,
     remove,

@@ -10,7 +10,8 @@
  *   older answer arriving last does not overwrite it), or, before any answer,
  *   what the cache held before the first change;
  * - a value the service gave elsewhere meanwhile (a fresh record,
- *   `setConfirmed`) becomes the fallback without hiding the change on its way.
+ *   `setConfirmed`, a load through `keepChangesShown`) becomes the fallback
+ *   without hiding the change on its way.
  * An answer that carries no value (an acknowledgement) confirms what was sent.
  *
  * With `part`, the value changed is one record (or one field) inside the cached
@@ -20,7 +21,14 @@
  */
 import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
-type Held = { confirmed: unknown; confirmedSeq: number; latest: number; pending: number };
+type Held = {
+  confirmed: unknown;
+  confirmedSeq: number;
+  latest: number;
+  pending: number;
+  /** The newest change as shown, and (with a part) how it reads and writes its part: for a load landing meanwhile. */
+  shown?: { value: unknown; part?: { read: (whole: unknown) => unknown; write: (whole: unknown, value: unknown) => unknown } };
+};
 
 const held = new WeakMap<QueryClient, Map<string, Held>>();
 
@@ -80,6 +88,27 @@ export function setConfirmed<TData>(client: QueryClient, queryKey: QueryKey, val
   entry.confirmedSeq = entry.latest;
 }
 
+/**
+ * A value just loaded for `queryKey`, to be cached as it is returned: what it
+ * says of each value or part with a change still on its way becomes that
+ * change's fallback (as with `setConfirmed`), and the change itself is drawn
+ * over it, so the load does not undo it while it is on its way. For a loader
+ * (`queryFn`) whose answer may land while changes are being sent.
+ */
+export function keepChangesShown<TWhole>(client: QueryClient, queryKey: QueryKey, loaded: TWhole): TWhole {
+  const hash = hashKey(queryKey);
+  let whole: unknown = loaded;
+  for (const [heldAt, entry] of heldFor(client)) {
+    // A change not drawn yet waits for this very load to be cancelled.
+    if ((heldAt !== hash && !heldAt.startsWith(`${hash}\n`)) || !entry.shown) continue;
+    const { value, part } = entry.shown;
+    entry.confirmed = part ? part.read(loaded) : loaded;
+    entry.confirmedSeq = entry.latest;
+    whole = part ? part.write(whole, value) : value;
+  }
+  return whole as TWhole;
+}
+
 export function optimisticChange<TData, TVariables, TAnswer = unknown, TWhole = TData>(
   client: QueryClient,
   key: QueryKey | ((variables: TVariables) => QueryKey),
@@ -108,7 +137,11 @@ export function optimisticChange<TData, TVariables, TAnswer = unknown, TWhole = 
       entry.confirmed = answer.value;
       entry.confirmedSeq = context.seq;
     }
-    if (context.seq === entry.latest) write(context.queryKey, entry.confirmed as TData | undefined, variables);
+    if (context.seq === entry.latest) {
+      write(context.queryKey, entry.confirmed as TData | undefined, variables);
+      // What shows now is what the service holds: a load may replace it.
+      entry.shown = undefined;
+    }
     if (entry.pending === 0) map.delete(context.hash);
     if (answer) options.onConfirmed?.(entry.confirmed as TData | undefined, variables);
   };
@@ -126,6 +159,15 @@ export function optimisticChange<TData, TVariables, TAnswer = unknown, TWhole = 
       const show = (): OptimisticContext<TData> => {
         const sent = apply(read(queryKey, variables), variables);
         write(queryKey, sent, variables);
+        if (seq === entry.latest) {
+          entry.shown = {
+            value: sent,
+            part: part && {
+              read: (whole) => part.read(whole as TWhole | undefined, variables),
+              write: (whole, value) => part.write(whole as TWhole | undefined, value as TData | undefined, variables),
+            },
+          };
+        }
         return { queryKey, hash, seq, sent };
       };
       // An answer on its way would overwrite the change with what it had read before;

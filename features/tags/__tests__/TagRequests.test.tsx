@@ -148,6 +148,31 @@ describe('the tag screen', () => {
     expect(screen.queryByText('Il libro dell’estate')).toBeNull();
   });
 
+  it('lists an approved post among the tags when a removal drops the reload after the approval', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons?: AlertButton[]) => {
+      buttons?.find((b) => b.text === 'Rimuovi')?.onPress?.();
+    });
+    await open();
+    let release!: () => void;
+    service.on('getMyApprovedTags', async () => {
+      const snapshot = tags;
+      if (loads() === 2) await new Promise<void>((resolve) => (release = resolve));
+      return { data: { getMyApprovedTags: snapshot } };
+    });
+    fireEvent.press(buttonsOf('p1', 'Approva')[0]);
+    await until(() => loads() === 2 && release !== undefined, 'reload on its way');
+    fireEvent.press(buttonsOf('p3', 'Rimuovi tag')[0]);
+    await until(() => service.callsOf('removeTag').length === 1, 'removal sent');
+    await until(() => loads() === 3, 'reloaded after the removal');
+    await screen.findByText('Dieci chilometri a Villa Borghese');
+    expect(sectionOf('Dieci chilometri a Villa Borghese')).toBe('tags');
+    release();
+    await turns(30);
+    expect(screen.queryByText('Concerto a Milano')).toBeNull();
+    expect(loads()).toBe(3);
+    alert.mockRestore();
+  });
+
   it('takes one answer for a request tapped twice in the same frame', async () => {
     await open();
     const approve = buttonsOf('p1', 'Approva')[0];
@@ -196,6 +221,44 @@ describe('the tag screen', () => {
     await until(() => approvalSwitch().props.on === true && approvalSwitch().props.enabled, 'switch back');
     expect(service.callsOf('setTagApprovalSetting').map((c) => c.variables)).toEqual([{ enabled: false }]);
     expect(screen.queryByText('Non riuscito')).toBeNull();
+  });
+
+  it('keeps the switch as tapped while its change is on its way, also when a reload answers meanwhile', async () => {
+    let release!: () => void;
+    service.on('setTagApprovalSetting', async ({ enabled }) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      setting = Boolean(enabled);
+      return { data: { setTagApprovalSetting: setting } };
+    });
+    await open();
+    fireEvent(approvalSwitch(), 'valueChange', false);
+    await until(() => service.callsOf('setTagApprovalSetting').length === 1, 'change sent');
+    // The reload after an approval reads the setting before the change reached the service.
+    fireEvent.press(buttonsOf('p1', 'Approva')[0]);
+    await until(() => loads() === 2, 'reload sent');
+    await screen.findByText('Dieci chilometri a Villa Borghese');
+    expect(sectionOf('Dieci chilometri a Villa Borghese')).toBe('tags');
+    expect(approvalSwitch().props.on).toBe(false);
+    release();
+    await until(() => approvalSwitch().props.enabled, 'change answered');
+    expect(approvalSwitch().props.on).toBe(false);
+    expect(setting).toBe(false);
+  });
+
+  it('takes no switch change before the first load has answered', async () => {
+    let release!: () => void;
+    service.on('getTagApprovalSetting', async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return { data: { getTagApprovalSetting: false } };
+    });
+    renderScreen({ 'tag-requests': TagRequests }, '/tag-requests', 'push');
+    await until(() => release !== undefined, 'load sent');
+    expect(approvalSwitch().props.enabled).toBe(false);
+    fireEvent(approvalSwitch(), 'valueChange', false);
+    release();
+    await screen.findByText('Dieci chilometri a Villa Borghese');
+    expect(approvalSwitch().props).toMatchObject({ on: false, enabled: true });
+    expect(service.callsOf('setTagApprovalSetting')).toHaveLength(0);
   });
 });
 

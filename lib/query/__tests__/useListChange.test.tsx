@@ -8,7 +8,8 @@ import { usePagedQuery } from '@/lib/query/usePagedQuery';
 import { setAuthToken } from '@/lib/transport';
 import { deleteNotification, getNotifications } from '@/shared/api/notifications';
 import { getMyCloseFriends, setCloseFriend } from '@/shared/api/privacyLists';
-import type { AppNotification, UserSummary } from '@/shared/api/types';
+import { getMyApprovedTags, getTagRequests, respondToTag } from '@/shared/api/tags';
+import type { AppNotification, Post, UserSummary } from '@/shared/api/types';
 import { useDevService } from '@/testing/devService';
 
 // A jest helper, not a React hook.
@@ -38,16 +39,21 @@ afterEach(() => {
 });
 
 function renderCircle(extra: Partial<ListChangeOptions<UserSummary, Star, boolean>> = {}) {
-  const loads = { count: 0 };
+  // `hold` keeps a load's answer back after it read the service.
+  const loads: { count: number; read: number; hold?: Promise<void> } = { count: 0, read: 0 };
   const sent: Star[] = [];
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   const view = renderHook(
     () => {
       const list = useQuery({
         queryKey: KEY,
-        queryFn: () => {
+        queryFn: async () => {
           loads.count += 1;
-          return getMyCloseFriends();
+          const hold = loads.hold;
+          const read = await getMyCloseFriends();
+          loads.read += 1;
+          await hold;
+          return read;
         },
       });
       const star = useListChange<UserSummary, Star, boolean>({
@@ -134,6 +140,26 @@ describe('a change to a cached list', () => {
     expect(circle.view.result.current.notice).toBeNull();
   });
 
+  it('asks the list again when a tap drops the reload before it answered', async () => {
+    const circle = renderCircle();
+    await loaded(circle);
+    let release!: () => void;
+    circle.loads.hold = new Promise<void>((resolve) => (release = resolve));
+    // Giulia cannot star herself: the refusal loads the list again, and that load is held after reading.
+    act(() => void circle.view.result.current.change({ person: people.giulia, add: true }));
+    await waitFor(() => expect(circle.loads.read).toBe(2));
+    circle.loads.hold = undefined;
+    // Another device takes Marco out after that read; a star on Elena drops the load on its way.
+    await setCloseFriend(people.marco.id, false);
+    act(() => void circle.view.result.current.change({ person: people.elena, add: true }));
+    await waitFor(() => expect(circle.loads.count).toBe(3));
+    await waitFor(() => expect(circle.ids()).toEqual(['elena']));
+    // The dropped answer stays dropped.
+    await act(async () => release());
+    expect(circle.ids()).toEqual(['elena']);
+    expect(circle.loads.count).toBe(3);
+  });
+
   it('runs one change per item at a time: a second tap on the same person sends nothing', async () => {
     const circle = renderCircle();
     await loaded(circle);
@@ -149,6 +175,61 @@ describe('a change to a cached list', () => {
       ['marco', false],
     ]);
     expect((await getMyCloseFriends()).map((p) => p.username ?? '')).toEqual(['elena']);
+  });
+});
+
+describe('a list inside a larger cached value', () => {
+  const OVERVIEW_KEY = ['tagOverviewUnderTest'];
+  type Overview = { requests: Post[]; tags: Post[] };
+  type Answer = { id: string; approve: boolean };
+
+  it('changes that list alone, and loads the value again once every change settled when an answer asks for it', async () => {
+    let loads = 0;
+    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    const view = renderHook(
+      () => {
+        const overview = useQuery({
+          queryKey: OVERVIEW_KEY,
+          queryFn: async (): Promise<Overview> => {
+            loads += 1;
+            const [requests, tags] = await Promise.all([getTagRequests(), getMyApprovedTags()]);
+            return { requests, tags };
+          },
+        });
+        const answers = useListChange<Post, Answer, boolean, Overview>({
+          queryKey: OVERVIEW_KEY,
+          within: { read: (held) => held?.requests, write: (held, requests) => held && { ...held, requests } },
+          itemOf: ({ id }) => id,
+          send: ({ id, approve }) => respondToTag(id, approve),
+          apply: (held, { id }) => held.filter((p) => p.id !== id),
+          revert: (held, { id }, before) => restoreItem(held, before, id),
+          // An approved post is added to the tags by the service.
+          reloadAfter: (_answer, { approve }) => approve,
+        });
+        return { overview: overview.data, ...answers };
+      },
+      { wrapper },
+    );
+    await waitFor(() => expect(view.result.current.overview).toBeDefined());
+    const before = view.result.current.overview!;
+    const [approved, refused] = before.requests.map((p) => p.id);
+    expect(refused).toBeDefined();
+
+    act(() => {
+      expect(view.result.current.change({ id: approved, approve: true })).toBe(true);
+      expect(view.result.current.change({ id: refused, approve: false })).toBe(true);
+      // A second answer to the same post is not taken.
+      expect(view.result.current.change({ id: refused, approve: true })).toBe(false);
+    });
+    expect(view.result.current.overview!.requests.map((p) => p.id)).not.toContain(approved);
+    expect(view.result.current.overview!.tags).toBe(before.tags);
+
+    await waitFor(() => expect(view.result.current.running.size).toBe(0));
+    await waitFor(() => expect(loads).toBe(2));
+    const after = view.result.current.overview!;
+    expect(after.tags.map((p) => p.id)).toContain(approved);
+    expect(after.tags.map((p) => p.id)).not.toContain(refused);
+    expect(after.requests.map((p) => p.id)).toEqual(before.requests.map((p) => p.id).filter((id) => id !== approved && id !== refused));
   });
 });
 
