@@ -1,22 +1,13 @@
+// First: the browser's start address is settled before the router reads it.
+import { storedSession } from './features/root/startAddress';
 import 'expo-router/entry';
 import { Platform } from 'react-native';
 
 import { feedFirst, orderChunks } from './features/root/chunkOrder';
 import { installWebAlert } from './lib/device/webAlert';
-import { AUTH_TOKEN_KEY } from './state/session/storage';
 
 // Questions asked with the system alert get the page's own dialogs in a browser.
 installWebAlert();
-
-/** Whether the browser keeps a session, read at once (the session itself reads it again). */
-function storedSession(): boolean {
-  try {
-    return typeof localStorage !== 'undefined' && Boolean(localStorage.getItem(AUTH_TOKEN_KEY));
-  } catch {
-    // Storage can be blocked by the browser's privacy settings.
-    return false;
-  }
-}
 
 // The web build loads each route's code when the route is first drawn: the root
 // layout, then the start screen, then the screen it sends to would come one

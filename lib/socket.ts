@@ -1,12 +1,14 @@
 /**
  * The one realtime connection of the client. The session opens it when a token
- * is published and closes it when the token goes; every other piece only looks
- * it up (or follows it with `useSocket`) and attaches its own handlers.
+ * is published (`requestSocket`) and closes it when the token goes; every other
+ * piece only looks it up (or follows it with `useSocket`) and attaches its own
+ * handlers.
  */
 import { useSyncExternalStore } from 'react';
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 import { API_URL } from './config';
+import { loadedSocketClient, loadSocketClient, type SocketClient } from './socketClient';
 
 export type { Socket } from 'socket.io-client';
 
@@ -19,6 +21,8 @@ let settings: Settings = { ...defaults };
 
 let slot: Socket | null = null;
 const listeners = new Set<SocketListener>();
+/** The token a connection was asked for while the library was still being fetched. */
+let wanted: string | null = null;
 
 /** Lets tests point the connection at a local server. */
 export function configureSocket(overrides: Partial<Settings>): void {
@@ -40,7 +44,7 @@ function publish(): void {
   }
 }
 
-function open(token: string): Socket {
+function open(io: SocketClient, token: string): Socket {
   const options: Partial<ManagerOptions & SocketOptions> = {
     // The bare token: the service reads it without a scheme word.
     auth: { token },
@@ -58,15 +62,40 @@ function open(token: string): Socket {
  */
 export function connectSocket(token: string): Socket {
   if (slot && slot.connected) return slot;
+  const io = loadedSocketClient();
+  if (io === null) throw new Error('La libreria della connessione non è ancora caricata: usa requestSocket');
+  wanted = null;
   if (slot) {
     const stale = slot;
     slot = null;
     // Also ends its reconnection attempts.
     stale.disconnect();
   }
-  slot = open(token);
+  slot = open(io, token);
   publish();
   return slot;
+}
+
+/**
+ * `connectSocket(token)`, at once where the library is in (Android), otherwise
+ * once the web build has fetched it, unless the connection was closed or asked
+ * for another token meanwhile. A failed fetch is tried again at the next ask.
+ */
+export function requestSocket(token: string): void {
+  if (loadedSocketClient() !== null) {
+    connectSocket(token);
+    return;
+  }
+  wanted = token;
+  loadSocketClient().then(
+    () => {
+      if (wanted === token) connectSocket(token);
+    },
+    () => {
+      // Offline or a new deploy: the next token change, or the next start, asks again.
+      if (wanted === token) wanted = null;
+    },
+  );
 }
 
 export function getSocket(): Socket | null {
@@ -74,6 +103,7 @@ export function getSocket(): Socket | null {
 }
 
 export function disconnectSocket(): void {
+  wanted = null;
   if (!slot) return;
   const current = slot;
   slot = null;

@@ -1,8 +1,8 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { router } from 'expo-router';
 
 import { API_URL } from './config';
+import { DEVICE_KIND, deviceFacts } from './device/deviceFacts';
 
 export type Variables = Record<string, unknown>;
 
@@ -14,7 +14,8 @@ export const MSG_OFFLINE = 'Impossibile raggiungere il server. Controlla la conn
 export type DeviceFacts = {
   version?: string | null;
   osVersion?: string | null;
-  deviceType?: Device.DeviceType | null;
+  /** One of expo-device's DeviceType values. */
+  deviceType?: number | null;
   model?: string | null;
 };
 
@@ -33,20 +34,15 @@ export function buildClientId(facts: DeviceFacts): string {
   const os = (facts.osVersion ?? '').trim();
   const android = os === '' ? 'Android' : `Android ${os}`;
   const kind =
-    facts.deviceType === Device.DeviceType.TABLET
+    facts.deviceType === DEVICE_KIND.TABLET
       ? 'tablet'
-      : facts.deviceType === Device.DeviceType.DESKTOP
+      : facts.deviceType === DEVICE_KIND.DESKTOP
         ? 'desktop'
         : 'phone';
   return headerValue(`Orlenta/${version} (${android}; ${kind}; ${facts.model ?? ''})`);
 }
 
-export const CLIENT_ID: string = buildClientId({
-  version: Application.nativeApplicationVersion,
-  osVersion: Device.osVersion,
-  deviceType: Device.deviceType,
-  model: Device.modelName,
-});
+export const CLIENT_ID: string = buildClientId({ version: Application.nativeApplicationVersion, ...deviceFacts() });
 
 type Options = {
   baseUrl: string;

@@ -3,8 +3,8 @@
  * the first scripts; what else the feed's routes need comes in the feed chunk,
  * and everything else that two routes share in the after-start chunk (see
  * metro.config.js). With a stored session the feed chunk and the feed's routes
- * are asked for at once (`feedFirst`), the routes' chunks once the feed chunk is
- * in; the after-start chunk, and with it the feed chunk when it was not asked yet, once
+ * are asked for at once (`feedFirst`): the routes' chunks are fetched then and
+ * run once the feed chunk is in; the after-start chunk, and with it the feed chunk when it was not asked yet, once
  * the start is over. Any other route's chunk is fetched only after both are in:
  * a browser's import of a module whose chunk has arrived runs it at once, and it
  * would miss the modules it needs.
@@ -25,6 +25,8 @@ let afterStart: Promise<unknown> | null = null;
 let feed: Promise<unknown> | null = null;
 /** Routes asked in `feedFirst`: their chunks wait for the feed chunk alone. */
 const feedRoutes = new Set<string>();
+/** Feed routes whose chunk was fetched ahead. */
+const prefetched = new Set<string>();
 let collectFeed: ((ask: () => void) => void) | null = null;
 let endStart: () => void = () => undefined;
 let startOver: Promise<void> = Promise.resolve();
@@ -68,14 +70,34 @@ export function orderChunks(
     collecting?.add(path);
     if (free.has(path)) return load(path);
     // Not beside the feed chunk: an import of a module whose chunk is in already runs
-    // it at once (a browser's import tries that first), before the feed chunk.
-    if (feedRoutes.has(path)) return loadFeed().then(() => load(path));
+    // it at once (a browser's import tries that first), before the feed chunk. Fetched
+    // meanwhile, it runs as soon as the feed chunk has.
+    if (feedRoutes.has(path)) {
+      if (!prefetched.has(path)) {
+        prefetched.add(path);
+        prefetchChunk(path);
+      }
+      return loadFeed().then(() => load(path));
+    }
     return startOver.then(loadAfterStart).then(() => load(path));
   };
   askAfterStartChunk = () => collect(free, askAfterStart);
   askFeedChunk = () => collect(free, askFeed);
   collectFeed = (ask) => collect(feedRoutes, ask);
   collect(free, askStart);
+}
+
+/**
+ * Fetches a chunk into the browser's cache without running it (a preload link),
+ * so that a chunk that must wait for another to run is not also fetched only then.
+ */
+function prefetchChunk(path: string): void {
+  if (typeof document === 'undefined' || typeof document.createElement !== 'function' || !document.head) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = path;
+  document.head.appendChild(link);
 }
 
 /** One chunk asked for once; a failed load is asked again next time. */

@@ -11,7 +11,7 @@ import { setViewingAs } from '@/crypto/viewAs';
 import { clearSessionCache } from '@/lib/query/client';
 import { runSessionEnd } from '@/lib/sessionEnd';
 import { deleteItem, getItem, setItem } from '@/lib/secureStore';
-import { connectSocket, disconnectSocket } from '@/lib/socket';
+import { disconnectSocket, requestSocket } from '@/lib/socket';
 import { notice } from '@/lib/device/dialog';
 import { holdForStoredSession, onSessionRefused, setAuthToken, setViewAsToken } from '@/lib/transport';
 import { useSocketEvents } from '@/lib/query/useSocketEvents';
@@ -399,7 +399,7 @@ export function AuthProvider({ children, onStoredSession }: ProviderProps) {
       return;
     }
     // A connection that is still connected stays in use, whatever token opened it.
-    connectSocket(token);
+    requestSocket(token);
   }, [token]);
 
   // The account's own events, on the connection just opened (the slot publishes it).

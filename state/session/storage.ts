@@ -1,9 +1,9 @@
 /** What the session keeps in the secure store, and how a stored view-as record is read. */
 import { MSG_OFFLINE, MSG_TIMEOUT } from '@/lib/transport';
 
-export const AUTH_TOKEN_KEY = 'orlenta_auth_token';
-export const USER_ID_KEY = 'orlenta_user_id';
-export const IMP_ADMIN_KEY = 'orlenta_imp_admin';
+import { AUTH_TOKEN_KEY, IMP_ADMIN_KEY, USER_ID_KEY } from './keys';
+
+export { AUTH_TOKEN_KEY, IMP_ADMIN_KEY, USER_ID_KEY };
 
 export const SESSION_KEYS = [AUTH_TOKEN_KEY, USER_ID_KEY, IMP_ADMIN_KEY] as const;
 

@@ -134,6 +134,34 @@ describe('the order of the web chunks', () => {
     expect(shown.at(-1)).toBe('/profile.js');
   });
 
+  it('with a stored session fetches the feed routes into the cache beside the feed chunk, to run once it is in', async () => {
+    const links: { rel: string; as: string; href: string }[] = [];
+    const fakeDocument = {
+      createElement: () => ({ rel: '', as: '', href: '' }),
+      head: { appendChild: (link: { rel: string; as: string; href: string }) => links.push(link) },
+    };
+    (globalThis as { document?: unknown }).document = fakeDocument;
+    try {
+      const loader = fakeLoader();
+      const { order, viaLoader } = installed(loader);
+      order.feedFirst(() => {
+        void viaLoader('/tabs.js');
+        void viaLoader('/feed-index.js');
+      });
+      void viaLoader('/tabs.js');
+      void viaLoader('/profile.js').catch(() => undefined);
+      await flush();
+      // Fetched, once each, not run: neither is asked of the loader before the feed chunk.
+      expect(links).toEqual([
+        { rel: 'preload', as: 'script', href: '/tabs.js' },
+        { rel: 'preload', as: 'script', href: '/feed-index.js' },
+      ]);
+      expect(loader.fetched).toEqual(['/start.js', '/welcome.js', '/feed.js']);
+    } finally {
+      delete (globalThis as { document?: unknown }).document;
+    }
+  });
+
   it('asks for a feed chunk that failed again on the next feed route', async () => {
     const loader = fakeLoader();
     const { order, viaLoader } = installed(loader);

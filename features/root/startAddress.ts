@@ -1,0 +1,42 @@
+/**
+ * A browser's first address, settled before the router reads it: entry.ts
+ * imports this module before anything else of the app, so it imports nothing
+ * but the session's key names.
+ *
+ * Opened at "/" without a stored session, the start screen would draw its
+ * spinner, wait for the session to be read and then replace itself with
+ * welcome; the page starts at welcome instead, with the address and history
+ * that replacement would leave.
+ */
+import { AUTH_TOKEN_KEY } from '@/state/session/keys';
+
+export const WELCOME_ADDRESS = '/welcome';
+
+/** Whether the browser keeps a session, read at once (the session itself reads it again). */
+export function storedSession(): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && Boolean(localStorage.getItem(AUTH_TOKEN_KEY));
+  } catch {
+    // Storage can be blocked by the browser's privacy settings.
+    return false;
+  }
+}
+
+/** The address to start at in place of `pathname`, or null to keep it. */
+export function startAddress(pathname: string, hasSession: boolean): string | null {
+  return pathname === '/' && !hasSession ? WELCOME_ADDRESS : null;
+}
+
+function settleStartAddress(): void {
+  // A browser only: an Android start has no address.
+  if (typeof location === 'undefined' || typeof history === 'undefined' || typeof history.replaceState !== 'function') return;
+  const next = startAddress(location.pathname, storedSession());
+  if (next === null) return;
+  try {
+    history.replaceState(history.state, '', next + location.search + location.hash);
+  } catch {
+    // Left at "/": the start screen leads to welcome as before.
+  }
+}
+
+settleStartAddress();
