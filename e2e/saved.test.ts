@@ -1,16 +1,5 @@
-import type { Locator, Page } from 'playwright-core';
-
 import { describeWithBrowser } from './support/browser';
-import { answered, signIn, useJourney, useVisits } from './support/harness';
-
-/** The innermost block holding the post's text and the control named `control`. */
-function around(page: Page, body: string, control: string): Locator {
-  return page
-    .locator('div')
-    .filter({ has: page.getByText(body, { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: control, exact: true }) })
-    .last();
-}
+import { answered, around, signIn, useJourney, useVisits } from './support/harness';
 
 const QUOTE_POST = 'Questa foto merita 👇';
 const CONCERT_POST = 'Nuovo pezzo in uscita venerdì! Chi viene al concerto a Milano? 🎸 #musica';

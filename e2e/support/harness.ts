@@ -203,3 +203,12 @@ export function useSignedInVisit(env: Journey, who: string): () => Visit {
 export function answered(page: Page, field: string): Promise<Response> {
   return page.waitForResponse((r) => r.url().includes('/graphql/') && (r.request().postData() ?? '').includes(field) && r.ok());
 }
+
+/** The innermost block holding the text `body` and the control named `control` (a feed card, say). */
+export function around(page: Page, body: string, control: string): Locator {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(body, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: control, exact: true }) })
+    .last();
+}
