@@ -2,6 +2,18 @@
    crypto) runs for real against local peers. */
 import 'react-native-gesture-handler/jestSetup';
 
+// Expo's jest setup puts a web-streams polyfill in place of the streams the test
+// process has; undici (the real fetch of the tests) builds its bodies on the
+// global one, and with the polyfill a body over one read never arrived. The
+// process's own streams serve both.
+{
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const web = require('node:stream/web') as Record<string, unknown>;
+  for (const name of ['ReadableStream', 'ReadableStreamDefaultReader', 'ReadableStreamBYOBReader', 'ReadableByteStreamController', 'ReadableStreamDefaultController', 'WritableStream', 'WritableStreamDefaultWriter', 'TransformStream', 'ByteLengthQueuingStrategy', 'CountQueuingStrategy', 'TextEncoderStream', 'TextDecoderStream']) {
+    if (web[name]) (globalThis as Record<string, unknown>)[name] = web[name];
+  }
+}
+
 // The worklets runtime has no native part under jest; reanimated's mock needs its mock.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));

@@ -73,6 +73,8 @@ describe('reading answers', () => {
     ['errors with a blank message beside data', { status: 200, body: '{"data":{"x":1},"errors":[{"message":"  "}]}' }, MSG_EMPTY],
     ['400 with an empty graphql message', { status: 400, body: '{"errors":[{"message":""}]}' }, 'Request failed with status code 400'],
     ['empty errors with data', { status: 200, body: '{"data":{"x":1},"errors":[]}' }, { data: { x: 1 } }],
+    // Larger than one read of the body: a page of chat messages is about this size.
+    ['data over several reads', { status: 200, body: JSON.stringify({ data: { text: 'è'.repeat(120_000) } }) }, { data: { text: 'è'.repeat(120_000) } }],
     ['json array', { status: 200, body: '[1,2]' }, MSG_EMPTY],
     ['400 with graphql errors', { status: 400, body: '{"errors":[{"message":"Variabile mancante"}]}' }, 'Variabile mancante'],
     ['403 errors list without message', { status: 403, body: '{"errors":[{"message":"Non autorizzato"}]}' }, 'Non autorizzato'],
