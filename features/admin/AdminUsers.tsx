@@ -1,19 +1,19 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BAN_CHOICES } from '@/features/moderation';
 import { StaffGate } from '@/features/staff';
 import type { AdminUserRecord } from '@/shared/api/staff';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/theme/context';
-import { FONT, RADIUS } from '@/theme/tokens';
+import { FONT } from '@/theme/tokens';
 import { useChoice } from '@/ui/ChoiceSheet';
 import { LoadErrorState } from '@/ui/LoadErrorState';
 import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
 import { ScreenBar } from '@/ui/ScreenBar';
 
 import { banTitle } from './logic';
+import { SearchRow } from './parts';
 import { useAdminUsers } from './useAdminUsers';
 import { UserCard, type UserCardActions } from './UserCard';
 
@@ -86,28 +86,7 @@ function AdminUsersContent() {
     <>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
-          <View style={styles.searchRow}>
-            <TextInput
-              value={text}
-              onChangeText={setText}
-              onSubmitEditing={submit}
-              placeholder="Cerca nome, @username o email"
-              placeholderTextColor={t.textSecondary}
-              accessibilityLabel="Cerca nome, @username o email"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="search"
-              style={[styles.field, { color: t.text, backgroundColor: t.paper, borderColor: t.border }]}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cerca"
-              onPress={submit}
-              style={({ pressed }) => [styles.searchButton, { backgroundColor: t.primary, opacity: pressed ? 0.85 : 1 }]}
-            >
-              <Ionicons name="search" size={20} color="#FFFFFF" />
-            </Pressable>
-          </View>
+          <SearchRow value={text} onChangeText={setText} onSubmit={submit} placeholder="Cerca nome, @username o email" />
           {results}
         </View>
       </ScrollView>
@@ -120,9 +99,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { padding: 16, paddingBottom: 48 },
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', gap: 12 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  field: { flex: 1, borderWidth: 1, borderRadius: RADIUS.md, paddingHorizontal: 14, paddingVertical: 10, fontSize: 15 },
-  searchButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   spinner: { marginTop: 32 },
   empty: { textAlign: 'center', marginTop: 32, fontSize: 14.5, fontWeight: FONT.medium },
 });

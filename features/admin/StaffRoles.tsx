@@ -1,6 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StaffGate } from '@/features/staff';
 import { useListQuery } from '@/lib/query/useListQuery';
@@ -14,7 +13,7 @@ import { CONTENT_MAX_WIDTH } from '@/ui/responsive';
 import { ScreenBar } from '@/ui/ScreenBar';
 
 import { candidatesLess, REVOKE_GREY, STAFF_ROLE_BUTTONS } from './logic';
-import { Avatar, Pill, Section } from './parts';
+import { Avatar, Pill, SearchRow, Section } from './parts';
 
 /** Who is on the staff, their roles, and new members found by a people search. For admins. */
 export function StaffRoles() {
@@ -146,35 +145,14 @@ function StaffRolesContent() {
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
       <View style={styles.column}>
         <Section title="Aggiungi un membro">
-          <View style={styles.searchRow}>
-            <TextInput
-              value={text}
-              onChangeText={setText}
-              onSubmitEditing={() => void doSearch()}
-              placeholder="Cerca per nome o @username"
-              placeholderTextColor={t.textSecondary}
-              accessibilityLabel="Cerca per nome o @username"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="search"
-              style={[styles.field, { color: t.text, backgroundColor: t.paper, borderColor: t.border }]}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cerca"
-              accessibilityState={{ disabled: searching || blank, busy: searching }}
-              aria-disabled={searching || blank}
-              disabled={searching || blank}
-              onPress={() => void doSearch()}
-              style={[styles.searchButton, { backgroundColor: t.primary, opacity: blank ? 0.5 : 1 }]}
-            >
-              {searching ? (
-                <ActivityIndicator size="small" color="#FFFFFF" />
-              ) : (
-                <Ionicons name="search" size={20} color="#FFFFFF" />
-              )}
-            </Pressable>
-          </View>
+          <SearchRow
+            value={text}
+            onChangeText={setText}
+            onSubmit={() => void doSearch()}
+            placeholder="Cerca per nome o @username"
+            busy={searching}
+            disabled={searching || blank}
+          />
           {candidates.map((person) => (
             <PersonRow key={person.id} t={t} name={person.name} username={person.username} avatarURL={person.avatarURL}>
               {STAFF_ROLE_BUTTONS.map(({ role, color }) => (
@@ -199,9 +177,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { padding: 16, paddingBottom: 48 },
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', gap: 24 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  field: { flex: 1, borderWidth: 1, borderRadius: RADIUS.md, paddingHorizontal: 14, paddingVertical: 10, fontSize: 15 },
-  searchButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   row: { borderWidth: 1, borderRadius: RADIUS.md, padding: 12, gap: 10 },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   who: { flex: 1, gap: 2 },

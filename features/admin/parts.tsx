@@ -1,5 +1,6 @@
+import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/theme/context';
 import { FONT, RADIUS } from '@/theme/tokens';
@@ -69,7 +70,53 @@ export function Section({ title, children }: { title: string; children: ReactNod
   );
 }
 
+type SearchRowProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  /** The field's hint, also its name for a screen reader. */
+  placeholder: string;
+  /** A search on its way: the button shows a spinner. */
+  busy?: boolean;
+  disabled?: boolean;
+};
+
+/** The console's people search: a field and its round search button. */
+export function SearchRow({ value, onChangeText, onSubmit, placeholder, busy = false, disabled = false }: SearchRowProps) {
+  const t = useTheme();
+  return (
+    <View style={styles.searchRow}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        placeholder={placeholder}
+        placeholderTextColor={t.textSecondary}
+        accessibilityLabel={placeholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        style={[styles.field, { color: t.text, backgroundColor: t.paper, borderColor: t.border }]}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cerca"
+        accessibilityState={{ disabled, busy }}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={onSubmit}
+        style={({ pressed }) => [styles.searchButton, { backgroundColor: t.primary, opacity: disabled ? 0.5 : pressed ? 0.85 : 1 }]}
+      >
+        {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Ionicons name="search" size={20} color="#FFFFFF" />}
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  field: { flex: 1, borderWidth: 1, borderRadius: RADIUS.md, paddingHorizontal: 14, paddingVertical: 10, fontSize: 15 },
+  searchButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   pill: { borderWidth: 1, borderRadius: RADIUS.pill, paddingHorizontal: 11, paddingVertical: 5 },
   pillText: { fontSize: 12.5, fontWeight: FONT.bold },
   initial: { alignItems: 'center', justifyContent: 'center' },
