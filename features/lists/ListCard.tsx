@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { SharedList } from '@/shared/api/lists';
 import type { UserSummary } from '@/shared/api/types';
 import { useTheme } from '@/theme/context';
+import { ExpandableCard } from '@/ui/ExpandableCard';
 
 import { headText, memberName } from './logic';
 
@@ -30,24 +31,13 @@ export const ListCard = memo(function ListCard({ list, expanded, itemText, share
   const theme = useTheme();
   const input = [styles.input, { color: theme.text, borderColor: theme.border }];
   return (
-    <View style={[styles.card, { backgroundColor: theme.paper, borderColor: theme.border }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        aria-expanded={expanded}
-        onPress={() => actions.onOpen(list.id)}
-        style={styles.head}
-      >
-        <View style={styles.headText}>
-          <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
-            {list.title}
-          </Text>
-          <Text style={[styles.counts, { color: theme.textSecondary }]}>{headText(list)}</Text>
-        </View>
-        <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={theme.textSecondary} />
-      </Pressable>
-      {expanded ? (
-        <View style={styles.body}>
+    <ExpandableCard
+      title={list.title}
+      line={<Text style={[styles.counts, { color: theme.textSecondary }]}>{headText(list)}</Text>}
+      expanded={expanded}
+      onToggle={() => actions.onOpen(list.id)}
+      body={() => (
+        <>
           {list.items.map((item) => (
             <View key={item.id} style={styles.item}>
               <Pressable
@@ -144,19 +134,14 @@ export const ListCard = memo(function ListCard({ list, expanded, itemText, share
               ) : null}
             </>
           ) : null}
-        </View>
-      ) : null}
-    </View>
+        </>
+      )}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 16, marginBottom: 12, overflow: 'hidden' },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14 },
-  headText: { flex: 1, gap: 2 },
-  title: { fontSize: 16, fontWeight: '700' },
   counts: { fontSize: 13 },
-  body: { paddingHorizontal: 14, paddingBottom: 14, gap: 10 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   itemText: { flex: 1, fontSize: 15 },
   struck: { textDecorationLine: 'line-through' },

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { euroText, INVALID_AMOUNT } from '@/lib/money';
 import type { ExpenseGroup } from '@/shared/api/splits';
 import { useTheme } from '@/theme/context';
+import { ExpandableCard } from '@/ui/ExpandableCard';
 import { Chip } from '@/ui/Chip';
 
 import { balanceLine, memberFigure, OWED_GREEN, OWING_RED, personName } from './logic';
@@ -33,25 +34,15 @@ export const GroupCard = memo(function GroupCard({ group, me, expanded, draft, a
   const payer = draft.payer ?? me;
   const input = [styles.input, { color: theme.text, borderColor: theme.border }];
   return (
-    <View style={[styles.card, { backgroundColor: theme.paper, borderColor: theme.border }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        aria-expanded={expanded}
-        onPress={() => actions.onOpen(group.id)}
-        style={styles.head}
-      >
-        <View style={styles.grow}>
-          <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
-            {group.title}
-          </Text>
-          <Text style={[styles.balance, { color: toneColor[balance.tone] }]}>{balance.text}</Text>
-        </View>
-        <Text style={[styles.total, { color: theme.textSecondary }]}>{euroText(group.totalCents)}</Text>
-        <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={theme.textSecondary} />
-      </Pressable>
-      {expanded ? (
-        <View style={styles.body}>
+    <ExpandableCard
+      title={group.title}
+      line={<Text style={[styles.balance, { color: toneColor[balance.tone] }]}>{balance.text}</Text>}
+      trailing={<Text style={[styles.total, { color: theme.textSecondary }]}>{euroText(group.totalCents)}</Text>}
+      expanded={expanded}
+      onToggle={() => actions.onOpen(group.id)}
+      bodyGap={12}
+      body={() => (
+        <>
           {group.settlements.length > 0 ? (
             <View style={styles.block}>
               <Text style={[styles.caption, { color: theme.textSecondary }]}>Per pareggiare</Text>
@@ -171,20 +162,16 @@ export const GroupCard = memo(function GroupCard({ group, me, expanded, draft, a
               </Pressable>
             </View>
           ) : null}
-        </View>
-      ) : null}
-    </View>
+        </>
+      )}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 16, marginBottom: 12, overflow: 'hidden' },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14 },
   grow: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '700' },
-  balance: { fontSize: 14, fontWeight: '700', marginTop: 2 },
+  balance: { fontSize: 14, fontWeight: '700' },
   total: { fontSize: 12 },
-  body: { paddingHorizontal: 14, paddingBottom: 14, gap: 12 },
   block: { gap: 4 },
   caption: { fontSize: 12, fontWeight: '700', textTransform: 'uppercase' },
   line: { fontSize: 15 },
