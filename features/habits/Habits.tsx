@@ -45,15 +45,12 @@ export function Habits() {
     });
   }, [adding, client, emoji, key, title]);
 
-  const tick = useCallback(
-    (id: string) => {
-      toggleHabitToday(id).then(
-        (habit) => client.setQueryData<Habit[]>(key, (old) => replaceHabit(old, habit)),
-        reload,
-      );
-    },
-    [client, key, reload],
-  );
+  // The tick shows the service's answer (its streak); a failure reads the list again.
+  const { mutate: tick } = useMutation({
+    mutationFn: toggleHabitToday,
+    onSuccess: (habit) => client.setQueryData<Habit[]>(key, (old) => replaceHabit(old, habit)),
+    onError: reload,
+  });
 
   const remove = useMutation({
     mutationFn: deleteHabit,
