@@ -1,25 +1,23 @@
 // First: the browser's start address is settled before the router reads it.
-import { storedSession } from './features/root/startAddress';
-import 'expo-router/entry';
-import { Platform } from 'react-native';
-
+import { storedSession, storedSessionIds } from './features/root/startAddress';
 import { feedFirst, orderChunks } from './features/root/chunkOrder';
-import { installWebAlert } from './lib/device/webAlert';
-
-// Questions asked with the system alert get the page's own dialogs in a browser.
-installWebAlert();
 
 // The web build loads each route's code when the route is first drawn: the root
 // layout, then the start screen, then the screen it sends to would come one
 // after the other, each asked for once the previous one ran. They are asked for
-// together here, as soon as the app's code runs (the loader fetches each chunk
-// once, and the router then finds it loaded). These routes are the ones
-// features/root/startRoutes.json names: their code is all in the first scripts.
-// With a stored session the start screen leads to the tabs: their routes (the
-// ones features/root/feedRoutes.json names) are asked for now too, with the feed
-// chunk that holds the code they need besides; the rest of the app's code comes
-// once the feed has shown its first posts.
-if (Platform.OS === 'web') {
+// together here, before anything else runs: the framework's and the router's
+// modules take most of the first script's time, and the chunks arrive meanwhile
+// (the loader fetches each chunk once, and the router then finds it loaded).
+// These routes are the ones features/root/startRoutes.json names: their code is
+// all in the first scripts. With a stored session the start screen leads to the
+// tabs: their routes (the ones features/root/feedRoutes.json names) are asked
+// for now too, with the feed chunk that holds the code they need besides; the
+// rest of the app's code comes once the feed has shown its first posts.
+/* eslint-disable @typescript-eslint/no-require-imports -- what follows is required, not imported: an import would be hoisted above the asks */
+if (process.env.EXPO_OS === 'web') {
+  // The bundler's chunk loader, which the asks go through: Expo's own setup
+  // installs it only once the router's modules run (a module runs once).
+  require('expo/src/async-require');
   orderChunks(
     () => {
       void import('./screens/_layout');
@@ -36,4 +34,18 @@ if (Platform.OS === 'web') {
       void import('./screens/(tabs)/index');
     });
   }
+  // The person's record and, for a start at the feed, its first page go out now
+  // from the stored session, while the scripts still run: the session's restore
+  // and the feed take these answers instead of asking once they are drawn.
+  const stored = storedSessionIds();
+  if (stored) {
+    (require('./shared/api/auth') as typeof import('./shared/api/auth')).sendUserAhead(stored.userId, stored.token);
+    if (location.pathname === '/') {
+      (require('./features/feed/prefetchFeed') as typeof import('./features/feed/prefetchFeed')).sendFeedAhead(stored.token);
+    }
+  }
 }
+
+// Questions asked with the system alert get the page's own dialogs in a browser.
+(require('./lib/device/webAlert') as typeof import('./lib/device/webAlert')).installWebAlert();
+require('expo-router/entry');

@@ -143,7 +143,15 @@ describeWithBrowser('performance of the web export', (chromium) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       const asked = recordScripts(page);
+      // The service calls in the order they leave, named by their first root field.
+      const calls: string[] = [];
+      page.on('request', (request) => {
+        if (!request.url().includes('/graphql/')) return;
+        const field = /\{\s*(\w+)/.exec(JSON.parse(request.postData() ?? '{}').query ?? '')?.[1];
+        calls.push(field ?? '?');
+      });
       const cold = await timeToFirstPost(page, env.site.url + '/');
+      const startCalls = [...calls];
       const routeNames = new Set(scripts.routeChunks.map((s) => s.name));
       const routesAsked = asked.filter((name) => routeNames.has(name));
       const gzip = gzipKib(env.run.webDir, await scriptsBy(page, cold));
@@ -157,6 +165,10 @@ describeWithBrowser('performance of the web export', (chromium) => {
         ['script prima del primo post', `${gzip.toFixed(1)} KiB gzip (limite ${FIRST_POST_GZIP_BUDGET} KiB)`],
       );
       expect(gzip).toBeLessThan(FIRST_POST_GZIP_BUDGET);
+      // The person and the feed's first page go out from the stored token while the
+      // scripts run, ahead of everything the drawn screens ask, and once each.
+      expect(startCalls.slice(0, 2).sort()).toEqual(['getForYouFeed', 'getUser']);
+      expect(startCalls.filter((c) => c === 'getUser' || c === 'getForYouFeed')).toHaveLength(2);
       // Loose bounds: they catch a start that hangs or loads every screen, not a slow machine.
       expect(cold).toBeLessThan(15_000);
       expect(routesAsked.length).toBeLessThan(scripts.routeChunks.length / 2);

@@ -1,5 +1,4 @@
 import * as Application from 'expo-application';
-import { router } from 'expo-router';
 
 import { API_URL } from './config';
 import { DEVICE_KIND, deviceFacts } from './device/deviceFacts';
@@ -55,7 +54,10 @@ const defaults: Options = {
   baseUrl: API_URL,
   fetch: (...args) => globalThis.fetch(...args),
   timeoutMs: TIMEOUT_MS,
-  navigate: (path) => router.replace(path),
+  // The router is looked up when first needed: the web start loads the transport
+  // before the router's own modules have run.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  navigate: (path) => (require('expo-router') as typeof import('expo-router')).router.replace(path),
 };
 
 let options: Options = { ...defaults };
@@ -225,6 +227,7 @@ export function configureTransport(overrides: Partial<Options>): void {
 
 export function resetTransport(): void {
   options = { ...defaults };
+  ahead.clear();
   bearer = null;
   viewAsToken = null;
   currentPath = addressPath;
@@ -322,6 +325,61 @@ function mapFailure(error: HttpLayerError): Error {
   return error;
 }
 
+function headersFor(token: string | null): Record<string, string> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    'X-Orlenta-Client': CLIENT_ID,
+  };
+  if (token) headers.Authorization = headerValue(`Bearer ${token}`);
+  return headers;
+}
+
+function payloadText(query: string, variables: Variables | undefined): string {
+  return JSON.stringify(variables === undefined ? { query } : { query, variables });
+}
+
+// ---- Reads sent ahead at start ----
+
+/** How long an answer sent ahead waits for its call; an older one is not used. */
+export const AHEAD_MS = 10_000;
+
+const PRIVATE_PATH = '/graphql/private';
+
+/** Answers sent ahead, by endpoint, bearer and request body, each waiting for its one call. */
+const ahead = new Map<string, { answer: Promise<unknown>; at: number }>();
+
+const aheadKey = (path: string, token: string, text: string): string => `${path}\n${token}\n${text}`;
+
+/**
+ * Sends a read of the private endpoint under `token` now, before the code that
+ * will ask for it has run (the web start, from the stored session, while the
+ * app's scripts are still running). The first call with the same document,
+ * variables and bearer within `AHEAD_MS` takes this answer, failure included,
+ * instead of going out again; a later one, or a second, is sent as usual. A
+ * document that changes anything is not sent ahead: it could not be taken back
+ * if no call came.
+ */
+export function sendPrivateAhead(query: string, variables: Variables | undefined, token: string): void {
+  const { fields, opaque } = mutationRootFields(query);
+  if (!token || opaque || fields.length > 0) return;
+  const text = payloadText(query, variables);
+  const answer = send(options.baseUrl + PRIVATE_PATH, headersFor(token), text);
+  // Nobody may take it; a failure is reported to the call that does.
+  answer.catch(() => undefined);
+  ahead.set(aheadKey(PRIVATE_PATH, token, text), { answer, at: Date.now() });
+}
+
+function takeAhead(path: string, token: string | null, text: string): Promise<unknown> | null {
+  if (ahead.size === 0 || !token) return null;
+  const now = Date.now();
+  for (const [key, held] of ahead) if (now - held.at > AHEAD_MS) ahead.delete(key);
+  const key = aheadKey(path, token, text);
+  const held = ahead.get(key);
+  if (!held) return null;
+  ahead.delete(key);
+  return held.answer;
+}
+
 /** Per-call settings; a `token` other than undefined (null included) replaces the held bearer for that one call. */
 export type CallOptions = { token?: string | null };
 
@@ -336,15 +394,10 @@ async function request<T>(
   if (withToken && override === undefined && sessionGate) await sessionGate.promise;
   const token = !withToken ? null : override !== undefined ? override : bearer;
   if (token && token === viewAsToken && writesDuringViewAs(query)) throw new Error(MSG_VIEW_AS_READ_ONLY);
-  const headers: Record<string, string> = {
-    'Content-Type': 'application/json',
-    'X-Orlenta-Client': CLIENT_ID,
-  };
-  if (token) headers.Authorization = headerValue(`Bearer ${token}`);
-  const payload = variables === undefined ? { query } : { query, variables };
+  const text = payloadText(query, variables);
   let body: unknown;
   try {
-    body = await send(options.baseUrl + path, headers, JSON.stringify(payload));
+    body = await (takeAhead(path, token, text) ?? send(options.baseUrl + path, headersFor(token), text));
   } catch (error) {
     if (error instanceof HttpLayerError) {
       // Only the session's own bearer, still in force, ends the session: a call made
@@ -376,7 +429,7 @@ export function gqlPublic<T = Data>(query: string, variables?: Variables): Promi
 }
 
 export function gqlPrivate<T = Data>(query: string, variables?: Variables, callOptions?: CallOptions): Promise<T> {
-  return request<T>('/graphql/private', true, query, variables, callOptions);
+  return request<T>(PRIVATE_PATH, true, query, variables, callOptions);
 }
 
 export function gqlAppeal<T = Data>(query: string, variables?: Variables): Promise<T> {

@@ -1,14 +1,15 @@
 /**
  * A browser's first address, settled before the router reads it: entry.ts
  * imports this module before anything else of the app, so it imports nothing
- * but the session's key names.
+ * but the session's key names. entry.ts also reads the stored session here to
+ * send its first reads ahead.
  *
  * Opened at "/" without a stored session, the start screen would draw its
  * spinner, wait for the session to be read and then replace itself with
  * welcome; the page starts at welcome instead, with the address and history
  * that replacement would leave.
  */
-import { AUTH_TOKEN_KEY } from '@/state/session/keys';
+import { AUTH_TOKEN_KEY, USER_ID_KEY } from '@/state/session/keys';
 
 export const WELCOME_ADDRESS = '/welcome';
 
@@ -19,6 +20,18 @@ export function storedSession(): boolean {
   } catch {
     // Storage can be blocked by the browser's privacy settings.
     return false;
+  }
+}
+
+/** The stored token and person, read at once (as the session's restore reads them), or null without both. */
+export function storedSessionIds(): { token: string; userId: string } | null {
+  try {
+    if (typeof localStorage === 'undefined') return null;
+    const token = localStorage.getItem(AUTH_TOKEN_KEY);
+    const userId = localStorage.getItem(USER_ID_KEY);
+    return token && userId ? { token, userId } : null;
+  } catch {
+    return null;
   }
 }
 

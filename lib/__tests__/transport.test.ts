@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { realFetch } from '@/testing/fakeService';
 import { cutTrailingSlash, resolveBaseUrl, DEV_API_URL } from '@/lib/config';
 import {
+  AHEAD_MS,
   buildClientId,
   configureTransport,
   gqlAppeal,
@@ -14,6 +15,7 @@ import {
   MSG_TIMEOUT,
   onSessionRefused,
   resetTransport,
+  sendPrivateAhead,
   setAuthToken,
   suspendedMayStay,
   trackCurrentPath,
@@ -245,5 +247,99 @@ describe('a suspended person on their own screens', () => {
     trackCurrentPath(() => '/(tabs)');
     await expect(gqlPrivate('query Q { x }')).rejects.toThrow('Account sospeso');
     expect(navigate).toHaveBeenCalledWith('/suspended');
+  });
+});
+
+describe('reads sent ahead at start', () => {
+  const GET = 'query GetUser($userId: ID!) { getUser(userId: $userId) { id } }';
+  const refused: string[] = [];
+  beforeEach(() => {
+    refused.length = 0;
+    onSessionRefused((token) => void refused.push(token));
+    reply = { status: 200, body: '{"data":{"getUser":{"id":"u1"}}}' };
+  });
+  afterEach(() => {
+    onSessionRefused(null);
+    jest.restoreAllMocks();
+  });
+
+  /** Waits until the server has seen `count` requests. */
+  async function served(count: number) {
+    for (let i = 0; i < 100 && seen.length < count; i += 1) await new Promise((r) => setTimeout(r, 10));
+    expect(seen).toHaveLength(count);
+  }
+
+  it('gives the call that comes later the answer sent ahead, once, with the headers of a call of its own', async () => {
+    sendPrivateAhead(GET, { userId: 'u1' }, 'tok-1');
+    await served(1);
+    expect(seen[0].headers.authorization).toBe('Bearer tok-1');
+    expect(seen[0].headers['x-orlenta-client']).toEqual(expect.any(String));
+    reply = { status: 200, body: '{"data":{"getUser":{"id":"second"}}}' };
+    setAuthToken('tok-1');
+    await expect(gqlPrivate(GET, { userId: 'u1' })).resolves.toEqual({ getUser: { id: 'u1' } });
+    expect(seen).toHaveLength(1);
+    // Taken once: the next call asks the service again.
+    await expect(gqlPrivate(GET, { userId: 'u1' })).resolves.toEqual({ getUser: { id: 'second' } });
+    expect(seen).toHaveLength(2);
+  });
+
+  it.each<[string, () => void, () => Promise<unknown>]>([
+    ['other variables', () => setAuthToken('tok-1'), () => gqlPrivate(GET, { userId: 'u2' })],
+    ['another bearer (the session that was stored is not the one in force)', () => setAuthToken('tok-2'), () => gqlPrivate(GET, { userId: 'u1' })],
+    ['no bearer', () => setAuthToken(null), () => gqlPrivate(GET, { userId: 'u1' })],
+    ['another endpoint', () => setAuthToken('tok-1'), () => gqlAppeal(GET, { userId: 'u1' })],
+  ])('is not taken by a call with %s', async (_label, before, call) => {
+    sendPrivateAhead(GET, { userId: 'u1' }, 'tok-1');
+    await served(1);
+    before();
+    await call();
+    expect(seen).toHaveLength(2);
+    // Left for its own call, which still takes it.
+    setAuthToken('tok-1');
+    await gqlPrivate(GET, { userId: 'u1' });
+    expect(seen).toHaveLength(2);
+  });
+
+  it('is not used once it has waited too long', async () => {
+    const start = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(start);
+    sendPrivateAhead(GET, { userId: 'u1' }, 'tok-1');
+    await served(1);
+    jest.spyOn(Date, 'now').mockReturnValue(start + AHEAD_MS + 1);
+    setAuthToken('tok-1');
+    await gqlPrivate(GET, { userId: 'u1' });
+    expect(seen).toHaveLength(2);
+  });
+
+  it.each([
+    ['a mutation', 'mutation M { logout }'],
+    ['a document whose fields cannot be told', 'query Q { ...F } fragment F on Query { x } mutation { y }'],
+  ])('never sends %s ahead', async (_label, document) => {
+    sendPrivateAhead(document, undefined, 'tok-1');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen).toHaveLength(0);
+  });
+
+  it('hands a refusal to the call that takes it, which ends the session as its own would', async () => {
+    reply = { status: 401, body: '{"errors":[{"message":"Non autenticato"}]}' };
+    sendPrivateAhead(GET, { userId: 'u1' }, 'tok-1');
+    await served(1);
+    // Nobody has taken it yet: no failure surfaces, no session ends.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(refused).toEqual([]);
+    setAuthToken('tok-1');
+    await expect(gqlPrivate(GET, { userId: 'u1' })).rejects.toThrow('Non autenticato');
+    expect(refused).toEqual(['tok-1']);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('is forgotten when the transport is reset', async () => {
+    sendPrivateAhead(GET, { userId: 'u1' }, 'tok-1');
+    await served(1);
+    resetTransport();
+    configureTransport({ baseUrl: base, fetch: realFetch, timeoutMs: 15_000, navigate });
+    setAuthToken('tok-1');
+    await gqlPrivate(GET, { userId: 'u1' });
+    expect(seen).toHaveLength(2);
   });
 });

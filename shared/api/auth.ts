@@ -1,5 +1,5 @@
 /** Signing in (with the two-factor step), the signed-in user, sign-up, ending a session and password reset. */
-import { gqlPrivate, gqlPublic, MSG_EMPTY, type CallOptions } from '@/lib/transport';
+import { gqlPrivate, gqlPublic, MSG_EMPTY, sendPrivateAhead, type CallOptions } from '@/lib/transport';
 
 import { trimText } from './util';
 
@@ -88,6 +88,11 @@ export async function verify2FALogin(
 export async function fetchUser(userId: string): Promise<AuthUser | null> {
   const data = await gqlPrivate(GET_USER, { userId });
   return data?.getUser ?? null;
+}
+
+/** Sends `fetchUser(userId)` now under `token`: the same call, made once the session holds that token, takes the answer. */
+export function sendUserAhead(userId: string, token: string): void {
+  sendPrivateAhead(GET_USER, { userId }, token);
 }
 
 /** Creates the account, then signs in with it (remembered). A failed sign-in's error is what the caller gets. */

@@ -9,6 +9,7 @@ import {
   register,
   requestPasswordReset,
   resetPasswordWithCode,
+  sendUserAhead,
   verify2FALogin,
 } from '../auth';
 
@@ -102,5 +103,16 @@ describe('register', () => {
     await expect(register({ name: 'B', username: 'b', email: 'b@x.it', password: 'p' })).rejects.toThrow(
       'Account da verificare',
     );
+  });
+});
+
+describe('the person sent ahead at start', () => {
+  it('is the request fetchUser makes: sent under the stored token, its answer taken without asking again', async () => {
+    service.reply('GetUser', 'getUser', user);
+    sendUserAhead('u1', 'tok-stored');
+    setAuthToken('tok-stored');
+    await expect(fetchUser('u1')).resolves.toEqual(user);
+    expect(service.callsOf('GetUser')).toHaveLength(1);
+    setAuthToken(null);
   });
 });
