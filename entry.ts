@@ -1,5 +1,5 @@
 // First: the browser's start address is settled before the router reads it.
-import { storedSession, storedSessionIds } from './features/root/startAddress';
+import { storedSessionIds } from './features/root/startAddress';
 import { feedFirst, orderChunks } from './features/root/chunkOrder';
 
 // The web build loads each route's code when the route is first drawn: the root
@@ -28,17 +28,16 @@ if (process.env.EXPO_OS === 'web') {
     () => import('./features/root/afterStart'),
     () => import('./features/root/feedStart'),
   );
-  if (storedSession()) {
+  // A session the restore will take up (a token and its person) leads to the tabs.
+  const stored = storedSessionIds();
+  if (stored) {
     feedFirst(() => {
       void import('./screens/(tabs)/_layout');
       void import('./screens/(tabs)/index');
     });
-  }
-  // The person's record and, for a start at the feed, its first page go out now
-  // from the stored session, while the scripts still run: the session's restore
-  // and the feed take these answers instead of asking once they are drawn.
-  const stored = storedSessionIds();
-  if (stored) {
+    // The person's record and, for a start at the feed, its first page go out now
+    // from the stored session, while the scripts still run: the session's restore
+    // and the feed take these answers instead of asking once they are drawn.
     (require('./shared/api/auth') as typeof import('./shared/api/auth')).sendUserAhead(stored.userId, stored.token);
     if (location.pathname === '/') {
       (require('./features/feed/prefetchFeed') as typeof import('./features/feed/prefetchFeed')).sendFeedAhead(stored.token);

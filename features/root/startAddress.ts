@@ -13,26 +13,26 @@ import { AUTH_TOKEN_KEY, USER_ID_KEY } from '@/state/session/keys';
 
 export const WELCOME_ADDRESS = '/welcome';
 
-/** Whether the browser keeps a session, read at once (the session itself reads it again). */
-export function storedSession(): boolean {
+/** A stored value of the session, read at once (the session itself reads it again); null where storage is missing or blocked. */
+function stored(key: string): string | null {
   try {
-    return typeof localStorage !== 'undefined' && Boolean(localStorage.getItem(AUTH_TOKEN_KEY));
+    return typeof localStorage === 'undefined' ? null : localStorage.getItem(key);
   } catch {
     // Storage can be blocked by the browser's privacy settings.
-    return false;
+    return null;
   }
 }
 
-/** The stored token and person, read at once (as the session's restore reads them), or null without both. */
+/** Whether the browser keeps a session token. */
+export function storedSession(): boolean {
+  return Boolean(stored(AUTH_TOKEN_KEY));
+}
+
+/** The stored token and person, as the session's restore needs them, or null without both. */
 export function storedSessionIds(): { token: string; userId: string } | null {
-  try {
-    if (typeof localStorage === 'undefined') return null;
-    const token = localStorage.getItem(AUTH_TOKEN_KEY);
-    const userId = localStorage.getItem(USER_ID_KEY);
-    return token && userId ? { token, userId } : null;
-  } catch {
-    return null;
-  }
+  const token = stored(AUTH_TOKEN_KEY);
+  const userId = stored(USER_ID_KEY);
+  return token && userId ? { token, userId } : null;
 }
 
 /** The address to start at in place of `pathname`, or null to keep it. */
