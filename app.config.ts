@@ -64,6 +64,8 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    // The page's language, which screen readers read its texts in.
+    lang: 'it',
   },
   plugins: [
     ['expo-router', { root: './screens', asyncRoutes: { web: true, android: 'development', default: 'development' } }],
