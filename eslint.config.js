@@ -24,6 +24,11 @@ const SYSTEM_DATE_DIALOG = {
   importNames: ['DateTimeDialog'],
   message: 'Draw the kit\'s DateTimeDialog (@/ui/DateTimeDialog): it has the web panel.',
 };
+// On the web the kit's drawing elements are the page's own SVG, without the library.
+const SVG_LIBRARY = {
+  name: 'react-native-svg',
+  message: 'Draw with the kit\'s elements (@/ui/svg): the web build draws them without the library.',
+};
 
 /**
  * The layers, first to last: a layer imports only from the layers before it
@@ -76,11 +81,12 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'node_modules/*', '.expo/*', 'coverage/*', LINT_FIXTURES] },
   {
     rules: {
-      'no-restricted-imports': ['error', { paths: [ICONS, SYSTEM_DATE_DIALOG] }],
+      'no-restricted-imports': ['error', { paths: [ICONS, SYSTEM_DATE_DIALOG, SVG_LIBRARY] }],
     },
   },
-  // The kit's dialog is the one door to the system's.
-  { files: ['ui/DateTimeDialog.tsx'], rules: { 'no-restricted-imports': ['error', { paths: [ICONS] }] } },
+  // The kit's dialog is the one door to the system's, and ui/svg to the drawing library.
+  { files: ['ui/DateTimeDialog.tsx'], rules: { 'no-restricted-imports': ['error', { paths: [ICONS, SVG_LIBRARY] }] } },
+  { files: ['ui/svg.tsx'], rules: { 'no-restricted-imports': ['error', { paths: [ICONS, SYSTEM_DATE_DIALOG] }] } },
   {
     files: ['**/*.{js,jsx,ts,tsx}'],
     ignores: TEST_CODE,

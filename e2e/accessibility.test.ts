@@ -150,6 +150,9 @@ describeWithBrowser('screens a screen reader can use', (chromium) => {
     const { page } = await visit();
     await page.goto(env.site.url + '/');
     await page.getByRole('heading', { name: /Benvenuto su Orlenta/ }).waitFor();
+    // Read out in Italian, with the mark as one named picture.
+    expect(await page.getAttribute('html', 'lang')).toBe('it');
+    await expect(page.getByRole('img', { name: 'Orlenta', exact: true }).count()).resolves.toBe(1);
     const found = await violations(page);
     await page.getByRole('button', { name: 'ACCEDI', exact: true }).click();
     await page.getByText('Bentornato 👋').waitFor();

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, Defs, LinearGradient, Path, Rect, Stop, Svg } from '@/ui/svg';
 
 import { BRAND } from '@/theme/tokens';
 

@@ -1,6 +1,6 @@
 import { memo, useId, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Polygon, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Polygon, Stop, Svg } from '@/ui/svg';
 
 import { BRAND, SHADOW } from '@/theme/tokens';
 

@@ -1,6 +1,6 @@
 import { memo, useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
+import { Circle, Defs, LinearGradient, Stop, Svg, Text as SvgText } from '@/ui/svg';
 
 import { BRAND, FONT } from '@/theme/tokens';
 import { BrandLogo } from '@/ui/BrandLogo';
