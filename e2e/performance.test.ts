@@ -18,8 +18,8 @@ const SEED_POSTS = 50;
  * sends it: a little above what it loads now, so that a module pulled into the
  * start by mistake fails here. In KiB.
  */
-const WELCOME_GZIP_BUDGET = 390;
-const FIRST_POST_GZIP_BUDGET = 470;
+const WELCOME_GZIP_BUDGET = 376;
+const FIRST_POST_GZIP_BUDGET = 456;
 
 /** Messages added to a chat to scroll back through (whole pages of the thread). */
 const LONG_CHAT = 400;
