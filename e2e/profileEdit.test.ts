@@ -25,6 +25,8 @@ describeWithBrowser('the profile editor against the development service', (chrom
     await page.getByRole('button', { name: 'Salva', exact: true }).click();
     await saved;
     await page.getByText('Modifica profilo', { exact: true }).waitFor({ state: 'hidden' });
+    // The editor leaves the history once its way back is over: a reload before then opens the editor again.
+    await page.waitForURL((url) => url.pathname === '/profile');
 
     await page.reload();
     await page.getByText('@giulia.b', { exact: true }).waitFor();
