@@ -196,6 +196,20 @@ describe('staff digests', () => {
     expect((await t.as('elena', DIGEST, { id: 'dg-none' })).data.getStaffDigest).toBeNull();
   });
 
+  it('counts in a digest asked now what was logged in the same millisecond', async () => {
+    const s = store();
+    const clock = s.clock;
+    const at = s.now();
+    s.clock = () => at;
+    try {
+      await t.as('elena', BROADCAST, { body: 'Ciao', segment: 'verified' });
+      const made = (await t.as('elena', RUN_DIGEST)).data.runStaffDigestNow;
+      expect(made.metrics.broadcasts).toBe(1);
+    } finally {
+      s.clock = clock;
+    }
+  });
+
   it('raises the overturn alert when the overturned decisions in the window reach the threshold', async () => {
     const s = store();
     const overturned = [...s.appeals.values()].filter((a) => a.outcome === 'overturned');

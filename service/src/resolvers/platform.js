@@ -362,7 +362,9 @@ const privateResolvers = {
   runStaffDigestNow(_args, ctx) {
     requireRole(ctx, 'admin');
     const { store } = ctx;
-    const to = store.now();
+    // Periods end before their end; a digest asked now counts what was logged in
+    // this same millisecond too (a broadcast sent just before asking, say).
+    const to = store.now() + 1;
     return compileDigest(store, to - /** @type {any} */ (store.config).digestPeriodDays * DAY_MS, to, 'manual');
   },
 
