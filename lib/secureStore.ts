@@ -8,6 +8,11 @@ export function getItem(key: string): Promise<string | null> {
   return SecureStore.getItemAsync(key);
 }
 
+/** The stored value when the store can be read at once: never on the device, whose store answers only asynchronously. */
+export function readNow(_key: string): string | null {
+  return null;
+}
+
 export function setItem(key: string, value: string): Promise<void> {
   return SecureStore.setItemAsync(key, value);
 }

@@ -13,6 +13,11 @@ function storage(): Storage | null {
 }
 
 export async function getItem(key: string): Promise<string | null> {
+  return readNow(key);
+}
+
+/** The stored value, read at once (the web start reads the session this way before the app runs). */
+export function readNow(key: string): string | null {
   return storage()?.getItem(key) ?? null;
 }
 

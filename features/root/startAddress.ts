@@ -1,37 +1,23 @@
 /**
  * A browser's first address, settled before the router reads it: entry.ts
  * imports this module before anything else of the app, so it imports nothing
- * but the session's key names. entry.ts also reads the stored session here to
- * send its first reads ahead.
+ * but the session's key names and the store's web reader. entry.ts also reads
+ * the stored session here to send its first reads ahead.
  *
  * Opened at "/" without a stored session, the start screen would draw its
  * spinner, wait for the session to be read and then replace itself with
  * welcome; the page starts at welcome instead, with the address and history
  * that replacement would leave.
  */
+import { readNow } from '@/lib/secureStore';
 import { AUTH_TOKEN_KEY, USER_ID_KEY } from '@/state/session/keys';
 
 export const WELCOME_ADDRESS = '/welcome';
 
-/** A stored value of the session, read at once (the session itself reads it again); null where storage is missing or blocked. */
-function stored(key: string): string | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage.getItem(key);
-  } catch {
-    // Storage can be blocked by the browser's privacy settings.
-    return null;
-  }
-}
-
-/** Whether the browser keeps a session token. */
-export function storedSession(): boolean {
-  return Boolean(stored(AUTH_TOKEN_KEY));
-}
-
-/** The stored token and person, as the session's restore needs them, or null without both. */
+/** The stored token and person, as the session's restore needs them (it reads them again), or null without both. */
 export function storedSessionIds(): { token: string; userId: string } | null {
-  const token = stored(AUTH_TOKEN_KEY);
-  const userId = stored(USER_ID_KEY);
+  const token = readNow(AUTH_TOKEN_KEY);
+  const userId = readNow(USER_ID_KEY);
   return token && userId ? { token, userId } : null;
 }
 
@@ -43,7 +29,8 @@ export function startAddress(pathname: string, hasSession: boolean): string | nu
 function settleStartAddress(): void {
   // A browser only: an Android start has no address.
   if (typeof location === 'undefined' || typeof history === 'undefined' || typeof history.replaceState !== 'function') return;
-  const next = startAddress(location.pathname, storedSession());
+  // Without a session the restore takes up, the start screen would lead to welcome.
+  const next = startAddress(location.pathname, storedSessionIds() !== null);
   if (next === null) return;
   try {
     history.replaceState(history.state, '', next + location.search + location.hash);
