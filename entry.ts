@@ -1,16 +1,17 @@
 // First: the browser's start address is settled before the router reads it.
-import { storedSessionIds } from './features/root/startAddress';
+import './features/root/startAddress';
 import { feedFirst, orderChunks } from './features/root/chunkOrder';
+import { readStoredSession } from './state/session/storedSession';
 
 // The web build loads each route's code when the route is first drawn: the root
-// layout, then the start screen, then the screen it sends to would come one
-// after the other, each asked for once the previous one ran. They are asked for
+// layout, then the group layout, then the screen would come one after the
+// other, each asked for once the previous one ran. They are asked for
 // together here, before anything else runs: the framework's and the router's
 // modules take most of the first script's time, and the chunks arrive meanwhile
 // (the loader fetches each chunk once, and the router then finds it loaded).
 // These routes are the ones features/root/startRoutes.json names: their code is
-// all in the first scripts. With a stored session the start screen leads to the
-// tabs: their routes (the ones features/root/feedRoutes.json names) are asked
+// all in the first scripts. With a stored session the start is at the tabs:
+// their routes (the ones features/root/feedRoutes.json names) are asked
 // for now too, with the feed chunk that holds the code they need besides; the
 // rest of the app's code comes once the feed has shown its first posts.
 /* eslint-disable @typescript-eslint/no-require-imports -- what follows is required, not imported: an import would be hoisted above the asks */
@@ -21,26 +22,26 @@ if (process.env.EXPO_OS === 'web') {
   orderChunks(
     () => {
       void import('./screens/_layout');
-      void import('./screens/index');
       void import('./screens/(auth)/_layout');
       void import('./screens/(auth)/welcome');
     },
     () => import('./features/root/afterStart'),
     () => import('./features/root/feedStart'),
   );
-  // A session the restore will take up (a token and its person) leads to the tabs.
-  const stored = storedSessionIds();
+  // A stored session (a token and its person) is drawn from the first render on.
+  const stored = readStoredSession();
   if (stored) {
     feedFirst(() => {
       void import('./screens/(tabs)/_layout');
       void import('./screens/(tabs)/index');
     });
-    // The person's record and, for a start at the feed, its first page go out now
-    // from the stored session, while the scripts still run: the session's restore
-    // and the feed take these answers instead of asking once they are drawn.
+    // In force now, so the first reads go out while the scripts still run: the
+    // person's record, which the session's restore takes, and for a start at the
+    // feed its first page, most often in the cache by the time the feed is drawn.
+    (require('./state/session/takeUpStoredSession') as typeof import('./state/session/takeUpStoredSession')).takeUpStoredSession();
     (require('./shared/api/auth') as typeof import('./shared/api/auth')).sendUserAhead(stored.userId, stored.token);
     if (location.pathname === '/') {
-      (require('./features/feed/prefetchFeed') as typeof import('./features/feed/prefetchFeed')).sendFeedAhead(stored.token);
+      void (require('./features/feed/prefetchFeed') as typeof import('./features/feed/prefetchFeed')).prefetchFeed();
     }
   }
 }

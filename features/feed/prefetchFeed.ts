@@ -1,13 +1,13 @@
 /**
  * The feed's first page, asked as soon as the stored session is known, while the
- * feed's own code is still on its way. Kept light: the start screen imports it.
+ * feed's own code is still on its way. Kept light: the start imports it.
  */
 import type { QueryClient } from '@tanstack/react-query';
 
 import { queryClient } from '@/lib/query/client';
 import { prefetchPagedQuery } from '@/lib/query/usePagedQuery';
 import { getAuthToken } from '@/lib/transport';
-import { getForYouFeed, postKeys, sendForYouFeedAhead } from '@/shared/api/posts';
+import { getForYouFeed, postKeys } from '@/shared/api/posts';
 
 import { PAGE_SIZE } from './feedPaging';
 
@@ -15,9 +15,4 @@ import { PAGE_SIZE } from './feedPaging';
 export function prefetchFeed(client: QueryClient = queryClient): Promise<void> {
   if (getAuthToken() === null) return Promise.resolve();
   return prefetchPagedQuery(client, { queryKey: postKeys.feed(), fetchPage: getForYouFeed, pageSize: PAGE_SIZE });
-}
-
-/** Sends the feed's first page now under the stored `token`, before the session is restored: `prefetchFeed` then takes the answer. */
-export function sendFeedAhead(token: string): void {
-  sendForYouFeedAhead(1, PAGE_SIZE, token);
 }

@@ -10,9 +10,9 @@ export const ROOT_SCREEN_DEFAULTS: NativeStackNavigationOptions = { headerShown:
 const group = (names: string[], options: NativeStackNavigationOptions): [string, NativeStackNavigationOptions][] =>
   names.map((name) => [name, options]);
 
-/** The screens the root stack declares, in order ("index" first), with their presentation. */
+/** The screens the root stack declares, in order (the tabs, the start, first), with their presentation. */
 export const ROOT_SCREENS: readonly [string, NativeStackNavigationOptions][] = [
-  ...group(['index', '(auth)', '(tabs)'], FADE),
+  ...group(['(tabs)', '(auth)'], FADE),
   ...group(['create', 'create-moment', 'profile-edit', 'post-edit/[id]', 'my-qr', 'comments/[postId]'], MODAL_SHEET),
   ...group(['moment/index', 'qr-scan', 'camera', 'gallery', 'videos'], FULL_SCREEN_FADE),
   ['suspended', { animation: 'fade', gestureEnabled: false }],

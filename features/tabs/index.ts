@@ -1,1 +1,2 @@
+export { SessionWait } from './SessionWait';
 export { TabBar } from './TabBar';

@@ -1,13 +1,20 @@
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 
-import { TabBar } from '@/features/tabs';
+import { SessionWait, TabBar } from '@/features/tabs';
+import { useAuth } from '@/state/session';
 
 function renderTabBar({ state, navigation }: BottomTabBarProps) {
   return <TabBar state={state} navigation={navigation} />;
 }
 
-/** The tab group: our floating bar in place of the platform's; notifications is a tab without a slot. */
+/**
+ * The tab group, the app's start ("/" is the feed): our floating bar in place of
+ * the platform's; notifications is a tab without a slot. Drawn once a session is
+ * in force, before the person's record has loaded.
+ */
 export default function TabsLayout() {
+  const { token } = useAuth();
+  if (!token) return <SessionWait />;
   return (
     <Tabs tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
       <Tabs.Screen name="index" options={{ title: 'Feed' }} />

@@ -11,9 +11,9 @@ import { storeSession } from '@/testing/providers';
 const service = useFakeService();
 
 /**
- * A route table that holds every screen the root stack declares, with `index`
- * in place of the start screen: the root layout's stack then names no screen
- * that the table lacks. Groups need a layout of their own to be a route.
+ * A route table that holds every screen the root stack declares, and `index`
+ * at "/": the root layout's stack then names no screen that the table lacks.
+ * Groups need a layout of their own to be a route.
  */
 function rootRoutes(index: () => React.JSX.Element) {
   const Unused = () => null;
@@ -42,19 +42,21 @@ describe('route table', () => {
     expect(router.getSegments()).toEqual(segments);
   });
 
+  it('"/" is the feed tab', async () => {
+    signedIn();
+    const router = renderRouter('screens', { initialUrl: '/' });
+    expect(await screen.findByLabelText('Notifiche')).toBeTruthy();
+    expect(router.getSegments()).toEqual(['(tabs)']);
+  });
+
   it.each([
+    ['/', ['(auth)', 'welcome']],
     ['/settings', ['(auth)', 'welcome']],
     ['/user/42', ['(auth)', 'welcome']],
     ['/(auth)/sign-in', ['(auth)', 'sign-in']],
   ])('without a session %s leads to %j', async (url, segments) => {
     const router = renderRouter('screens', { initialUrl: url });
     await waitFor(() => expect(router.getSegments()).toEqual(segments));
-  });
-
-  it('"/" opens the start screen, not the feed tab', async () => {
-    const router = renderRouter('screens', { initialUrl: '/' });
-    await screen.findByRole('header');
-    expect(router.getSegments()[0]).not.toBe('(tabs)');
   });
 
   it('query values reach the screen as text', async () => {

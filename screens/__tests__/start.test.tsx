@@ -58,7 +58,7 @@ beforeEach(() => {
   setAuthToken(null);
 });
 
-describe('start screen', () => {
+describe('start', () => {
   afterEach(takeDown);
 
   it('shows its spinner while the session loads, then the welcome screen, which has nothing to go back to', async () => {
@@ -75,7 +75,7 @@ describe('start screen', () => {
       const router = launch();
       await act(() => new Promise((r) => setTimeout(r, 100)));
       expect(screen.getByLabelText('Caricamento')).toBeTruthy();
-      expect(router.getSegments()).toEqual([]);
+      expect(router.getSegments()).toEqual(FEED);
       release();
       await until(router, WELCOME);
       expect(screen.queryByLabelText('Caricamento')).toBeNull();
@@ -109,7 +109,7 @@ describe('start screen', () => {
     expect(Object.fromEntries(store.entries())).toEqual(storeAfter);
   });
 
-  it("asks for the feed's first page once, before the person's record answers", async () => {
+  it("draws the tabs and asks for the feed's first page once, before the person's record answers", async () => {
     storeSession('tok-a', 'a1');
     let answer!: () => void;
     service.on('GetUser', () => new Promise((r) => (answer = () => r({ data: { getUser: anna } }))));
@@ -117,9 +117,9 @@ describe('start screen', () => {
     const router = launch();
     await waitFor(() => expect(service.callsOf('GetForYouFeed')).toHaveLength(1));
     expect(service.lastCall('GetForYouFeed')!.variables).toEqual({ page: 1, limit: 10 });
-    expect(router.getSegments()).toEqual([]);
+    expect(router.getSegments()).toEqual(FEED);
+    expect(await screen.findByText('Il tuo feed è vuoto')).toBeTruthy();
     answer();
-    await until(router, FEED);
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(service.callsOf('GetForYouFeed')).toHaveLength(1);
   });
@@ -129,7 +129,7 @@ describe('start screen', () => {
     service.on('GetUser', { status: 403, body: { message: 'Account sospeso' } });
     const router = launch();
     await until(router, ['suspended']);
-    // The start screen's own redirect never follows.
+    // Nothing leads back to the tabs afterwards.
     await act(() => new Promise((r) => setTimeout(r, 150)));
     expect(router.getSegments()).toEqual(['suspended']);
     expect(store.get('orlenta_auth_token')).toBe('tok-a');
@@ -145,7 +145,7 @@ describe('not-found screen', () => {
     expect(screen.getByText('Questa pagina non esiste')).toBeTruthy();
     expect(screen.getByText('Il link potrebbe essere errato o il contenuto è stato rimosso.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Torna alla home' }));
-    // Signed out: the start screen passes the person on to the welcome screen.
+    // Signed out: home is the tabs, and the session guard passes the person on to welcome.
     await until(router, WELCOME);
   });
 });

@@ -1,5 +1,5 @@
 /** Posts: feeds, grids, saved posts, polls, likes, reactions, comments, drafts and publishing. */
-import { gqlPrivate, sendPrivateAhead } from '@/lib/transport';
+import { gqlPrivate } from '@/lib/transport';
 
 import type {
   Comment,
@@ -137,11 +137,6 @@ export function buildPostInput(input: CreatePostInput): PostInput {
 export async function getForYouFeed(page: number, limit = 10): Promise<Post[]> {
   const data = await gqlPrivate(GET_FOR_YOU_FEED, { page, limit });
   return asList<Post>(data?.getForYouFeed);
-}
-
-/** Sends `getForYouFeed(page, limit)` now under `token`: the same call, made once the session holds that token, takes the answer. */
-export function sendForYouFeedAhead(page: number, limit: number, token: string): void {
-  sendPrivateAhead(GET_FOR_YOU_FEED, { page, limit }, token);
 }
 
 export async function getFeed(page: number, limit = 10): Promise<Post[]> {

@@ -30,6 +30,7 @@ import {
   viewAsRecordText,
   type ViewAsRecord,
 } from './storage';
+import { takeUpStoredSession } from './takeUpStoredSession';
 
 export type { AuthUser } from '@/shared/api/auth';
 
@@ -83,20 +84,24 @@ type ProviderProps = {
 };
 
 export function AuthProvider({ children, onStoredSession }: ProviderProps) {
-  const [token, setTokenState] = useState<string | null>(null);
+  // Where the store answers at once (a browser), the stored session is in force
+  // from the first render: the first screen is drawn for it and its reads go out
+  // at once. The restore below still checks it with the service.
+  const [early] = useState(takeUpStoredSession);
+  const [token, setTokenState] = useState<string | null>(early?.token ?? null);
   const [user, setUserState] = useState<AuthUser | null>(null);
   const [loading, setLoading] = useState(true);
-  const [impersonating, setImpersonatingState] = useState(false);
+  const [impersonating, setImpersonatingState] = useState(Boolean(early?.viewAs));
   const [sessionEnded, setSessionEnded] = useState(false);
 
   // Held from the first render, before any screen's effect can send a call, until
-  // the stored token is known.
-  useState(holdForStoredSession);
+  // the stored token is known (a session taken up at once is known already).
+  useState(() => (early ? null : holdForStoredSession()));
 
   // The values in force, readable at once by operations that run across awaits.
-  const tokenRef = useRef<string | null>(null);
+  const tokenRef = useRef<string | null>(early?.token ?? null);
   const userRef = useRef<AuthUser | null>(null);
-  const impersonatingRef = useRef(false);
+  const impersonatingRef = useRef(Boolean(early?.viewAs));
   // The start-up restore handles a refused stored token itself.
   const restoring = useRef(true);
   // Read by the restore, which runs once.
@@ -107,7 +112,7 @@ export function AuthProvider({ children, onStoredSession }: ProviderProps) {
 
   // Whether this provider has published a token yet: a provider drawn anew by the
   // crash screen's reload must not drop the process's connection before its restore.
-  const publishedToken = useRef(false);
+  const publishedToken = useRef(early !== null);
 
   const publishToken = useCallback((next: string | null) => {
     // Answers cached for one person are never shown to the next.
@@ -151,15 +156,17 @@ export function AuthProvider({ children, onStoredSession }: ProviderProps) {
   // Start-up restore, once.
   useEffect(() => {
     let alive = true;
-    const releaseCalls = holdForStoredSession();
+    const releaseCalls = early ? () => undefined : holdForStoredSession();
     (async () => {
       try {
-        const [storedToken, storedUserId, storedViewAs] = await Promise.all([
-          getItem(AUTH_TOKEN_KEY),
-          getItem(USER_ID_KEY),
-          // Read with the token, so a viewed token is marked read-only before any call goes out.
-          getItem(IMP_ADMIN_KEY).catch(() => null),
-        ]);
+        const [storedToken, storedUserId, storedViewAs] = early
+          ? [early.token, early.userId, early.viewAs]
+          : await Promise.all([
+              getItem(AUTH_TOKEN_KEY),
+              getItem(USER_ID_KEY),
+              // Read with the token, so a viewed token is marked read-only before any call goes out.
+              getItem(IMP_ADMIN_KEY).catch(() => null),
+            ]);
         if (!alive) return;
         if (storedToken && storedUserId) {
           if (storedViewAs) setViewAsToken(storedToken);
@@ -187,8 +194,9 @@ export function AuthProvider({ children, onStoredSession }: ProviderProps) {
             }
           }
         }
-        const viewAs = await getItem(IMP_ADMIN_KEY);
-        if (alive && viewAs) publishImpersonating(true);
+        const viewAs = Boolean(await getItem(IMP_ADMIN_KEY));
+        // A view-as taken up at the first render ends with a session the service refused.
+        if (alive && viewAs !== impersonatingRef.current) publishImpersonating(viewAs);
       } catch {
         // An unreadable store: start with whatever was published so far.
       } finally {
@@ -201,7 +209,7 @@ export function AuthProvider({ children, onStoredSession }: ProviderProps) {
       alive = false;
       releaseCalls();
     };
-  }, [publishImpersonating, publishToken, publishUser]);
+  }, [early, publishImpersonating, publishToken, publishUser]);
 
   const signIn = useCallback(
     async (nextToken: string, userId: string) => {

@@ -9,7 +9,7 @@ import { useFakeService } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';
 
 import { feedAd, feedPage, quietFeedService, renderFeed } from '../__fixtures__/feedHarness';
-import { prefetchFeed, sendFeedAhead } from '../prefetchFeed';
+import { prefetchFeed } from '../prefetchFeed';
 
 // Jest helpers, not React hooks.
 // eslint-disable-next-line react-hooks/rules-of-hooks
@@ -210,16 +210,6 @@ describe('first page asked before the feed is drawn', () => {
     setAuthToken(null);
     await prefetchFeed();
     expect(pagesAsked()).toEqual([]);
-  });
-
-  it('a page sent ahead from the stored token is the one the feed takes: the service is asked once', async () => {
-    service.on('GetForYouFeed', twoPages);
-    sendFeedAhead('token-di-marta');
-    await waitFor(() => expect(pagesAsked()).toEqual([1]));
-    await prefetchFeed();
-    renderFeed();
-    expect(await screen.findByText('Testo del post 1')).toBeTruthy();
-    expect(pagesAsked()).toEqual([1]);
   });
 });
 

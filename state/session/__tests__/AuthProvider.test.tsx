@@ -7,7 +7,9 @@ import { Alert, Text } from 'react-native';
 
 import { AuthProvider, useAuth, type SessionContext } from '@/state/session';
 import { getSocket, type Socket } from '@/lib/socket';
-import { configureTransport, getAuthToken, gqlPrivate, setAuthToken } from '@/lib/transport';
+import { refuseWhileViewingAs, setViewingAs } from '@/crypto/viewAs';
+import * as secureStore from '@/lib/secureStore';
+import { configureTransport, getAuthToken, gqlPrivate, setAuthToken, setViewAsToken } from '@/lib/transport';
 import { impostaNonLetti, totaleNonLetti } from '@/state/unread';
 import { useFakeService } from '@/testing/fakeService';
 import { useRealtimeServer } from '@/testing/realtimeServer';
@@ -73,8 +75,19 @@ function untilConnected(socket: Socket | null): Promise<void> {
   return new Promise((resolve) => socket.once('connect', () => resolve()));
 }
 
+/** The secure store answers at once, as a browser's does. */
+function answerAtOnce(): void {
+  jest.spyOn(secureStore, 'readNow').mockImplementation((key) => store.get(key) ?? null);
+}
+
 beforeEach(() => {
   setAuthToken(null);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setViewingAs(false);
+  setViewAsToken(null);
 });
 
 describe('start-up restore', () => {
@@ -177,8 +190,16 @@ describe('start-up restore', () => {
     },
   ];
 
-  it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+  // The device's store answers only asynchronously; a browser's at once, and the
+  // session is then in force from the first render: the outcomes are the same.
+  it.each(
+    cases.flatMap((c) => [
+      [c.name, 'asynchronous store', c, false],
+      [c.name, 'store answering at once', c, true],
+    ] as const),
+  )('%s (%s)', async (_name, _store, c, atOnce) => {
     for (const [key, value] of Object.entries(c.stored)) store.set(key, value);
+    if (atOnce) answerAtOnce();
     c.arrange?.();
     await start();
     expect(snapshot()).toEqual(c.expected);
@@ -238,6 +259,36 @@ describe('start-up restore', () => {
     answer();
     await waitFor(() => expect(session.loading).toBe(false));
     expect(session.user).toEqual(admin);
+  });
+
+  it('a store answering at once puts the session in force at the first render, a view-as read-only from the start', async () => {
+    store.set(TOKEN, 'tok-v');
+    store.set(USER_ID, 'u2');
+    store.set(IMP, JSON.stringify({ token: 'tok-a', userId: 'a1', sessionId: 's1' }));
+    answerAtOnce();
+    let answer!: () => void;
+    service.on('GetUser', () => new Promise((r) => (answer = () => r({ data: { getUser: viewed } }))));
+    const first: SessionContext[] = [];
+    function FirstRender() {
+      const value = useAuth();
+      if (first.length === 0) first.push(value);
+      return null;
+    }
+    render(
+      <AuthProvider>
+        <FirstRender />
+        <Probe />
+      </AuthProvider>,
+    );
+    expect(first[0]).toMatchObject({ token: 'tok-v', user: null, loading: true, impersonating: true });
+    expect(getAuthToken()).toBe('tok-v');
+    expect(() => refuseWhileViewingAs()).toThrow();
+    await expect(gqlPrivate('mutation CreatePost { createPost { id } }')).rejects.toThrow();
+    await waitFor(() => expect(service.callsOf('GetUser')).toHaveLength(1));
+    answer();
+    await waitFor(() => expect(session.loading).toBe(false));
+    expect(snapshot()).toEqual({ token: 'tok-v', user: 'u2', impersonating: true, transport: 'tok-v' });
+    expect(service.callsOf('CreatePost')).toHaveLength(0);
   });
 
   it('an unreadable store: the client starts signed out', async () => {

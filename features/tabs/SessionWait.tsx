@@ -1,14 +1,14 @@
-import { Redirect } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/state/session';
 import { useTheme } from '@/theme/context';
 
-/** Waits for the stored session, then leads to the tabs or to the welcome screen (and leaves the history). */
-export default function Index() {
-  const { loading, token } = useAuth();
+/**
+ * What the tabs show until a session is in force: the start's spinner while the
+ * stored session is read; a signed-out person is led to welcome meanwhile by the
+ * session guard.
+ */
+export function SessionWait() {
   const theme = useTheme();
-  if (!loading) return <Redirect href={token ? '/(tabs)' : '/(auth)/welcome'} />;
   return (
     <View style={[styles.root, { backgroundColor: theme.bg }]}>
       <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Caricamento" />
