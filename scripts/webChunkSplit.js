@@ -16,6 +16,9 @@
  * package.json, and a web export fails with a clear message when the internal
  * is gone, is no longer called, or no longer forms the chunks the split needs:
  * the export would otherwise quietly load every shared module at start.
+ *
+ * The shared chunk and the entry chunk are then evened out in size
+ * (`balanceStartScripts`), so the browser compiles them side by side.
  */
 const path = require('node:path');
 
@@ -57,6 +60,38 @@ function needs(graph, roots) {
   return needed;
 }
 
+/** The length of a module's code in the bundle (0 when it has none yet). */
+function codeLength(module) {
+  return (module.output ?? []).reduce((sum, out) => sum + (out?.data?.code?.length ?? 0), 0);
+}
+
+const LIBRARY = `${path.sep}node_modules${path.sep}`;
+
+/**
+ * A browser compiles each script on a thread of its own while it downloads, and
+ * runs the entry only once all of it is compiled: one entry chunk holding nearly
+ * all the start's code kept the main thread idle until then. Library modules
+ * move from the entry chunk to the shared chunk, which index.html runs before
+ * it, until the two are about the same size, so the two compile side by side.
+ * Returns how many moved.
+ */
+function balanceStartScripts(entry, shared, chunksByPath) {
+  const size = (chunk) => [...chunk.deps].reduce((sum, module) => sum + codeLength(module), 0);
+  let gap = size(entry) - size(shared);
+  let moved = 0;
+  for (const module of [...entry.deps]) {
+    if (gap <= 0) break;
+    const length = codeLength(module);
+    if (entry.entries.has(module) || !module.path.includes(LIBRARY) || length === 0 || 2 * length > gap + length) continue;
+    entry.deps.delete(module);
+    shared.deps.add(module);
+    if (chunksByPath.get(module.path) === entry) chunksByPath.set(module.path, shared);
+    gap -= 2 * length;
+    moved += 1;
+  }
+  return moved;
+}
+
 /**
  * Moves the modules of the shared chunk the start routes do not need into the
  * feed chunk (those the feed's routes need) or the after-start chunk (all
@@ -83,6 +118,7 @@ function splitSharedChunk(chunks, chunksByPath, files) {
     if (chunksByPath.get(module.path) === shared) chunksByPath.set(module.path, target);
     done.moved += 1;
   }
+  done.balanced = balanceStartScripts(entry, shared, chunksByPath);
   return done;
 }
 
@@ -136,4 +172,4 @@ function installChunkSplit(config, files, internal = expoMetroConfig(), pinned =
   config.serializer.customSerializer = Object.assign(checked, serialize);
 }
 
-module.exports = { installChunkSplit, splitSharedChunk, splitFault };
+module.exports = { installChunkSplit, splitSharedChunk, splitFault, balanceStartScripts };

@@ -97,6 +97,22 @@ describe('the web chunk split', () => {
     await expect(again(FILES.entry, [], without.graph, SPLIT_EXPORT)).rejects.toThrow(/no chunk of features\/root\/feedStart\.ts/);
   });
 
+  it('evens out the entry and the shared chunk with library modules, keeping the entry and the app code where they were', async () => {
+    const { graph, entry, shared, afterStart } = webBuild();
+    const sized = (path: string, length: number) => ({ path, output: [{ data: { code: 'x'.repeat(length) } }] });
+    const lib = (name: string) => `/app/node_modules/${name}/index.js`;
+    entry.entries = new Set([sized(FILES.entry, 10)]);
+    entry.deps = new Set([...entry.entries, sized('/app/lib/transport.ts', 20), sized(lib('react-dom'), 40), sized(lib('router'), 30), sized(lib('colors'), 10)]);
+    shared.deps = new Set([sized('/app/ui/kit.ts', 5)]);
+    const { serialize, chunksByPath } = installed([entry, shared, afterStart]);
+    await serialize(FILES.entry, [], graph, SPLIT_EXPORT);
+    // 110 against 5: react-dom goes (70 against 45); the router would overshoot, the last one evens it out (60 against 55).
+    expect(paths(entry)).toEqual([FILES.entry, '/app/lib/transport.ts', lib('router')]);
+    expect(paths(shared)).toEqual(['/app/ui/kit.ts', lib('react-dom'), lib('colors')]);
+    expect(chunksByPath.get(lib('react-dom'))).toBe(shared);
+    expect(chunksByPath.get(lib('router'))).toBe(entry);
+  });
+
   it.each([
     ['the chunks are never named through the internal', false, (b: ReturnType<typeof webBuild>) => [b.entry, b.shared, b.afterStart], /never named them through precomputeChunkFilenames/],
     ['there is no shared chunk', true, (b: ReturnType<typeof webBuild>) => [b.entry, b.afterStart], /no shared chunk \/__common\.js/],
