@@ -1,4 +1,6 @@
-// First: the browser's start address is settled before the router reads it.
+// First, in a browser: styles compile where they are first drawn, and the start
+// address is settled before the router reads it.
+import './lib/webStyles';
 import './features/root/startAddress';
 import { feedFirst, orderChunks } from './features/root/chunkOrder';
 import { readStoredSession } from './state/session/storedSession';
