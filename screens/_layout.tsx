@@ -2,7 +2,6 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // The light module only: the feed's own code is not part of the start.
 import { prefetchFeed } from '@/features/feed/prefetchFeed';
@@ -32,7 +31,6 @@ export default function RootLayout() {
     <GestureRoot>
       <ErrorBoundary>
         <KeyboardRoot>
-          <SafeAreaProvider>
             <QueryClientProvider client={queryClient}>
               {/* The theme provider reads the session's token, user and socket, so it lies inside it. */}
               {/* A stored session's feed is asked beside the person's record, not once the start screen has drawn. */}
@@ -58,7 +56,6 @@ export default function RootLayout() {
                 </ThemePreferenceProvider>
               </AuthProvider>
             </QueryClientProvider>
-          </SafeAreaProvider>
         </KeyboardRoot>
       </ErrorBoundary>
     </GestureRoot>
