@@ -21,7 +21,7 @@ export default function NotFound() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Torna alla home"
-        // The start screen passes a signed-in person on to the feed, anyone else to the welcome screen.
+        // Home is the feed for a signed-in person; the session guard leads anyone else to welcome.
         onPress={() => router.replace('/')}
         style={({ pressed }) => [styles.home, { backgroundColor: theme.primary, opacity: pressed ? 0.9 : 1 }]}
       >

@@ -33,7 +33,7 @@ export default function RootLayout() {
         <KeyboardRoot>
             <QueryClientProvider client={queryClient}>
               {/* The theme provider reads the session's token, user and socket, so it lies inside it. */}
-              {/* A stored session's feed is asked beside the person's record, not once the start screen has drawn. */}
+              {/* A stored session's feed is asked beside the person's record, not once the feed has drawn. */}
               <AuthProvider onStoredSession={prefetchStoredFeed}>
                 <ThemePreferenceProvider>
                   <PushBridge />

@@ -8,7 +8,7 @@ import { useTheme } from '@/theme/context';
 
 /**
  * The way out of a stack screen: back one screen when there is one, else (an
- * address opened on its own) a close control that leads to the start screen.
+ * address opened on its own) a close control that leads home ("/").
  * A tab's own screen has the tab bar instead.
  */
 function StackControl() {

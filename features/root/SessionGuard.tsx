@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { trackCurrentPath } from '@/lib/transport';
 import { useAuth } from '@/state/session';
 
-/** First route segments that need no session: the sign-in screens and the start screen's answer to an unknown address. */
+/** First route segments that need no session: the sign-in screens and the answer to an unknown address. */
 const OPEN_WITHOUT_SESSION = new Set(['(auth)', '+not-found']);
 
 /** Whether a route needs a signed-in person. */

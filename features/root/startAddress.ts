@@ -20,13 +20,13 @@ export function startAddress(pathname: string, hasSession: boolean): string | nu
 function settleStartAddress(): void {
   // A browser only: an Android start has no address.
   if (typeof location === 'undefined' || typeof history === 'undefined' || typeof history.replaceState !== 'function') return;
-  // Without a session the restore takes up, the start screen would lead to welcome.
+  // Without a session the restore takes up, the session guard would lead to welcome.
   const next = startAddress(location.pathname, readStoredSession() !== null);
   if (next === null) return;
   try {
     history.replaceState(history.state, '', next + location.search + location.hash);
   } catch {
-    // Left at "/": the start screen leads to welcome as before.
+    // Left at "/": the session guard leads to welcome as before.
   }
 }
 

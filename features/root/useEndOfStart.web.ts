@@ -6,8 +6,9 @@ import { afterPaint } from '@/lib/afterPaint';
 import { endOfStart } from './chunkOrder';
 
 /**
- * The start is over once a screen past the start screen (welcome, the tabs, a
+ * The start is over once a first screen other than the feed at "/" (welcome, a
  * link's screen) has been painted: the rest of the app's code is asked for then.
+ * The feed ends it itself once its first posts are shown.
  */
 export function useEndOfStart(): void {
   const pastStart = usePathname() !== '/';

@@ -374,7 +374,7 @@ export function AuthProvider({ children, onStoredSession }: ProviderProps) {
       try {
         router.replace(ROUTES_SIGN_IN);
       } catch {
-        // The navigator may not be ready; the start screen leads to welcome anyway.
+        // The navigator may not be ready; the session guard leads to welcome anyway.
       }
       notice(MSG_SESSION_ENDED, MSG_SESSION_ENDED_DETAIL);
     },
