@@ -16,6 +16,8 @@ describeWithBrowser('the sheets a feed card opens on first use', (chromium) => {
     await card.waitFor();
     await card.getByRole('button', { name: 'Mancia', exact: true }).click();
     await page.getByText('🪙 Manda una mancia', { exact: true }).waitFor();
+    // The sheet answers Escape once it is the active dialog, a moment after it is drawn.
+    await page.getByRole('dialog').filter({ hasText: 'Manda una mancia' }).waitFor();
     await page.keyboard.press('Escape');
     await page.getByText('🪙 Manda una mancia', { exact: true }).waitFor({ state: 'hidden' });
 
