@@ -166,8 +166,9 @@ describe('the list', () => {
     const devices = [{ userId: ME.id, devices: [{ deviceId: 'dev-marta', publicKey: mine.publicKey }] }, { userId: BEA.id, devices: [] }];
     serve({ conv: conversation({ type: 'group' }), pages, devices });
     const first = renderThread('/messages/c1?name=Gita&type=group');
+    // The list draws its rows in batches: each sender line is waited for.
     expect(await seen('Ciro')).toBeTruthy();
-    expect(screen.getByText('Bea')).toBeTruthy();
+    expect(await seen('Bea')).toBeTruthy();
     fireEvent.press(screen.getByText('Tocca per info gruppo'));
     expect(await seen(/Aperto \/messages\/group\/c1/)).toBeTruthy();
     first.unmount();
