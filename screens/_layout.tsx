@@ -31,31 +31,31 @@ export default function RootLayout() {
     <GestureRoot>
       <ErrorBoundary>
         <KeyboardRoot>
-            <QueryClientProvider client={queryClient}>
-              {/* The theme provider reads the session's token, user and socket, so it lies inside it. */}
-              {/* A stored session's feed is asked beside the person's record, not once the feed has drawn. */}
-              <AuthProvider onStoredSession={prefetchStoredFeed}>
-                <ThemePreferenceProvider>
-                  <PushBridge />
-                  <SessionGuard />
-                  <StatusBar style="auto" />
+          <QueryClientProvider client={queryClient}>
+            {/* The theme provider reads the session's token, user and socket, so it lies inside it. */}
+            {/* A stored session's feed is asked beside the person's record, not once the feed has drawn. */}
+            <AuthProvider onStoredSession={prefetchStoredFeed}>
+              <ThemePreferenceProvider>
+                <PushBridge />
+                <SessionGuard />
+                <StatusBar style="auto" />
+                <View style={styles.fill}>
+                  <ImpersonationBanner />
+                  <MaintenanceBanner />
                   <View style={styles.fill}>
-                    <ImpersonationBanner />
-                    <MaintenanceBanner />
-                    <View style={styles.fill}>
-                      <Stack screenOptions={ROOT_SCREEN_DEFAULTS}>
-                        {ROOT_SCREENS.map(([name, options]) => (
-                          <Stack.Screen key={name} name={name} options={options} />
-                        ))}
-                      </Stack>
-                    </View>
-                    {/* The gate and the update sheet lie over the stack; the gate raises itself above the sheet. */}
-                    <MaintenanceGate />
-                    <LaterUpdateSheet />
+                    <Stack screenOptions={ROOT_SCREEN_DEFAULTS}>
+                      {ROOT_SCREENS.map(([name, options]) => (
+                        <Stack.Screen key={name} name={name} options={options} />
+                      ))}
+                    </Stack>
                   </View>
-                </ThemePreferenceProvider>
-              </AuthProvider>
-            </QueryClientProvider>
+                  {/* The gate and the update sheet lie over the stack; the gate raises itself above the sheet. */}
+                  <MaintenanceGate />
+                  <LaterUpdateSheet />
+                </View>
+              </ThemePreferenceProvider>
+            </AuthProvider>
+          </QueryClientProvider>
         </KeyboardRoot>
       </ErrorBoundary>
     </GestureRoot>

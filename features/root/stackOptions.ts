@@ -10,7 +10,7 @@ export const ROOT_SCREEN_DEFAULTS: NativeStackNavigationOptions = { headerShown:
 const group = (names: string[], options: NativeStackNavigationOptions): [string, NativeStackNavigationOptions][] =>
   names.map((name) => [name, options]);
 
-/** The screens the root stack declares, in order (the tabs, the start, first), with their presentation. */
+/** The screens the root stack declares, in order (the tabs first: "/" is the feed), with their presentation. */
 export const ROOT_SCREENS: readonly [string, NativeStackNavigationOptions][] = [
   ...group(['(tabs)', '(auth)'], FADE),
   ...group(['create', 'create-moment', 'profile-edit', 'post-edit/[id]', 'my-qr', 'comments/[postId]'], MODAL_SHEET),
