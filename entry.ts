@@ -21,17 +21,21 @@ if (process.env.EXPO_OS === 'web') {
   // The bundler's chunk loader, which the asks go through: Expo's own setup
   // installs it only once the router's modules run (a module runs once).
   require('expo/src/async-require');
+  // A stored session (a token and its person) is drawn from the first render on.
+  const stored = readStoredSession();
   orderChunks(
     () => {
       void import('./screens/_layout');
-      void import('./screens/(auth)/_layout');
-      void import('./screens/(auth)/welcome');
+      // Welcome only for a start without a session: its code is in the first
+      // scripts all the same, and runs when it is drawn.
+      if (!stored) {
+        void import('./screens/(auth)/_layout');
+        void import('./screens/(auth)/welcome');
+      }
     },
     () => import('./features/root/afterStart'),
     () => import('./features/root/feedStart'),
   );
-  // A stored session (a token and its person) is drawn from the first render on.
-  const stored = readStoredSession();
   if (stored) {
     feedFirst(() => {
       void import('./screens/(tabs)/_layout');
@@ -43,6 +47,10 @@ if (process.env.EXPO_OS === 'web') {
     (require('./state/session/takeUpStoredSession') as typeof import('./state/session/takeUpStoredSession')).takeUpStoredSession();
     (require('./shared/api/auth') as typeof import('./shared/api/auth')).sendUserAhead(stored.userId, stored.token);
     if (location.pathname === '/') {
+      // The strips and counts around the posts are asked for once the posts are painted.
+      (require('./lib/query/afterStart') as typeof import('./lib/query/afterStart')).holdReadsUntil(
+        (require('./features/root/chunkOrder') as typeof import('./features/root/chunkOrder')).startIsOver(),
+      );
       void (require('./features/feed/prefetchFeed') as typeof import('./features/feed/prefetchFeed')).prefetchFeed();
     }
   }

@@ -8,6 +8,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { useAfterStart } from '@/lib/query/afterStart';
 import { queryClient } from '@/lib/query/client';
 import { getPublicConfig, PUBLIC_CONFIG_KEYS, publicConfigKeys, type PublicConfig } from '@/shared/api/publicConfig';
 
@@ -76,7 +77,9 @@ export type PublicConfigState = { config: PublicConfig; loading: boolean };
 export function usePublicConfig(): PublicConfigState {
   const [taken, setTaken] = useState<PublicConfig | null>(getCachedPublicConfig);
   // The one client, also for pieces drawn before (or without) the providers.
-  const query = useQuery({ ...publicConfigQuery, enabled: taken === null }, queryClient);
+  // Asked once a cold start's first posts are painted; the defaults hold until then.
+  const afterStart = useAfterStart();
+  const query = useQuery({ ...publicConfigQuery, enabled: taken === null && afterStart }, queryClient);
   if (taken === null && query.status !== 'pending') {
     const config = query.status === 'success' ? query.data : PUBLIC_CONFIG_DEFAULTS;
     setTaken(config);

@@ -9,6 +9,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { patchCachedPost } from '@/features/post';
 import { consumeFeedDirty } from '@/lib/feedDirty';
+import { useAfterStart } from '@/lib/query/afterStart';
 import { EACH_OPENING } from '@/lib/query/eachOpening';
 import { useFocusRefetch } from '@/lib/query/useFocusRefetch';
 import { ROUTES } from '@/lib/routes';
@@ -70,10 +71,13 @@ export function useFeed(): FeedState {
   // The bell's count: asked on each opening and each focus, moved by the realtime events in between.
   const client = useQueryClient();
   const unreadKey = notificationKeys.unread();
+  // The bell, the recap and the strips wait for the first posts at a cold start.
+  const afterStart = useAfterStart();
   const { data: unread = 0, refetch: askUnread } = useQuery({
     queryKey: unreadKey,
     queryFn: getUnreadNotificationCount,
     ...EACH_OPENING,
+    enabled: afterStart,
   });
   useFocusRefetch(askUnread);
 
@@ -87,7 +91,7 @@ export function useFeed(): FeedState {
 
   // A person who has not finished onboarding is sent there, once per mount. The
   // status is asked again on each mount; onboarding writes what it stored into the cache.
-  const { data: onboarding } = useQuery({ queryKey: onboardingKeys.status(), queryFn: getMyOnboardingStatus, staleTime: 0 });
+  const { data: onboarding } = useQuery({ queryKey: onboardingKeys.status(), queryFn: getMyOnboardingStatus, staleTime: 0, enabled: afterStart });
   const sentToOnboarding = useRef(false);
   useEffect(() => {
     if (sentToOnboarding.current || !onboarding || onboarding.completed === true) return;

@@ -12,6 +12,7 @@
 import { useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { readsMayGo } from '@/lib/query/afterStart';
 import { usePagedQuery } from '@/lib/query/usePagedQuery';
 import { adKeys, type FeedAd } from '@/shared/api/ads';
 import { postKeys } from '@/shared/api/posts';
@@ -68,6 +69,7 @@ export function useFeedList(sources: FeedSources, adsOn: boolean): FeedList {
     queryKey: adsKey,
     queryFn: async () => {
       try {
+        await readsMayGo();
         const got = await sources.fetchAds(ADS_PER_REQUEST);
         return Array.isArray(got) ? got : NO_ADS;
       } catch {

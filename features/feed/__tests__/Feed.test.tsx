@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
 import { markFeedDirty, consumeFeedDirty } from '@/lib/feedDirty';
+import { holdReadsUntil } from '@/lib/query/afterStart';
 import { setAuthToken } from '@/lib/transport';
 import { loadPublicConfig } from '@/state/publicConfig';
 import { useFakeService } from '@/testing/fakeService';
@@ -210,6 +211,25 @@ describe('first page asked before the feed is drawn', () => {
     setAuthToken(null);
     await prefetchFeed();
     expect(pagesAsked()).toEqual([]);
+  });
+
+  it('at a held start, asks what surrounds the posts only once the start is over, and shows it', async () => {
+    const sideReads = ['getPublicConfig', 'getMyOnboardingStatus', 'GetUnreadNotificationCount', 'GetFeedAds', 'Recap', 'L', 'GetExploreMoments'];
+    const askedOf = () => sideReads.filter((name) => service.callsOf(name).length > 0);
+    service.reply('GetForYouFeed', 'getForYouFeed', feedPage(5));
+    service.reply('GetFeedAds', 'getFeedAds', [feedAd('A')]);
+    service.reply('L', 'getLiveNow', [{ id: 'l1', title: 'In diretta', viewerCount: 3, host: { id: 'u3', name: 'Carla', username: 'carla' } }]);
+    const start = held();
+    holdReadsUntil(start.promise);
+    void prefetchFeed();
+    renderFeed();
+    expect(await screen.findByText('Testo del post 1')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(askedOf()).toEqual([]);
+    start.release(undefined);
+    await waitFor(() => expect(askedOf()).toEqual(sideReads));
+    expect(await screen.findByText('Annuncio A')).toBeTruthy();
+    expect(await screen.findByText('Carla')).toBeTruthy();
   });
 });
 

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tapLight } from '@/lib/haptics';
 import { liveRoute } from '@/lib/routes';
+import { useAfterStart } from '@/lib/query/afterStart';
 import { useSocketEvents } from '@/lib/query/useSocketEvents';
 import { getLiveNow, liveKeys } from '@/shared/api/live';
 import { SOCKET_EVENTS } from '@/shared/api/socketEvents';
@@ -72,8 +73,9 @@ function LiveStrip() {
   const theme = useTheme();
   const client = useQueryClient();
   const key = liveKeys.now(LIVE_STRIP_LIMIT);
+  const afterStart = useAfterStart();
   // A failure shows no strip, as nobody on air.
-  const { data } = useQuery({ queryKey: key, queryFn: () => getLiveNow(LIVE_STRIP_LIMIT) });
+  const { data } = useQuery({ queryKey: key, queryFn: () => getLiveNow(LIVE_STRIP_LIMIT), enabled: afterStart });
   const sessions: readonly LiveSession[] = data ?? NO_SESSIONS;
   const setSessions = (change: (list: readonly LiveSession[]) => readonly LiveSession[]) =>
     client.setQueryData<readonly LiveSession[]>(key, (list) => change(list ?? NO_SESSIONS));

@@ -4,6 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAfterStart } from '@/lib/query/afterStart';
 import { getExploreMoments, momentKeys } from '@/shared/api/moments';
 import type { Moment } from '@/shared/api/types';
 import { useTheme } from '@/theme/context';
@@ -53,8 +54,9 @@ const MomentItem = memo(function MomentItem({
 /** The way to create a moment, then the moments to watch. */
 function MomentsStrip() {
   const theme = useTheme();
+  const afterStart = useAfterStart();
   // A failure shows only the way to create one.
-  const { data } = useQuery({ queryKey: momentKeys.explore(1, MOMENTS_PAGE), queryFn: () => getExploreMoments(1, MOMENTS_PAGE) });
+  const { data } = useQuery({ queryKey: momentKeys.explore(1, MOMENTS_PAGE), queryFn: () => getExploreMoments(1, MOMENTS_PAGE), enabled: afterStart });
   const moments: readonly Moment[] = data ?? NO_MOMENTS;
 
   const open = useCallback((index: number) => router.push(momentRoute(index)), []);

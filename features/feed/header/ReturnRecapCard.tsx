@@ -4,6 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAfterStart } from '@/lib/query/afterStart';
 import { getReturnRecap, recapKeys, type ReturnRecap } from '@/shared/api/recap';
 import type { UserSummary } from '@/shared/api/types';
 import { FONT } from '@/theme/tokens';
@@ -26,8 +27,9 @@ function Avatar({ person, first }: { person: UserSummary; first: boolean }) {
 /** A welcome-back summary, shown only when the service says it is due; closing it lasts while it is mounted. */
 function ReturnRecapCardBase() {
   const [dismissed, setDismissed] = useState(false);
+  const afterStart = useAfterStart();
   // A failure shows nothing, as a recap that is not due.
-  const { data } = useQuery({ queryKey: recapKeys.returnRecap(), queryFn: getReturnRecap });
+  const { data } = useQuery({ queryKey: recapKeys.returnRecap(), queryFn: getReturnRecap, enabled: afterStart });
   const recap: ReturnRecap | null = data && data.shouldShow === true ? data : null;
 
   const chips = useMemo(() => (recap ? recapChips(recap) : []), [recap]);
