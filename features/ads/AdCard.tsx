@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from '@/ui/Image';
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,23 +9,16 @@ import { useTheme } from '@/theme/context';
 import { FONT, RADIUS } from '@/theme/tokens';
 
 import { adLook } from './adLogic';
+import { AdVideoPlayer } from './AdVideoPlayer';
 
 const MEDIA_HEIGHT = 200;
 
 function AdVideo({ url }: { url: string }) {
-  const player = useVideoPlayer(url, (p) => {
-    p.muted = true;
-    p.loop = true;
-    p.play();
-  });
+  // The box holds the card's height while a browser fetches the player's code.
   return (
-    <VideoView
-      player={player}
-      nativeControls={false}
-      contentFit="cover"
-      style={styles.media}
-      accessibilityLabel="Video sponsorizzato"
-    />
+    <View style={styles.media}>
+      <AdVideoPlayer uri={url} muted style={StyleSheet.absoluteFill} accessibilityLabel="Video sponsorizzato" />
+    </View>
   );
 }
 

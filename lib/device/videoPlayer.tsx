@@ -12,14 +12,24 @@ export type LoopingVideoProps = {
   muted?: boolean;
   /** "cover" (default) crops to fill, "contain" shows the whole frame. */
   fit?: 'cover' | 'contain';
+  /** What a screen reader says of it. */
+  accessibilityLabel?: string;
 };
 
 /** One player per mount: draw it with `key={uri}` to play another file. */
-export function LoopingVideo({ uri, style, muted = false, fit = 'cover' }: LoopingVideoProps) {
+export function LoopingVideo({ uri, style, muted = false, fit = 'cover', accessibilityLabel }: LoopingVideoProps) {
   const player = useVideoPlayer(uri, (p) => {
     p.loop = true;
     p.muted = muted;
     p.play();
   });
-  return <VideoView player={player} style={style} contentFit={fit} nativeControls={false} />;
+  return (
+    <VideoView
+      player={player}
+      style={style}
+      contentFit={fit}
+      nativeControls={false}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
 }

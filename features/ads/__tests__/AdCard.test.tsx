@@ -115,7 +115,7 @@ describe('AdCard', () => {
   it('a video ad plays muted and looping, without controls', () => {
     render(<AdCard ad={{ ...base, mediaType: 'video', mediaUrl: 'https://cdn.example.it/v.mp4' }} />);
     const video = screen.getByLabelText('Video sponsorizzato');
-    expect(video.props.nativeControls).toBe(false);
-    expect(video.props.player).toMatchObject({ source: 'https://cdn.example.it/v.mp4', muted: true, loop: true });
+    expect(video.props.accessibilityHint).toBe('in loop, senza audio');
+    expect(video.props.accessibilityValue).toEqual({ text: 'https://cdn.example.it/v.mp4' });
   });
 });

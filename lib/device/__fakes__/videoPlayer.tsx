@@ -5,12 +5,13 @@ import type { LoopingVideoProps } from '../videoPlayer';
 
 export type { LoopingVideoProps } from '../videoPlayer';
 
-export function LoopingVideo({ uri, muted = false, fit = 'cover' }: LoopingVideoProps) {
+export function LoopingVideo({ uri, muted = false, fit = 'cover', accessibilityLabel }: LoopingVideoProps) {
   return (
     <View
       testID="looping-video"
-      accessibilityLabel={`Video ${uri}`}
+      accessibilityLabel={accessibilityLabel ?? `Video ${uri}`}
       accessibilityHint={`in loop, ${muted ? 'senza audio' : 'con audio'}${fit === 'contain' ? ', intero' : ''}`}
+      accessibilityValue={{ text: uri }}
     />
   );
 }

@@ -1,0 +1,1 @@
+export { LoopingVideo as AdVideoPlayer } from '@/lib/device/videoPlayer';
