@@ -71,7 +71,7 @@ export function useFeed(): FeedState {
   // The bell's count: asked on each opening and each focus, moved by the realtime events in between.
   const client = useQueryClient();
   const unreadKey = notificationKeys.unread();
-  // The bell, the recap and the strips wait for the first posts at a cold start.
+  // The bell's count and the onboarding status, as the strips, wait for the first posts at a cold start.
   const afterStart = useAfterStart();
   const { data: unread = 0, refetch: askUnread } = useQuery({
     queryKey: unreadKey,
